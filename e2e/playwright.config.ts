@@ -1,0 +1,52 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumArgs, findChromium } from './support/chromium';
+import { backendPort, backendUrl, webOrigins, webPort, webUrl } from './support/ports';
+
+process.env.TZ = 'Africa/Johannesburg';
+
+/**
+ * Journeys run one at a time against one stand-in server (they reset it through its controls),
+ * on a phone-sized viewport in the system's Chromium.
+ */
+export default defineConfig({
+  testDir: './tests',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 90_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: {
+    baseURL: webUrl,
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Africa/Johannesburg',
+    locale: 'en-US',
+    trace: 'off',
+    launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+  },
+  webServer: [
+    {
+      command: 'node --import tsx ../packages/dev-backend/src/main.ts',
+      url: `${backendUrl}/healthz`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      env: {
+        KAVELO_DEV_PORT: String(backendPort),
+        KAVELO_DEV_HOST: '127.0.0.1',
+        KAVELO_DEV_WEB_ORIGINS: webOrigins.join(','),
+        KAVELO_DEV_MODE: '1',
+      },
+    },
+    {
+      command: 'node --import tsx support/serve-web.ts',
+      url: webUrl,
+      reuseExistingServer: false,
+      timeout: 240_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      env: { E2E_BACKEND_PORT: String(backendPort), E2E_WEB_PORT: String(webPort) },
+    },
+  ],
+});
