@@ -1,1 +1,3 @@
-export {};
+export * from './realtime-event';
+export * from './realtime-paths';
+export * from './realtime-service-port';
