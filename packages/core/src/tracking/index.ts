@@ -1,1 +1,9 @@
-export {};
+export * from './location-share-state';
+export * from './location-source';
+export * from './directions-client';
+export * from './location-share-controller';
+export * from './mapbox-directions-client';
+export * from './coordinate-text';
+export * from './great-circle-distance';
+export * from './tracking-window';
+export * from './tracking-test-doubles';
