@@ -1,0 +1,48 @@
+/**
+ * Test doubles for the native modules the app touches, so screen tests run in Node. Each mock
+ * is the smallest thing that behaves like the module from the app's side; tests that need to
+ * steer one (the OAuth prompt, secure storage) override it with jest.mocked(...).
+ */
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+// Fonts are always "loaded" in tests.
+jest.mock('@expo-google-fonts/inter', () => ({
+  useFonts: () => [true, null],
+  Inter_400Regular: 'Inter_400Regular',
+  Inter_500Medium: 'Inter_500Medium',
+  Inter_600SemiBold: 'Inter_600SemiBold',
+  Inter_700Bold: 'Inter_700Bold',
+}));
+
+// An in-memory secure store shared by the whole test file; cleared between tests.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      store.delete(key);
+    }),
+    isAvailableAsync: jest.fn(async () => true),
+    AFTER_FIRST_UNLOCK: 0,
+    WHEN_UNLOCKED: 2,
+  };
+});
+
+jest.mock('expo-web-browser', () => ({
+  maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed', message: 'Not in a test' })),
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+  openAuthSessionAsync: jest.fn(async () => ({ type: 'cancel' })),
+  dismissBrowser: jest.fn(),
+  warmUpAsync: jest.fn(async () => undefined),
+  coolDownAsync: jest.fn(async () => undefined),
+}));
+
+beforeEach(() => {
+  (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store.clear();
+});

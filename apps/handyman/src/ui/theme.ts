@@ -1,0 +1,225 @@
+/**
+ * The Kavelo Handyman look: a Material 3 light theme seeded from the brand green, with the
+ * brand's navy/green roles laid over the generated scheme, Inter throughout, and the
+ * component styles (buttons, inputs, cards, chips, top bar, tab bar) that Paper's theme
+ * object cannot express on its own. Shared controls apply these styles so screens never
+ * restate colours.
+ */
+import {
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+  argbFromHex,
+  hexFromArgb,
+} from '@material/material-color-utilities';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+export const SEED_COLOR = '#10B981';
+
+/** Brand colours, named for what they are. */
+export const palette = {
+  navy: '#0D1B2A',
+  white: '#FFFFFF',
+  green: '#10B981',
+  greenDark: '#059669',
+  mint: '#D1FAE5',
+  forest: '#065F46',
+  paleBlue: '#EEF3F8',
+  mist: '#EEF2F7',
+  border: '#D1D9E0',
+  red: '#DC2626',
+  background: '#F8F9FA',
+  slate: '#4A6080',
+  hint: '#A0B0C0',
+  grey: '#6B7280',
+} as const;
+
+/** The Inter faces loaded at start-up (see app-root); keys are the font family names. */
+export const interFamilies = {
+  regular: 'Inter_400Regular',
+  medium: 'Inter_500Medium',
+  semiBold: 'Inter_600SemiBold',
+  bold: 'Inter_700Bold',
+} as const;
+
+type Weight = keyof typeof interFamilies;
+const weightValue: Record<Weight, TextStyle['fontWeight']> = {
+  regular: '400',
+  medium: '500',
+  semiBold: '600',
+  bold: '700',
+};
+
+/** One text style in Inter. Native platforms pick the face by family name, the web by weight. */
+export function interText(weight: Weight, fontSize: number, extra: TextStyle = {}): TextStyle {
+  return {
+    fontFamily: interFamilies[weight],
+    fontWeight: Platform.OS === 'web' ? weightValue[weight] : undefined,
+    fontSize,
+    ...extra,
+  };
+}
+
+function generatedLightScheme(seed: string): Record<string, string> {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), false, 0);
+  const role = (color: { getArgb(s: SchemeTonalSpot): number }) => hexFromArgb(color.getArgb(scheme));
+  const c = MaterialDynamicColors;
+  return {
+    primary: role(c.primary),
+    onPrimary: role(c.onPrimary),
+    primaryContainer: role(c.primaryContainer),
+    onPrimaryContainer: role(c.onPrimaryContainer),
+    secondary: role(c.secondary),
+    onSecondary: role(c.onSecondary),
+    secondaryContainer: role(c.secondaryContainer),
+    onSecondaryContainer: role(c.onSecondaryContainer),
+    tertiary: role(c.tertiary),
+    onTertiary: role(c.onTertiary),
+    tertiaryContainer: role(c.tertiaryContainer),
+    onTertiaryContainer: role(c.onTertiaryContainer),
+    error: role(c.error),
+    onError: role(c.onError),
+    errorContainer: role(c.errorContainer),
+    onErrorContainer: role(c.onErrorContainer),
+    background: role(c.background),
+    onBackground: role(c.onBackground),
+    surface: role(c.surface),
+    onSurface: role(c.onSurface),
+    surfaceVariant: role(c.surfaceVariant),
+    onSurfaceVariant: role(c.onSurfaceVariant),
+    outline: role(c.outline),
+    outlineVariant: role(c.outlineVariant),
+    inverseSurface: role(c.inverseSurface),
+    inverseOnSurface: role(c.inverseOnSurface),
+    inversePrimary: role(c.inversePrimary),
+    shadow: role(c.shadow),
+    scrim: role(c.scrim),
+  };
+}
+
+const colors: MD3Theme['colors'] = {
+  ...MD3LightTheme.colors,
+  ...generatedLightScheme(SEED_COLOR),
+  primary: palette.navy,
+  onPrimary: palette.white,
+  primaryContainer: palette.paleBlue,
+  secondary: palette.green,
+  onSecondary: palette.navy,
+  secondaryContainer: palette.mint,
+  onSecondaryContainer: palette.forest,
+  tertiary: palette.greenDark,
+  onTertiary: palette.navy,
+  surface: palette.white,
+  onSurface: palette.navy,
+  // Paper has no "highest surface container" role; the surface variant plays it (input fills).
+  surfaceVariant: palette.mist,
+  error: palette.red,
+  onError: palette.white,
+  outline: palette.border,
+  outlineVariant: palette.mist,
+  background: palette.background,
+  onBackground: palette.navy,
+  elevation: {
+    level0: 'transparent',
+    level1: palette.white,
+    level2: palette.white,
+    level3: palette.white,
+    level4: palette.white,
+    level5: palette.white,
+  },
+};
+
+// Paper's type scale, restated in Inter with the brand sizes. Text is navy through `onSurface`;
+// body small and label small carry their slate colour in the style, which Paper's Text lays over
+// its default colour (components that colour their own text still win).
+const fonts = {
+  default: interText('regular', 14),
+  displayLarge: interText('bold', 32, { letterSpacing: -0.5, lineHeight: 40 }),
+  displayMedium: interText('bold', 28, { lineHeight: 36 }),
+  displaySmall: interText('bold', 26, { lineHeight: 32 }),
+  headlineLarge: interText('semiBold', 24, { lineHeight: 32, letterSpacing: 0 }),
+  headlineMedium: interText('semiBold', 20, { lineHeight: 28, letterSpacing: 0 }),
+  headlineSmall: interText('semiBold', 18, { lineHeight: 26, letterSpacing: 0 }),
+  titleLarge: interText('semiBold', 18, { lineHeight: 26, letterSpacing: 0 }),
+  titleMedium: interText('medium', 16, { lineHeight: 24, letterSpacing: 0.15 }),
+  titleSmall: interText('medium', 14, { lineHeight: 20, letterSpacing: 0.1 }),
+  bodyLarge: interText('regular', 16, { lineHeight: 16 * 1.6, letterSpacing: 0 }),
+  bodyMedium: interText('regular', 14, { lineHeight: 20, letterSpacing: 0.25 }),
+  bodySmall: interText('regular', 12, { lineHeight: 16, letterSpacing: 0.4, color: palette.slate }),
+  labelLarge: interText('semiBold', 14, { lineHeight: 20, letterSpacing: 0.25 }),
+  labelMedium: interText('medium', 12, { lineHeight: 16, letterSpacing: 0.5 }),
+  labelSmall: interText('medium', 12, { lineHeight: 16, letterSpacing: 0.4, color: palette.slate }),
+} as unknown as MD3Theme['fonts'];
+
+/** The app theme handed to Paper's provider. */
+export const kaveloHandymanTheme: MD3Theme = {
+  ...MD3LightTheme,
+  dark: false,
+  // 4 gives Paper's cards a 12 px corner and the medium FAB 16 px, as the brand wants.
+  roundness: 4,
+  colors,
+  fonts,
+  // Paper's animation scale; theme changes themselves are instant on this toolkit.
+  animation: { scale: 1 },
+};
+
+const semiBold14 = interText('semiBold', 14, { letterSpacing: 0.25 });
+
+/**
+ * Component styles the theme object cannot carry. Shared controls in this folder use them;
+ * screens that need a raw Paper control spread the matching entry.
+ */
+export const componentStyles = {
+  topBar: {
+    container: { backgroundColor: palette.navy, elevation: 0, shadowOpacity: 0 } as ViewStyle,
+  title: interText('semiBold', 20, { color: palette.white }),
+    iconColor: palette.white,
+  },
+  tabBar: {
+    container: { backgroundColor: palette.white } as ViewStyle,
+    indicator: palette.mint,
+    activeIcon: palette.forest,
+    inactiveIcon: palette.slate,
+  activeLabel: interText('semiBold', 12, { color: palette.navy }),
+  inactiveLabel: interText('regular', 12, { color: palette.slate }),
+  },
+  filledButton: {
+    container: { backgroundColor: palette.green, borderRadius: 8, elevation: 0 } as ViewStyle,
+    label: { ...semiBold14, color: palette.navy },
+    textColor: palette.navy,
+  },
+  outlinedButton: {
+    container: { borderColor: palette.navy, borderWidth: 1.5, borderRadius: 8 } as ViewStyle,
+    label: { ...interText('semiBold', 14), color: palette.navy },
+    textColor: palette.navy,
+  },
+  textButton: {
+    label: { ...interText('semiBold', 14), color: palette.navy },
+    textColor: palette.navy,
+  },
+  fab: {
+    container: { backgroundColor: palette.green, borderRadius: 16 } as ViewStyle,
+    color: palette.navy,
+  },
+  input: {
+    backgroundColor: palette.mist,
+    outlineColor: palette.border,
+    activeOutlineColor: palette.green,
+    outlineStyle: { borderRadius: 6, borderWidth: 1 } as ViewStyle,
+    labelColor: palette.slate,
+    placeholderColor: palette.hint,
+  },
+  card: {
+    backgroundColor: palette.white,
+    borderColor: palette.mist,
+    borderWidth: 1,
+    borderRadius: 12,
+    elevation: 0,
+  } as ViewStyle,
+  chip: {
+    container: { backgroundColor: palette.mist, borderRadius: 999 } as ViewStyle,
+  label: interText('medium', 12),
+  },
+  screen: { flex: 1, backgroundColor: palette.background } as ViewStyle,
+} as const;
