@@ -1,14 +1,24 @@
-import http from 'node:http';
+import { startDevBackend } from './index.js';
+import { DEMO_USERS } from './seed/demo-users.js';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_SETTINGS, settingsFromEnv } from './settings.js';
 
-const port = Number(process.env.KAVELO_DEV_PORT ?? 8080);
-const host = process.env.KAVELO_DEV_HOST ?? '127.0.0.1';
+// The CLI runs in dev mode unless KAVELO_DEV_MODE says otherwise.
+const settings = settingsFromEnv(process.env, { ...DEFAULT_SETTINGS, devMode: true });
+const backend = await startDevBackend({ ...settings, log: (line) => console.log(line) });
 
-const server = http.createServer((req, res) => {
-  if (req.url === '/healthz') {
-    res.writeHead(200, { 'content-type': 'application/json' });
-    res.end(JSON.stringify({ status: 'ok' }));
-    return;
-  }
-  res.writeHead(404).end();
-});
-server.listen(port, host, () => console.log(`Stand-in server on http://${host}:${port}`));
+const passwordNote =
+  settings.demoPassword === DEFAULT_DEMO_PASSWORD ? settings.demoPassword : '(the value of KAVELO_DEMO_PASSWORD)';
+console.log(`Kavelo stand-in server on ${backend.url}`);
+console.log(`  REST     ${backend.url}/api/v1/`);
+console.log(`  OAuth    ${backend.url}/oauth2/authorize  ${backend.url}/oauth2/token`);
+console.log(`  STOMP    ${backend.url.replace(/^http/, 'ws')}/ws`);
+if (settings.devMode) console.log(`  Controls ${backend.url}/__dev/`);
+console.log(`  Web origins allowed: ${settings.webOrigins.join(', ')}`);
+console.log('Demo sign-ins:');
+for (const user of Object.values(DEMO_USERS)) console.log(`  ${user.email.padEnd(28)} ${passwordNote}`);
+
+const stop = (): void => {
+  void backend.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,32 @@
+import type { OriginPolicy } from './http/cors.js';
+import type { Router } from './http/router.js';
+import type { UpgradeRegistry } from './http/upgrade-registry.js';
+import type { AuthService } from './oauth/auth-service.js';
+import type { DevBackendSettings } from './settings.js';
+import type { DevOutbox } from './store/dev-outbox.js';
+import type { UserRepository } from './store/user-store.js';
+
+/**
+ * Everything a route module may use. Built once per server by `createDevServer`; route
+ * modules receive it in their `register…Routes(app)` call.
+ */
+export interface DevApp {
+  readonly settings: DevBackendSettings;
+  readonly router: Router;
+  /** WebSocket upgrade handlers by path (origin already checked when they run). */
+  readonly upgrades: UpgradeRegistry;
+  readonly origins: OriginPolicy;
+  readonly users: UserRepository;
+  readonly auth: AuthService;
+  readonly outbox: DevOutbox;
+  /** The server's base URL ("http://127.0.0.1:<port>"), known once it listens. */
+  baseUrl(): string;
+  /** Runs `hook` on every reset (between tests); hooks run in registration order. */
+  onReset(hook: () => void | Promise<void>): void;
+  /** Back to the seeded state: users, tokens, outbox and every module's own store. */
+  reset(): Promise<void>;
+  /** Runs `hook` when the server closes (timers, sockets). */
+  onClose(hook: () => void | Promise<void>): void;
+}
+
+export type RouteModule = (app: DevApp) => void | Promise<void>;

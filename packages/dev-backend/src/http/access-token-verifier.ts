@@ -1,0 +1,11 @@
+/** Who a valid bearer token belongs to. */
+export interface AuthenticatedUser {
+  userId: string;
+  /** The token as sent; kept so logout can revoke this very session. Never log it. */
+  accessToken: string;
+}
+
+/** Checks an access token: the user it belongs to, or null when it is unknown, expired or revoked. */
+export interface AccessTokenVerifier {
+  verify(token: string): Promise<{ userId: string } | null>;
+}

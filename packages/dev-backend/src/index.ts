@@ -1,0 +1,20 @@
+import { createDevServer, type DevServer } from './server.js';
+import { DEFAULT_SETTINGS, type DevBackendSettings } from './settings.js';
+
+export type DevBackendHandle = DevServer;
+
+export type DevBackendOptions = Partial<DevBackendSettings>;
+
+/**
+ * Starts the stand-in server. Options override the defaults (not the environment: the CLI
+ * reads the environment and passes what it found). Tests pass `port: 0` and get the URL back.
+ * Quiet unless a `log` is given.
+ */
+export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackendHandle> {
+  return createDevServer({ ...DEFAULT_SETTINGS, log: () => {}, ...options });
+}
+
+export type { DevApp, RouteModule } from './dev-app.js';
+export { DEMO_USERS } from './seed/demo-users.js';
+export { DEFAULT_DEMO_PASSWORD, DEFAULT_SETTINGS, settingsFromEnv, type DevBackendSettings } from './settings.js';
+export { tokenFingerprint } from './oauth/auth-activity.js';

@@ -1,0 +1,179 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { DevApp, RouteModule } from './dev-app.js';
+import { readRawBody } from './http/body.js';
+import { createOriginPolicy } from './http/cors.js';
+import { errorBody, type HttpReply } from './http/envelope.js';
+import { HttpError } from './http/http-error.js';
+import type { RequestContext } from './http/request-context.js';
+import { Router } from './http/router.js';
+import { UpgradeRegistry } from './http/upgrade-registry.js';
+import { createStubAuthService } from './oauth/stub-auth-service.js';
+import { registerAuthRoutes } from './routes/auth-routes.js';
+import { registerUserRoutes } from './routes/user-routes.js';
+import { demoUserRecords } from './seed/demo-users.js';
+import type { DevBackendSettings } from './settings.js';
+import { DevOutbox } from './store/dev-outbox.js';
+import { InMemoryUserRepository } from './store/user-store.js';
+
+/** Every route module, registered in this order. Add a module by adding it here. */
+const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerUserRoutes];
+
+/** A third-party handler that owns some paths outright (the OpenID provider). */
+export interface MountedHandler {
+  ownsPath(path: string): boolean;
+  handle(req: IncomingMessage, res: ServerResponse): void | Promise<void>;
+}
+
+export interface DevServer {
+  readonly app: DevApp;
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+function displayHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** Listens first (so a port-0 server knows its URL), then builds the app and starts answering. */
+export async function createDevServer(settings: DevBackendSettings): Promise<DevServer> {
+  const server = http.createServer();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${displayHost(settings.host)}:${port}`;
+
+  const resetHooks: Array<() => void | Promise<void>> = [];
+  const closeHooks: Array<() => void | Promise<void>> = [];
+  const users = new InMemoryUserRepository(await demoUserRecords(settings.demoPassword));
+  const outbox = new DevOutbox();
+  const auth = createStubAuthService(settings.accessTokenTtlSeconds);
+  const mounts: MountedHandler[] = [];
+
+  const app: DevApp = {
+    settings,
+    router: new Router(),
+    upgrades: new UpgradeRegistry(),
+    origins: createOriginPolicy(settings.webOrigins),
+    users,
+    auth,
+    outbox,
+    baseUrl: () => url,
+    onReset: (hook) => void resetHooks.push(hook),
+    onClose: (hook) => void closeHooks.push(hook),
+    reset: async () => {
+      users.replaceAll(await demoUserRecords(settings.demoPassword));
+      outbox.clear();
+      await auth.reset();
+      for (const hook of resetHooks) await hook();
+    },
+  };
+
+  for (const register of ROUTE_MODULES) await register(app);
+
+  server.on('request', (req, res) => void handleRequest(app, mounts, req, res));
+  server.on('upgrade', (req, socket, head) => {
+    const path = safePath(req.url);
+    const handler = path === null ? undefined : app.upgrades.find(path);
+    if (!app.origins.isAllowed(req)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    if (!handler) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    handler(req, socket, head);
+  });
+
+  return {
+    app,
+    url,
+    port,
+    close: async () => {
+      for (const hook of closeHooks) await hook();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+function safePath(rawUrl: string | undefined): string | null {
+  try {
+    return new URL(rawUrl ?? '/', 'http://stand-in').pathname;
+  } catch {
+    return null;
+  }
+}
+
+async function handleRequest(app: DevApp, mounts: MountedHandler[], req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const started = Date.now();
+  const method = (req.method ?? 'GET').toUpperCase();
+  let path = '/';
+  res.on('finish', () => app.settings.log(`${method} ${path} ${res.statusCode} ${Date.now() - started}ms`));
+  try {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    path = url.pathname;
+    if (!app.origins.isAllowed(req)) throw new HttpError(403, 'Requests from this web address are not allowed.', 'ORIGIN_NOT_ALLOWED');
+    if (app.origins.answerPreflight(req, res)) return;
+    app.origins.applyHeaders(req, res);
+
+    if (method === 'GET' && path === '/healthz') return writeReply(res, { kind: 'json', status: 200, body: { status: 'ok' } });
+
+    const match = app.router.match(method, path);
+    if (match.kind === 'found') {
+      let body: Promise<Buffer> | undefined;
+      const ctx: RequestContext = {
+        req,
+        res,
+        method,
+        path,
+        query: url.searchParams,
+        params: match.params,
+        tokens: app.auth,
+        rawBody: () => (body ??= readRawBody(req, app.settings.maxBodyBytes)),
+      };
+      return writeReply(res, await match.handler(ctx));
+    }
+    const mount = mounts.find((candidate) => candidate.ownsPath(path));
+    if (mount) return await mount.handle(req, res);
+    if (match.kind === 'wrong-method') {
+      throw new HttpError(405, 'That action is not supported here.', 'METHOD_NOT_ALLOWED', { Allow: match.allowed.join(', ') });
+    }
+    throw new HttpError(404, 'There is nothing at this address.', 'NOT_FOUND');
+  } catch (error) {
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    if (error instanceof HttpError) {
+      writeReply(res, { kind: 'json', status: error.status, body: errorBody(error.message, error.errorCode), headers: error.headers });
+      return;
+    }
+    app.settings.log(`${method} ${path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    writeReply(res, { kind: 'json', status: 500, body: errorBody('Something went wrong on the server.', 'INTERNAL_ERROR') });
+  }
+}
+
+function writeReply(res: ServerResponse, reply: HttpReply): void {
+  if (reply.kind === 'handled') return;
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
+  res.setHeader('Cache-Control', 'no-store');
+  if (reply.kind === 'json') {
+    const text = JSON.stringify(reply.body);
+    res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+    res.end(text);
+    return;
+  }
+  res.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Content-Length': Buffer.byteLength(reply.body) });
+  res.end(reply.body);
+}
