@@ -26,7 +26,7 @@ function setup() {
     clock: () => Date.now(),
   });
   const states: LocationShareState[] = [];
-  controller.subscribe((state) => states.push(state));
+  controller.addListener((state) => states.push(state));
   return {
     source,
     directions,

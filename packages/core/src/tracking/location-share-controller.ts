@@ -19,6 +19,7 @@ import { greatCircleDistanceMetres } from './great-circle-distance';
 import { LocationShareStates, locationShareStatesEqual, type LocationShareState } from './location-share-state';
 import { normaliseHeading, type LocationSource, type PositionFix, type PositionSubscription } from './location-source';
 import { roundHalfAwayFromZero } from './round-half-away-from-zero';
+import { StateNotifier } from '../graph/state-notifier';
 
 /** Least time between two posts. */
 export const MIN_POST_INTERVAL_MS = 7_000;
@@ -52,14 +53,12 @@ export interface LocationShareControllerOptions {
   directionsRefreshDistanceMetres?: number;
 }
 
-export type LocationShareListener = (state: LocationShareState) => void;
-
 interface Destination {
   readonly lat: number;
   readonly lng: number;
 }
 
-export class LocationShareController {
+export class LocationShareController extends StateNotifier<LocationShareState> {
   private readonly locationSource: LocationSource;
   private readonly directionsClient: DirectionsClient;
   private readonly post: LocationPostFunction;
@@ -67,10 +66,6 @@ export class LocationShareController {
   private readonly minPostIntervalMs: number;
   private readonly directionsRefreshIntervalMs: number;
   private readonly directionsRefreshDistanceMetres: number;
-
-  private current: LocationShareState = LocationShareStates.idle;
-  private readonly listeners = new Set<LocationShareListener>();
-  private disposed = false;
 
   private subscription: PositionSubscription | null = null;
   private bookingId: string | null = null;
@@ -84,6 +79,7 @@ export class LocationShareController {
   private lastRouteResult: DirectionsResult | null = null;
 
   constructor(options: LocationShareControllerOptions) {
+    super(LocationShareStates.idle);
     this.locationSource = options.locationSource;
     this.directionsClient = options.directionsClient;
     this.post = options.post;
@@ -94,24 +90,8 @@ export class LocationShareController {
       options.directionsRefreshDistanceMetres ?? DIRECTIONS_REFRESH_DISTANCE_METRES;
   }
 
-  get state(): LocationShareState {
-    return this.current;
-  }
-
   get isPaused(): boolean {
     return this.paused;
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  /** Calls `listener` with every new state; returns the unsubscribe function. */
-  subscribe(listener: LocationShareListener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   /** Begins sharing for this booking; a running session is replaced. */
@@ -156,7 +136,7 @@ export class LocationShareController {
     void this.cancelSubscription();
     this.resetThrottle();
     this.paused = false;
-    if (!this.disposed) this.publish(LocationShareStates.idle);
+    this.publish(LocationShareStates.idle);
   }
 
   /** Fixes keep arriving but are ignored until `resume`. */
@@ -169,16 +149,15 @@ export class LocationShareController {
   }
 
   /** Stops the position stream without telling the Backend; the controller is then dead. */
-  dispose(): void {
+  override dispose(): void {
     this.generation++;
-    this.disposed = true;
     void this.cancelSubscription();
-    this.listeners.clear();
+    super.dispose();
   }
 
   private async handleFix(fix: PositionFix): Promise<void> {
     const generation = this.generation;
-    if (this.paused || this.current.kind !== 'Sharing') return;
+    if (this.paused || this.state.kind !== 'Sharing') return;
 
     const now = this.clock();
     if (this.lastPostTime !== null && now - this.lastPostTime < this.minPostIntervalMs) return;
@@ -243,11 +222,11 @@ export class LocationShareController {
     void this.cancelSubscription();
     this.resetThrottle();
     this.paused = false;
-    if (!this.disposed) this.publish(LocationShareStates.shareError(errorText(error)));
+    this.publish(LocationShareStates.shareError(errorText(error)));
   }
 
   private isCurrent(generation: number): boolean {
-    return !this.disposed && generation === this.generation;
+    return this.mounted && generation === this.generation;
   }
 
   private async cancelSubscription(): Promise<void> {
@@ -268,10 +247,9 @@ export class LocationShareController {
     this.lastRouteResult = null;
   }
 
+  /** States compare by value, so an unchanged estimate re-renders nothing. Ignored once disposed. */
   private publish(next: LocationShareState): void {
-    if (locationShareStatesEqual(this.current, next)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    if (!locationShareStatesEqual(this.state, next)) this.setState(next);
   }
 }
 
