@@ -1,0 +1,13 @@
+/** Timings of the realtime connection, kept together so tests and code agree. */
+export const STOMP_HEARTBEAT_MS = 10_000;
+export const RECONNECT_BASE_DELAY_MS = 1_000;
+export const RECONNECT_MAX_DELAY_MS = 30_000;
+export const RECONNECT_MAX_EXPONENT = 10;
+/** More reconnects than this in a row without a connection publish `degraded`. */
+export const DEGRADED_AFTER_FAILURES = 4;
+/** A token refresh for a non-authentication failure is started at most this often. */
+export const REFRESH_MIN_INTERVAL_MS = 10_000;
+/** How many distinct recent events are remembered to drop duplicates. */
+export const DEDUPE_WINDOW_SIZE = 128;
+/** How long `disconnect` waits for the old socket to close before it returns anyway. */
+export const DISCONNECT_WAIT_MS = 1_000;
