@@ -5,6 +5,7 @@ export * from './errors';
 export * from './config';
 export * from './storage';
 export * from './http';
+export * from './money';
 export * from './graph';
 export * from './realtime';
 export * from './tracking';

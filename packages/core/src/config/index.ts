@@ -1,1 +1,2 @@
-export {};
+export * from './build-settings';
+export * from './config-service';

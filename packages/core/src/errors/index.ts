@@ -1,1 +1,4 @@
-export {};
+export * from './api-exception';
+export * from './error-messages';
+export * from './failures';
+export * from './unwrap-api-exception';

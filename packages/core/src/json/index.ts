@@ -1,1 +1,2 @@
-export {};
+export * from './json-read';
+export * from './require-field';

@@ -1,1 +1,3 @@
-export {};
+export * from './key-value-store';
+export * from './preferences-storage';
+export * from './token-storage';
