@@ -1,1 +1,9 @@
-export {};
+export * from './booking';
+export * from './booking-status';
+export * from './booking-api';
+export * from './booking-formats';
+export * from './booking-fixtures';
+export * from './bookings-state';
+export * from './bookings-notifier';
+export * from './group-bookings';
+export * from './humanise-wire-value';

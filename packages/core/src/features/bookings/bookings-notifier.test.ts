@@ -1,0 +1,182 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../errors';
+import { PagedResponse } from '../../http/envelopes';
+import type { RealtimeEvent } from '../../realtime';
+import type { Booking } from './booking';
+import type { BookingApi } from './booking-api';
+import { BookingsNotifier } from './bookings-notifier';
+import { aBooking } from './booking-fixtures';
+
+/** A tiny broadcast stream that delivers synchronously, enough to drive the binding. */
+function stream<T>() {
+  const listeners = new Set<(value: T) => void>();
+  return {
+    listen(listener: (value: T) => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    add(value: T) {
+      for (const listener of listeners) listener(value);
+    },
+    get size() {
+      return listeners.size;
+    },
+  };
+}
+
+function fakeApi(bookings: Booking[] = []) {
+  return {
+    getMyBookings: vi.fn(async (_size: number) => new PagedResponse(bookings)),
+    acceptBooking: vi.fn(async (_id: string) => bookings[0]!),
+    declineBooking: vi.fn(async (_id: string, _reason: string | null) => bookings[0]!),
+    startJob: vi.fn(async (_id: string) => bookings[0]!),
+    completeJob: vi.fn(async (_id: string) => bookings[0]!),
+  };
+}
+
+const asApi = (api: ReturnType<typeof fakeApi>) => api as unknown as BookingApi;
+
+const event = (entityType: 'BOOKING' | 'CONVERSATION', entityId = 'b-1'): RealtimeEvent => ({
+  type: entityType === 'BOOKING' ? 'BOOKING_CONFIRMED' : 'MESSAGE_RECEIVED',
+  entityType,
+  entityId,
+  timestamp: new Date(),
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('BookingsNotifier reload', () => {
+  it('groups the download into three lists, each in its text order, dropping other statuses', async () => {
+    const api = fakeApi([
+      aBooking({ id: 'signoff', status: 'PENDING_CLIENT_SIGNOFF' }),
+      aBooking({ id: 'later', status: 'IN_PROGRESS', scheduledAt: '2026-12-22T08:00:00Z' }),
+      aBooking({ id: 'sooner', status: 'CONFIRMED', scheduledAt: '2026-12-21T08:00:00Z' }),
+      aBooking({ id: 'accepted', status: 'ACCEPTED', scheduledAt: '2026-12-21T09:00:00Z' }),
+      aBooking({ id: 'no-created', status: 'PENDING_ACCEPTANCE', createdAt: null }),
+      aBooking({ id: 'old-request', status: 'PENDING_ACCEPTANCE', createdAt: '2026-12-18T10:00:00Z' }),
+      aBooking({ id: 'new-request', status: 'PENDING_ACCEPTANCE', createdAt: '2026-12-19T10:00:00Z' }),
+      aBooking({ id: 'done-early', status: 'COMPLETED', scheduledAt: '2026-11-01T08:00:00Z' }),
+      aBooking({ id: 'cancelled-late', status: 'CANCELLED', scheduledAt: '2026-12-01T08:00:00Z' }),
+      aBooking({ id: 'lower-case', status: 'confirmed' }),
+    ]);
+    const notifier = new BookingsNotifier(asApi(api), null);
+    await notifier.refresh();
+
+    const ids = (list: readonly Booking[]) => list.map((booking) => booking.id);
+    expect(api.getMyBookings).toHaveBeenCalledWith(100);
+    expect(ids(notifier.state.pending)).toEqual(['new-request', 'old-request', 'no-created']);
+    expect(ids(notifier.state.active)).toEqual(['sooner', 'accepted', 'later']);
+    expect(ids(notifier.state.past)).toEqual(['cancelled-late', 'done-early']);
+    expect(notifier.state.isLoading).toBe(false);
+    expect(notifier.state.message).toBeNull();
+  });
+
+  it('compares timestamps as text, not as parsed times', async () => {
+    // As times, 10:00+02:00 (08:00Z) is before 09:00Z; as text it sorts after.
+    const api = fakeApi([
+      aBooking({ id: 'plus-two', status: 'CONFIRMED', scheduledAt: '2026-12-21T10:00:00+02:00' }),
+      aBooking({ id: 'zulu', status: 'CONFIRMED', scheduledAt: '2026-12-21T09:00:00Z' }),
+    ]);
+    const notifier = new BookingsNotifier(asApi(api), null);
+    await notifier.refresh();
+    expect(notifier.state.active.map((booking) => booking.id)).toEqual(['zulu', 'plus-two']);
+  });
+
+  it('shows loading during a visible reload and keeps the lists when it fails', async () => {
+    const api = fakeApi([aBooking({ status: 'CONFIRMED' })]);
+    const notifier = new BookingsNotifier(asApi(api), null);
+    await notifier.refresh();
+    const seen: Array<{ isLoading: boolean; message: string | null }> = [];
+    notifier.addListener((state) => seen.push({ isLoading: state.isLoading, message: state.message }));
+    api.getMyBookings.mockRejectedValueOnce(new ApiException(500, 'Something went wrong on our side. Please try again shortly.'));
+
+    await notifier.refresh();
+
+    expect(seen).toEqual([
+      { isLoading: true, message: null },
+      { isLoading: false, message: 'Something went wrong on our side. Please try again shortly.' },
+    ]);
+    expect(notifier.state.active).toHaveLength(1);
+  });
+
+  it('maps a malformed booking to the unreadable-response message', async () => {
+    const api = fakeApi();
+    const { FormatException } = await import('../../errors');
+    api.getMyBookings.mockRejectedValueOnce(new FormatException('Booking response is missing required field "id" (was null)'));
+    const notifier = new BookingsNotifier(asApi(api), null);
+    await notifier.refresh();
+    expect(notifier.state.message).toBe(
+      'Kavelo could not read the response from the server. Please try again — if it keeps happening, contact support.',
+    );
+  });
+});
+
+describe('BookingsNotifier actions', () => {
+  it.each([
+    ['acceptBooking', (n: BookingsNotifier) => n.acceptBooking('b-1'), ['b-1']],
+    ['declineBooking', (n: BookingsNotifier) => n.declineBooking('b-1', 'Too far'), ['b-1', 'Too far']],
+    ['startJob', (n: BookingsNotifier) => n.startJob('b-1'), ['b-1']],
+    ['completeJob', (n: BookingsNotifier) => n.completeJob('b-1'), ['b-1']],
+  ] as const)('%s calls the API and then reloads', async (method, run, args) => {
+    const api = fakeApi([aBooking()]);
+    const notifier = new BookingsNotifier(asApi(api), null);
+    await run(notifier);
+    expect(api[method]).toHaveBeenCalledWith(...args);
+    expect(api.getMyBookings).toHaveBeenCalledTimes(1);
+    expect(notifier.state.message).toBeNull();
+  });
+
+  it('records a failed action as the message, keeps the lists and does not reload or reject', async () => {
+    const api = fakeApi([aBooking({ status: 'IN_PROGRESS' })]);
+    const notifier = new BookingsNotifier(asApi(api), null);
+    await notifier.refresh();
+    api.completeJob.mockRejectedValueOnce(new ApiException(409, 'The job cannot be finished yet.'));
+
+    await expect(notifier.completeJob('b-1')).resolves.toBeUndefined();
+
+    expect(notifier.state.message).toBe('The job cannot be finished yet.');
+    expect(notifier.state.active).toHaveLength(1);
+    expect(api.getMyBookings).toHaveBeenCalledTimes(1);
+  });
+
+  it('a successful action after a failed one clears the message through the reload', async () => {
+    const api = fakeApi([aBooking()]);
+    const notifier = new BookingsNotifier(asApi(api), null);
+    api.acceptBooking.mockRejectedValueOnce(new ApiException(409, 'Already taken.'));
+    await notifier.acceptBooking('b-1');
+    expect(notifier.state.message).toBe('Already taken.');
+    await notifier.acceptBooking('b-1');
+    expect(notifier.state.message).toBeNull();
+  });
+});
+
+describe('BookingsNotifier realtime binding', () => {
+  it('reloads silently on booking events and on reconnection, not on chat events', async () => {
+    const api = fakeApi([aBooking()]);
+    const events = stream<RealtimeEvent>();
+    const reconnected = stream<void>();
+    const notifier = new BookingsNotifier(asApi(api), { events, reconnected });
+    api.getMyBookings.mockRejectedValueOnce(new ApiException(0, 'offline'));
+    await notifier.refresh();
+    const loadingSeen: boolean[] = [];
+    notifier.addListener((state) => loadingSeen.push(state.isLoading));
+
+    events.add(event('CONVERSATION'));
+    events.add(event('BOOKING', 'other-booking'));
+    reconnected.add();
+    await flush();
+
+    expect(api.getMyBookings).toHaveBeenCalledTimes(3);
+    expect(loadingSeen).not.toContain(true);
+    expect(notifier.state.message).toBeNull();
+  });
+
+  it('stops listening when disposed', () => {
+    const events = stream<RealtimeEvent>();
+    const reconnected = stream<void>();
+    const notifier = new BookingsNotifier(asApi(fakeApi()), { events, reconnected });
+    expect(events.size + reconnected.size).toBe(2);
+    notifier.dispose();
+    expect(events.size + reconnected.size).toBe(0);
+  });
+});

@@ -1,0 +1,37 @@
+import type { Booking } from './booking';
+import { BookingStatus } from './booking-status';
+
+export interface GroupedBookings {
+  pending: Booking[];
+  active: Booking[];
+  past: Booking[];
+}
+
+const activeStatuses: readonly string[] = [BookingStatus.accepted, BookingStatus.confirmed, BookingStatus.inProgress];
+const pastStatuses: readonly string[] = [BookingStatus.completed, BookingStatus.cancelled];
+
+/**
+ * Timestamps are compared as plain text (code-unit order), not as parsed times: the Backend
+ * writes them in one ISO-8601 form, and text order keeps a malformed value from breaking the sort.
+ */
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * Splits one download into the three lists of the jobs screen. Statuses outside the lists
+ * (for example "PENDING_CLIENT_SIGNOFF") are dropped.
+ */
+export function groupBookings(bookings: readonly Booking[]): GroupedBookings {
+  const grouped: GroupedBookings = { pending: [], active: [], past: [] };
+  for (const booking of bookings) {
+    if (booking.status === BookingStatus.pendingAcceptance) grouped.pending.push(booking);
+    else if (activeStatuses.includes(booking.status)) grouped.active.push(booking);
+    else if (pastStatuses.includes(booking.status)) grouped.past.push(booking);
+  }
+  grouped.active.sort((a, b) => compareText(a.scheduledAt, b.scheduledAt));
+  // A request without createdAt counts as "", so it sorts last.
+  grouped.pending.sort((a, b) => compareText(b.createdAt ?? '', a.createdAt ?? ''));
+  grouped.past.sort((a, b) => compareText(b.scheduledAt, a.scheduledAt));
+  return grouped;
+}
