@@ -1,3 +1,4 @@
+import type { ApiClient } from '../http/api-client';
 import { logDebug } from '../logging';
 
 export const WsBeaconState = {
@@ -29,6 +30,11 @@ export type WsBeaconTransport = (path: string, body: WsBeaconBody) => Promise<un
  */
 export class WsBeacon {
   constructor(private readonly transport: WsBeaconTransport) {}
+
+  /** The beacon over the shared `ApiClient` (bearer token and error mapping included). */
+  static onApiClient(apiClient: Pick<ApiClient, 'post'>): WsBeacon {
+    return new WsBeacon((path, body) => apiClient.post(path, body));
+  }
 
   post(state: WsBeaconStateName, extra?: Record<string, unknown>): void {
     const body: WsBeaconBody = { state: WsBeaconState[state], sessionId: null, extra: extra ?? null };

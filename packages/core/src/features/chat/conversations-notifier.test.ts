@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../errors';
+import { Broadcast, type RealtimeEvent } from '../../realtime';
+import type { ChatApi } from './chat-api';
+import { aConversation } from './chat-fixtures';
+import { parseConversation } from './conversation';
+import { ConversationsNotifier } from './conversations-notifier';
+import { ConversationsState } from './conversations-state';
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function chatEvent(conversationId: string): RealtimeEvent {
+  return {
+    type: 'MESSAGE_RECEIVED',
+    entityType: 'CONVERSATION',
+    entityId: conversationId,
+    timestamp: new Date(),
+    payload: {
+      kind: 'ChatMessage',
+      conversationId,
+      messageId: 'm-1',
+      senderId: 'client-1',
+      body: 'Hi',
+      sentAt: new Date(),
+    },
+  };
+}
+
+describe('ConversationsState.totalUnread', () => {
+  it('adds the unread counts, a missing count being 0', () => {
+    const missing = parseConversation({ ...aConversation({ id: 'c-4' }), unreadCount: undefined });
+    const state = new ConversationsState(
+      [aConversation({ unreadCount: 2 }), aConversation({ unreadCount: 0 }), aConversation({ unreadCount: 5 }), missing],
+      false,
+      null,
+    );
+    expect(missing.unreadCount).toBe(0);
+    expect(state.totalUnread).toBe(7);
+  });
+});
+
+describe('ConversationsNotifier', () => {
+  function setup() {
+    const events = new Broadcast<RealtimeEvent>();
+    const reconnected = new Broadcast<void>();
+    const api = { getConversations: vi.fn(async () => [aConversation({ unreadCount: 1 })]) };
+    const notifier = new ConversationsNotifier(api as unknown as ChatApi, { events, reconnected });
+    const loadingSeen: boolean[] = [];
+    notifier.addListener((state) => loadingSeen.push(state.isLoading));
+    return { notifier, api, events, reconnected, loadingSeen };
+  }
+
+  it('shows loading during a visible refresh and keeps the list with an error on failure', async () => {
+    const t = setup();
+    await t.notifier.refresh();
+    expect(t.loadingSeen).toEqual([true, false]);
+    t.api.getConversations.mockRejectedValueOnce(new ApiException(503, 'Kavelo is busy right now.'));
+    await t.notifier.refresh();
+    expect(t.notifier.state.conversations).toHaveLength(1);
+    expect(t.notifier.state).toMatchObject({ isLoading: false, error: 'Kavelo is busy right now.' });
+  });
+
+  it('refreshes silently on a chat event of any conversation and on reconnection', async () => {
+    const t = setup();
+    t.events.add(chatEvent('conv-elsewhere'));
+    t.reconnected.add();
+    t.events.add({ ...chatEvent('x'), type: 'BOOKING_CREATED', entityType: 'BOOKING', payload: undefined });
+    await tick();
+    expect(t.api.getConversations).toHaveBeenCalledTimes(2);
+    expect(t.loadingSeen).not.toContain(true);
+    expect(t.notifier.state.totalUnread).toBe(1);
+  });
+
+  it('stops listening when disposed', async () => {
+    const t = setup();
+    t.notifier.dispose();
+    t.reconnected.add();
+    await tick();
+    expect(t.api.getConversations).not.toHaveBeenCalled();
+  });
+});

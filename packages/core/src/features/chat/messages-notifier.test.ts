@@ -1,0 +1,179 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../errors';
+import { Broadcast, RealtimeStateError, type RealtimeEvent } from '../../realtime';
+import type { ChatApi } from './chat-api';
+import { aMessage } from './chat-fixtures';
+import type { Message } from './message';
+import { MessagesNotifier } from './messages-notifier';
+
+const ME = 'handyman-1';
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function echo(message: Pick<Message, 'id' | 'body'> & Partial<Message>): RealtimeEvent {
+  const sentAt = new Date(message.sentAt ?? '2026-03-14T06:05:00Z');
+  return {
+    type: 'MESSAGE_RECEIVED',
+    entityType: 'CONVERSATION',
+    entityId: message.conversationId ?? 'conv-1',
+    timestamp: sentAt,
+    payload: {
+      kind: 'ChatMessage',
+      conversationId: message.conversationId ?? 'conv-1',
+      messageId: message.id,
+      senderId: message.senderId ?? ME,
+      body: message.body,
+      sentAt,
+    },
+  };
+}
+
+function setup(options: { realtimeUp: boolean }) {
+  const events = new Broadcast<RealtimeEvent>();
+  let restReply: (message: Message) => void = () => undefined;
+  let restFail: (error: unknown) => void = () => undefined;
+  const api = {
+    getMessages: vi.fn(async () => [aMessage({ id: 'm-2', body: 'newer' }), aMessage({ id: 'm-1', body: 'older' })]),
+    markRead: vi.fn(async () => undefined),
+    sendMessage: vi.fn(
+      (_id: string, _body: string) =>
+        new Promise<Message>((resolve, reject) => {
+          restReply = resolve;
+          restFail = reject;
+        }),
+    ),
+  };
+  const realtimeSend = vi.fn(async () => {
+    if (!options.realtimeUp) throw new RealtimeStateError('STOMP not connected');
+  });
+  const notifier = new MessagesNotifier('conv-1', api as unknown as ChatApi, { events }, ME, realtimeSend);
+  const ids = () => notifier.state.messages.map((m) => m.id);
+  const bodies = () => notifier.state.messages.map((m) => m.body);
+  return {
+    notifier,
+    api,
+    realtimeSend,
+    ids,
+    bodies,
+    deliver: async (event: RealtimeEvent) => {
+      events.add(event);
+      await tick();
+    },
+    restReply: async (message: Message) => {
+      restReply(message);
+      await tick();
+    },
+    restFail: async (error: unknown) => {
+      restFail(error);
+      await tick();
+    },
+  };
+}
+
+describe('MessagesNotifier.send and reconciliation', () => {
+  it('shows a trimmed optimistic entry at once and replaces it in place with the realtime echo', async () => {
+    const t = setup({ realtimeUp: true });
+    await t.notifier.load();
+    await t.notifier.send('  On my way  ');
+    expect(t.realtimeSend).toHaveBeenCalledWith('conv-1', 'On my way');
+    expect(t.bodies()).toEqual(['older', 'newer', 'On my way']);
+    expect(t.ids()[2]).toMatch(/^optimistic:\d+$/);
+    expect(t.notifier.state.messages[2]).toMatchObject({ senderId: ME, readAt: null, conversationId: 'conv-1' });
+    expect(t.notifier.state.isSending).toBe(false);
+    await t.deliver(echo({ id: 'm-3', body: 'On my way' }));
+    await t.deliver(echo({ id: 'm-3', body: 'On my way' }));
+    expect(t.ids()).toEqual(['m-1', 'm-2', 'm-3']);
+    expect(t.api.sendMessage).not.toHaveBeenCalled();
+  });
+
+  it('does nothing for a text of spaces only', async () => {
+    const t = setup({ realtimeUp: true });
+    await t.notifier.send('   ');
+    expect(t.realtimeSend).not.toHaveBeenCalled();
+    expect(t.ids()).toEqual([]);
+  });
+
+  it.each([
+    ['REST reply, then echo', ['rest', 'echo']],
+    ['echo, then REST reply', ['echo', 'rest']],
+    ['REST reply, echo, echo again', ['rest', 'echo', 'echo']],
+  ])('falls back to REST when realtime is down and keeps one copy: %s', async (_name, order) => {
+    const t = setup({ realtimeUp: false });
+    const sending = t.notifier.send('Quote attached');
+    await tick();
+    expect(t.api.sendMessage).toHaveBeenCalledWith('conv-1', 'Quote attached');
+    expect(t.notifier.state.isSending).toBe(true);
+    const stored = aMessage({ id: 'm-9', senderId: ME, body: 'Quote attached' });
+    for (const step of order) {
+      if (step === 'rest') await t.restReply(stored);
+      else await t.deliver(echo({ id: 'm-9', body: 'Quote attached' }));
+    }
+    await sending;
+    expect(t.ids()).toEqual(['m-9']);
+    expect(t.notifier.state.isSending).toBe(false);
+  });
+
+  it('replaces the first remaining optimistic entry for each echo of two identical texts', async () => {
+    const t = setup({ realtimeUp: true });
+    await t.notifier.send('Yes');
+    await t.notifier.send('Yes');
+    const [first, second] = t.ids();
+    expect(first).not.toBe(second);
+    await t.deliver(echo({ id: 'm-a', body: 'Yes' }));
+    expect(t.ids()).toEqual(['m-a', second]);
+    await t.deliver(echo({ id: 'm-b', body: 'Yes' }));
+    expect(t.ids()).toEqual(['m-a', 'm-b']);
+  });
+
+  it('appends a message from the client and ignores other conversations', async () => {
+    const t = setup({ realtimeUp: true });
+    await t.notifier.send('Hi');
+    await t.deliver(echo({ id: 'm-c', body: 'Hi', senderId: 'client-1' }));
+    await t.deliver(echo({ id: 'm-x', body: 'Elsewhere', conversationId: 'conv-2' }));
+    expect(t.bodies()).toEqual(['Hi', 'Hi']);
+    expect(t.ids()[1]).toBe('m-c');
+    expect(t.ids()[0]).toMatch(/^optimistic:/);
+  });
+
+  it('removes the optimistic entry and shows the mapped message when the REST fallback fails', async () => {
+    const t = setup({ realtimeUp: false });
+    const sending = t.notifier.send('Hello');
+    await tick();
+    await t.restFail(new ApiException(0, "We couldn't reach Kavelo. Check your connection and try again."));
+    await sending;
+    expect(t.ids()).toEqual([]);
+    expect(t.notifier.state).toMatchObject({
+      isSending: false,
+      error: "We couldn't reach Kavelo. Check your connection and try again.",
+    });
+  });
+
+  it('ignores messages once disposed', async () => {
+    const t = setup({ realtimeUp: true });
+    t.notifier.dispose();
+    await t.deliver(echo({ id: 'm-1', body: 'late' }));
+    expect(t.ids()).toEqual([]);
+  });
+});
+
+describe('MessagesNotifier.load', () => {
+  it('shows the messages oldest first, then marks the conversation read, ignoring a failure to do so', async () => {
+    const t = setup({ realtimeUp: true });
+    t.api.markRead.mockRejectedValueOnce(new Error('offline'));
+    const loading = t.notifier.load();
+    expect(t.notifier.state.isLoading).toBe(true);
+    await loading;
+    expect(t.ids()).toEqual(['m-1', 'm-2']);
+    expect(t.api.markRead).toHaveBeenCalledWith('conv-1');
+    expect(t.notifier.state).toMatchObject({ isLoading: false, error: null });
+  });
+
+  it('keeps what was shown and sets the error when the fetch fails, without marking read', async () => {
+    const t = setup({ realtimeUp: true });
+    await t.notifier.load();
+    t.api.getMessages.mockRejectedValueOnce(new ApiException(500, 'Something went wrong on our side.'));
+    await t.notifier.load();
+    expect(t.ids()).toEqual(['m-1', 'm-2']);
+    expect(t.notifier.state.error).toBe('Something went wrong on our side.');
+    expect(t.api.markRead).toHaveBeenCalledTimes(1);
+  });
+});
