@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { componentStyles } from '@/ui/theme';
+
+import { CHAT_DESTINATION_INDEX, SHELL_DESTINATIONS, unreadBadge, type ShellDestination } from './shell-destinations';
+import { useUnreadTotal } from './use-unread-total';
+
+export interface HandymanShellProps {
+  /** The current tab page. */
+  children: ReactNode;
+  currentIndex: number;
+  onTabSelected: (index: number) => void;
+}
+
+type BarRoute = ShellDestination & { title: string; focusedIcon: string; unfocusedIcon: string; testID: string };
+
+const routes: BarRoute[] = SHELL_DESTINATIONS.map((d) => ({
+  ...d,
+  title: d.label,
+  focusedIcon: d.selectedIcon,
+  unfocusedIcon: d.icon,
+  testID: `tab-${d.key}`,
+}));
+
+/** The frame around the five main sections: the page above a bottom bar with the chat badge. */
+export function HandymanShell({ children, currentIndex, onTabSelected }: HandymanShellProps) {
+  const unread = useUnreadTotal();
+  const insets = useSafeAreaInsets();
+  const look = componentStyles.tabBar;
+  const badge = unreadBadge(unread);
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>{children}</View>
+      <BottomNavigation.Bar
+        navigationState={{ index: currentIndex, routes }}
+        onTabPress={({ route }) => {
+          const index = routes.findIndex((r) => r.key === route.key);
+          if (index >= 0) onTabSelected(index);
+        }}
+        getBadge={({ route }) => (route.key === routes[CHAT_DESTINATION_INDEX]?.key ? badge : undefined)}
+        getTestID={({ route }) => route.testID}
+        getAccessibilityLabel={({ route }) => route.title}
+        renderLabel={({ route, focused }) => (
+          <Text style={[styles.label, focused ? look.activeLabel : look.inactiveLabel]}>{route.title}</Text>
+        )}
+        activeColor={look.activeIcon}
+        inactiveColor={look.inactiveIcon}
+        activeIndicatorStyle={{ backgroundColor: look.indicator }}
+        style={look.container}
+        safeAreaInsets={{ bottom: insets.bottom }}
+        shifting={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  label: { textAlign: 'center' },
+});

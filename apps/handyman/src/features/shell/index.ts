@@ -1,0 +1,2 @@
+export * from './handyman-shell';
+export * from './shell-destinations';

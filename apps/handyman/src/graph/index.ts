@@ -1,0 +1,2 @@
+export * from './graph-context';
+export * from './use-watch';
