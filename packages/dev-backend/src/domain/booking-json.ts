@@ -1,4 +1,4 @@
-import type { BookingRecord } from '../store/records';
+import type { BookingRecord } from '../store/records.js';
 
 /** The booking as the app reads it (field order as the Backend sends it). */
 export function toBookingJson(booking: BookingRecord): Record<string, unknown> {

@@ -1,3 +1,4 @@
+import { bookingReference } from './booking-reference.js';
 import type { BookingAddressRecord, BookingRecord } from '../store/records.js';
 import { nextStatus, type BookingAction } from './booking-rules.js';
 import type { ChatService } from './chat-service.js';
@@ -204,5 +205,3 @@ export class BookingService {
     return bookingReference(n);
   }
 }
-
-export const bookingReference = (n: number): string => `KV-${String(10400 + n)}`;

@@ -1,4 +1,4 @@
-import type { RealtimeEvent } from './realtime-event';
+import type { RealtimeEvent } from './realtime-event.js';
 
 /** What a listener receives: the exact text that goes into the STOMP MESSAGE body. */
 export interface DeliveredEvent {

@@ -1,5 +1,5 @@
-import type { BookingRecord, LocationPostRecord, MessageRecord } from '../store/records';
-import { REALTIME_EVENT_VERSION, type RealtimeEvent, type RealtimeEventType } from './realtime-event';
+import type { BookingRecord, LocationPostRecord, MessageRecord } from '../store/records.js';
+import { REALTIME_EVENT_VERSION, type RealtimeEvent, type RealtimeEventType } from './realtime-event.js';
 
 export type BookingEventType = Exclude<RealtimeEventType, 'MESSAGE_RECEIVED' | 'HANDYMAN_LOCATION'>;
 

@@ -4,7 +4,7 @@ export interface DomainUser {
   email: string;
   firstName: string;
   lastName: string;
-  role: string;
+  userType: string;
 }
 
 export interface UserDirectory {

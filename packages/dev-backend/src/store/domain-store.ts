@@ -1,4 +1,4 @@
-import { InMemoryRepository } from './in-memory-repository';
+import { InMemoryRepository } from './in-memory-repository.js';
 import type {
   BeaconRecord,
   BookingRecord,
@@ -8,8 +8,8 @@ import type {
   MessageRecord,
   NotificationRecord,
   TrackingSessionRecord,
-} from './records';
-import type { Repository } from './repository';
+} from './records.js';
+import type { Repository } from './repository.js';
 
 /** All domain data of the stand-in (users live in the user store). */
 export interface DomainStore {

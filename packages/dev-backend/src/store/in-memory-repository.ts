@@ -1,4 +1,4 @@
-import type { Repository } from './repository';
+import type { Repository } from './repository.js';
 
 /** Keeps records in a Map; hands out structured clones so callers cannot mutate stored state. */
 export class InMemoryRepository<T extends { id: string }> implements Repository<T> {
