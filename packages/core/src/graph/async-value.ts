@@ -4,7 +4,12 @@
  * showing it with a progress hint instead of blanking.
  */
 export type AsyncValue<T> =
-  | { readonly status: 'loading'; readonly hasData: false; readonly data?: undefined; readonly error?: undefined }
+  | {
+      readonly status: 'loading';
+      readonly hasData: false;
+      readonly data?: undefined;
+      readonly error?: undefined;
+    }
   | { readonly status: 'loading'; readonly hasData: true; readonly data: T; readonly error?: undefined }
   | { readonly status: 'data'; readonly hasData: true; readonly data: T; readonly error?: undefined }
   | { readonly status: 'error'; readonly hasData: false; readonly error: unknown; readonly data?: undefined }

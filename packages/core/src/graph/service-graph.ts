@@ -209,7 +209,9 @@ export class ServiceGraph {
       previous,
       watch: <U>(watched: Entry<U>): U => {
         if (!node.creating || !isCurrent()) {
-          throw new Error(`"${node.entry.name}" may watch "${watched.name}" only while it is being created; use read`);
+          throw new Error(
+            `"${node.entry.name}" may watch "${watched.name}" only while it is being created; use read`,
+          );
         }
         const target = this.ensure(watched);
         node.watching.add(target as AnyNode);

@@ -1,1 +1,9 @@
-export {};
+export * from './auth-api';
+export * from './auth-dialog-texts';
+export * from './auth-notifier';
+export * from './auth-state';
+export * from './handyman-profile';
+export * from './oauth-client-settings';
+export * from './sign-in';
+export * from './user';
+export * from './user-api';

@@ -1,0 +1,137 @@
+/**
+ * The session state holder. It restores a session from stored tokens at start-up, takes over
+ * new tokens after sign-in, renews tokens for the HTTP client and signs out.
+ *
+ * Sign-out always runs all four steps, in order, whatever fails: realtime disconnect, Backend
+ * logout, clearing the tokens, resetting the state. A sign-out caused by a failed refresh runs
+ * while the HTTP client's refresh path is waiting for that very refresh, so its logout is sent
+ * with `skipRefresh`: a 401 answer then fails at once instead of queueing behind the refresh
+ * that is waiting for this sign-out (which would hold the sign-out until the refresh time limit).
+ */
+import { unwrapApiException } from '../../errors/unwrap-api-exception';
+import { StateNotifier } from '../../graph/state-notifier';
+import { logDebug } from '../../logging/logger';
+import type { TokenStorage } from '../../storage/token-storage';
+import type { AuthApi } from './auth-api';
+import { copyAuthState, INITIAL_AUTH_STATE, type AuthState } from './auth-state';
+import type { OAuthClientSettings, RefreshTokenGrant } from './oauth-client-settings';
+import type { UserApi } from './user-api';
+
+export const NO_REFRESH_TOKEN_MESSAGE = 'No refresh token available';
+export const NO_NEW_ACCESS_TOKEN_MESSAGE = 'Failed to get new access token';
+
+export interface AuthNotifierDeps {
+  tokenStorage: TokenStorage;
+  userApi: Pick<UserApi, 'getMe' | 'getMyHandymanProfile'>;
+  authApi: Pick<AuthApi, 'logout'>;
+  /** Disconnects realtime; awaited as the first step of every sign-out. */
+  onSignOut: () => Promise<void>;
+  refreshTokenGrant: RefreshTokenGrant;
+  /** Read at each refresh, so the configured endpoints are current. */
+  oauthSettings: () => OAuthClientSettings;
+}
+
+export class AuthNotifier extends StateNotifier<AuthState> {
+  /** Settles when the start-up check has finished (tests and the splash may wait for it). */
+  readonly startupCheck: Promise<void>;
+
+  constructor(private readonly deps: AuthNotifierDeps) {
+    super(INITIAL_AUTH_STATE);
+    this.startupCheck = this._checkExistingSession();
+  }
+
+  /** After sign-in: store both tokens, then load the user. */
+  async onTokensReceived(accessToken: string, refreshToken?: string | null): Promise<void> {
+    await this.deps.tokenStorage.saveTokens(accessToken, refreshToken);
+    await this._loadCurrentUser();
+  }
+
+  /** Loads the user again while signed in (so `profileComplete` follows a saved address). */
+  async refreshCurrentUser(): Promise<void> {
+    if (this.state.isAuthenticated) await this._loadCurrentUser();
+  }
+
+  /** Renews the tokens; the HTTP client's `onRefresh`, called only through the refresh coordinator. */
+  async refreshTokens(): Promise<void> {
+    const refreshToken = await this.deps.tokenStorage.getRefreshToken();
+    if (!refreshToken) throw new Error(NO_REFRESH_TOKEN_MESSAGE);
+    try {
+      const response = await this.deps.refreshTokenGrant({ ...this.deps.oauthSettings(), refreshToken });
+      if (!response.accessToken) throw new Error(NO_NEW_ACCESS_TOKEN_MESSAGE);
+      await this.deps.tokenStorage.saveTokens(response.accessToken, response.refreshToken || refreshToken);
+    } catch (error) {
+      await this._signOut(true);
+      throw error;
+    }
+  }
+
+  /** Ends the session; never fails. */
+  signOut(): Promise<void> {
+    return this._signOut(false);
+  }
+
+  private async _checkExistingSession(): Promise<void> {
+    this.setState(copyAuthState(this.state, { isLoading: true }));
+    let hasTokens: boolean;
+    try {
+      hasTokens = await this.deps.tokenStorage.hasTokens();
+    } catch (error) {
+      // Nobody awaits the start-up check: an unreadable store ends it signed out, with the reason.
+      this.setState(
+        copyAuthState(this.state, { isLoading: false, error: unwrapApiException(error).message }),
+      );
+      return;
+    }
+    if (hasTokens) await this._loadCurrentUser();
+    else this.setState(copyAuthState(this.state, { isLoading: false }));
+  }
+
+  private async _loadCurrentUser(): Promise<void> {
+    this.setState(copyAuthState(this.state, { isLoading: true }));
+    try {
+      const user = await this.deps.userApi.getMe();
+      let profileComplete: boolean;
+      try {
+        profileComplete = (await this.deps.userApi.getMyHandymanProfile()).profileComplete;
+      } catch {
+        profileComplete = false;
+      }
+      this.setState(
+        copyAuthState(this.state, { isLoading: false, isAuthenticated: true, user, profileComplete }),
+      );
+    } catch (error) {
+      const failure = unwrapApiException(error);
+      if (failure.statusCode === 401) {
+        await this.signOut();
+        return;
+      }
+      this.setState(copyAuthState(this.state, { isLoading: false, error: failure.message }));
+    }
+  }
+
+  private async _signOut(afterFailedRefresh: boolean): Promise<void> {
+    try {
+      await this.deps.onSignOut();
+    } catch (error) {
+      logDebug(`signOut: realtime disconnect failed: ${describe(error)}`);
+    }
+    let immediateRevocation = false;
+    try {
+      ({ immediateRevocation } = await this.deps.authApi.logout({ skipRefresh: afterFailedRefresh }));
+    } catch {
+      immediateRevocation = false;
+    }
+    logDebug(`signOut: logout immediateRevocation=${immediateRevocation}`);
+    try {
+      await this.deps.tokenStorage.clearTokens();
+    } catch (error) {
+      logDebug(`signOut: clearing tokens failed: ${describe(error)}`);
+    }
+    this.setState(INITIAL_AUTH_STATE);
+  }
+}
+
+/** Failure texts for the log: the kind and the user-facing wording, never request details. */
+function describe(error: unknown): string {
+  return unwrapApiException(error).toString();
+}
