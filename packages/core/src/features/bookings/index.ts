@@ -7,3 +7,4 @@ export * from './bookings-state';
 export * from './bookings-notifier';
 export * from './group-bookings';
 export * from './humanise-wire-value';
+export * from './bookings-providers';
