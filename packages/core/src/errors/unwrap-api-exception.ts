@@ -94,7 +94,9 @@ function isPlatformFailure(error: unknown): boolean {
   if (name !== undefined && PLATFORM_ERROR_NAMES.has(name)) return true;
   // Expo modules reject with errors coded "ERR_…"; plain JS errors carry no such code.
   const code = codeOf(error);
-  return error instanceof Error && !(error instanceof TypeError) && code !== undefined && code.startsWith('ERR_');
+  return (
+    error instanceof Error && !(error instanceof TypeError) && code !== undefined && code.startsWith('ERR_')
+  );
 }
 
 function isFormatFailure(error: unknown): boolean {

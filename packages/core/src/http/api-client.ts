@@ -103,7 +103,9 @@ export class ApiClient {
       onSessionLost: () => this.sessionLostHandler,
     });
     this.httpClient.interceptors.request.use((config) => auth.onRequest(config));
-    this.httpClient.interceptors.response.use(rejectMissingStatus, (error: unknown) => refresh.onFailure(error));
+    this.httpClient.interceptors.response.use(rejectMissingStatus, (error: unknown) =>
+      refresh.onFailure(error),
+    );
     this.httpClient.interceptors.response.use(undefined, handleFailure);
   }
 
@@ -132,7 +134,12 @@ export class ApiClient {
     return this.request('DELETE', path, options?.body, options);
   }
 
-  async request(method: string, path: string, body?: unknown, options: RequestOptions = {}): Promise<HttpResponse> {
+  async request(
+    method: string,
+    path: string,
+    body?: unknown,
+    options: RequestOptions = {},
+  ): Promise<HttpResponse> {
     const response = await this.httpClient.request({
       method,
       url: path,

@@ -5,13 +5,7 @@
  */
 import { ApiException } from '../errors/api-exception';
 import { ErrorMessages } from '../errors/error-messages';
-import {
-  asJsonObject,
-  readObjectList,
-  readOptInt,
-  readOptString,
-  type JsonObject,
-} from '../json/json-read';
+import { asJsonObject, readObjectList, readOptInt, readOptString, type JsonObject } from '../json/json-read';
 
 export class ApiResponse<T> {
   constructor(
@@ -68,4 +62,3 @@ export function parseSingleObject<T>(response: EnvelopeSource, convert: (data: J
 export function parseObjectList<T>(response: EnvelopeSource, convert: (item: JsonObject) => T): T[] {
   return readObjectList(asJsonObject(response.data, 'Response body'), 'data', convert);
 }
-

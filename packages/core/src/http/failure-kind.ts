@@ -53,5 +53,10 @@ export function failureKindOf(error: AxiosError): FailureKind {
 
 /** Kinds that mean the Backend was never reached, whatever else is known. */
 export function isUnreachableKind(kind: FailureKind): boolean {
-  return kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'receiveTimeout' || kind === 'connectionError';
+  return (
+    kind === 'connectionTimeout' ||
+    kind === 'sendTimeout' ||
+    kind === 'receiveTimeout' ||
+    kind === 'connectionError'
+  );
 }

@@ -44,7 +44,12 @@ export class TokenRefreshCoordinator {
   private withTimeLimit(operation: Promise<string>): Promise<string> {
     return new Promise<string>((resolve, reject) => {
       const timer = setTimeout(() => {
-        reject(new TimeoutException(`Token refresh did not finish within ${this.timeLimitMs} ms`, this.timeLimitMs));
+        reject(
+          new TimeoutException(
+            `Token refresh did not finish within ${this.timeLimitMs} ms`,
+            this.timeLimitMs,
+          ),
+        );
       }, this.timeLimitMs);
       operation.then(
         (token) => {

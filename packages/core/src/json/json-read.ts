@@ -69,7 +69,8 @@ export function readInt(json: JsonObject, key: string): number {
 export function readOptInt(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (isAbsent(value)) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(key, 'an integer or null', value);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw wrongType(key, 'an integer or null', value);
   return value;
 }
 

@@ -22,7 +22,9 @@ export interface RequiredFieldRule {
 function fail(json: JsonObject, key: string, rule: RequiredFieldRule): never {
   const found = jsonTypeName(json[key]);
   logDebug(`[${rule.family}-parse] missing required field "${key}" (was ${found})`);
-  throw new FormatException(`${rule.recordName} is missing required field "${key}" (was ${found})${rule.suffix}`);
+  throw new FormatException(
+    `${rule.recordName} is missing required field "${key}" (was ${found})${rule.suffix}`,
+  );
 }
 
 /** Text that is not empty after trimming; returned as received (untrimmed). */
