@@ -7,3 +7,5 @@ export * from './coordinate-text';
 export * from './great-circle-distance';
 export * from './tracking-window';
 export * from './tracking-test-doubles';
+export * from './tracking-api';
+export * from './tracking-providers';
