@@ -5,3 +5,4 @@ export * from './conversations-state';
 export * from './message';
 export * from './messages-notifier';
 export * from './messages-state';
+export * from './chat-formats';
