@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { OriginPolicy } from './http/cors.js';
 import type { Router } from './http/router.js';
 import type { UpgradeRegistry } from './http/upgrade-registry.js';
@@ -16,6 +17,11 @@ export interface DevApp {
   /** WebSocket upgrade handlers by path (origin already checked when they run). */
   readonly upgrades: UpgradeRegistry;
   readonly origins: OriginPolicy;
+  /**
+   * Run in order before routing, after the origin check and CORS headers (so an answer a hook
+   * gives still reaches a browser). A hook that answered the request itself returns true.
+   */
+  readonly requestHooks: RequestHook[];
   readonly users: UserRepository;
   readonly auth: AuthService;
   readonly outbox: DevOutbox;
@@ -28,5 +34,7 @@ export interface DevApp {
   /** Runs `hook` when the server closes (timers, sockets). */
   onClose(hook: () => void | Promise<void>): void;
 }
+
+export type RequestHook = (req: IncomingMessage, res: ServerResponse, info: { method: string; path: string }) => Promise<boolean>;
 
 export type RouteModule = (app: DevApp) => void | Promise<void>;

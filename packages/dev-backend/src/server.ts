@@ -8,7 +8,9 @@ import { HttpError } from './http/http-error.js';
 import type { RequestContext } from './http/request-context.js';
 import { Router } from './http/router.js';
 import { UpgradeRegistry } from './http/upgrade-registry.js';
-import { createStubAuthService } from './oauth/stub-auth-service.js';
+import type { MountedHandler } from './http/mounted-handler.js';
+import { createOidcAuth } from './oauth/oidc-auth.js';
+import { registerSignInRoutes } from './oauth/sign-in-routes.js';
 import { registerAuthRoutes } from './routes/auth-routes.js';
 import { registerUserRoutes } from './routes/user-routes.js';
 import { demoUserRecords } from './seed/demo-users.js';
@@ -18,12 +20,6 @@ import { InMemoryUserRepository } from './store/user-store.js';
 
 /** Every route module, registered in this order. Add a module by adding it here. */
 const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerUserRoutes];
-
-/** A third-party handler that owns some paths outright (the OpenID provider). */
-export interface MountedHandler {
-  ownsPath(path: string): boolean;
-  handle(req: IncomingMessage, res: ServerResponse): void | Promise<void>;
-}
 
 export interface DevServer {
   readonly app: DevApp;
@@ -54,14 +50,16 @@ export async function createDevServer(settings: DevBackendSettings): Promise<Dev
   const closeHooks: Array<() => void | Promise<void>> = [];
   const users = new InMemoryUserRepository(await demoUserRecords(settings.demoPassword));
   const outbox = new DevOutbox();
-  const auth = createStubAuthService(settings.accessTokenTtlSeconds);
-  const mounts: MountedHandler[] = [];
+  const oidc = createOidcAuth({ issuer: url, settings, users });
+  const auth = oidc.service;
+  const mounts: MountedHandler[] = [oidc.mount];
 
   const app: DevApp = {
     settings,
     router: new Router(),
     upgrades: new UpgradeRegistry(),
     origins: createOriginPolicy(settings.webOrigins),
+    requestHooks: [],
     users,
     auth,
     outbox,
@@ -76,6 +74,7 @@ export async function createDevServer(settings: DevBackendSettings): Promise<Dev
     },
   };
 
+  registerSignInRoutes(app, oidc.provider);
   for (const register of ROUTE_MODULES) await register(app);
 
   server.on('request', (req, res) => void handleRequest(app, mounts, req, res));
@@ -125,11 +124,14 @@ async function handleRequest(app: DevApp, mounts: MountedHandler[], req: Incomin
     path = url.pathname;
     if (!app.origins.isAllowed(req)) throw new HttpError(403, 'Requests from this web address are not allowed.', 'ORIGIN_NOT_ALLOWED');
     if (app.origins.answerPreflight(req, res)) return;
-    app.origins.applyHeaders(req, res);
 
+    // Also on the provider's paths: with these set, the provider leaves CORS to us (one policy).
+    app.origins.applyHeaders(req, res);
+    for (const hook of app.requestHooks) if (await hook(req, res, { method, path })) return;
     if (method === 'GET' && path === '/healthz') return writeReply(res, { kind: 'json', status: 200, body: { status: 'ok' } });
 
     const match = app.router.match(method, path);
+    const mount = match.kind === 'found' ? undefined : mounts.find((candidate) => candidate.ownsPath(path));
     if (match.kind === 'found') {
       let body: Promise<Buffer> | undefined;
       const ctx: RequestContext = {
@@ -144,7 +146,6 @@ async function handleRequest(app: DevApp, mounts: MountedHandler[], req: Incomin
       };
       return writeReply(res, await match.handler(ctx));
     }
-    const mount = mounts.find((candidate) => candidate.ownsPath(path));
     if (mount) return await mount.handle(req, res);
     if (match.kind === 'wrong-method') {
       throw new HttpError(405, 'That action is not supported here.', 'METHOD_NOT_ALLOWED', { Allow: match.allowed.join(', ') });
@@ -155,6 +156,7 @@ async function handleRequest(app: DevApp, mounts: MountedHandler[], req: Incomin
       res.destroy();
       return;
     }
+    app.origins.applyHeaders(req, res);
     if (error instanceof HttpError) {
       writeReply(res, { kind: 'json', status: error.status, body: errorBody(error.message, error.errorCode), headers: error.headers });
       return;
