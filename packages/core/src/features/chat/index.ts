@@ -6,3 +6,4 @@ export * from './message';
 export * from './messages-notifier';
 export * from './messages-state';
 export * from './chat-formats';
+export * from './chat-providers';
