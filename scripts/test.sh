@@ -1,25 +1,35 @@
 #!/usr/bin/env bash
 # Everything a change must pass: typecheck, lint, unit and integration tests of every package,
-# then the browser journeys against the stand-in server and the web build.
-set -euo pipefail
+# then the browser journeys against the stand-in server and the web build. Every step runs even
+# when an earlier one fails, so one run shows all that is wrong; the exit code is non-zero then.
+set -uo pipefail
 cd "$(dirname "$0")/.."
 export TZ=Africa/Johannesburg
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1 EXPO_NO_NEW_ARCH_COMPAT_CHECK=1
 
-bash scripts/ensure-deps.sh
-bash scripts/ensure-chromium.sh
+bash scripts/ensure-deps.sh || exit 1
+bash scripts/ensure-chromium.sh || exit 1
 
-step() { printf '\n=== %s\n' "$1"; }
+logs=$(mktemp -d)
+failed_steps=()
+step() { # name, log file, command…
+  local name=$1 log=$2
+  shift 2
+  printf '\n=== %s\n' "$name"
+  if ! "$@" 2>&1 | tee "$logs/$log"; then failed_steps+=("$name"); fi
+}
 
-step "typecheck"
-npm run typecheck --silent
-step "lint"
-npm run lint --silent
-step "core: unit and integration tests"
-(cd packages/core && npx vitest run)
-step "stand-in server: tests"
-(cd packages/dev-backend && npx vitest run)
-step "app: component tests"
-(cd apps/handyman && npx jest --ci)
-step "browser journeys"
-(cd e2e && npx playwright test)
+step "typecheck" typecheck.log npm run typecheck --silent
+step "lint" lint.log npm run lint --silent
+step "core: unit and integration tests" core.log bash -c 'cd packages/core && npx vitest run'
+step "stand-in server: tests" backend.log bash -c 'cd packages/dev-backend && npx vitest run'
+step "app: component tests" app.log bash -c 'cd apps/handyman && npx jest --ci'
+step "browser journeys" e2e.log bash -c 'cd e2e && npx playwright test'
+
+echo
+if [ ${#failed_steps[@]} -gt 0 ]; then
+  printf 'Failed: %s\n' "${failed_steps[@]}"
+fi
+node scripts/count-tests.mjs "$logs/core.log" "$logs/backend.log" "$logs/app.log" "$logs/e2e.log"
+rm -rf "$logs"
+[ ${#failed_steps[@]} -eq 0 ]
