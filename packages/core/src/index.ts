@@ -12,3 +12,4 @@ export * from './tracking';
 export * from './features/auth';
 export * from './features/bookings';
 export * from './features/chat';
+export * from './navigation';
