@@ -17,8 +17,8 @@ export interface PlannedRoute {
 }
 
 const EARTH_RADIUS_M = 6_371_000;
-/** Average urban driving speed (about 40 km/h) and a fixed minute for parking and the gate. */
-const SPEED_M_PER_S = 11;
+/** Average driving speed across a city (about 54 km/h) and a fixed minute for parking and the gate. */
+const SPEED_M_PER_S = 15;
 const PARKING_SECONDS = 60;
 const STEP_M = 250;
 

@@ -16,8 +16,16 @@ export class StompServer {
   });
   private readonly sessions = new Set<StompSession>();
   private accepting = true;
+  private readonly defaultHeartBeat: [number, number];
 
-  constructor(private readonly deps: StompSessionDeps) {}
+  constructor(private readonly deps: StompSessionDeps) {
+    this.defaultHeartBeat = [...deps.serverHeartBeat];
+  }
+
+  /** The heart-beat figures offered to connections made from now on. */
+  setServerHeartBeat(sendEveryMs: number, expectEveryMs: number): void {
+    this.deps.serverHeartBeat = [sendEveryMs, expectEveryMs];
+  }
 
   /** The upgrade handler for the STOMP path. */
   readonly handleUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
@@ -59,6 +67,7 @@ export class StompServer {
 
   reset(): void {
     this.accepting = true;
+    this.deps.serverHeartBeat = [...this.defaultHeartBeat];
     this.dropAll();
   }
 

@@ -1,0 +1,159 @@
+import { randomUUID } from 'node:crypto';
+import { z } from 'zod';
+import { toBookingJson } from '../domain/booking-json.js';
+import { DomainError } from '../domain/domain-error.js';
+import { parseBody } from '../http/body.js';
+import { created, list, ok } from '../http/envelope.js';
+import type { Marketplace } from '../routes/marketplace.js';
+import { DEMO_USERS } from '../seed/demo-users.js';
+import { GAUTENG_ADDRESS_COUNT, gautengAddress } from '../seed/gauteng-addresses.js';
+import type { BookingAddressRecord } from '../store/records.js';
+import { fullName, resolveUser } from './control-users.js';
+
+const addressOverrides = z
+  .object({
+    label: z.string().nullish(),
+    addressLine1: z.string().nullish(),
+    suburb: z.string().nullish(),
+    city: z.string().min(1),
+    postalCode: z.string().nullish(),
+    baseLat: z.number().min(-90).max(90).nullish(),
+    baseLng: z.number().min(-180).max(180).nullish(),
+  })
+  .partial({ city: true });
+
+const createBookingSchema = z.object({
+  handymanId: z.string().trim().min(1).optional(),
+  handymanEmail: z.string().trim().min(1).optional(),
+  clientEmail: z.string().trim().min(1).optional(),
+  clientName: z.string().trim().min(1).max(120).optional(),
+  serviceName: z.string().trim().min(1).max(120).default('Leaking tap repair'),
+  scheduledAt: z.iso.datetime({ offset: true }).optional(),
+  /** Minutes from now; used when scheduledAt is absent (default: one day ahead). */
+  scheduledInMinutes: z.number().int().optional(),
+  withAddress: z.boolean().default(true),
+  withCoordinates: z.boolean().default(true),
+  address: addressOverrides.optional(),
+  agreedAmountCents: z.number().int().min(0).nullable().default(65000),
+  estimatedDurationMinutes: z.number().int().min(1).max(24 * 60).nullable().optional(),
+  clientNotes: z.string().max(1000).nullish(),
+});
+
+const cancelSchema = z.object({
+  byRole: z.enum(['CLIENT', 'HANDYMAN', 'ADMIN']).default('CLIENT'),
+  reason: z.string().trim().max(500).nullish(),
+});
+
+const clientMessageSchema = z.object({
+  body: z.string().trim().min(1, 'Write a message before sending it').max(2000),
+  /** Defaults to the client of the conversation. */
+  senderId: z.string().trim().min(1).optional(),
+});
+
+const notificationSchema = z.object({
+  userId: z.string().trim().min(1).optional(),
+  userEmail: z.string().trim().min(1).optional(),
+  type: z.string().trim().min(1).max(60).default('SYSTEM'),
+  title: z.string().trim().min(1).max(200).default('A message from Kavelo'),
+  body: z.string().max(1000).nullish(),
+  entityId: z.string().nullish(),
+  entityType: z.string().nullish(),
+});
+
+/** The other side of the marketplace, played by hand or by tests: what clients do. */
+export function registerClientControlRoutes({ app, domain }: Marketplace): void {
+  const { router } = app;
+
+  router.get('/__dev/bookings', () => list(domain.store.bookings.list().map(toBookingJson)));
+
+  router.post('/__dev/bookings', async (ctx) => {
+    const body = await parseBody(ctx, createBookingSchema);
+    const handyman = resolveUser(app, { userId: body.handymanId, userEmail: body.handymanEmail });
+    if (handyman.userType !== 'HANDYMAN') throw new DomainError(422, 'NOT_A_HANDYMAN', 'Bookings can only be made with a handyman.');
+    const client = resolveUser(app, { userEmail: body.clientEmail }, DEMO_USERS.client.id);
+    const now = domain.clock().getTime();
+    const scheduledAt = body.scheduledAt
+      ? new Date(body.scheduledAt).toISOString()
+      : new Date(now + (body.scheduledInMinutes ?? 24 * 60) * 60_000).toISOString();
+    const address = body.withAddress ? requestAddress(domain.store.bookings.list().length, body.withCoordinates, body.address) : null;
+    const booking = domain.bookings.createRequest({
+      handymanId: handyman.id,
+      handymanName: fullName(handyman),
+      clientId: client.id,
+      clientName: body.clientName ?? fullName(client),
+      serviceTypeId: 'f0000000-0000-4000-8000-000000000099',
+      serviceName: body.serviceName,
+      scheduledAt,
+      address,
+      agreedAmountCents: body.agreedAmountCents,
+      estimatedDurationMinutes: body.estimatedDurationMinutes ?? null,
+      clientNotes: body.clientNotes ?? null,
+    });
+    return created(toBookingJson(booking), 'Booking request created');
+  });
+
+  router.post('/__dev/bookings/:id/pay', (ctx) => ok(toBookingJson(domain.bookings.clientPays(ctx.params.id!)), 'Client paid'));
+
+  router.post('/__dev/bookings/:id/sign-off', (ctx) =>
+    ok(toBookingJson(domain.bookings.clientSignsOff(ctx.params.id!)), 'Client signed off'),
+  );
+
+  router.post('/__dev/bookings/:id/cancel', async (ctx) => {
+    const body = await parseBody(ctx, cancelSchema);
+    return ok(toBookingJson(domain.bookings.cancel(ctx.params.id!, body.byRole, body.reason ?? null)), 'Booking cancelled');
+  });
+
+  router.get('/__dev/bookings/:id/locations', (ctx) => {
+    const booking = domain.bookings.requireBooking(ctx.params.id!);
+    return ok({ bookingId: booking.id, session: domain.tracking.sessionFor(booking.id), posts: domain.tracking.postsFor(booking.id) });
+  });
+
+  router.get('/__dev/conversations', () =>
+    list(
+      domain.store.conversations.list().map((conversation) => ({
+        ...conversation,
+        messages: domain.chat.messagesFor(conversation.handymanId, conversation.id).reverse(),
+      })),
+    ),
+  );
+
+  router.post('/__dev/conversations/:id/messages', async (ctx) => {
+    const conversation = domain.chat.find(ctx.params.id!);
+    if (!conversation) throw new DomainError(404, 'CONVERSATION_NOT_FOUND', 'That conversation was not found.');
+    const body = await parseBody(ctx, clientMessageSchema);
+    return created(domain.chat.send(body.senderId ?? conversation.clientId, conversation.id, body.body), 'Message sent');
+  });
+
+  router.post('/__dev/notifications', async (ctx) => {
+    const body = await parseBody(ctx, notificationSchema);
+    const user = resolveUser(app, body);
+    const added = domain.notifications.add({
+      userId: user.id,
+      type: body.type,
+      title: body.title,
+      body: body.body ?? null,
+      entityId: body.entityId ?? null,
+      entityType: body.entityType ?? null,
+    });
+    return created(added, 'Notification added');
+  });
+}
+
+/** A Gauteng address with a fresh id (so every request has its own addressId). */
+function requestAddress(
+  bookingCount: number,
+  withCoordinates: boolean,
+  overrides: z.infer<typeof addressOverrides> | undefined,
+): BookingAddressRecord {
+  const base = gautengAddress((bookingCount % GAUTENG_ADDRESS_COUNT) + 1);
+  const address: BookingAddressRecord = {
+    ...base,
+    id: randomUUID(),
+    ...Object.fromEntries(Object.entries(overrides ?? {}).filter(([, value]) => value !== undefined)),
+  };
+  if (!withCoordinates) {
+    address.baseLat = null;
+    address.baseLng = null;
+  }
+  return address;
+}

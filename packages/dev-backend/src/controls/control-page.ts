@@ -1,0 +1,179 @@
+/**
+ * The controls page at GET /__dev/: plays the client's side and arms faults by hand. It calls
+ * the same JSON controls the tests use. Every value from the server is written with
+ * textContent, so chat texts and names can never inject markup.
+ */
+export const CONTROL_PAGE_HTML = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<title>Kavelo stand-in controls</title>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  body { font: 14px/1.4 system-ui, sans-serif; margin: 0 auto; max-width: 1100px; padding: 16px; color: #1b1b1f; }
+  h1 { font-size: 20px; } h2 { font-size: 16px; margin: 24px 0 8px; border-bottom: 1px solid #ddd; }
+  fieldset { border: 1px solid #ddd; border-radius: 6px; margin: 8px 0; }
+  label { margin-right: 12px; white-space: nowrap; }
+  input[type=text], input[type=number] { width: 11em; }
+  button { margin: 2px; cursor: pointer; }
+  table { border-collapse: collapse; width: 100%; } td, th { border-bottom: 1px solid #eee; padding: 4px; text-align: left; }
+  pre { background: #f5f5f7; padding: 8px; max-height: 280px; overflow: auto; white-space: pre-wrap; }
+  code { background: #f5f5f7; padding: 0 3px; }
+</style>
+</head>
+<body>
+<h1>Kavelo stand-in — client controls</h1>
+<p>Plays the client's side of the marketplace and misbehaves on request. Each action pushes the realtime events the Backend would.
+<button id="reset">Reset to the seed</button></p>
+
+<h2>New booking request</h2>
+<fieldset>
+  <label>Handyman e-mail <input type="text" id="nb-handyman" value="demo.handyman@kavelo.test"></label>
+  <label>Service <input type="text" id="nb-service" value="Leaking tap repair"></label>
+  <label>Minutes from now <input type="number" id="nb-minutes" value="1440"></label>
+  <label>Amount (cents, empty = none) <input type="number" id="nb-amount" value="65000"></label>
+  <label><input type="checkbox" id="nb-address" checked> with address</label>
+  <label><input type="checkbox" id="nb-coords" checked> with coordinates</label>
+  <button id="nb-create">Create request</button>
+</fieldset>
+
+<h2>Bookings <button id="bookings-refresh">Refresh</button></h2>
+<table><thead><tr><th>Reference</th><th>Status</th><th>Service</th><th>Client</th><th>Scheduled</th><th></th></tr></thead><tbody id="bookings"></tbody></table>
+
+<h2>Chat</h2>
+<fieldset>
+  <label>Conversation <select id="chat-conversation"></select></label>
+  <label>Message <input type="text" id="chat-body" value="Hi, are you on your way?"></label>
+  <button id="chat-send">Client sends</button>
+</fieldset>
+
+<h2>Notification</h2>
+<fieldset>
+  <label>User e-mail <input type="text" id="nt-user" value="demo.handyman@kavelo.test"></label>
+  <label>Title <input type="text" id="nt-title" value="A message from Kavelo"></label>
+  <label>Body <input type="text" id="nt-body" value="Your profile was viewed 12 times this week."></label>
+  <button id="nt-add">Add notification</button>
+</fieldset>
+
+<h2>Faults</h2>
+<fieldset>
+  <label>Path <input type="text" id="ft-path" value="/api/v1/bookings"></label>
+  <label>Method <select id="ft-method"><option value="">any</option><option>GET</option><option>POST</option><option>PATCH</option><option>DELETE</option><option>PUT</option></select></label>
+  <label>Times <input type="number" id="ft-times" value="1"></label>
+  <label>Status <input type="number" id="ft-status" value="503"></label>
+  <label>Delay ms <input type="number" id="ft-delay" value="3000"></label>
+  <button id="ft-fail">Fail next calls</button> <button id="ft-delay-btn">Delay calls</button> <button id="ft-clear">Clear faults</button>
+</fieldset>
+<fieldset>
+  <button id="tk-expire">Expire all access tokens</button>
+  <button id="tk-refuse-on">Refuse refresh</button> <button id="tk-refuse-off">Allow refresh</button>
+</fieldset>
+<fieldset>
+  <label>User e-mail <input type="text" id="ev-user" value="demo.handyman@kavelo.test"></label>
+  <button id="ws-drop">Drop every STOMP connection</button>
+  <button id="ws-stop">Stop accepting STOMP</button> <button id="ws-start">Start accepting STOMP</button>
+  <button id="ev-dup">Send duplicate of last event</button> <button id="ev-bad">Send malformed event</button>
+  <button id="ws-sessions">Show STOMP sessions</button>
+</fieldset>
+
+<h2>Last answer</h2>
+<pre id="out">—</pre>
+
+<h2>All controls</h2>
+<pre>POST /__dev/reset
+GET  /__dev/bookings                      POST /__dev/bookings {handymanEmail?, serviceName?, scheduledAt? | scheduledInMinutes?, withAddress?, withCoordinates?, address?, agreedAmountCents?, clientNotes?}
+POST /__dev/bookings/{id}/pay            POST /__dev/bookings/{id}/sign-off            POST /__dev/bookings/{id}/cancel {byRole?, reason?}
+GET  /__dev/bookings/{id}/locations
+GET  /__dev/conversations                 POST /__dev/conversations/{id}/messages {body, senderId?}
+POST /__dev/notifications {userEmail? | userId?, type?, title?, body?}
+GET  /__dev/faults   DELETE /__dev/faults   POST /__dev/faults/fail {path, method?, times?, status, body?}   POST /__dev/faults/delay {path, method?, delayMs, times?}
+POST /__dev/tokens/expire                 POST /__dev/tokens/refuse-refresh {on}
+GET  /__dev/stomp    POST /__dev/stomp/drop {mode?}   POST /__dev/stomp/accepting {on}   POST /__dev/stomp/heart-beat {sendEveryMs, expectEveryMs}
+GET  /__dev/events?userId=                POST /__dev/events {userEmail? | userId?, kind: duplicate | malformed | raw | event, body?, event?}
+GET  /__dev/requests?path=&method=        DELETE /__dev/requests
+GET  /__dev/beacons?userId=</pre>
+
+<script>
+  const $ = (id) => document.getElementById(id);
+  const out = $('out');
+  async function call(method, path, body) {
+    const init = { method, headers: {} };
+    if (body !== undefined) { init.headers['Content-Type'] = 'application/json'; init.body = JSON.stringify(body); }
+    const res = await fetch(path, init);
+    const text = await res.text();
+    let shown = text;
+    try { shown = JSON.stringify(JSON.parse(text), null, 2); } catch (e) { /* not JSON */ }
+    out.textContent = method + ' ' + path + ' → ' + res.status + '\\n' + shown;
+    return res.ok ? JSON.parse(text || 'null') : null;
+  }
+  const cell = (text) => { const td = document.createElement('td'); td.textContent = text; return td; };
+  const button = (label, action) => { const b = document.createElement('button'); b.textContent = label; b.onclick = action; return b; };
+
+  async function loadBookings() {
+    const res = await fetch('/__dev/bookings');
+    const { data } = await res.json();
+    const tbody = $('bookings');
+    tbody.replaceChildren();
+    for (const b of data) {
+      const tr = document.createElement('tr');
+      tr.append(cell(b.bookingReference), cell(b.status), cell(b.serviceName), cell(b.clientName), cell(new Date(b.scheduledAt).toLocaleString()));
+      const actions = document.createElement('td');
+      const id = encodeURIComponent(b.id);
+      actions.append(
+        button('Client pays', async () => { await call('POST', '/__dev/bookings/' + id + '/pay'); loadBookings(); }),
+        button('Client signs off', async () => { await call('POST', '/__dev/bookings/' + id + '/sign-off'); loadBookings(); }),
+        button('Cancel', async () => { await call('POST', '/__dev/bookings/' + id + '/cancel', { byRole: 'CLIENT' }); loadBookings(); }),
+        button('Locations', () => call('GET', '/__dev/bookings/' + id + '/locations')),
+      );
+      tr.append(actions);
+      tbody.append(tr);
+    }
+  }
+  async function loadConversations() {
+    const res = await fetch('/__dev/conversations');
+    const { data } = await res.json();
+    const select = $('chat-conversation');
+    select.replaceChildren();
+    for (const c of data) {
+      const option = document.createElement('option');
+      option.value = c.id;
+      option.textContent = c.bookingReference + ' (' + c.status + ', ' + c.messages.length + ' messages)';
+      select.append(option);
+    }
+  }
+  const refreshAll = () => { loadBookings(); loadConversations(); };
+
+  $('reset').onclick = async () => { await call('POST', '/__dev/reset'); refreshAll(); };
+  $('bookings-refresh').onclick = refreshAll;
+  $('nb-create').onclick = async () => {
+    const amount = $('nb-amount').value.trim();
+    await call('POST', '/__dev/bookings', {
+      handymanEmail: $('nb-handyman').value, serviceName: $('nb-service').value,
+      scheduledInMinutes: Number($('nb-minutes').value), agreedAmountCents: amount === '' ? null : Number(amount),
+      withAddress: $('nb-address').checked, withCoordinates: $('nb-coords').checked,
+    });
+    loadBookings();
+  };
+  $('chat-send').onclick = async () => {
+    const id = $('chat-conversation').value;
+    if (id) { await call('POST', '/__dev/conversations/' + encodeURIComponent(id) + '/messages', { body: $('chat-body').value }); loadConversations(); }
+  };
+  $('nt-add').onclick = () => call('POST', '/__dev/notifications', { userEmail: $('nt-user').value, title: $('nt-title').value, body: $('nt-body').value });
+  const faultTarget = () => { const m = $('ft-method').value; return m ? { path: $('ft-path').value, method: m } : { path: $('ft-path').value }; };
+  $('ft-fail').onclick = () => call('POST', '/__dev/faults/fail', { ...faultTarget(), times: Number($('ft-times').value), status: Number($('ft-status').value) });
+  $('ft-delay-btn').onclick = () => call('POST', '/__dev/faults/delay', { ...faultTarget(), times: Number($('ft-times').value), delayMs: Number($('ft-delay').value) });
+  $('ft-clear').onclick = () => call('DELETE', '/__dev/faults');
+  $('tk-expire').onclick = () => call('POST', '/__dev/tokens/expire');
+  $('tk-refuse-on').onclick = () => call('POST', '/__dev/tokens/refuse-refresh', { on: true });
+  $('tk-refuse-off').onclick = () => call('POST', '/__dev/tokens/refuse-refresh', { on: false });
+  $('ws-drop').onclick = () => call('POST', '/__dev/stomp/drop', {});
+  $('ws-stop').onclick = () => call('POST', '/__dev/stomp/accepting', { on: false });
+  $('ws-start').onclick = () => call('POST', '/__dev/stomp/accepting', { on: true });
+  $('ws-sessions').onclick = () => call('GET', '/__dev/stomp');
+  $('ev-dup').onclick = () => call('POST', '/__dev/events', { userEmail: $('ev-user').value, kind: 'duplicate' });
+  $('ev-bad').onclick = () => call('POST', '/__dev/events', { userEmail: $('ev-user').value, kind: 'malformed' });
+  refreshAll();
+</script>
+</body>
+</html>
+`;

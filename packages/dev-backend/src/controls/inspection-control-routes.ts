@@ -1,0 +1,27 @@
+import { list, ok } from '../http/envelope.js';
+import type { Marketplace } from '../routes/marketplace.js';
+
+/** Read-outs for tests and benchmarks: the request log and the realtime beacons. */
+export function registerInspectionControlRoutes({ app, requests, domain }: Marketplace): void {
+  const { router } = app;
+
+  router.get('/__dev/requests', (ctx) => {
+    const path = ctx.query.get('path') ?? undefined;
+    const method = ctx.query.get('method') ?? undefined;
+    return list(requests.list({ path, method }));
+  });
+  router.delete('/__dev/requests', () => {
+    requests.clear();
+    return ok(null, 'Request log cleared');
+  });
+
+  router.get('/__dev/beacons', (ctx) => {
+    const userId = ctx.query.get('userId');
+    return list(domain.store.beacons.list((beacon) => userId === null || beacon.userId === userId));
+  });
+
+  router.post('/__dev/reset', async () => {
+    await app.reset();
+    return ok(null, 'Back to the seed');
+  });
+}
