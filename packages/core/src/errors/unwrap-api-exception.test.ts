@@ -56,6 +56,7 @@ describe('unwrapApiException', () => {
     ['platform call', new PlatformException('PERMISSION_DENIED'), ErrorMessages.platformBlocked],
     ['Expo coded error', coded('Error', 'ERR_LOCATION_SERVICES_DISABLED'), ErrorMessages.platformBlocked],
     ['OAuth client error', coded('AuthError', 'invalid_grant'), ErrorMessages.platformBlocked],
+    ['OAuth client error, class name lost', coded('Error', 'invalid_grant'), ErrorMessages.platformBlocked],
     ['format failure', new FormatException('bad date'), ErrorMessages.unreadableResponse],
     [
       'malformed JSON text',

@@ -223,6 +223,13 @@ describe('refresh and replay', () => {
     expect(server.requests.map((r) => r.path)).toEqual(['/api/v1/users/me', '/api/v1/auth/logout']);
   });
 
+  it('replays a JSON body as it was sent', async () => {
+    const backend = tokenCheckingBackend();
+    const { client } = setup(undefined, backend.onRefresh);
+    await client.post('/api/v1/bookings/b-1/decline', { reason: 'Too far' });
+    expect(server.requests.map((r) => r.body)).toEqual(['{"reason":"Too far"}', '{"reason":"Too far"}']);
+  });
+
   it('refreshes a user’s logout when no refresh is running', async () => {
     const backend = tokenCheckingBackend();
     const { client } = setup(undefined, backend.onRefresh);
@@ -327,6 +334,13 @@ describe('error messages', () => {
       setup().client.post('/api/v1/bookings/b-1/accept', { note: 'secret note' }),
     );
     expect(failure).toMatchObject({ statusCode, message, errorCode });
+  });
+
+  it('reports a request that gets no answer in time as unreachable', async () => {
+    server.handle(() => ({ hang: true }));
+    const failure = await failureOf(setup().client.get('/api/v1/bookings', { timeoutMs: 50 }));
+    expect(failure).toMatchObject({ statusCode: 0, message: ErrorMessages.unreachable });
+    expect(logs.lines.at(-1)).toMatch(/status=0 errorCode=- failureKind=connectionTimeout /);
   });
 
   it('reports a cancelled request as unreachable', async () => {
