@@ -12,6 +12,7 @@ import type { MountedHandler } from './http/mounted-handler.js';
 import { createOidcAuth } from './oauth/oidc-auth.js';
 import { registerSignInRoutes } from './oauth/sign-in-routes.js';
 import { registerAuthRoutes } from './routes/auth-routes.js';
+import { registerMarketplaceRoutes } from './routes/marketplace-routes.js';
 import { registerUserRoutes } from './routes/user-routes.js';
 import { demoUserRecords } from './seed/demo-users.js';
 import type { DevBackendSettings } from './settings.js';
@@ -19,7 +20,7 @@ import { DevOutbox } from './store/dev-outbox.js';
 import { InMemoryUserRepository } from './store/user-store.js';
 
 /** Every route module, registered in this order. Add a module by adding it here. */
-const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerUserRoutes];
+const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerUserRoutes, registerMarketplaceRoutes];
 
 export interface DevServer {
   readonly app: DevApp;
