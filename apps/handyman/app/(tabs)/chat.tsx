@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { ChatListScreen } from '@/features/chat';
 
 export default function Route() {
-  return <PlaceholderScreen title="Chat" />;
+  return <ChatListScreen />;
 }

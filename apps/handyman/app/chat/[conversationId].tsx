@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ChatThreadScreen } from '@/features/chat';
 
 export default function Route() {
-  return <PlaceholderScreen title="Chat" />;
+  const { conversationId } = useLocalSearchParams<{ conversationId: string }>();
+  return <ChatThreadScreen conversationId={conversationId} />;
 }
