@@ -43,8 +43,22 @@ const FETCH_NETWORK_MESSAGES = [
   'NetworkError when attempting to fetch resource.', // Firefox
 ];
 
-/** Expo's error classes that stand for a platform call that failed. */
+/** Error class names that stand for a platform call that failed (when a build keeps them). */
 const PLATFORM_ERROR_NAMES = new Set(['CodedError', 'AuthError', 'TokenError', 'PlatformException']);
+
+/** OAuth error codes: the OAuth client rejects with errors coded like this (RFC 6749 §4.1.2.1, §5.2). */
+const OAUTH_ERROR_CODES = new Set([
+  'invalid_request',
+  'invalid_client',
+  'invalid_grant',
+  'invalid_scope',
+  'unauthorized_client',
+  'unsupported_grant_type',
+  'unsupported_response_type',
+  'access_denied',
+  'server_error',
+  'temporarily_unavailable',
+]);
 
 function codeOf(error: unknown): string | undefined {
   const code = (error as { code?: unknown } | null)?.code;
@@ -92,11 +106,11 @@ function isPlatformFailure(error: unknown): boolean {
   if (isAxiosError(error)) return false;
   const name = nameOf(error);
   if (name !== undefined && PLATFORM_ERROR_NAMES.has(name)) return true;
-  // Expo modules reject with errors coded "ERR_…"; plain JS errors carry no such code.
+  // Expo modules reject with errors coded "ERR_…" and the OAuth client with OAuth error
+  // codes; plain JS errors carry no such code.
   const code = codeOf(error);
-  return (
-    error instanceof Error && !(error instanceof TypeError) && code !== undefined && code.startsWith('ERR_')
-  );
+  if (!(error instanceof Error) || error instanceof TypeError || code === undefined) return false;
+  return code.startsWith('ERR_') || OAUTH_ERROR_CODES.has(code);
 }
 
 function isFormatFailure(error: unknown): boolean {
