@@ -1,0 +1,267 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ErrorMessages } from '../../errors/error-messages';
+import { authProvider, realtimeServiceProvider } from '../../graph/frame-entries';
+import { createFrameTestGraph, type FrameTestGraph } from '../../graph/testing/frame-test-graph';
+import { captureLogs } from '../../logging/logger';
+import type { AuthState } from './auth-state';
+import type { OAuthTokens, RefreshTokenGrantRequest } from './oauth-client-settings';
+import { signedInRoutes, startScriptedBackend, type ScriptedBackend } from './auth-test-backend';
+
+const TOKENS = { kavelo_access_token: 'access-1', kavelo_refresh_token: 'refresh-1' };
+
+let backend: ScriptedBackend;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+});
+afterAll(() => backend.server.close());
+beforeEach(() => {
+  backend.server.requests.length = 0;
+  backend.routes = {};
+  logs = captureLogs();
+});
+afterEach(() => logs.restore());
+
+async function start(
+  stored: Record<string, string>,
+  refreshTokenGrant?: (request: RefreshTokenGrantRequest) => Promise<OAuthTokens>,
+): Promise<FrameTestGraph & { states: AuthState[] }> {
+  const kit = await createFrameTestGraph({ baseUrl: backend.server.url, stored, refreshTokenGrant });
+  const states: AuthState[] = [];
+  kit.graph.subscribe(authProvider, (state) => states.push(state));
+  await kit.graph.read(authProvider.notifier).startupCheck;
+  return { ...kit, states };
+}
+
+const auth = (kit: FrameTestGraph) => kit.graph.read(authProvider);
+
+describe('start-up', () => {
+  it('stays signed out without tokens, and without a request', async () => {
+    const kit = await start({});
+    expect(auth(kit)).toMatchObject({ isAuthenticated: false, isLoading: false, user: null });
+    expect(kit.states.map((s) => s.isLoading)).toEqual([false]); // the first (loading) value was the initial read
+    expect(backend.calls()).toEqual([]);
+  });
+
+  it('does not load the user when only a refresh token is stored', async () => {
+    const kit = await start({ kavelo_refresh_token: 'refresh-1' });
+    expect(auth(kit).isAuthenticated).toBe(false);
+    expect(backend.calls()).toEqual([]);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [null, false],
+  ])('signs in with stored tokens; profileComplete %s counts as %s', async (onWire, expected) => {
+    backend.routes = signedInRoutes(onWire);
+    const kit = await start(TOKENS);
+    expect(auth(kit)).toMatchObject({
+      isAuthenticated: true,
+      isLoading: false,
+      profileComplete: expected,
+      error: null,
+    });
+    expect(auth(kit).user?.firstName).toBe('Thandi');
+    expect(backend.server.requests[0]?.authorization).toBe('Bearer access-1');
+  });
+
+  it('is signed in with profileComplete false when the profile cannot be read', async () => {
+    backend.routes = { ...signedInRoutes(), 'GET /api/v1/users/me/handyman-profile': { status: 500 } };
+    const kit = await start(TOKENS);
+    expect(auth(kit)).toMatchObject({ isAuthenticated: true, profileComplete: false });
+  });
+
+  it('stays signed out with the connection message and keeps the tokens when the Backend is unreachable', async () => {
+    backend.routes = { 'GET /api/v1/users/me': { destroy: true } };
+    const kit = await start(TOKENS);
+    expect(auth(kit)).toMatchObject({
+      isAuthenticated: false,
+      isLoading: false,
+      error: ErrorMessages.unreachable,
+    });
+    expect(kit.store.snapshot()).toEqual(TOKENS);
+  });
+
+  it('replays the user load after refreshing an expired token', async () => {
+    backend.routes = {
+      ...signedInRoutes(),
+      'GET /api/v1/users/me': (request) =>
+        request.authorization === 'Bearer access-2'
+          ? { json: { data: signedInRoutesUser() } }
+          : { status: 401 },
+    };
+    const kit = await start(TOKENS, async () => ({ accessToken: 'access-2' }));
+    expect(auth(kit).isAuthenticated).toBe(true);
+    expect(kit.store.snapshot()).toEqual({
+      kavelo_access_token: 'access-2',
+      kavelo_refresh_token: 'refresh-1',
+    });
+    expect(kit.refreshRequests[0]).toMatchObject({
+      refreshToken: 'refresh-1',
+      clientId: 'kavelo-mobile',
+      redirectUri: 'kavelohandyman://oauth2/callback',
+      scopes: ['openid', 'profile', 'offline_access', 'kavelo:handyman'],
+      allowInsecureConnections: true,
+      serviceConfiguration: {
+        authorizationEndpoint: `${backend.server.url}/oauth2/authorize`,
+        tokenEndpoint: `${backend.server.url}/oauth2/token`,
+      },
+    });
+  });
+});
+
+function signedInRoutesUser() {
+  return (signedInRoutes()['GET /api/v1/users/me'] as { json: { data: unknown } }).json.data;
+}
+
+describe('a refresh that fails', () => {
+  it('signs out promptly even though the Backend refuses the logout with 401', async () => {
+    backend.routes = { 'GET /api/v1/users/me': { status: 401 }, 'POST /api/v1/auth/logout': { status: 401 } };
+    const began = Date.now();
+    const kit = await start(TOKENS); // the default grant refuses every refresh
+    // The start-up load ends only after the sign-out; the refresh time limit would be 20 s.
+    await waitFor(() => !auth(kit).isLoading);
+    expect(Date.now() - began).toBeLessThan(3000);
+    expect(auth(kit)).toMatchObject({
+      isAuthenticated: false,
+      user: null,
+      error: null,
+      profileComplete: null,
+    });
+    expect(kit.store.snapshot()).toEqual({});
+    expect(backend.calls()).toContain('POST /api/v1/auth/logout');
+    expect(logs.lines).toContain('signOut: logout immediateRevocation=false');
+  });
+
+  it.each([
+    [
+      'the grant fails',
+      async (): Promise<OAuthTokens> => Promise.reject(new Error('invalid_grant')),
+      'invalid_grant',
+    ],
+    [
+      'no access token comes back',
+      async (): Promise<OAuthTokens> => ({ refreshToken: 'r' }),
+      'Failed to get new access token',
+    ],
+  ])('when %s: signs out, then fails with the same failure', async (_label, grant, message) => {
+    backend.routes = signedInRoutes();
+    const kit = await start(TOKENS, grant);
+    await expect(kit.graph.read(authProvider.notifier).refreshTokens()).rejects.toThrow(message);
+    expect(auth(kit).isAuthenticated).toBe(false);
+    expect(kit.store.snapshot()).toEqual({});
+  });
+
+  it('without a stored refresh token fails with "No refresh token available" and does not sign out', async () => {
+    backend.routes = signedInRoutes();
+    const kit = await start({ kavelo_access_token: 'access-1' });
+    await expect(kit.graph.read(authProvider.notifier).refreshTokens()).rejects.toThrow(
+      'No refresh token available',
+    );
+    expect(auth(kit).isAuthenticated).toBe(true);
+    expect(backend.calls()).not.toContain('POST /api/v1/auth/logout');
+  });
+});
+
+describe('refreshTokens', () => {
+  it.each([
+    [{ accessToken: 'access-2', refreshToken: 'refresh-2' }, 'refresh-2'],
+    [{ accessToken: 'access-2' }, 'refresh-1'],
+    [{ accessToken: 'access-2', refreshToken: null }, 'refresh-1'],
+  ])('stores the new tokens (%o keeps refresh token %s)', async (response, refreshToken) => {
+    backend.routes = signedInRoutes();
+    const kit = await start(TOKENS, async () => response);
+    await kit.graph.read(authProvider.notifier).refreshTokens();
+    expect(kit.store.snapshot()).toEqual({
+      kavelo_access_token: 'access-2',
+      kavelo_refresh_token: refreshToken,
+    });
+  });
+});
+
+describe('signOut', () => {
+  it('disconnects realtime, then logs out with the token still attached, then clears tokens and resets', async () => {
+    const seenAtLogout: { disconnected?: boolean; tokens?: Record<string, string>; authorization?: string } =
+      {};
+    let kit: FrameTestGraph | undefined;
+    backend.routes = {
+      ...signedInRoutes(),
+      'POST /api/v1/auth/logout': (request) => {
+        seenAtLogout.disconnected = kit?.realtimeServices[0]?.calls.includes('disconnect');
+        seenAtLogout.tokens = kit?.store.snapshot();
+        seenAtLogout.authorization = request.authorization;
+        return { json: { data: { immediateRevocation: true, tokenRevoked: true } } };
+      },
+    };
+    kit = await start(TOKENS);
+    await kit.graph.read(authProvider.notifier).signOut();
+    expect(seenAtLogout).toEqual({ disconnected: true, tokens: TOKENS, authorization: 'Bearer access-1' });
+    expect(kit.store.snapshot()).toEqual({});
+    expect(auth(kit)).toMatchObject({
+      isAuthenticated: false,
+      isLoading: false,
+      user: null,
+      profileComplete: null,
+    });
+    expect(logs.lines).toContain('signOut: logout immediateRevocation=true');
+  });
+
+  it('still ends with no tokens and the initial state when the Backend is unreachable', async () => {
+    backend.routes = signedInRoutes();
+    const kit = await start(TOKENS);
+    backend.routes = { 'POST /api/v1/auth/logout': { destroy: true } };
+    await kit.graph.read(authProvider.notifier).signOut();
+    expect(kit.store.snapshot()).toEqual({});
+    expect(auth(kit).isAuthenticated).toBe(false);
+    expect(logs.lines).toContain('signOut: logout immediateRevocation=false');
+  });
+
+  it('leaves no disconnected realtime service behind when signing out of an unauthenticated session', async () => {
+    backend.routes = signedInRoutes();
+    const kit = await start({});
+    await kit.graph.read(authProvider.notifier).signOut();
+    expect(kit.realtimeServices).toHaveLength(1);
+    expect(kit.realtimeServices[0]?.calls).toEqual(['connect', 'disconnect', 'dispose']);
+    expect(kit.graph.exists(realtimeServiceProvider)).toBe(false);
+  });
+});
+
+describe('sessions after sign-in', () => {
+  it('loads the user after tokens are received, and reloads it on refreshCurrentUser', async () => {
+    backend.routes = signedInRoutes(false);
+    const kit = await start({});
+    const notifier = kit.graph.read(authProvider.notifier);
+    await notifier.onTokensReceived('access-9', 'refresh-9');
+    expect(kit.store.snapshot()).toEqual({
+      kavelo_access_token: 'access-9',
+      kavelo_refresh_token: 'refresh-9',
+    });
+    expect(auth(kit)).toMatchObject({ isAuthenticated: true, profileComplete: false });
+    backend.routes = signedInRoutes(true);
+    const before = kit.states.length;
+    await notifier.refreshCurrentUser();
+    expect(kit.states.slice(before).map((s) => [s.isAuthenticated, s.isLoading])).toEqual([
+      [true, true],
+      [true, false],
+    ]);
+    expect(auth(kit).profileComplete).toBe(true);
+  });
+
+  it('signs out when the user load after sign-in is refused with 401', async () => {
+    backend.routes = { 'GET /api/v1/users/me': { status: 401 } };
+    const kit = await start({});
+    await kit.graph.read(authProvider.notifier).onTokensReceived('access-9');
+    expect(auth(kit).isAuthenticated).toBe(false);
+    expect(kit.store.snapshot()).toEqual({});
+  });
+});
+
+async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
