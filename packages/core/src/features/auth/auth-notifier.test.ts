@@ -185,17 +185,18 @@ describe('signOut', () => {
   it('disconnects realtime, then logs out with the token still attached, then clears tokens and resets', async () => {
     const seenAtLogout: { disconnected?: boolean; tokens?: Record<string, string>; authorization?: string } =
       {};
-    let kit: FrameTestGraph | undefined;
+    const current: { kit?: FrameTestGraph } = {};
     backend.routes = {
       ...signedInRoutes(),
       'POST /api/v1/auth/logout': (request) => {
-        seenAtLogout.disconnected = kit?.realtimeServices[0]?.calls.includes('disconnect');
-        seenAtLogout.tokens = kit?.store.snapshot();
+        seenAtLogout.disconnected = current.kit?.realtimeServices[0]?.calls.includes('disconnect');
+        seenAtLogout.tokens = current.kit?.store.snapshot();
         seenAtLogout.authorization = request.authorization;
         return { json: { data: { immediateRevocation: true, tokenRevoked: true } } };
       },
     };
-    kit = await start(TOKENS);
+    const kit = await start(TOKENS);
+    current.kit = kit;
     await kit.graph.read(authProvider.notifier).signOut();
     expect(seenAtLogout).toEqual({ disconnected: true, tokens: TOKENS, authorization: 'Bearer access-1' });
     expect(kit.store.snapshot()).toEqual({});
