@@ -1,10 +1,3 @@
-import { Slot } from 'expo-router';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { RootLayout } from '@/app-root/root-layout';
 
-export default function RootLayout() {
-  return (
-    <PaperProvider theme={MD3LightTheme}>
-      <Slot />
-    </PaperProvider>
-  );
-}
+export default RootLayout;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { ForgotPasswordScreen } from '@/features/auth';
 
-export default function Route() {
-  return <PlaceholderScreen title="Forgot password" />;
-}
+export default ForgotPasswordScreen;

@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { Redirect } from 'expo-router';
 
-export default function Route() {
-  return <PlaceholderScreen title="Kavelo Handyman" />;
+/** The platform's default route opens the sign-in screen; the guard moves on from there. */
+export default function Index() {
+  return <Redirect href="/login" />;
 }

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { LoginScreen } from '@/features/auth';
 
-export default function Route() {
-  return <PlaceholderScreen title="Sign in" />;
-}
+export default LoginScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { RegisterScreen } from '@/features/auth';
 
-export default function Route() {
-  return <PlaceholderScreen title="Register" />;
-}
+export default RegisterScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { ResetPasswordScreen } from '@/features/auth';
 
-export default function Route() {
-  return <PlaceholderScreen title="Reset password" />;
-}
+export default ResetPasswordScreen;

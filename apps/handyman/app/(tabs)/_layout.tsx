@@ -1,5 +1,3 @@
-import { Tabs } from 'expo-router';
+import { ShellLayout } from '@/features/shell';
 
-export default function TabsLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
-}
+export default ShellLayout;

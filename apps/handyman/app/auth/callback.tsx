@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { PkceCallbackScreen } from '@/features/auth';
 
-export default function Route() {
-  return <PlaceholderScreen title="Signing in" />;
-}
+export default PkceCallbackScreen;

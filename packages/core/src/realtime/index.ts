@@ -10,3 +10,4 @@ export * from './realtime-timings';
 export * from './stomp-realtime-service';
 export * from './stomp-realtime-service-factory';
 export * from './ws-beacon';
+export * from './stomp-realtime-service-factory';

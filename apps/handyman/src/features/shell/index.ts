@@ -1,2 +1,3 @@
 export * from './handyman-shell';
 export * from './shell-destinations';
+export * from './shell-layout';

@@ -1,0 +1,4 @@
+export * from './go-to';
+export * from './kavelo-handyman-app';
+export * from './root-layout';
+export * from './root-navigator';

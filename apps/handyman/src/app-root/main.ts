@@ -1,0 +1,48 @@
+/**
+ * The program's start: read the configuration once, then build the one service graph of the
+ * process with the real platform adapters. The root layout awaits `main()` before it shows the
+ * app; every later call yields the same graph.
+ */
+import {
+  appLifecycleSourceProvider,
+  ConfigService,
+  createServiceGraph,
+  keyValueStoreProvider,
+  oauthRedirectUriProvider,
+  provide,
+  realtimeServiceFactoryProvider,
+  refreshTokenGrantProvider,
+  stompRealtimeServiceFactory,
+  type ServiceGraph,
+} from '@kavelo/core';
+
+import { browserSignInProvider, signInRedirectUri } from '@/features/auth/browser-sign-in';
+import { appLifecycleSource } from '@/platform/app-lifecycle';
+import { buildSettings } from '@/platform/build-settings';
+import { loadConfigAsset } from '@/platform/config-asset';
+import { ExpoBrowserSignIn, expoRefreshTokenGrant } from '@/platform/expo-oauth-client';
+import { createSecureKeyValueStore } from '@/platform/secure-key-value-store';
+import { appWebSocketFactory } from '@/platform/websocket-factory';
+
+function createAppGraph(): ServiceGraph {
+  return createServiceGraph({
+    provide: [
+      provide(keyValueStoreProvider, createSecureKeyValueStore()),
+      provide(oauthRedirectUriProvider, signInRedirectUri(buildSettings.oauthRedirectScheme)),
+      provide(refreshTokenGrantProvider, expoRefreshTokenGrant),
+      provide(realtimeServiceFactoryProvider, stompRealtimeServiceFactory(appWebSocketFactory)),
+      provide(appLifecycleSourceProvider, appLifecycleSource),
+      provide(browserSignInProvider, new ExpoBrowserSignIn()),
+    ],
+  });
+}
+
+let started: Promise<ServiceGraph> | null = null;
+
+export function main(): Promise<ServiceGraph> {
+  started ??= ConfigService.init({
+    loadAsset: loadConfigAsset,
+    productionBaseUrl: buildSettings.productionBaseUrl,
+  }).then(createAppGraph);
+  return started;
+}

@@ -1,0 +1,8 @@
+export { AuthDialogs } from './auth-dialogs';
+export { browserSignInProvider, type BrowserSignIn } from './browser-sign-in';
+export { LoginScreen } from './login-screen';
+export { PkceCallbackScreen } from './pkce-callback-screen';
+export { RegisterScreen } from './register-screen';
+export { ForgotPasswordScreen } from './forgot-password-screen';
+export { ResetPasswordScreen } from './reset-password-screen';
+export { SignOutAction } from './sign-out-action';

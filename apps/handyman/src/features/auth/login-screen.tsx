@@ -1,0 +1,77 @@
+import {
+  authApiProvider,
+  authProvider,
+  oauthSettingsProvider,
+  preferencesStorageProvider,
+  signIn,
+  tokenStorageProvider,
+} from '@kavelo/core';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { openOnTop } from '@/app-root/go-to';
+import { useGraph } from '@/graph';
+import { AppButton, LoadingButton, ScreenContainer, interText, palette, useDialogs, useIsMounted } from '@/ui';
+
+import { AuthDialogs } from './auth-dialogs';
+import { browserSignInProvider } from './browser-sign-in';
+import { FormErrorText } from './form-error-text';
+
+/** Sign-in happens on the Backend's own page in the browser; this screen starts it. */
+export function LoginScreen() {
+  const graph = useGraph();
+  const dialogs = useDialogs();
+  const isMounted = useIsMounted();
+  const [busy, setBusy] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const browser = graph.read(browserSignInProvider);
+  const settings = graph.read(oauthSettingsProvider);
+
+  useEffect(() => {
+    browser.prepare(settings);
+  }, [browser, settings]);
+
+  // Runs straight from the tap: the browser must open before anything is awaited.
+  const onSignIn = () => {
+    setBusy(true);
+    setErrorMessage(null);
+    void signIn({
+      authorizeAndExchange: browser.authorizeAndExchange,
+      settings,
+      tokenStorage: graph.read(tokenStorageProvider),
+      preferencesStorage: graph.read(preferencesStorageProvider),
+      authApi: graph.read(authApiProvider),
+      auth: graph.read(authProvider.notifier),
+      isShown: isMounted,
+      askStayLoggedIn: () => AuthDialogs.stayLoggedInPrompt(dialogs),
+    }).then((outcome) => {
+      if (!isMounted()) return;
+      if (outcome.errorMessage) setErrorMessage(outcome.errorMessage);
+      setBusy(false);
+    });
+  };
+
+  return (
+    <ScreenContainer style={styles.screen} testID="login-screen">
+      <View style={styles.column}>
+        <Text style={styles.title} accessibilityRole="header">
+          Kavelo
+        </Text>
+        <Text style={styles.subtitle}>Handyman</Text>
+        <LoadingButton label="Sign In" onPressed={onSignIn} isLoading={busy} testID="sign-in-button" style={styles.button} />
+        <FormErrorText message={errorMessage} testID="sign-in-error" />
+        <AppButton mode="text" label="Forgot password?" onPress={() => openOnTop('/forgot-password')} />
+        <AppButton mode="text" label="Don't have an account? Register" onPress={() => openOnTop('/register')} />
+      </View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { justifyContent: 'center' },
+  column: { margin: 32, gap: 8, alignItems: 'stretch' },
+  title: { ...interText('bold', 40, { letterSpacing: -1 }), color: palette.navy, textAlign: 'center' },
+  subtitle: { ...interText('regular', 20), color: palette.grey, textAlign: 'center', marginBottom: 32 },
+  button: { alignSelf: 'stretch' },
+});

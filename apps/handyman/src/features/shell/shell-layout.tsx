@@ -1,0 +1,16 @@
+import { _indexForLocation, pathForTab } from '@kavelo/core';
+import { Slot, usePathname } from 'expo-router';
+
+import { goTo } from '@/app-root/go-to';
+
+import { HandymanShell } from './handyman-shell';
+
+/** The tab group's layout: the current tab page inside the shell; tab switches replace the stack. */
+export function ShellLayout() {
+  const pathname = usePathname();
+  return (
+    <HandymanShell currentIndex={_indexForLocation(pathname)} onTabSelected={(index) => goTo(pathForTab(index))}>
+      <Slot />
+    </HandymanShell>
+  );
+}

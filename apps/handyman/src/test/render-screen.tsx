@@ -1,0 +1,148 @@
+/**
+ * Renders a screen the way the app shows it: inside the service graph (with fakes for every
+ * platform object), the theme, the transient-message and dialog hosts, the safe area and a real
+ * expo-router navigator. Every path of the route table exists as a stub page, so a screen can
+ * navigate anywhere and the test checks where it went with `expect(screen).toHavePathname(…)`.
+ *
+ *   const { graph, store } = renderScreen(<RegisterScreen />, { route: 'register' });
+ *   const { auth } = renderScreen(<HomeScreen />, { route: '(tabs)/home', session: signedInSession() });
+ */
+import {
+  appLifecycleSourceProvider,
+  authProvider,
+  ConfigService,
+  configServiceProvider,
+  createServiceGraph,
+  InMemoryKeyValueStore,
+  keyValueStoreProvider,
+  nativeRedirectUri,
+  oauthRedirectUriProvider,
+  provide,
+  realtimeServiceFactoryProvider,
+  refreshTokenGrantProvider,
+  ROUTES,
+  type AppLifecycleState,
+  type AuthState,
+  type ProvidedValue,
+  type ServiceGraph,
+} from '@kavelo/core';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { browserSignInProvider } from '@/features/auth/browser-sign-in';
+import { GraphProvider } from '@/graph';
+import { UiProviders } from '@/ui/ui-providers';
+
+import { FakeAuthNotifier } from './fake-auth-notifier';
+import { FakeBrowserSignIn } from './fake-browser-sign-in';
+import { FakeRealtimeService } from './fake-realtime-service';
+
+export const TEST_BASE_URL = 'http://backend.test';
+
+/** Every fake the test graph holds, for the test to steer and inspect. */
+export interface TestPlatform {
+  store: InMemoryKeyValueStore;
+  browserSignIn: FakeBrowserSignIn;
+  /** Every realtime service the graph created, in order. */
+  realtimeServices: FakeRealtimeService[];
+  lifecycle: { emit(state: AppLifecycleState): void };
+}
+
+export interface TestGraphOptions {
+  /** Values stored in the secure store before the graph starts (for example tokens). */
+  stored?: Record<string, string>;
+  /** Replaces the session with a `FakeAuthNotifier` in this state. */
+  session?: Partial<AuthState>;
+  /** Further values (fakes of endpoint wrappers, state holders…); they win over the defaults. */
+  provide?: readonly ProvidedValue<unknown>[];
+  baseUrl?: string;
+}
+
+export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & {
+  graph: ServiceGraph;
+  auth: FakeAuthNotifier | null;
+} {
+  const store = new InMemoryKeyValueStore(options.stored);
+  const browserSignIn = new FakeBrowserSignIn();
+  const realtimeServices: FakeRealtimeService[] = [];
+  const lifecycleListeners = new Set<(state: AppLifecycleState) => void>();
+  const config = new ConfigService();
+  void config.init({ loadAsset: async () => JSON.stringify({ api_base_url: options.baseUrl ?? TEST_BASE_URL }) });
+  const auth = options.session ? new FakeAuthNotifier(options.session) : null;
+
+  const graph = createServiceGraph({
+    autoDisposeGraceMs: 0,
+    provide: [
+      provide(keyValueStoreProvider, store),
+      provide(configServiceProvider, config),
+      provide(oauthRedirectUriProvider, nativeRedirectUri('kavelohandyman')),
+      provide(refreshTokenGrantProvider, async () => {
+        throw new Error('The test did not expect a token refresh');
+      }),
+      provide(realtimeServiceFactoryProvider, () => {
+        const service = new FakeRealtimeService();
+        realtimeServices.push(service);
+        return service;
+      }),
+      provide(appLifecycleSourceProvider, {
+        addListener: (listener: (state: AppLifecycleState) => void) => {
+          lifecycleListeners.add(listener);
+          return () => lifecycleListeners.delete(listener);
+        },
+      }),
+      provide(browserSignInProvider, browserSignIn),
+      ...(auth ? [provide(authProvider.notifier, auth as never)] : []),
+      ...(options.provide ?? []),
+    ],
+  });
+  return {
+    graph,
+    auth,
+    store,
+    browserSignIn,
+    realtimeServices,
+    lifecycle: { emit: (state) => lifecycleListeners.forEach((listener) => listener(state)) },
+  };
+}
+
+/** The expo-router file name of a route-table path: "/jobs/:id" → "jobs/[id]". */
+function routeFileOf(path: string): string {
+  return path
+    .slice(1)
+    .split('/')
+    .map((segment) => (segment.startsWith(':') ? `[${segment.slice(1)}]` : segment))
+    .join('/');
+}
+
+function stubRoutes(): Record<string, ComponentType> {
+  const stubs: Record<string, ComponentType> = {};
+  for (const route of ROUTES) {
+    const file = routeFileOf(route.path);
+    stubs[file] = () => <Text>{`stub:${route.path}`}</Text>;
+  }
+  return stubs;
+}
+
+export interface RenderScreenOptions extends TestGraphOptions {
+  /** The route file the screen is shown at ("register", "jobs/[id]"); default "index". */
+  route?: string;
+  /** The URL opened at start; default the route's own path (with "[id]" left as written). */
+  url?: string;
+  /** An existing graph (from `createTestGraph`) instead of a fresh one. */
+  graph?: ReturnType<typeof createTestGraph>;
+}
+
+export function renderScreen(element: ReactElement, options: RenderScreenOptions = {}) {
+  const platform = options.graph ?? createTestGraph(options);
+  const route = options.route ?? 'index';
+  const routes: Record<string, ComponentType> = { ...stubRoutes(), [route]: () => element };
+  const url = options.url ?? (route === 'index' ? '/' : `/${route.replace(/\([^)]*\)\//g, '')}`);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <GraphProvider graph={platform.graph}>
+      <UiProviders>{children}</UiProviders>
+    </GraphProvider>
+  );
+  const result = renderRouter(routes, { initialUrl: url, wrapper });
+  return { ...result, ...platform };
+}
