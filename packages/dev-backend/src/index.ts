@@ -18,3 +18,13 @@ export type { DevApp, RouteModule } from './dev-app.js';
 export { DEMO_USERS } from './seed/demo-users.js';
 export { DEFAULT_DEMO_PASSWORD, DEFAULT_SETTINGS, settingsFromEnv, type DevBackendSettings } from './settings.js';
 export { tokenFingerprint } from './oauth/auth-activity.js';
+export {
+  createPkcePair,
+  exchangeCode,
+  refreshTokens,
+  signInWithPassword,
+  startAuthorization,
+  submitSignIn,
+  type TokenSet,
+} from './oauth/scripted-sign-in.js';
+export { APP_SCOPES, CLIENT_ID } from './oauth/oidc-auth.js';

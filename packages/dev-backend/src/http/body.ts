@@ -60,13 +60,20 @@ export async function parseBody<S extends z.ZodType>(ctx: RequestContext, schema
   const body = (await readJsonBody(ctx)) ?? {};
   const result = schema.safeParse(body);
   if (result.success) return result.data;
-  throw unprocessable(describeIssue(result.error.issues[0]));
+  throw unprocessable(describeIssue(result.error.issues[0], body));
 }
 
-function describeIssue(issue: z.core.$ZodIssue | undefined): string {
+function valueAt(body: unknown, path: readonly PropertyKey[]): unknown {
+  let value = body;
+  for (const key of path) value = value !== null && typeof value === 'object' ? (value as Record<PropertyKey, unknown>)[key] : undefined;
+  return value;
+}
+
+function describeIssue(issue: z.core.$ZodIssue | undefined, body: unknown): string {
   if (!issue) return 'The request body is not valid.';
   const field = issue.path.map(String).join('.');
-  if (issue.code === 'invalid_type' && (issue.input === undefined || issue.input === null) && field !== '') {
+  const value = valueAt(body, issue.path);
+  if (issue.code === 'invalid_type' && (value === undefined || value === null) && field !== '') {
     return `${field} is required.`;
   }
   const detail = issue.message.replace(/[.\s]+$/, '');

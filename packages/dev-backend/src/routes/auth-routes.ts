@@ -23,7 +23,7 @@ const registerSchema = z.object({
 });
 const forgotSchema = z.object({ email });
 const resetSchema = z.object({ token: z.string().trim().min(1, 'Enter the reset code').max(64), newPassword: password });
-const stayLoggedInSchema = z.object({ stayLoggedIn: z.boolean('stayLoggedIn must be true or false') });
+const stayLoggedInSchema = z.object({ stayLoggedIn: z.boolean('must be true or false') });
 
 /** Masks an address for logs: "de***@kavelo.test". */
 const maskEmail = (address: string): string => address.replace(/^(.{0,2}).*(@.*)$/, '$1***$2');
