@@ -28,3 +28,6 @@ export {
   type TokenSet,
 } from './oauth/scripted-sign-in.js';
 export { APP_SCOPES, CLIENT_ID } from './oauth/oidc-auth.js';
+export * from './controls-client.js';
+export { SEED_BOOKING_IDS, SEED_CONVERSATION_IDS } from './seed/seed-ids.js';
+export { marketplaceOf } from './routes/marketplace.js';
