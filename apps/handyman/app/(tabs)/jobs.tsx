@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { BookingsScreen } from '@/features/bookings';
 
 export default function Route() {
-  return <PlaceholderScreen title="Jobs" />;
+  return <BookingsScreen />;
 }

@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { BookingDetailScreen } from '@/features/bookings';
 
 export default function Route() {
-  return <PlaceholderScreen title="Job" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  // A new id is a new screen: its state, subscriptions and sharing session start afresh.
+  return <BookingDetailScreen key={id} bookingId={id} />;
 }

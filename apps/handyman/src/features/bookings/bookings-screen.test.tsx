@@ -1,0 +1,149 @@
+import { aBooking, aBookingAddress, ApiException, bookingApiProvider, provide } from '@kavelo/core';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderScreen } from '@/test/render-screen';
+
+import { BookingsScreen } from './bookings-screen';
+import { FakeBookingApi } from './fake-booking-api';
+
+const signedIn = { isAuthenticated: true, profileComplete: true };
+
+function showJobs(api: FakeBookingApi) {
+  return renderScreen(<BookingsScreen />, {
+    route: 'jobs',
+    session: signedIn,
+    provide: [provide(bookingApiProvider, api.asApi())],
+  });
+}
+
+const requests = (count: number) =>
+  Array.from({ length: count }, (_, index) => aBooking({ id: `req-${index}`, bookingReference: `KV-${index}` }));
+
+describe('BookingsScreen', () => {
+  it('loads once shown and badges the Requests tab with the number of requests', async () => {
+    const api = new FakeBookingApi(requests(3));
+    showJobs(api);
+    expect(await screen.findByTestId('jobs-tab-requests-badge')).toHaveTextContent('3');
+    expect(api.callsOf('getMyBookings')).toEqual([[100]]);
+  });
+
+  it('shows no badge and the empty texts when there is nothing', async () => {
+    showJobs(new FakeBookingApi([]));
+    expect(await screen.findByText('No pending requests')).toBeOnTheScreen();
+    expect(screen.queryByTestId('jobs-tab-requests-badge')).toBeNull();
+    fireEvent.press(screen.getByTestId('jobs-tab-active'));
+    expect(screen.getByText('No active jobs')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('jobs-tab-history'));
+    expect(screen.getByText('No completed or cancelled jobs yet')).toBeOnTheScreen();
+  });
+
+  it('draws the card lines: amount, duration, location and status label', async () => {
+    const api = new FakeBookingApi([
+      aBooking({ id: 'a', status: 'CONFIRMED', agreedAmountCents: 35000, estimatedDurationMinutes: 90 }),
+      aBooking({
+        id: 'b',
+        status: 'IN_PROGRESS',
+        agreedAmountCents: null,
+        estimatedDurationMinutes: null,
+        address: aBookingAddress({ suburb: '' }),
+        scheduledAt: '2026-12-22T08:00:00Z',
+      }),
+      aBooking({ id: 'c', status: 'ACCEPTED', address: null, scheduledAt: '2026-12-23T08:00:00Z' }),
+      aBooking({ id: 'signoff', status: 'PENDING_CLIENT_SIGNOFF' }),
+    ]);
+    showJobs(api);
+    fireEvent.press(await screen.findByTestId('jobs-tab-active'));
+
+    const first = within(screen.getByTestId('booking-card-a'));
+    expect(first.getByTestId('booking-card-amount')).toHaveTextContent('R 350.00');
+    expect(first.getByTestId('booking-card-duration')).toHaveTextContent('90 min');
+    expect(first.getByTestId('booking-card-location')).toHaveTextContent('Gardens, Cape Town');
+    expect(first.getByText('Confirmed — Paid')).toBeOnTheScreen();
+    expect(first.getByText('Mon, 21 Dec • 10:00')).toBeOnTheScreen();
+
+    const second = within(screen.getByTestId('booking-card-b'));
+    expect(second.getByTestId('booking-card-amount')).toHaveTextContent('TBC');
+    expect(second.queryByTestId('booking-card-duration')).toBeNull();
+    expect(second.getByTestId('booking-card-location')).toHaveTextContent('Cape Town');
+
+    expect(within(screen.getByTestId('booking-card-c')).queryByTestId('booking-card-location')).toBeNull();
+    expect(screen.queryByTestId('booking-card-signoff')).toBeNull();
+  });
+
+  it('accepts a request after the address is confirmed', async () => {
+    const api = new FakeBookingApi(requests(2));
+    showJobs(api);
+    fireEvent.press(await screen.findByTestId('accept-req-0'));
+    expect(await screen.findByText("Confirm you'll take this job")).toBeOnTheScreen();
+    const dialog = within(screen.getByTestId('accept-booking-dialog'));
+    expect(dialog.getAllByText('12 Long Street')).toHaveLength(2); // the short label, then line 1
+    expect(dialog.getByText('Gardens, Cape Town')).toBeOnTheScreen();
+    expect(dialog.getByText('8001')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('accept-booking-dialog-confirm'));
+
+    expect(await screen.findByText('Booking accepted')).toBeOnTheScreen();
+    expect(api.callsOf('acceptBooking')).toEqual([['req-0']]);
+    expect(api.callsOf('getMyBookings')).toHaveLength(2);
+  });
+
+  it('does not let a request without an address be accepted', async () => {
+    const api = new FakeBookingApi([aBooking({ id: 'no-address', address: null })]);
+    showJobs(api);
+    fireEvent.press(await screen.findByTestId('accept-no-address'));
+    expect(await screen.findByText('Address unavailable — contact support before accepting.')).toBeOnTheScreen();
+    expect(screen.getByTestId('accept-booking-dialog-confirm')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('accept-booking-dialog-cancel'));
+    await waitFor(() => expect(screen.queryByText("Confirm you'll take this job")).toBeNull());
+    expect(api.callsOf('acceptBooking')).toEqual([]);
+  });
+
+  it('shows a refused accept on red and turns the body into the error view', async () => {
+    const api = new FakeBookingApi(requests(1));
+    api.failNext('acceptBooking', new ApiException(409, 'This request was already taken.'));
+    showJobs(api);
+    fireEvent.press(await screen.findByTestId('accept-req-0'));
+    fireEvent.press(await screen.findByTestId('accept-booking-dialog-confirm'));
+    expect(await screen.findByTestId('transient-message-error')).toHaveTextContent('This request was already taken.');
+    expect(within(screen.getByTestId('bookings-error')).getByText('This request was already taken.')).toBeOnTheScreen();
+  });
+
+  it('declines with the trimmed reason, or none when left blank', async () => {
+    const api = new FakeBookingApi(requests(2));
+    showJobs(api);
+    fireEvent.press(await screen.findByTestId('decline-req-0'));
+    fireEvent.changeText(await screen.findByTestId('decline-reason'), '  Too far away  ');
+    fireEvent.press(screen.getByTestId('decline-booking-confirm'));
+    await waitFor(() => expect(api.callsOf('declineBooking')).toEqual([['req-0', 'Too far away']]));
+
+    fireEvent.press(await screen.findByTestId('decline-req-1'));
+    fireEvent.changeText(await screen.findByTestId('decline-reason'), '   ');
+    fireEvent.press(screen.getByTestId('decline-booking-confirm'));
+    await waitFor(() => expect(api.callsOf('declineBooking')).toEqual([['req-0', 'Too far away'], ['req-1', null]]));
+  });
+
+  it('shows the load error with Retry, and a booking event reloads silently', async () => {
+    const api = new FakeBookingApi(requests(1));
+    api.failNext('getMyBookings', new ApiException(503, 'Something went wrong on our side. Please try again shortly.'));
+    const { realtimeServices } = showJobs(api);
+    expect(await screen.findByText('Something went wrong on our side. Please try again shortly.')).toBeOnTheScreen();
+
+    api.bookings = requests(2);
+    await act(async () => {
+      realtimeServices[0]!.emit({ type: 'BOOKING_CREATED', entityType: 'BOOKING', entityId: 'req-1', timestamp: new Date() });
+    });
+    expect(await screen.findByTestId('jobs-tab-requests-badge')).toHaveTextContent('2');
+    expect(screen.queryByTestId('bookings-error')).toBeNull();
+
+    api.failNext('getMyBookings', new ApiException(503, 'Something went wrong on our side. Please try again shortly.'));
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    fireEvent.press(await screen.findByTestId('bookings-retry'));
+    expect(await screen.findByTestId('booking-card-req-1')).toBeOnTheScreen();
+  });
+
+  it('opens the detail of a tapped card', async () => {
+    showJobs(new FakeBookingApi(requests(1)));
+    fireEvent.press(await screen.findByLabelText('Leaking tap repair, KV-0'));
+    await waitFor(() => expect(screen).toHavePathname('/jobs/req-0'));
+  });
+});

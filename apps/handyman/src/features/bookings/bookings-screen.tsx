@@ -1,0 +1,92 @@
+import { bookingsProvider, type Booking } from '@kavelo/core';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
+
+import { useRead, useWatch } from '@/graph';
+import { AppButton } from '@/ui/app-button';
+import { ScreenContainer } from '@/ui/screen-container';
+import { ScreenTopBar } from '@/ui/screen-top-bar';
+import { useIsMounted } from '@/ui/use-is-mounted';
+import { componentStyles, interText, palette } from '@/ui/theme';
+
+import { BookingCard } from './booking-card';
+import { BookingList } from './booking-list';
+import { JobsTabBar } from './jobs-tab-bar';
+import { RequestsTab } from './requests-tab';
+
+/** "My Jobs": requests, active jobs and history from one download of the bookings. */
+export function BookingsScreen() {
+  const state = useWatch(bookingsProvider);
+  const notifier = useRead(bookingsProvider.notifier);
+  const router = useRouter();
+  const [tabIndex, setTabIndex] = useState(0);
+  const isShown = useIsMounted();
+
+  // The holder never loads by itself. Runs after the first render, and again whenever a
+  // session change hands this screen a fresh (empty) holder, so the list never sits empty.
+  useEffect(() => {
+    void notifier.refresh();
+  }, [notifier]);
+
+  const open = (booking: Booking) => router.push(`/jobs/${encodeURIComponent(booking.id)}`);
+  const refresh = () => void notifier.refresh();
+  const card = (booking: Booking) => <BookingCard booking={booking} onPress={() => open(booking)} />;
+
+  let body;
+  if (state.isLoading) {
+    body = (
+      <View style={styles.centre} testID="bookings-loading">
+        <ActivityIndicator />
+      </View>
+    );
+  } else if (state.message !== null) {
+    body = (
+      <View style={[styles.centre, styles.errorView]} testID="bookings-error">
+        <Icon source="alert-circle-outline" size={48} color={palette.grey} />
+        <Text style={styles.errorText}>{state.message}</Text>
+        <AppButton label="Retry" onPress={refresh} testID="bookings-retry" />
+      </View>
+    );
+  } else if (tabIndex === 0) {
+    body = <RequestsTab pending={state.pending} notifier={notifier} onOpen={open} isScreenShown={isShown} />;
+  } else if (tabIndex === 1) {
+    body = <BookingList bookings={state.active} emptyText="No active jobs" onRefresh={refresh} renderCard={card} testID="active-list" />;
+  } else {
+    body = (
+      <BookingList
+        bookings={state.past}
+        emptyText="No completed or cancelled jobs yet"
+        onRefresh={refresh}
+        renderCard={card}
+        testID="history-list"
+      />
+    );
+  }
+
+  return (
+    <ScreenContainer testID="bookings-screen">
+      <ScreenTopBar title="My Jobs">
+        <Appbar.Action icon="refresh" color={componentStyles.topBar.iconColor} onPress={refresh} accessibilityLabel="Refresh" />
+      </ScreenTopBar>
+      <JobsTabBar
+        tabs={[
+          { key: 'requests', label: 'Requests', badge: state.pending.length },
+          { key: 'active', label: 'Active' },
+          { key: 'history', label: 'History' },
+        ]}
+        selectedIndex={tabIndex}
+        onSelect={setTabIndex}
+      />
+      <View style={styles.fill}>{body}</View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorView: { gap: 12, padding: 24 },
+  errorText: { ...interText('regular', 15), color: palette.navy, textAlign: 'center' },
+});

@@ -1,0 +1,55 @@
+import { isWithinTrackingWindow, trackingNowProvider, type Booking } from '@kavelo/core';
+import { StyleSheet, View } from 'react-native';
+
+import { OnMyWayButton, ShareErrorNote, SharingBanner, useBookingTracking } from '@/features/tracking';
+import { useRead } from '@/graph';
+
+import { TealJobButton } from './job-buttons';
+
+export interface ConfirmedJobBlockProps {
+  booking: Booking;
+  acting: boolean;
+  onArriveAndStart: () => void;
+  onStart: () => void;
+}
+
+/**
+ * A paid job: travel to it while sharing the live position, then start it. "On my way" is
+ * offered only when the address has coordinates and the appointment is within the tracking
+ * window; the window is tested each time the block is drawn.
+ */
+export function ConfirmedJobBlock({ booking, acting, onArriveAndStart, onStart }: ConfirmedJobBlockProps) {
+  const { state: shareState, noteText } = useBookingTracking(booking.id);
+  const now = useRead(trackingNowProvider);
+
+  if (shareState.kind === 'Sharing') {
+    return (
+      <View style={styles.block} testID="confirmed-job-block">
+        <SharingBanner etaSeconds={shareState.etaSeconds} />
+        <TealJobButton
+          label="Arrived / Start job"
+          icon="play"
+          onPress={onArriveAndStart}
+          disabled={acting}
+          testID="arrive-and-start"
+        />
+      </View>
+    );
+  }
+
+  const lat = booking.address?.baseLat ?? null;
+  const lng = booking.address?.baseLng ?? null;
+  const canTrack = lat !== null && lng !== null && isWithinTrackingWindow(booking.scheduledAt, now());
+
+  return (
+    <View style={styles.block} testID="confirmed-job-block">
+      {noteText !== null ? <ShareErrorNote message={noteText} /> : null}
+      {canTrack ? <OnMyWayButton bookingId={booking.id} destLat={lat} destLng={lng} /> : null}
+      <TealJobButton label="Start Job" icon="play" onPress={onStart} disabled={acting} testID="start-job" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 12 },
+});

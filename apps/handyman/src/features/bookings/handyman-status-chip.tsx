@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { interText } from '@/ui/theme';
+
+interface ChipLook {
+  label: string;
+  background: string;
+  text: string;
+}
+
+/** Labels and colours by status (Material 50 backgrounds with 800 text; grey for the rest). */
+const chipLooks: Record<string, ChipLook> = {
+  PENDING_ACCEPTANCE: { label: 'New Request', background: '#FFF3E0', text: '#EF6C00' },
+  ACCEPTED: { label: 'Accepted', background: '#E3F2FD', text: '#1565C0' },
+  CONFIRMED: { label: 'Confirmed — Paid', background: '#E8EAF6', text: '#283593' },
+  IN_PROGRESS: { label: 'In Progress', background: '#E0F2F1', text: '#00695C' },
+  COMPLETED: { label: 'Completed', background: '#E8F5E9', text: '#2E7D32' },
+  CANCELLED: { label: 'Cancelled', background: '#EEEEEE', text: '#616161' },
+};
+
+/** Any other status, "PENDING_CLIENT_SIGNOFF" included, shows its own text on grey. */
+export function statusChipLook(status: string): ChipLook {
+  return Object.hasOwn(chipLooks, status) ? chipLooks[status]! : { label: status, background: '#F5F5F5', text: '#757575' };
+}
+
+/** A rounded label for a booking status. */
+export function HandymanStatusChip({ status }: { status: string }) {
+  const look = statusChipLook(status);
+  return (
+    <View style={[styles.chip, { backgroundColor: look.background }]} testID="status-chip">
+      <Text style={[styles.label, { color: look.text }]} numberOfLines={1}>
+        {look.label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
+  label: interText('semiBold', 12),
+});

@@ -1,0 +1,117 @@
+import type { Booking, BookingsNotifier } from '@kavelo/core';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { useIsMounted } from '@/ui/use-is-mounted';
+import { interText, palette } from '@/ui/theme';
+import { useTransientMessage } from '@/ui/transient-message';
+
+import { useAcceptBookingConfirmation } from './accept-booking-confirmation-dialog';
+import { BookingCard } from './booking-card';
+import { BookingList } from './booking-list';
+import { useDeclineBookingSheet } from './decline-booking-sheet';
+
+/** How long the list's own accept messages stay. */
+const ACCEPTED_MESSAGE_MS = 2000;
+const ACCEPT_FAILED_MESSAGE_MS = 3000;
+
+export interface RequestsTabProps {
+  pending: readonly Booking[];
+  notifier: BookingsNotifier;
+  onOpen: (booking: Booking) => void;
+  /**
+   * Whether the jobs screen is still shown. A refused accept turns the screen's body into the
+   * error view, which unmounts this tab; the refusal must still reach the handyman, so the
+   * message waits on the screen, not on the tab.
+   */
+  isScreenShown: () => boolean;
+}
+
+/** New requests, each with Decline and Accept; only the card being accepted is locked. */
+export function RequestsTab({ pending, notifier, onOpen, isScreenShown }: RequestsTabProps) {
+  const [acceptingId, setAcceptingId] = useState<string | null>(null);
+  const isMounted = useIsMounted();
+  const messages = useTransientMessage();
+  const confirmation = useAcceptBookingConfirmation();
+  const declineSheet = useDeclineBookingSheet();
+
+  const accept = async (booking: Booking) => {
+    const confirmed = await confirmation.ask(booking);
+    if (!confirmed || !isMounted()) return;
+    setAcceptingId(booking.id);
+    try {
+      await notifier.acceptBooking(booking.id);
+      if (!isScreenShown()) return;
+      const failure = notifier.state.message;
+      if (failure === null) messages.show('Booking accepted', { durationMs: ACCEPTED_MESSAGE_MS });
+      else messages.showError(failure, { durationMs: ACCEPT_FAILED_MESSAGE_MS });
+    } finally {
+      if (isMounted()) setAcceptingId(null);
+    }
+  };
+
+  const decline = async (booking: Booking) => {
+    const answer = await declineSheet.ask();
+    if (answer === undefined) return;
+    // No message here: the list reloads, or turns into the error view when the decline failed.
+    await notifier.declineBooking(booking.id, answer.reason);
+  };
+
+  return (
+    <>
+      <BookingList
+        bookings={pending}
+        emptyText="No pending requests"
+        onRefresh={() => void notifier.refresh()}
+        testID="requests-list"
+        renderCard={(booking) => {
+          const busy = acceptingId === booking.id;
+          return (
+            <BookingCard
+              booking={booking}
+              onPress={() => onOpen(booking)}
+              actions={
+                <View style={styles.actions}>
+                  <Button
+                    mode="outlined"
+                    textColor={palette.red}
+                    style={[styles.button, styles.decline]}
+                    labelStyle={styles.label}
+                    disabled={busy}
+                    onPress={() => void decline(booking)}
+                    testID={`decline-${booking.id}`}
+                  >
+                    Decline
+                  </Button>
+                  <Button
+                    mode="contained"
+                    buttonColor={palette.green}
+                    textColor={palette.white}
+                    style={styles.button}
+                    labelStyle={styles.label}
+                    disabled={busy}
+                    onPress={() => void accept(booking)}
+                    accessibilityLabel="Accept"
+                    testID={`accept-${booking.id}`}
+                  >
+                    {busy ? <ActivityIndicator size={16} color={palette.white} testID="accept-spinner" /> : 'Accept'}
+                  </Button>
+                </View>
+              }
+            />
+          );
+        }}
+      />
+      {confirmation.dialog}
+      {declineSheet.sheet}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, borderRadius: 8 },
+  decline: { borderColor: palette.red },
+  label: interText('semiBold', 14),
+});

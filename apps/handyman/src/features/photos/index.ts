@@ -1,0 +1,3 @@
+export { JobPhotoStrip } from './job-photo-strip';
+export { PhotoGalleryViewer, usePhotoGallery } from './photo-gallery-viewer';
+export { clampGalleryIndex, galleryTitle } from './gallery-index';

@@ -1,0 +1,119 @@
+/**
+ * One gallery page: the photo contained (never cropped) and centred, pinch-zoomable from 1× to
+ * 4×. While zoomed it can be panned; a double tap returns to 1×. The page tells the gallery
+ * whether it is zoomed so horizontal swipes go to the pager only at 1×.
+ */
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { interText } from '@/ui/theme';
+
+export const MIN_ZOOM = 1;
+export const MAX_ZOOM = 4;
+
+const faded = 'rgba(255,255,255,0.54)';
+
+export interface ZoomablePhotoProps {
+  url: string;
+  width: number;
+  height: number;
+  onZoomedChange: (zoomed: boolean) => void;
+}
+
+export function ZoomablePhoto({ url, width, height, onZoomedChange }: ZoomablePhotoProps) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const scale = useSharedValue(1);
+  const savedScale = useSharedValue(1);
+  const offsetX = useSharedValue(0);
+  const offsetY = useSharedValue(0);
+  const savedX = useSharedValue(0);
+  const savedY = useSharedValue(0);
+
+  const pinch = Gesture.Pinch()
+    .onUpdate((event) => {
+      scale.value = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, savedScale.value * event.scale));
+    })
+    .onEnd(() => {
+      savedScale.value = scale.value;
+      if (scale.value <= MIN_ZOOM) {
+        offsetX.value = withTiming(0);
+        offsetY.value = withTiming(0);
+        savedX.value = 0;
+        savedY.value = 0;
+      }
+      scheduleOnRN(onZoomedChange, scale.value > MIN_ZOOM);
+    });
+
+  const pan = Gesture.Pan()
+    .averageTouches(true)
+    .onUpdate((event) => {
+      if (scale.value <= MIN_ZOOM) return;
+      // Keep the photo's edge from moving past the page's edge.
+      const maxX = ((scale.value - 1) * width) / 2;
+      const maxY = ((scale.value - 1) * height) / 2;
+      offsetX.value = Math.min(maxX, Math.max(-maxX, savedX.value + event.translationX));
+      offsetY.value = Math.min(maxY, Math.max(-maxY, savedY.value + event.translationY));
+    })
+    .onEnd(() => {
+      savedX.value = offsetX.value;
+      savedY.value = offsetY.value;
+    });
+
+  const doubleTap = Gesture.Tap()
+    .numberOfTaps(2)
+    .onEnd(() => {
+      scale.value = withTiming(MIN_ZOOM);
+      savedScale.value = MIN_ZOOM;
+      offsetX.value = withTiming(0);
+      offsetY.value = withTiming(0);
+      savedX.value = 0;
+      savedY.value = 0;
+      scheduleOnRN(onZoomedChange, false);
+    });
+
+  const animated = useAnimatedStyle(() => ({
+    transform: [{ translateX: offsetX.value }, { translateY: offsetY.value }, { scale: scale.value }],
+  }));
+
+  return (
+    <View style={[styles.page, { width, height }]} testID="gallery-page">
+      <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
+        <Animated.View style={[styles.fill, animated]} collapsable={false}>
+          <Image
+            source={{ uri: url }}
+            contentFit="contain"
+            style={styles.fill}
+            onLoadStart={() => setStatus('loading')}
+            onLoad={() => setStatus('loaded')}
+            onError={() => setStatus('failed')}
+            accessibilityIgnoresInvertColors
+          />
+        </Animated.View>
+      </GestureDetector>
+      {status === 'loading' ? (
+        <View style={styles.overlay} pointerEvents="none">
+          <ActivityIndicator color="#FFFFFF" testID="gallery-photo-loading" />
+        </View>
+      ) : null}
+      {status === 'failed' ? (
+        <View style={[styles.overlay, styles.failed]} pointerEvents="none" testID="gallery-photo-failed">
+          <Icon source="image-off-outline" size={40} color={faded} />
+          <Text style={styles.failedText}>Photo unavailable</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { overflow: 'hidden' },
+  fill: { flex: 1 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  failed: { gap: 8 },
+  failedText: { ...interText('medium', 14), color: faded },
+});
