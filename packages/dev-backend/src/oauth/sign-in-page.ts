@@ -5,7 +5,8 @@ const escapeHtml = (text: string): string =>
 export const SIGN_IN_PAGE_HEADERS: Record<string, string> = {
   'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'; base-uri 'none'",
   'X-Frame-Options': 'DENY',
-  'Referrer-Policy': 'no-referrer',
+  // "same-origin", not "no-referrer": with no-referrer browsers send "Origin: null" on the form post.
+  'Referrer-Policy': 'same-origin',
   'X-Content-Type-Options': 'nosniff',
 };
 
