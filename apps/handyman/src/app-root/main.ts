@@ -17,6 +17,7 @@ import {
 } from '@kavelo/core';
 
 import { browserSignInProvider, signInRedirectUri } from '@/features/auth/browser-sign-in';
+import { trackingPlatformValues } from '@/features/tracking';
 import { appLifecycleSource } from '@/platform/app-lifecycle';
 import { buildSettings } from '@/platform/build-settings';
 import { loadConfigAsset } from '@/platform/config-asset';
@@ -33,6 +34,7 @@ function createAppGraph(): ServiceGraph {
       provide(realtimeServiceFactoryProvider, stompRealtimeServiceFactory(appWebSocketFactory)),
       provide(appLifecycleSourceProvider, appLifecycleSource),
       provide(browserSignInProvider, new ExpoBrowserSignIn()),
+      ...trackingPlatformValues(),
     ],
   });
 }
