@@ -143,7 +143,13 @@ export function asyncEntry<T>(
   const future = new Entry<Promise<T>>(
     `${name}.future`,
     (context) => {
-      const promise = fetch(context);
+      let promise: Promise<T>;
+      try {
+        promise = fetch(context);
+      } catch (error) {
+        // A fetch that throws before its first await fails like one that rejects.
+        promise = Promise.reject(error);
+      }
       // The value entry reports failures; this keeps an unobserved rejection from being reported twice.
       promise.catch(() => undefined);
       return promise;

@@ -210,9 +210,17 @@ describe('service graph', () => {
     expect(seen).toHaveLength(3);
   });
 
-  it('reports a failed fetch as an error value and awaits through future', async () => {
-    const failure = new Error('down');
-    const value = asyncEntry('value', () => Promise.reject(failure));
+  const failure = new Error('down');
+  it.each([
+    ['rejects', () => Promise.reject(failure)],
+    [
+      'throws before returning',
+      (): Promise<number> => {
+        throw failure;
+      },
+    ],
+  ])('reports a fetch that %s as an error value, also through future', async (_label, fetch) => {
+    const value = asyncEntry('value', fetch);
     const graph = createServiceGraph();
     graph.read(value);
     await expect(graph.read(value.future)).rejects.toBe(failure);

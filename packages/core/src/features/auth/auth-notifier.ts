@@ -131,7 +131,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 }
 
-/** Failure texts for the log: the kind and the user-facing wording, never request details. */
+/** Failure texts for the log; these failures come from storage and realtime, never with a token. */
 function describe(error: unknown): string {
-  return unwrapApiException(error).toString();
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
