@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { useMarketplaceBackend } from './support/marketplace-backend.js';
+import { STOMP_SUBPROTOCOLS } from './support/stomp-client.js';
+
+const t = useMarketplaceBackend();
+const sockets: WebSocket[] = [];
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.terminate();
+});
+
+/** A bare socket, for what a STOMP library would hide: raw frames and heart-beats. */
+async function rawSocket(): Promise<{ socket: WebSocket; received: string[]; closed: Promise<void> }> {
+  const socket = new WebSocket(`${t.backend.url.replace('http', 'ws')}/ws`, STOMP_SUBPROTOCOLS);
+  sockets.push(socket);
+  const received: string[] = [];
+  socket.on('message', (data) => received.push(data.toString()));
+  const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  expect(socket.protocol).toBe('v12.stomp');
+  return { socket, received, closed };
+}
+
+const until = async (check: () => boolean, timeoutMs = 2000): Promise<void> => {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+};
+
+describe('STOMP protocol details', () => {
+  it('treats a CONNECT without accept-version (and without its NULL) as STOMP 1.0', async () => {
+    const { socket, received } = await rawSocket();
+    socket.send(`CONNECT\nAuthorization:Bearer ${t.handymanToken}\n\n`);
+    await until(() => received.length > 0);
+    expect(received[0]).toMatch(/^CONNECTED\n/);
+    expect(received[0]).toContain('version:1.0');
+    expect(received[0]).not.toContain('heart-beat');
+  });
+
+  it('refuses a client that speaks none of the versions', async () => {
+    const { socket, received, closed } = await rawSocket();
+    socket.send(`CONNECT\naccept-version:2.0\nAuthorization:Bearer ${t.handymanToken}\n\n\0`);
+    await closed;
+    expect(received[0]).toMatch(/^ERROR\n/);
+    expect(received[0]).toContain('version:1.0,1.1,1.2');
+  });
+
+  it('sends heart-beats and drops a client that stops sending its own', async () => {
+    await t.controls.setStompHeartBeat(100, 100);
+    const { socket, received, closed } = await rawSocket();
+    socket.send(`CONNECT\naccept-version:1.2\nheart-beat:100,100\nAuthorization:Bearer ${t.handymanToken}\n\n\0`);
+    await until(() => received.filter((frame) => frame === '\n').length >= 2);
+    expect(received[0]).toContain('heart-beat:100,100');
+    await closed; // silent client: dropped after two missed intervals
+  });
+
+  it('answers frames before CONNECT with an ERROR', async () => {
+    const { socket, received, closed } = await rawSocket();
+    socket.send('SUBSCRIBE\nid:0\ndestination:/user/queue/notifications\n\n\0');
+    await closed;
+    expect(received[0]).toContain('message:Send CONNECT before any other frame.');
+  });
+});
