@@ -1,7 +1,6 @@
 import {
   ScriptedDirectionsClient,
   ScriptedLocationSource,
-  createServiceGraph,
   deferred,
   directionsClientProvider,
   locationShareControllerProvider,
@@ -10,31 +9,26 @@ import {
   trackingApiProvider,
   trackingShareErrorProvider,
   type LocationPermissionResult,
-  type ServiceGraph,
   type TrackingApi,
 } from '@kavelo/core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GraphProvider } from '@/graph';
-import { renderWithUi } from '@/test/render-ui';
+import { renderScreen } from '@/test/render-screen';
 
 import { OnMyWayButton, PERMISSION_NEEDED_TEXT } from './on-my-way-button';
 
 function setup() {
   const source = new ScriptedLocationSource();
   const trackingApi = { postLocation: jest.fn(async () => {}), stopSharing: jest.fn(async () => {}) };
-  const graph: ServiceGraph = createServiceGraph({
+  const { graph } = renderScreen(<OnMyWayButton bookingId="b-1" destLat={-25.7479} destLng={28.2293} />, {
+    route: 'jobs/[id]',
+    url: '/jobs/b-1',
     provide: [
       provide(locationSourceProvider, source),
       provide(directionsClientProvider, new ScriptedDirectionsClient()),
       provide(trackingApiProvider, trackingApi as unknown as TrackingApi),
     ],
   });
-  renderWithUi(
-    <GraphProvider graph={graph}>
-      <OnMyWayButton bookingId="b-1" destLat={-25.7479} destLng={28.2293} />
-    </GraphProvider>,
-  );
   return {
     source,
     graph,
