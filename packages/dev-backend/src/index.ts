@@ -31,3 +31,4 @@ export { APP_SCOPES, CLIENT_ID } from './oauth/oidc-auth.js';
 export * from './controls-client.js';
 export { SEED_BOOKING_IDS, SEED_CONVERSATION_IDS } from './seed/seed-ids.js';
 export { marketplaceOf } from './routes/marketplace.js';
+export { readAuthActivity, readLatestResetCode, readOutbox, type AuthActivityView } from './oauth/auth-controls-client.js';

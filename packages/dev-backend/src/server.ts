@@ -10,6 +10,7 @@ import { Router } from './http/router.js';
 import { UpgradeRegistry } from './http/upgrade-registry.js';
 import type { MountedHandler } from './http/mounted-handler.js';
 import { createOidcAuth } from './oauth/oidc-auth.js';
+import { registerAuthControlRoutes } from './oauth/auth-control-routes.js';
 import { registerSignInRoutes } from './oauth/sign-in-routes.js';
 import { registerAuthRoutes } from './routes/auth-routes.js';
 import { registerMarketplaceRoutes } from './routes/marketplace-routes.js';
@@ -20,7 +21,7 @@ import { DevOutbox } from './store/dev-outbox.js';
 import { InMemoryUserRepository } from './store/user-store.js';
 
 /** Every route module, registered in this order. Add a module by adding it here. */
-const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerUserRoutes, registerMarketplaceRoutes];
+const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerUserRoutes, registerAuthControlRoutes, registerMarketplaceRoutes];
 
 export interface DevServer {
   readonly app: DevApp;
