@@ -23,7 +23,8 @@ export class Broadcast<T> implements BroadcastStream<T> {
   add(value: T): void {
     if (this.closed) return;
     const targets = [...this.listeners];
-    queueMicrotask(() => {
+    // A promise job rather than queueMicrotask: test runners that fake timers fake the latter.
+    void Promise.resolve().then(() => {
       for (const listener of targets) {
         if (!this.listeners.has(listener)) continue;
         try {

@@ -1,7 +1,6 @@
-/**
- * The unread chat total for the shell's badge. The chat feature owns the count; until it is
- * part of the app the shell has nothing to show.
- */
+import { useUnreadCount } from '@/features/chat';
+
+/** The unread chat total for the shell's badge; the chat feature owns the count. */
 export function useUnreadTotal(): number {
-  return 0;
+  return useUnreadCount();
 }
