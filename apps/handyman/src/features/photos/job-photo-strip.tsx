@@ -30,11 +30,11 @@ function Thumbnail({ url, position, total, onPress }: { url: string; position: n
         onError={() => setStatus('failed')}
       />
       {status !== 'loaded' ? (
-        <View style={styles.placeholder} pointerEvents="none">
+        <View style={styles.placeholder} pointerEvents="none" testID={status === 'failed' ? 'job-photo-failed' : undefined}>
           {status === 'loading' ? (
             <ActivityIndicator size={18} color={palette.slate} testID="job-photo-loading" />
           ) : (
-            <Icon source="image-off-outline" size={28} color={brokenIconColour} testID="job-photo-failed" />
+            <Icon source="image-off-outline" size={28} color={brokenIconColour} />
           )}
         </View>
       ) : null}

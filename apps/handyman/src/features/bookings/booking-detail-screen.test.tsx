@@ -1,0 +1,212 @@
+import {
+  aBooking,
+  aBookingAddress,
+  aConversation,
+  ApiException,
+  bookingApiProvider,
+  chatApiProvider,
+  directionsClientProvider,
+  locationShareControllerProvider,
+  locationSourceProvider,
+  provide,
+  ScriptedDirectionsClient,
+  ScriptedLocationSource,
+  trackingApiProvider,
+  trackingNowProvider,
+  type Booking,
+  type ChatApi,
+  type Conversation,
+  type TrackingApi,
+} from '@kavelo/core';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderScreen } from '@/test/render-screen';
+
+import { BookingDetailScreen } from './booking-detail-screen';
+import { FakeBookingApi } from './fake-booking-api';
+
+// The fixture's appointment is 2026-12-21T08:00:00Z; one hour before is inside the window.
+const insideWindow = new Date('2026-12-21T07:00:00Z');
+
+function fakeTrackingApi() {
+  return {
+    posts: [] as unknown[],
+    stops: [] as string[],
+    async postLocation(update: unknown) {
+      this.posts.push(update);
+    },
+    async stopSharing(bookingId: string) {
+      this.stops.push(bookingId);
+    },
+  };
+}
+
+function showDetail(booking: Booking, options: { now?: Date; conversations?: Conversation[] } = {}) {
+  const api = new FakeBookingApi([booking, aBooking({ id: 'other' })]);
+  const tracking = fakeTrackingApi();
+  const location = new ScriptedLocationSource();
+  const conversations = options.conversations ?? [];
+  const chatApi = { getConversations: jest.fn(async () => conversations) } as unknown as ChatApi;
+  const rendered = renderScreen(<BookingDetailScreen bookingId={booking.id} />, {
+    route: 'jobs/[id]',
+    url: `/jobs/${booking.id}`,
+    session: { isAuthenticated: true, profileComplete: true },
+    provide: [
+      provide(bookingApiProvider, api.asApi()),
+      provide(trackingApiProvider, tracking as unknown as TrackingApi),
+      provide(locationSourceProvider, location),
+      provide(directionsClientProvider, new ScriptedDirectionsClient()),
+      provide(trackingNowProvider, () => options.now ?? insideWindow),
+      provide(chatApiProvider, chatApi),
+    ],
+  });
+  return { ...rendered, api, tracking, location, chatApi };
+}
+
+describe('BookingDetailScreen', () => {
+  it.each([
+    ['PENDING_ACCEPTANCE', ['booking-accept', 'booking-decline'], false],
+    ['ACCEPTED', ['awaiting-payment'], false],
+    ['CONFIRMED', ['start-job', 'on-my-way-button'], true],
+    ['IN_PROGRESS', ['finish-job'], true],
+    ['PENDING_CLIENT_SIGNOFF', ['awaiting-signoff'], true],
+    ['COMPLETED', [], true],
+    ['CANCELLED', [], false],
+    ['ON_HOLD', [], false],
+  ])('a %s booking offers %j (Message button: %s)', async (status, shown, message) => {
+    showDetail(aBooking({ status }));
+    await screen.findByTestId('booking-detail');
+    const all = ['booking-accept', 'booking-decline', 'awaiting-payment', 'start-job', 'on-my-way-button', 'finish-job', 'awaiting-signoff'];
+    for (const id of all) {
+      if (shown.includes(id)) expect(screen.getByTestId(id)).toBeOnTheScreen();
+      else expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.queryByTestId('booking-message') !== null).toBe(message);
+  });
+
+  it('shows the detail rows with their formats and fallbacks', async () => {
+    showDetail(aBooking({ agreedAmountCents: 35000, clientNotes: 'Gate code 1234', mediaUrls: [] }));
+    expect(await screen.findByTestId('detail-value-amount')).toHaveTextContent('R 350.00');
+    expect(screen.getByTestId('detail-value-scheduled')).toHaveTextContent('Monday, 21 December 2026 at 10:00');
+    expect(screen.getByTestId('detail-value-address')).toHaveTextContent('12 Long Street, Gardens, Cape Town, 8001');
+    expect(screen.getByTestId('detail-value-notes')).toHaveTextContent('Gate code 1234');
+    expect(screen.queryByTestId('job-photo-strip')).toBeNull();
+    expect(screen.getByText('KV-1001')).toBeOnTheScreen();
+  });
+
+  it('words a booking without price, duration, notes or delivered address', async () => {
+    showDetail(aBooking({ agreedAmountCents: null, estimatedDurationMinutes: null, address: null, clientName: null }));
+    expect(await screen.findByTestId('detail-value-amount')).toHaveTextContent('To be confirmed');
+    expect(screen.getByTestId('detail-value-duration')).toHaveTextContent('Not specified');
+    expect(screen.getByTestId('detail-value-address')).toHaveTextContent('Address unavailable — contact support');
+    expect(screen.getByTestId('detail-value-client')).toHaveTextContent('Unknown client');
+    expect(screen.queryByTestId('detail-row-notes')).toBeNull();
+  });
+
+  it.each([
+    ['without coordinates', aBooking({ status: 'CONFIRMED', address: aBookingAddress({ baseLat: null }) }), insideWindow, false],
+    ['exactly two hours before', aBooking({ status: 'CONFIRMED' }), new Date('2026-12-21T06:00:00Z'), true],
+    ['a second too early', aBooking({ status: 'CONFIRMED' }), new Date('2026-12-21T05:59:59Z'), false],
+    ['exactly two hours after', aBooking({ status: 'CONFIRMED' }), new Date('2026-12-21T10:00:00Z'), true],
+  ])('"On my way" %s', async (_name, booking, now, offered) => {
+    showDetail(booking, { now });
+    await screen.findByTestId('start-job');
+    expect(screen.queryByTestId('on-my-way-button') !== null).toBe(offered);
+  });
+
+  it('keeps the Backend status when finishing is refused, showing the refusal on red', async () => {
+    const { api } = showDetail(aBooking({ status: 'IN_PROGRESS' }));
+    api.failNext('completeJob', new ApiException(409, 'The client has not paid for extras yet.'));
+    fireEvent.press(await screen.findByTestId('finish-job'));
+    fireEvent.press(await screen.findByTestId('job-confirm-dialog-confirm'));
+
+    expect(await screen.findByTestId('transient-message-error')).toHaveTextContent('The client has not paid for extras yet.');
+    await screen.findByTestId('booking-detail');
+    expect(within(screen.getByTestId('booking-status-banner')).getByText('In Progress')).toBeOnTheScreen();
+  });
+
+  it('starts a confirmed job after confirmation, then shows the reloaded status', async () => {
+    const { api } = showDetail(aBooking({ status: 'CONFIRMED' }));
+    fireEvent.press(await screen.findByTestId('start-job'));
+    expect(await screen.findByText('Are you sure you want to start this job now?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('job-confirm-dialog-confirm'));
+    expect(await screen.findByText('Job started')).toBeOnTheScreen();
+    expect(api.callsOf('startJob')).toEqual([['b-1']]);
+    expect(await screen.findByTestId('finish-job')).toBeOnTheScreen();
+  });
+
+  it('reloads quietly for events about this booking only', async () => {
+    const { api, realtimeServices } = showDetail(aBooking({ status: 'ACCEPTED' }));
+    await screen.findByTestId('awaiting-payment');
+    const loads = () => api.callsOf('getBooking').length;
+    const before = loads();
+
+    await act(async () => {
+      realtimeServices[0]!.emit({ type: 'BOOKING_CONFIRMED', entityType: 'BOOKING', entityId: 'other', timestamp: new Date() });
+    });
+    expect(loads()).toBe(before);
+
+    api.bookings[0] = { ...api.bookings[0]!, status: 'CONFIRMED' };
+    await act(async () => {
+      realtimeServices[0]!.emit({ type: 'BOOKING_CONFIRMED', entityType: 'BOOKING', entityId: 'b-1', timestamp: new Date() });
+    });
+    expect(await screen.findByText('Confirmed — Paid')).toBeOnTheScreen();
+    expect(loads()).toBe(before + 1);
+    expect(screen.queryByTestId('booking-detail-loading')).toBeNull();
+  });
+
+  it('stops sharing on arrive-and-start even when the start is then cancelled', async () => {
+    const { graph, tracking, api } = showDetail(aBooking({ status: 'CONFIRMED' }));
+    fireEvent.press(await screen.findByTestId('on-my-way-button'));
+    fireEvent.press(await screen.findByTestId('arrive-and-start'));
+    expect(await screen.findByText('Mark yourself as arrived and start this job now?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('job-confirm-dialog-cancel'));
+
+    await waitFor(() => expect(screen.getByTestId('start-job')).toBeOnTheScreen());
+    expect(graph.read(locationShareControllerProvider('b-1').notifier).state.kind).toBe('Idle');
+    expect(tracking.stops).toEqual(['b-1']);
+    expect(api.callsOf('startJob')).toEqual([]);
+  });
+
+  it('pauses posting in the background and resumes without asking for permission again', async () => {
+    const { location, tracking, lifecycle } = showDetail(aBooking({ status: 'CONFIRMED' }));
+    fireEvent.press(await screen.findByTestId('on-my-way-button'));
+    await screen.findByTestId('sharing-banner');
+
+    act(() => lifecycle.emit('paused'));
+    await act(async () => location.emit({ latitude: -33.93, longitude: 18.42, heading: null }));
+    expect(tracking.posts).toHaveLength(0);
+
+    act(() => lifecycle.emit('resumed'));
+    await act(async () => location.emit({ latitude: -33.93, longitude: 18.42, heading: null }));
+    await waitFor(() => expect(tracking.posts).toHaveLength(1));
+    expect(location.permissionRequests).toBe(1);
+  });
+
+  it('opens the booking conversation', async () => {
+    showDetail(aBooking({ status: 'CONFIRMED' }), { conversations: [aConversation({ id: 'conv-9', bookingId: 'b-1' })] });
+    fireEvent.press(await screen.findByTestId('booking-message'));
+    await waitFor(() => expect(screen).toHavePathname('/chat/conv-9'));
+  });
+
+  it('says when the conversation is not available yet', async () => {
+    showDetail(aBooking({ status: 'COMPLETED' }), { conversations: [aConversation({ id: 'conv-1', bookingId: 'another' })] });
+    fireEvent.press(await screen.findByTestId('booking-message'));
+    expect(await screen.findByText('Conversation is not available yet.')).toBeOnTheScreen();
+  });
+
+  it('shows the load error with Retry instead of the booking', async () => {
+    const booking = aBooking();
+    const api = new FakeBookingApi([booking]);
+    api.failNext('getBooking', new ApiException(404, 'That is no longer available — it may have been cancelled or removed. Go back and refresh the list.'));
+    renderScreen(<BookingDetailScreen bookingId="b-1" />, {
+      route: 'jobs/[id]',
+      url: '/jobs/b-1',
+      session: { isAuthenticated: true, profileComplete: true },
+      provide: [provide(bookingApiProvider, api.asApi()), provide(locationSourceProvider, new ScriptedLocationSource())],
+    });
+    expect(await screen.findByText(/That is no longer available/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('booking-detail-retry'));
+    expect(await screen.findByTestId('booking-detail')).toBeOnTheScreen();
+  });
+});
