@@ -111,6 +111,7 @@ describe('session-bound entries', () => {
     expect(first.mounted).toBe(false);
     expect(signedOut.realtime).toBeUndefined();
     expect(kit.realtimeServices[0]?.calls).toEqual(['connect', 'disconnect', 'dispose']);
+    expect(kit.realtimeServices).toHaveLength(1); // the observer went first, so nothing re-created the service
 
     await session.onTokensReceived('access-2', 'refresh-2');
     const second = graph.read(jobsProvider.notifier);
