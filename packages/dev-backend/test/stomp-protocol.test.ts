@@ -56,6 +56,15 @@ describe('STOMP protocol details', () => {
     await closed; // silent client: dropped after two missed intervals
   });
 
+  it('handles frames sent right behind CONNECT in order, while the token is still being checked', async () => {
+    const { socket, received } = await rawSocket();
+    socket.send(`CONNECT\naccept-version:1.2\nAuthorization:Bearer ${t.handymanToken}\n\n\0`);
+    socket.send('SUBSCRIBE\nid:sub-0\ndestination:/user/queue/notifications\nreceipt:r-1\n\n\0');
+    await until(() => received.length >= 2);
+    expect(received[0]).toMatch(/^CONNECTED\n/);
+    expect(received[1]).toMatch(/^RECEIPT\nreceipt-id:r-1\n/);
+  });
+
   it('answers frames before CONNECT with an ERROR', async () => {
     const { socket, received, closed } = await rawSocket();
     socket.send('SUBSCRIBE\nid:0\ndestination:/user/queue/notifications\n\n\0');

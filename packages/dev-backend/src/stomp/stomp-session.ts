@@ -27,6 +27,8 @@ export interface StompSessionInfo {
   connectedAt: string | null;
 }
 
+const CONNECT_TIMEOUT_MS = 30_000;
+
 type State = 'awaiting-connect' | 'authenticating' | 'connected' | 'closed';
 
 /**
@@ -48,13 +50,23 @@ export class StompSession {
   private sendTimer: NodeJS.Timeout | null = null;
   private checkTimer: NodeJS.Timeout | null = null;
   private readonly onClosed: Array<() => void> = [];
+  /** Frames are handled strictly in order, even while CONNECT waits for the token check. */
+  private inbox: Promise<void> = Promise.resolve();
+  private connectTimer: NodeJS.Timeout | null = null;
 
   constructor(
     private readonly ws: WebSocket,
     private readonly handshakeToken: string | null,
     private readonly deps: StompSessionDeps,
   ) {
-    ws.on('message', (data: Buffer | ArrayBuffer | Buffer[]) => void this.receive(toBuffer(data)));
+    ws.on('message', (data: Buffer | ArrayBuffer | Buffer[]) => {
+      const bytes = toBuffer(data);
+      this.inbox = this.inbox.then(() => this.receive(bytes)).catch(() => this.drop());
+    });
+    // A socket that never says CONNECT is not kept open for ever.
+    this.connectTimer = setTimeout(() => {
+      if (this.state === 'awaiting-connect') this.fail('No CONNECT frame arrived in time.', undefined);
+    }, CONNECT_TIMEOUT_MS);
     ws.on('close', () => this.teardown());
     ws.on('error', () => this.teardown());
   }
@@ -300,6 +312,8 @@ export class StompSession {
   }
 
   private teardown(): void {
+    if (this.connectTimer) clearTimeout(this.connectTimer);
+    this.connectTimer = null;
     if (this.sendTimer) clearInterval(this.sendTimer);
     if (this.checkTimer) clearInterval(this.checkTimer);
     this.sendTimer = null;
