@@ -165,6 +165,18 @@ describe('a refresh that fails', () => {
   });
 });
 
+describe('a refreshed token the Backend still refuses', () => {
+  it('ends the session instead of staying signed in without tokens', async () => {
+    backend.routes = signedInRoutes();
+    const kit = await start(TOKENS, async () => ({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
+    backend.routes = { ...signedInRoutes(), 'GET /api/v1/users/me': { status: 401 } };
+    await kit.graph.read(authProvider.notifier).refreshCurrentUser();
+    await waitFor(() => !auth(kit).isAuthenticated && !auth(kit).isLoading);
+    expect(kit.store.snapshot()).toEqual({});
+    expect(logs.lines).toContain('[session] session lost (replay-unauthorized) → signOut');
+  });
+});
+
 describe('refreshTokens', () => {
   it.each([
     [{ accessToken: 'access-2', refreshToken: 'refresh-2' }, 'refresh-2'],
