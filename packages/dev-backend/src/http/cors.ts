@@ -47,16 +47,11 @@ export function createOriginPolicy(webOrigins: readonly string[]): OriginPolicy 
       res.writeHead(403, { Vary: 'Origin' }).end();
       return true;
     }
-    const requested = String(req.headers['access-control-request-headers'] ?? '')
-      .split(',')
-      .map((name) => name.trim().toLowerCase())
-      .filter((name) => name !== '');
-    const headers = [...new Set([...ALLOWED_HEADERS, ...requested.filter((name) => ALLOWED_HEADERS.includes(name))])];
     res.writeHead(204, {
       Vary: 'Origin',
       'Access-Control-Allow-Origin': origin,
       'Access-Control-Allow-Methods': ALLOWED_METHODS,
-      'Access-Control-Allow-Headers': headers.join(', '),
+      'Access-Control-Allow-Headers': ALLOWED_HEADERS.join(', '),
       'Access-Control-Max-Age': '600',
     });
     res.end();

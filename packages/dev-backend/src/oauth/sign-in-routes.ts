@@ -38,7 +38,7 @@ export function registerSignInRoutes(app: DevApp, provider: Provider): void {
     const interaction = await details(ctx);
     if (!interaction) return expired();
     const form = new URLSearchParams((await ctx.rawBody()).toString('utf8'));
-    const action = interaction.uid && form.get('action');
+    const action = form.get('action');
     if (action === 'cancel') {
       await provider.interactionFinished(
         ctx.req,

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import type { DevApp } from '../dev-app.js';
 import { requireUser } from '../http/bearer-auth.js';
@@ -37,7 +38,10 @@ export function registerAuthRoutes(app: DevApp): void {
     if (app.users.findByEmail(body.email)) {
       throw conflict('An account with this email address already exists.', 'EMAIL_ALREADY_REGISTERED');
     }
+    const id = randomUUID();
+    const slug = `${body.firstName}-${body.lastName}-${id.slice(0, 6)}`.toLowerCase().replace(/[^a-z0-9-]+/g, '-');
     const user = app.users.create({
+      id,
       email: body.email,
       firstName: body.firstName,
       lastName: body.lastName,
@@ -46,17 +50,10 @@ export function registerAuthRoutes(app: DevApp): void {
       profilePhotoUrl: null,
       preferredLanguage: 'en',
       passwordHash: await hashPassword(body.password),
-      handymanProfile: null,
+      handymanProfile: body.role === 'HANDYMAN' ? emptyHandymanProfile(slug) : null,
     });
-    const withProfile =
-      body.role === 'HANDYMAN'
-        ? app.users.update(user.id, (current) => ({
-            ...current,
-            handymanProfile: emptyHandymanProfile(`${body.firstName}-${body.lastName}-${user.id.slice(0, 6)}`.toLowerCase().replace(/[^a-z0-9-]+/g, '-')),
-          }))!
-        : user;
-    app.settings.log(`[auth] registered ${maskEmail(withProfile.email)}`);
-    return created(userJson(withProfile), 'Registration successful');
+    app.settings.log(`[auth] registered ${maskEmail(user.email)}`);
+    return created(userJson(user), 'Registration successful');
   });
 
   // Same answer whether or not the address is known, so the endpoint does not reveal accounts.
