@@ -3,6 +3,8 @@
  * the same JSON controls the tests use. Every value from the server is written with
  * textContent, so chat texts and names can never inject markup.
  */
+import { BOOKING_TRANSITIONS } from '../domain/booking-rules.js';
+
 export const CONTROL_PAGE_HTML = `<!doctype html>
 <html lang="en">
 <head>
@@ -95,6 +97,7 @@ GET  /__dev/beacons?userId=</pre>
 
 <script>
   const $ = (id) => document.getElementById(id);
+  const CANCELLABLE = ${JSON.stringify(BOOKING_TRANSITIONS.cancel.from)};
   const out = $('out');
   async function call(method, path, body) {
     const init = { method, headers: {} };
@@ -119,12 +122,11 @@ GET  /__dev/beacons?userId=</pre>
       tr.append(cell(b.bookingReference), cell(b.status), cell(b.serviceName), cell(b.clientName), cell(new Date(b.scheduledAt).toLocaleString()));
       const actions = document.createElement('td');
       const id = encodeURIComponent(b.id);
-      actions.append(
-        button('Client pays', async () => { await call('POST', '/__dev/bookings/' + id + '/pay'); loadBookings(); }),
-        button('Client signs off', async () => { await call('POST', '/__dev/bookings/' + id + '/sign-off'); loadBookings(); }),
-        button('Cancel', async () => { await call('POST', '/__dev/bookings/' + id + '/cancel', { byRole: 'CLIENT' }); loadBookings(); }),
-        button('Locations', () => call('GET', '/__dev/bookings/' + id + '/locations')),
-      );
+      // Only the moves the status allows; the server refuses the others anyway.
+      if (b.status === 'ACCEPTED') actions.append(button('Client pays', async () => { await call('POST', '/__dev/bookings/' + id + '/pay'); refreshAll(); }));
+      if (b.status === 'PENDING_CLIENT_SIGNOFF') actions.append(button('Client signs off', async () => { await call('POST', '/__dev/bookings/' + id + '/sign-off'); loadBookings(); }));
+      if (CANCELLABLE.includes(b.status)) actions.append(button('Cancel', async () => { await call('POST', '/__dev/bookings/' + id + '/cancel', { byRole: 'CLIENT' }); refreshAll(); }));
+      if (b.status === 'CONFIRMED') actions.append(button('Locations', () => call('GET', '/__dev/bookings/' + id + '/locations')));
       tr.append(actions);
       tbody.append(tr);
     }
