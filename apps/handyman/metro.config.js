@@ -1,0 +1,17 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro loads its config file as CommonJS. */
+/**
+ * Expo's default Metro setup, with one addition: the transform cache is keyed on the app's
+ * public config. The web build inlines that config (build settings in `extra`, such as the
+ * stand-in base URL) into transformed code, and Metro's cache key does not cover it, so an
+ * export for another port or token would otherwise reuse the previous build's values.
+ */
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const publicConfig = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp;
+const fingerprint = createHash('sha1').update(JSON.stringify(publicConfig)).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${fingerprint}`;
+
+module.exports = config;
