@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DevControlsClient, DEFAULT_DEMO_PASSWORD, DEMO_USERS } from '@kavelo/dev-backend';
+
+import { backendUrl } from '../support/ports';
+import { signIn } from '../support/sign-in';
+
+const controls = new DevControlsClient(backendUrl);
+
+test.beforeEach(async () => {
+  await controls.reset();
+});
+test.afterEach(async () => {
+  await controls.setStompAccepting(true);
+});
+
+/** The handyman's conversation with no unread messages (so its row starts without a pill). */
+async function quietConversation(): Promise<{ id: string; clientName: string }> {
+  const conversations = await controls.conversations();
+  const mine = conversations.filter((c) => c.handymanId === DEMO_USERS.handyman.id && c.status !== 'ARCHIVED');
+  const quiet = mine.find((c) => c.messages.every((m) => m.senderId === c.handymanId || m.readAt !== null));
+  if (!quiet) throw new Error('the seed has no fully read conversation');
+  return { id: quiet.id, clientName: '' };
+}
+
+const chatTab = (page: Page) => page.getByTestId('tab-chat');
+
+async function badgeTotal(page: Page): Promise<number> {
+  // The tab holds icon glyphs and the label besides the badge; the badge is its only number.
+  const digits = /\d+/.exec(await chatTab(page).innerText());
+  return digits ? Number(digits[0]) : 0;
+}
+
+async function bubbleIdsWithText(page: Page, text: string): Promise<string[]> {
+  return page
+    .locator('[data-testid^="message-bubble-"]')
+    .filter({ hasText: text })
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+}
+
+test('a client message raises the chat badge; replies go out over STOMP, and over REST once the socket is gone', async ({ page }) => {
+  const conversation = await quietConversation();
+  await page.goto('/');
+  await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
+  await expect(page).toHaveURL(/\/home$/);
+
+  // Wait until the list has loaded (the seed has unread messages elsewhere) and realtime is up.
+  await expect.poll(() => badgeTotal(page)).toBeGreaterThan(0);
+  await expect.poll(async () => (await controls.stompStatus()).sessions.length).toBe(1);
+  const before = await badgeTotal(page);
+
+  await controls.clientSendsMessage(conversation.id, 'Could you come at ten instead?');
+  await expect.poll(() => badgeTotal(page), { timeout: 1_000, intervals: [50] }).toBe(before + 1);
+
+  await chatTab(page).click();
+  await expect(page).toHaveURL(/\/chat$/);
+  const row = page.getByTestId(`conversation-row-${conversation.id}`);
+  await expect(row.getByTestId(`conversation-unread-${conversation.id}`)).toHaveText('1');
+  await page.screenshot({ path: '/tmp/d-chat-list.png' });
+
+  await row.click();
+  await expect(page).toHaveURL(new RegExp(`/chat/${conversation.id}$`));
+  await expect(page.locator('[data-testid^="message-bubble-"]').filter({ hasText: 'Could you come at ten instead?' })).toBeVisible();
+
+  // Reply over STOMP: shown at once with one tick, then replaced in place by the echo.
+  const input = page.getByTestId('chat-input');
+  await input.fill('Yes, ten works');
+  await page.getByTestId('chat-send').click();
+  await expect(input).toHaveValue('');
+  const reply = page.locator('[data-testid^="message-bubble-"]').filter({ hasText: 'Yes, ten works' });
+  await expect(reply).toHaveCount(1);
+  await expect(reply.getByTestId('message-tick-single')).toBeVisible();
+  await expect.poll(() => bubbleIdsWithText(page, 'Yes, ten works')).toEqual([expect.not.stringMatching(/optimistic:/)]);
+  const postsBefore = await controls.requests({ path: `/api/v1/chat/conversations/${conversation.id}/messages`, method: 'POST' });
+  expect(postsBefore).toHaveLength(0);
+  await page.screenshot({ path: '/tmp/d-chat-thread.png' });
+
+  // The thread was marked read when it opened; the echo's refresh brings the badge back down.
+  await expect.poll(() => badgeTotal(page)).toBe(before);
+
+  // Without a WebSocket the reply goes through REST and still appears once.
+  await controls.setStompAccepting(false);
+  await controls.dropStompConnections();
+  await expect.poll(async () => (await controls.stompStatus()).sessions.length).toBe(0);
+  await input.fill('Running five minutes late');
+  await page.getByTestId('chat-send').click();
+  await expect.poll(() => bubbleIdsWithText(page, 'Running five minutes late')).toEqual([
+    expect.not.stringMatching(/optimistic:/),
+  ]);
+  const posts = await controls.requests({ path: `/api/v1/chat/conversations/${conversation.id}/messages`, method: 'POST' });
+  expect(posts).toHaveLength(1);
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-testid^="message-bubble-"]').filter({ hasText: 'Running five minutes late' })).toHaveCount(1);
+});
+
+test('a thread of fifty messages scrolls smoothly to its end on a phone', async ({ page }) => {
+  const conversation = await quietConversation();
+  for (let i = 1; i <= 50; i += 1) {
+    await controls.clientSendsMessage(conversation.id, `Message number ${i} about the job`);
+  }
+  await page.goto('/');
+  await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
+  await page.goto(`/chat/${conversation.id}`);
+  await expect(page.locator('[data-testid^="message-bubble-"]').filter({ hasText: 'Message number 50 about' })).toBeInViewport();
+  // Scroll the list back to the top and measure frame times while it scrolls.
+  const longFrames = await page.evaluate(async () => {
+    const scroller = Array.from(document.querySelectorAll('div')).find(
+      (node) => node.scrollHeight > node.clientHeight + 200 && getComputedStyle(node).overflowY !== 'visible',
+    );
+    if (!scroller) return -1;
+    let last = performance.now();
+    let slow = 0;
+    for (let step = 0; step < 60; step += 1) {
+      scroller.scrollTop -= 60;
+      await new Promise(requestAnimationFrame);
+      const now = performance.now();
+      if (now - last > 50) slow += 1;
+      last = now;
+    }
+    return slow;
+  });
+  expect(longFrames).toBeGreaterThanOrEqual(0);
+  expect(longFrames).toBeLessThanOrEqual(3);
+  await page.screenshot({ path: '/tmp/d-chat-thread-50.png' });
+});
