@@ -14,12 +14,12 @@ test.afterEach(async () => {
 });
 
 /** The handyman's conversation with no unread messages (so its row starts without a pill). */
-async function quietConversation(): Promise<{ id: string; clientName: string }> {
+async function quietConversation(): Promise<{ id: string }> {
   const conversations = await controls.conversations();
   const mine = conversations.filter((c) => c.handymanId === DEMO_USERS.handyman.id && c.status !== 'ARCHIVED');
   const quiet = mine.find((c) => c.messages.every((m) => m.senderId === c.handymanId || m.readAt !== null));
   if (!quiet) throw new Error('the seed has no fully read conversation');
-  return { id: quiet.id, clientName: '' };
+  return { id: quiet.id };
 }
 
 const chatTab = (page: Page) => page.getByTestId('tab-chat');
