@@ -61,6 +61,8 @@ export const locationShareControllerProvider = family((bookingId: string) =>
         locationSource: ref.watch(locationSourceProvider),
         directionsClient: ref.watch(directionsClientProvider),
         post: refusalAwarePost(trackingApi, () => {
+          // A refusal that arrives after the screen was left changes nothing.
+          if (!controller.mounted) return;
           ref.read(trackingShareErrorProvider(bookingId).notifier).set(SHARE_TOO_EARLY_MESSAGE);
           controller.stop();
         }),
