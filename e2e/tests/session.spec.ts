@@ -1,0 +1,123 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient } from '@kavelo/dev-backend';
+
+import { backendUrl } from '../support/ports';
+import { signIn } from '../support/sign-in';
+
+const controls = new DevControlsClient(backendUrl);
+const handyman = { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD };
+const newHandyman = { email: DEMO_USERS.newHandyman.email, password: DEFAULT_DEMO_PASSWORD };
+
+const storedTokens = (page: Page) =>
+  page.evaluate(() => ({
+    access: localStorage.getItem('kavelo_access_token'),
+    refresh: localStorage.getItem('kavelo_refresh_token'),
+  }));
+
+const requestsTo = async (path: string, method?: 'GET' | 'POST') =>
+  (await controls.requests({ path, method })).map((entry) => entry.status);
+
+test.beforeEach(async () => {
+  await controls.reset();
+  await controls.clearFaults();
+  await controls.refuseRefresh(false);
+  await controls.clearRequests();
+});
+
+test('cold start without tokens shows sign-in; signing in as the complete handyman opens the dashboard', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Kavelo', { exact: true })).toBeVisible();
+  await expect(page.getByText('Handyman', { exact: true })).toBeVisible();
+  await page.screenshot({ path: '/tmp/c2-login.png' });
+
+  await signIn(page, { ...handyman, staySignedIn: true });
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await page.screenshot({ path: '/tmp/c2-shell.png' });
+
+  expect(await requestsTo('/api/v1/auth/stay-logged-in-preference', 'POST')).toEqual([200]);
+  const tokens = await storedTokens(page);
+  expect(tokens.access).toBeTruthy();
+  expect(tokens.refresh).toBeTruthy();
+  expect(await page.evaluate(() => localStorage.getItem('stay_logged_in'))).toBe('true');
+});
+
+test('the incomplete handyman is held on profile set-up but may open account closure', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, { ...newHandyman, staySignedIn: false });
+  await expect(page).toHaveURL(/\/profile\/setup$/);
+  expect(await page.evaluate(() => localStorage.getItem('stay_logged_in'))).toBe('false');
+
+  await page.goto('/jobs');
+  await expect(page).toHaveURL(/\/profile\/setup$/);
+  await controls.clearRequests();
+  await page.goto('/account/delete');
+  // Once the session is back (its profile read), the guard has had its say: the page stays.
+  await expect.poll(() => requestsTo('/api/v1/users/me/handyman-profile', 'GET')).toEqual([200]);
+  await expect(page.getByTestId('guard-cover')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/account\/delete$/);
+});
+
+test('a reload restores the session from storage, keeping sign-in on screen while it checks', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, handyman);
+  await expect(page).toHaveURL(/\/home$/);
+
+  await controls.delay({ path: '/api/v1/users/me', method: 'GET', delayMs: 2000, times: 1 });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+
+  // A reload on a tab page stays on it.
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+});
+
+test('signing out from the confirmation ends the session on the stand-in and on the device', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, handyman);
+  await page.getByTestId('tab-profile').click();
+  await expect(page).toHaveURL(/\/profile\/me$/);
+
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await expect(page.getByText('Sign out?')).toBeVisible();
+  await expect(page.getByText("You'll need to sign in again to use the app.")).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByText('Sign out?')).toBeHidden();
+  await expect(page).toHaveURL(/\/profile\/me$/);
+
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await page.getByTestId('sign-out-dialog-confirm').click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await requestsTo('/api/v1/auth/logout', 'POST')).toEqual([200]);
+  expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
+});
+
+test('an expired access token is refreshed invisibly; a refused refresh returns to sign-in without an error', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, handyman);
+  await expect(page).toHaveURL(/\/home$/);
+  const before = await storedTokens(page);
+
+  await controls.expireAccessTokens();
+  await controls.clearRequests();
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await expect.poll(() => requestsTo('/api/v1/users/me', 'GET')).toEqual([401, 200]);
+  expect(await requestsTo('/oauth2/token', 'POST')).toEqual([200]);
+  const after = await storedTokens(page);
+  expect(after.access).not.toBe(before.access);
+
+  await controls.expireAccessTokens();
+  await controls.refuseRefresh(true);
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('sign-in-error')).toHaveCount(0);
+  expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
+});
