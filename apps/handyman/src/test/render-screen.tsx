@@ -10,7 +10,7 @@
 import {
   appLifecycleSourceProvider,
   authProvider,
-  ConfigService,
+  type ConfigService,
   configServiceProvider,
   createServiceGraph,
   directionsClientProvider,
@@ -30,6 +30,7 @@ import {
   type ProvidedValue,
   type ServiceGraph,
 } from '@kavelo/core';
+import { fireEvent } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -71,8 +72,8 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
   const browserSignIn = new FakeBrowserSignIn();
   const realtimeServices: FakeRealtimeService[] = [];
   const lifecycleListeners = new Set<(state: AppLifecycleState) => void>();
-  const config = new ConfigService();
-  void config.init({ loadAsset: async () => JSON.stringify({ api_base_url: options.baseUrl ?? TEST_BASE_URL }) });
+  // Initialised at once (the real one reads its asset asynchronously); only `baseUrl` is read.
+  const config = { baseUrl: options.baseUrl ?? TEST_BASE_URL, isInitialised: true } as unknown as ConfigService;
   const auth = options.session ? new FakeAuthNotifier(options.session) : null;
 
   const graph = createServiceGraph({
@@ -131,6 +132,25 @@ function stubRoutes(): Record<string, ComponentType> {
   return stubs;
 }
 
+/** The providers a screen needs around it: the graph, the theme and the shared hosts. */
+export function TestProviders({ graph, children }: { graph: ServiceGraph; children: ReactNode }) {
+  return (
+    <GraphProvider graph={graph}>
+      <UiProviders>{children}</UiProviders>
+    </GraphProvider>
+  );
+}
+
+/**
+ * The tab bar takes taps only once it has been measured; test renders have no layout pass, so
+ * tests that tap a tab report one first.
+ */
+export function layOutTabBar(getByTestId: (id: string) => ReactTestInstanceLike): void {
+  fireEvent(getByTestId('shell-tab-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } } });
+}
+
+type ReactTestInstanceLike = Parameters<typeof fireEvent>[0];
+
 export interface RenderScreenOptions extends TestGraphOptions {
   /** The route file the screen is shown at ("register", "jobs/[id]"); default "index". */
   route?: string;
@@ -145,11 +165,7 @@ export function renderScreen(element: ReactElement, options: RenderScreenOptions
   const route = options.route ?? 'index';
   const routes: Record<string, ComponentType> = { ...stubRoutes(), [route]: () => element };
   const url = options.url ?? (route === 'index' ? '/' : `/${route.replace(/\([^)]*\)\//g, '')}`);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <GraphProvider graph={platform.graph}>
-      <UiProviders>{children}</UiProviders>
-    </GraphProvider>
-  );
+  const wrapper = ({ children }: { children: ReactNode }) => <TestProviders graph={platform.graph}>{children}</TestProviders>;
   const result = renderRouter(routes, { initialUrl: url, wrapper });
   return { ...result, ...platform };
 }

@@ -53,6 +53,7 @@ export function HandymanShell({ children, currentIndex, onTabSelected }: Handyma
         style={look.container}
         safeAreaInsets={{ bottom: insets.bottom }}
         shifting={false}
+        testID="shell-tab-bar"
       />
     </View>
   );

@@ -1,0 +1,67 @@
+import { realtimeLifecycleObserverProvider, realtimeServiceProvider } from '@kavelo/core';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createTestGraph } from '@/test/render-screen';
+import { signedInSession } from '@/test/fake-auth-notifier';
+
+import { KaveloHandymanApp } from './kavelo-handyman-app';
+
+function renderApp(session = {}) {
+  const platform = createTestGraph({ session });
+  render(
+    <KaveloHandymanApp graph={platform.graph}>
+      <Text>app</Text>
+    </KaveloHandymanApp>,
+  );
+  return platform;
+}
+
+describe('KaveloHandymanApp realtime wiring', () => {
+  it('opens no connection while nobody is signed in', () => {
+    const { realtimeServices } = renderApp({ isAuthenticated: false });
+    expect(screen.getByText('app')).toBeTruthy();
+    expect(realtimeServices).toHaveLength(0);
+  });
+
+  it('connects as soon as a restored session is authenticated, without any screen asking', async () => {
+    const { realtimeServices } = renderApp(signedInSession());
+    await act(async () => undefined);
+    expect(realtimeServices).toHaveLength(1);
+    expect(realtimeServices[0]?.calls.connect).toBe(1);
+  });
+
+  it('closes the connection on sign-out and opens a new one on the next sign-in', async () => {
+    const { realtimeServices, auth, graph } = renderApp({ isAuthenticated: false });
+    const order: string[] = [];
+    const invalidate = graph.invalidate.bind(graph);
+    jest.spyOn(graph, 'invalidate').mockImplementation((entry) => {
+      if (entry === realtimeLifecycleObserverProvider) order.push('observer');
+      if (entry === realtimeServiceProvider) order.push('service');
+      return invalidate(entry);
+    });
+
+    await act(async () => auth?.setSession(signedInSession()));
+    const first = realtimeServices[0];
+    expect(first?.connected).toBe(true);
+
+    order.length = 0;
+    await act(async () => auth?.setSession({ isAuthenticated: false, user: null }));
+    expect(order).toEqual(['observer', 'service']);
+    expect(first?.disposed).toBe(true);
+    expect(graph.exists(realtimeServiceProvider)).toBe(false);
+
+    await act(async () => auth?.setSession(signedInSession()));
+    expect(realtimeServices).toHaveLength(2);
+    expect(realtimeServices[1]).not.toBe(first);
+    expect(realtimeServices[1]?.connected).toBe(true);
+  });
+
+  it('keeps the same connection while the signed-in session only reloads its user', async () => {
+    const { realtimeServices, auth } = renderApp(signedInSession());
+    await act(async () => auth?.setSession({ isLoading: true }));
+    await act(async () => auth?.setSession({ isLoading: false }));
+    expect(realtimeServices).toHaveLength(1);
+    expect(realtimeServices[0]?.disposed).toBe(false);
+  });
+});

@@ -1,0 +1,73 @@
+import type { AuthState } from '@kavelo/core';
+import { act, screen } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { signedInSession } from '@/test/fake-auth-notifier';
+import { createTestGraph } from '@/test/render-screen';
+
+import Index from '../../app/index';
+import { KaveloHandymanApp } from './kavelo-handyman-app';
+import { RootNavigator } from './root-navigator';
+
+const page = (path: string) => () => <Text>{`page:${path}`}</Text>;
+
+function renderNavigator(session: Partial<AuthState>, initialUrl: string) {
+  const platform = createTestGraph({ session });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <KaveloHandymanApp graph={platform.graph}>{children}</KaveloHandymanApp>
+  );
+  renderRouter(
+    {
+      _layout: RootNavigator,
+      index: Index,
+      login: page('/login'),
+      register: page('/register'),
+      '(tabs)/_layout': () => <Slot />,
+      '(tabs)/home': page('/home'),
+      '(tabs)/jobs': page('/jobs'),
+      'profile/setup': page('/profile/setup'),
+      'profile/photo': page('/profile/photo'),
+      'account/delete': page('/account/delete'),
+    },
+    { initialUrl, wrapper },
+  );
+  return platform;
+}
+
+const settle = () => act(async () => undefined);
+const incomplete = signedInSession({ profileComplete: false });
+
+describe('RootNavigator guard', () => {
+  it.each<[string, Partial<AuthState>, string, string]>([
+    ['cold start without a session', { isAuthenticated: false }, '/', '/login'],
+    ['a link while signed out', { isAuthenticated: false }, '/jobs', '/login'],
+    ['a sign-in page while signed out', { isAuthenticated: false }, '/register', '/register'],
+    ['the session check at start-up', { isAuthenticated: false, isLoading: true }, '/', '/login'],
+    ['a page during the session check', { isAuthenticated: false, isLoading: true }, '/jobs', '/jobs'],
+    ['sign-in while signed in', signedInSession(), '/login', '/home'],
+    ['sign-in with an incomplete profile', incomplete, '/login', '/profile/setup'],
+    ['a tab with an incomplete profile', incomplete, '/jobs', '/profile/setup'],
+    ['a set-up page with an incomplete profile', incomplete, '/profile/photo', '/profile/photo'],
+    ['account closure with an incomplete profile', incomplete, '/account/delete', '/account/delete'],
+    ['a tab while the profile state is unknown', signedInSession({ profileComplete: null }), '/jobs', '/jobs'],
+  ])('%s: %s opens %s', async (_name, session, url, expected) => {
+    renderNavigator(session, url);
+    await settle();
+    expect(screen).toHavePathname(expected);
+    expect(await screen.findByText(`page:${expected}`)).toBeTruthy();
+  });
+
+  it('follows the session: the check ends signed in, then signing out returns to sign-in', async () => {
+    const { auth } = renderNavigator({ isAuthenticated: false, isLoading: true }, '/');
+    await settle();
+    expect(screen).toHavePathname('/login');
+    await act(async () => auth?.setSession(signedInSession()));
+    expect(screen).toHavePathname('/home');
+    await act(async () => auth?.signOut());
+    expect(screen).toHavePathname('/login');
+    expect(screen.getByText('page:/login')).toBeTruthy();
+  });
+});

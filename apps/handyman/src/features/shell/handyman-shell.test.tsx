@@ -1,0 +1,64 @@
+import { provide, unreadProvider } from '@kavelo/core';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { createTestGraph, layOutTabBar, renderScreen, TestProviders } from '@/test/render-screen';
+
+import { HandymanShell } from './handyman-shell';
+import { ShellLayout } from './shell-layout';
+
+describe('HandymanShell', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [27, '27'],
+  ])('with %i unread messages shows the chat badge %s', (total, badge) => {
+    renderScreen(
+      <HandymanShell currentIndex={0} onTabSelected={jest.fn()}>
+        <Text>page</Text>
+      </HandymanShell>,
+      { provide: [provide(unreadProvider, total)] },
+    );
+    const chat = within(screen.getByTestId('tab-chat'));
+    if (badge === null) expect(chat.queryByText(/^\d+$/)).toBeNull();
+    else expect(chat.getByText(badge)).toBeTruthy();
+    expect(within(screen.getByTestId('tab-home')).queryByText(/^\d+$/)).toBeNull();
+  });
+
+  it('labels the five destinations in order and reports the tapped index', () => {
+    const onTabSelected = jest.fn();
+    renderScreen(
+      <HandymanShell currentIndex={3} onTabSelected={onTabSelected}>
+        <Text>page</Text>
+      </HandymanShell>,
+      { provide: [provide(unreadProvider, 0)] },
+    );
+    const keys = ['home', 'jobs', 'schedule', 'profile', 'chat'];
+    const labels = ['Dashboard', 'Jobs', 'Schedule', 'Profile', 'Chat'];
+    keys.forEach((key, index) => expect(screen.getByTestId(`tab-${key}`)).toHaveAccessibleName(labels[index]));
+    expect(screen.getByTestId('tab-profile')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    layOutTabBar(screen.getByTestId);
+    fireEvent.press(screen.getByTestId('tab-schedule'));
+    expect(onTabSelected).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('ShellLayout', () => {
+  it('selects the tab of the location and replaces the page on a tab tap', async () => {
+    const { graph } = createTestGraph({ provide: [provide(unreadProvider, 0)] });
+    const page = (name: string) => () => <Text>{`page:${name}`}</Text>;
+    renderRouter(
+      { '(tabs)/_layout': ShellLayout, '(tabs)/chat': page('chat'), '(tabs)/jobs': page('jobs'), '(tabs)/home': page('home') },
+      { initialUrl: '/chat', wrapper: ({ children }: { children: ReactNode }) => <TestProviders graph={graph}>{children}</TestProviders> },
+    );
+    expect(await screen.findByText('page:chat')).toBeTruthy();
+    expect(screen.getByTestId('tab-chat')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    layOutTabBar(screen.getByTestId);
+    fireEvent.press(screen.getByTestId('tab-jobs'));
+    await waitFor(() => expect(screen).toHavePathname('/jobs'));
+    expect(screen.getByText('page:jobs')).toBeTruthy();
+    expect(screen.getByTestId('tab-jobs')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+  });
+});
