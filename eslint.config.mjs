@@ -12,6 +12,8 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
+      '**/.web-build/**',
+      '**/.*-scratch/**',
       '**/.expo/**',
       '**/test-results/**',
       '**/playwright-report/**',

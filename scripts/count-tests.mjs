@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 
 let passed = 0;
 let failed = 0;
+// eslint-disable-next-line no-control-regex -- terminal colour codes are control characters
 const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 for (const file of process.argv.slice(2)) {
   let text;
