@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient } from '@kavelo/dev-backend';
+import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient, tokenFingerprint } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
 import { signIn } from '../support/sign-in';
@@ -17,6 +17,12 @@ const storedTokens = (page: Page) =>
 const requestsTo = async (path: string, method?: 'GET' | 'POST') =>
   (await controls.requests({ path, method })).map((entry) => entry.status);
 
+/** Phone-sized screenshots for a person to look at, only when asked for (E2E_SCREENSHOTS=<dir>). */
+const snapshot = async (page: Page, name: string) => {
+  const dir = process.env.E2E_SCREENSHOTS;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+};
+
 test.beforeEach(async () => {
   await controls.reset();
   await controls.clearFaults();
@@ -29,17 +35,19 @@ test('cold start without tokens shows sign-in; signing in as the complete handym
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Kavelo', { exact: true })).toBeVisible();
   await expect(page.getByText('Handyman', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/c2-login.png' });
+  await snapshot(page, 'sign-in');
 
   await signIn(page, { ...handyman, staySignedIn: true });
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('tab-home')).toBeVisible();
-  await page.screenshot({ path: '/tmp/c2-shell.png' });
+  await snapshot(page, 'shell');
 
-  expect(await requestsTo('/api/v1/auth/stay-logged-in-preference', 'POST')).toEqual([200]);
   const tokens = await storedTokens(page);
   expect(tokens.access).toBeTruthy();
   expect(tokens.refresh).toBeTruthy();
+  // The answer went to the stand-in with the new access token.
+  const records = (await controls.authActivity({ userId: DEMO_USERS.handyman.id })).stayLoggedIn;
+  expect(records.map((r) => [r.stayLoggedIn, r.tokenFingerprint])).toEqual([[true, tokenFingerprint(tokens.access!)]]);
   expect(await page.evaluate(() => localStorage.getItem('stay_logged_in'))).toBe('true');
 });
 
@@ -79,6 +87,7 @@ test('a reload restores the session from storage, keeping sign-in on screen whil
 test('signing out from the confirmation ends the session on the stand-in and on the device', async ({ page }) => {
   await page.goto('/');
   await signIn(page, handyman);
+  const signedInToken = (await storedTokens(page)).access;
   await page.getByTestId('tab-profile').click();
   await expect(page).toHaveURL(/\/profile\/me$/);
 
@@ -92,7 +101,10 @@ test('signing out from the confirmation ends the session on the stand-in and on 
   await page.getByRole('button', { name: 'Sign out', exact: true }).click();
   await page.getByTestId('sign-out-dialog-confirm').click();
   await expect(page).toHaveURL(/\/login$/);
-  expect(await requestsTo('/api/v1/auth/logout', 'POST')).toEqual([200]);
+  const activity = await controls.authActivity({ userId: DEMO_USERS.handyman.id });
+  expect(activity.logouts.map((r) => r.tokenFingerprint)).toEqual([tokenFingerprint(signedInToken!)]);
+  // Revoked on the stand-in too: nothing of that session is left.
+  expect(activity.tokens).toEqual({ accessTokens: 0, refreshTokens: 0 });
   expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
 });
 
@@ -120,4 +132,61 @@ test('an expired access token is refreshed invisibly; a refused refresh returns 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('sign-in-error')).toHaveCount(0);
   expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
+});
+
+test('a new handyman registers and signs in; a forgotten password is reset with the mailed code', async ({ page }) => {
+  const email = `sipho.${Date.now()}@kavelo.test`;
+  const firstPassword = 'Sipho#2026a';
+  const newPassword = 'Sipho#2026b';
+
+  await page.goto('/');
+  await page.getByRole('button', { name: "Don't have an account? Register", exact: true }).click();
+  await expect(page).toHaveURL(/\/register$/);
+  await expect(page.getByText('Join as a Handyman')).toBeVisible();
+  await page.getByLabel('First Name', { exact: true }).fill('Sipho');
+  await page.getByLabel('Last Name', { exact: true }).fill('Ndlovu');
+  await page.getByLabel('Email Address', { exact: true }).fill(email);
+  await expect(page.getByLabel('Phone Number', { exact: true })).toHaveValue('+27');
+  await page.getByLabel('Phone Number', { exact: true }).fill('082 123 4567');
+  await page.getByLabel('Password', { exact: true }).fill(firstPassword);
+  await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+  await expect(page.getByText('Must be +27XXXXXXXXX')).toBeVisible();
+  await snapshot(page, 'register-errors');
+  expect(await requestsTo('/api/v1/auth/register', 'POST')).toEqual([]);
+
+  await page.getByLabel('Phone Number', { exact: true }).fill('+27821112233');
+  await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Registration successful! Please sign in.')).toBeVisible();
+
+  await signIn(page, { email, password: firstPassword, staySignedIn: false });
+  await expect(page).toHaveURL(/\/profile\/setup$/);
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await page.getByTestId('sign-out-dialog-confirm').click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await page.getByRole('button', { name: 'Forgot password?', exact: true }).click();
+  await expect(page).toHaveURL(/\/forgot-password$/);
+  await page.getByLabel('Email Address', { exact: true }).fill(email);
+  await page.getByRole('button', { name: 'Send Reset Code', exact: true }).click();
+  await expect(page).toHaveURL(/\/reset-password$/);
+  await expect(page.getByLabel('Reset Code', { exact: true })).toHaveValue('');
+  const mail = await controls.outbox(email);
+  const code = mail.at(-1)?.resetCode;
+  expect(code).toBeTruthy();
+
+  // Typed in lower case with a trailing blank: the app sends it trimmed and in capitals.
+  await page.getByLabel('Reset Code', { exact: true }).fill(`${code!.toLowerCase()} `);
+  await page.getByLabel('New Password', { exact: true }).fill(newPassword);
+  await page.getByLabel('Confirm New Password', { exact: true }).fill(`${newPassword}x`);
+  await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
+  await expect(page.getByText('Passwords do not match')).toBeVisible();
+  await page.getByLabel('Confirm New Password', { exact: true }).fill(newPassword);
+  await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Password reset. Please sign in with your new password.')).toBeVisible();
+  await snapshot(page, 'after-reset');
+
+  await signIn(page, { email, password: newPassword });
+  await expect(page).toHaveURL(/\/profile\/setup$/);
 });

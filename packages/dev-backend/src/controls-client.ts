@@ -3,6 +3,9 @@
  * Playwright tests drive the stand-in through it, the same way a person uses the controls page.
  */
 import type { DeliveredEvent } from './domain/event-bus.js';
+import type { LogoutRecord, StayLoggedInRecord } from './oauth/auth-activity.js';
+import type { TokenCounts } from './oauth/auth-service.js';
+import type { OutboxMessage } from './store/dev-outbox.js';
 import type { DelayRule, FailureRule } from './faults/fault-injector.js';
 import type { RequestLogEntry } from './faults/request-log.js';
 import type { StompSessionInfo } from './stomp/stomp-session.js';
@@ -49,6 +52,14 @@ export interface NewBookingRequestInput {
   agreedAmountCents?: number | null;
   estimatedDurationMinutes?: number | null;
   clientNotes?: string | null;
+}
+
+/** What the session endpoints saw for one user (tokens only as fingerprints). */
+export interface AuthActivityView {
+  userId: string;
+  stayLoggedIn: StayLoggedInRecord[];
+  logouts: LogoutRecord[];
+  tokens: TokenCounts;
 }
 
 export interface UserRef {
@@ -148,6 +159,10 @@ export class DevControlsClient {
     return this.send('GET', text ? `/__dev/requests?${text}` : '/__dev/requests');
   };
   clearRequests = (): Promise<void> => this.send('DELETE', '/__dev/requests').then(() => undefined);
+  outbox = (to?: string): Promise<OutboxMessage[]> =>
+    this.send('GET', `/__dev/outbox${to ? `?to=${enc(to)}` : ''}`);
+  authActivity = (user: UserRef): Promise<AuthActivityView> =>
+    this.send('GET', `/__dev/auth/activity?${user.userId ? `userId=${enc(user.userId)}` : `userEmail=${enc(user.userEmail ?? '')}`}`);
   beacons = (userId?: string): Promise<BeaconRecord[]> =>
     this.send('GET', userId ? `/__dev/beacons?userId=${enc(userId)}` : '/__dev/beacons');
 
