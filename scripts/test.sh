@@ -30,6 +30,6 @@ echo
 if [ ${#failed_steps[@]} -gt 0 ]; then
   printf 'Failed: %s\n' "${failed_steps[@]}"
 fi
-node scripts/count-tests.mjs "$logs/core.log" "$logs/backend.log" "$logs/app.log" "$logs/e2e.log"
+node scripts/count-tests.mjs --failed-steps ${#failed_steps[@]} "$logs/core.log" "$logs/backend.log" "$logs/app.log" "$logs/e2e.log"
 rm -rf "$logs"
 [ ${#failed_steps[@]} -eq 0 ]
