@@ -119,11 +119,23 @@ describe('DeviceLocationSource (web)', () => {
     expect(browser.watchers.size).toBe(0);
   });
 
-  it('reports a watch error as a stream failure', () => {
+  it('reports a refused watch as a stream failure', () => {
     const browser = fakeBrowser('granted');
     const onError = jest.fn();
     new BrowserLocationSource(browser.apis).positionStream().listen(jest.fn(), onError);
-    browser.fail(2);
+    browser.fail(1);
     expect(onError).toHaveBeenCalledWith(new Error('refused'));
+  });
+
+  it('keeps watching through a passing loss of position or a timeout', () => {
+    const browser = fakeBrowser('granted');
+    const onError = jest.fn();
+    const fixes: PositionFix[] = [];
+    new BrowserLocationSource(browser.apis).positionStream().listen((fix) => fixes.push(fix), onError);
+    browser.fail(2);
+    browser.fail(3);
+    browser.move(-26.2, 90);
+    expect(onError).not.toHaveBeenCalled();
+    expect(fixes).toHaveLength(1);
   });
 });

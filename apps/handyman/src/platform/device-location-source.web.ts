@@ -63,7 +63,13 @@ export class DeviceLocationSource implements LocationSource {
             last = fix;
             onFix(fix);
           },
-          (error) => onError(new Error(error.message || 'Your location could not be read.')),
+          (error) => {
+            // A watch keeps running after "position unavailable" and "timeout": browsers report
+            // them for a passing loss of signal (Chromium also does on every emulated move).
+            // Only a refusal ends the stream.
+            if (error.code !== error.PERMISSION_DENIED) return;
+            onError(new Error(error.message || 'Your location could not be read.'));
+          },
           { enableHighAccuracy: true, maximumAge: 0 },
         );
         return { cancel: async () => geolocation.clearWatch(watchId) };

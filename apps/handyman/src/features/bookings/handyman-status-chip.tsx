@@ -37,6 +37,6 @@ export function HandymanStatusChip({ status }: { status: string }) {
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
+  chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   label: interText('semiBold', 12),
 });
