@@ -13,16 +13,12 @@ import {
 } from '@kavelo/core';
 import { useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
-import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { GraphProvider, useGraph, useWatchSelect } from '@/graph';
-import { UiProviders } from '@/ui';
+import { APP_LOCALE, UiProviders } from '@/ui';
 
 export const APP_TITLE = 'Kavelo Handyman';
-/** The one supported locale, English (United States). */
-export const APP_LOCALE = 'en-US';
-
-registerTranslation(APP_LOCALE, en);
+export { APP_LOCALE };
 
 export function KaveloHandymanApp({ graph, children }: { graph: ServiceGraph; children: ReactNode }) {
   return (

@@ -1,6 +1,6 @@
 import type { AuthState } from '@kavelo/core';
 import { act, screen } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -69,5 +69,18 @@ describe('RootNavigator guard', () => {
     await act(async () => auth?.signOut());
     expect(screen).toHavePathname('/login');
     expect(screen.getByText('page:/login')).toBeTruthy();
+  });
+
+  it('sends an incomplete profile back to set-up every time a tab is opened', async () => {
+    renderNavigator(incomplete, '/jobs');
+    await settle();
+    expect(screen).toHavePathname('/profile/setup');
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      await act(async () => router.push('/jobs'));
+      await settle();
+      expect(screen).toHavePathname('/profile/setup');
+    }
+    await act(async () => router.push('/account/delete'));
+    expect(screen).toHavePathname('/account/delete');
   });
 });

@@ -6,7 +6,7 @@
  */
 import { createLogger, routerProvider, authProvider } from '@kavelo/core';
 import { Stack, usePathname } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useGraph, useWatch } from '@/graph';
@@ -35,13 +35,26 @@ export function RootNavigator() {
   const pathname = usePathname();
   const location = useRef(pathname);
   location.current = pathname;
+  // A session change reaches both the router's listener and this view's next render; the
+  // second request for the same redirect from the same page is dropped.
+  const lastRedirect = useRef<{ from: string; to: string } | null>(null);
+  const redirect = useCallback((to: string) => {
+    const last = lastRedirect.current;
+    if (last && last.from === location.current && last.to === to) return;
+    lastRedirect.current = { from: location.current, to };
+    goTo(to);
+  }, []);
 
-  useEffect(() => router.attach({ currentLocation: () => location.current, replace: goTo }), [router]);
+  useEffect(() => router.attach({ currentLocation: () => location.current, replace: redirect }), [router, redirect]);
+
+  useEffect(() => {
+    if (lastRedirect.current?.from !== pathname) lastRedirect.current = null;
+  }, [pathname]);
 
   const pending = redirectFor((path) => router.redirectFor(path), pathname);
   useEffect(() => {
-    if (pending !== null) goTo(pending);
-  }, [pending, pathname]);
+    if (pending !== null) redirect(pending);
+  }, [pending, pathname, redirect]);
 
   return (
     <View style={styles.fill}>
