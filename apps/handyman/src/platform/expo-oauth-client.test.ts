@@ -23,13 +23,20 @@ const settings = oauthClientSettings(
 );
 
 function fakeRequests(results: object[]) {
-  const created: Array<{ config: object; promptAsync: jest.Mock; codeVerifier: string }> = [];
+  interface FakeRequest {
+    config: object;
+    url: string | null;
+    codeVerifier: string;
+    makeAuthUrlAsync: jest.Mock;
+    promptAsync: jest.Mock;
+  }
+  const created: FakeRequest[] = [];
   jest.mocked(AuthRequest).mockImplementation(((config: object) => {
-    const request = {
+    const request: FakeRequest = {
       config,
-      url: null as string | null,
+      url: null,
       codeVerifier: `verifier-${created.length + 1}`,
-      makeAuthUrlAsync: jest.fn(async function (this: { url: string | null }) {
+      makeAuthUrlAsync: jest.fn(async (): Promise<string> => {
         request.url = 'https://api.test/oauth2/authorize?…';
         return request.url;
       }),
