@@ -10,6 +10,7 @@
  */
 import {
   appLifecycleSourceProvider,
+  authProvider,
   BookingStatus,
   bookingApiProvider,
   bookingsProvider,
@@ -102,9 +103,13 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
       if (state === 'resumed') controller().resume();
       else controller().pause();
     });
-    const stopEvents = graph.read(realtimeServiceProvider).events.listen((event) => {
-      if (event.entityType === RealtimeEntityType.booking && event.entityId === bookingId) void reloadFromPush();
-    });
+    // Reading the realtime entry creates (and connects) the service, so only a signed-in
+    // session does it; the guard normally keeps signed-out sessions off this screen anyway.
+    const stopEvents = graph.read(authProvider.notifier).state.isAuthenticated
+      ? graph.read(realtimeServiceProvider).events.listen((event) => {
+          if (event.entityType === RealtimeEntityType.booking && event.entityId === bookingId) void reloadFromPush();
+        })
+      : () => undefined;
     void loadBooking();
     return () => {
       stopLifecycle();
