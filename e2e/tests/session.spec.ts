@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient, tokenFingerprint } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
-import { signIn } from '../support/sign-in';
+import { openSignInPopup, signIn } from '../support/sign-in';
 
 const controls = new DevControlsClient(backendUrl);
 const handyman = { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD };
@@ -49,6 +49,19 @@ test('cold start without tokens shows sign-in; signing in as the complete handym
   const records = (await controls.authActivity({ userId: DEMO_USERS.handyman.id })).stayLoggedIn;
   expect(records.map((r) => [r.stayLoggedIn, r.tokenFingerprint])).toEqual([[true, tokenFingerprint(tokens.access!)]]);
   expect(await page.evaluate(() => localStorage.getItem('stay_logged_in'))).toBe('true');
+});
+
+test('closing the sign-in window is silent and leaves sign-in ready for another try', async ({ page }) => {
+  await page.goto('/');
+  const popup = await openSignInPopup(page);
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeDisabled();
+  await popup.close();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled({ timeout: 5_000 });
+  await expect(page.getByTestId('sign-in-error')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/login$/);
+
+  await signIn(page, handyman);
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('the incomplete handyman is held on profile set-up but may open account closure', async ({ page }) => {
