@@ -6,7 +6,7 @@ import {
   signIn,
   tokenStorageProvider,
 } from '@kavelo/core';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -32,8 +32,13 @@ export function LoginScreen() {
     browser.prepare(settings);
   }, [browser, settings]);
 
+  // A second tap before the spinner shows must not start a second browser session.
+  const inFlight = useRef(false);
+
   // Runs straight from the tap: the browser must open before anything is awaited.
   const onSignIn = () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     setBusy(true);
     setErrorMessage(null);
     void signIn({
@@ -46,6 +51,7 @@ export function LoginScreen() {
       isShown: isMounted,
       askStayLoggedIn: () => AuthDialogs.stayLoggedInPrompt(dialogs),
     }).then((outcome) => {
+      inFlight.current = false;
       if (!isMounted()) return;
       if (outcome.errorMessage) setErrorMessage(outcome.errorMessage);
       setBusy(false);
