@@ -19,13 +19,13 @@ interface JobButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Filled brand green (navy text), as the app's primary buttons. */
+/** Filled brand green with white text, as the request cards' Accept (whose spinner is white). */
 export function GreenJobButton({ label, onPress, disabled, icon, testID, style }: JobButtonProps) {
   return (
     <Button
       mode="contained"
       buttonColor={palette.green}
-      textColor={palette.navy}
+      textColor={palette.white}
       icon={icon}
       onPress={onPress}
       disabled={disabled}
