@@ -26,13 +26,18 @@ export async function openSignInPopup(page: Page): Promise<Page> {
   return popup;
 }
 
-export async function signIn(page: Page, { email, password, staySignedIn = true }: SignInOptions): Promise<void> {
+export async function signIn(
+  page: Page,
+  { email, password, staySignedIn = true }: SignInOptions,
+): Promise<void> {
   const popup = await openSignInPopup(page);
   await popup.getByLabel('Email address').fill(email);
   await popup.getByLabel('Password').fill(password);
   await popup.getByRole('button', { name: 'Sign in', exact: true }).click();
   await popup.waitForEvent('close', { timeout: 30_000 });
   await expect(page.getByText('Stay signed in?')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: staySignedIn ? 'Yes, stay signed in' : 'No, just today', exact: true }).click();
+  await page
+    .getByRole('button', { name: staySignedIn ? 'Yes, stay signed in' : 'No, just today', exact: true })
+    .click();
   await expect(page).not.toHaveURL(/\/login$/, { timeout: 15_000 });
 }

@@ -30,7 +30,9 @@ test.beforeEach(async () => {
   await controls.clearRequests();
 });
 
-test('cold start without tokens shows sign-in; signing in as the complete handyman opens the dashboard', async ({ page }) => {
+test('cold start without tokens shows sign-in; signing in as the complete handyman opens the dashboard', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Kavelo', { exact: true })).toBeVisible();
@@ -47,7 +49,9 @@ test('cold start without tokens shows sign-in; signing in as the complete handym
   expect(tokens.refresh).toBeTruthy();
   // The answer went to the stand-in with the new access token.
   const records = (await controls.authActivity({ userId: DEMO_USERS.handyman.id })).stayLoggedIn;
-  expect(records.map((r) => [r.stayLoggedIn, r.tokenFingerprint])).toEqual([[true, tokenFingerprint(tokens.access!)]]);
+  expect(records.map((r) => [r.stayLoggedIn, r.tokenFingerprint])).toEqual([
+    [true, tokenFingerprint(tokens.access!)],
+  ]);
   expect(await page.evaluate(() => localStorage.getItem('stay_logged_in'))).toBe('true');
 });
 
@@ -80,7 +84,9 @@ test('the incomplete handyman is held on profile set-up but may open account clo
   await expect(page).toHaveURL(/\/account\/delete$/);
 });
 
-test('a reload restores the session from storage, keeping sign-in on screen while it checks', async ({ page }) => {
+test('a reload restores the session from storage, keeping sign-in on screen while it checks', async ({
+  page,
+}) => {
   await page.goto('/');
   await signIn(page, handyman);
   await expect(page).toHaveURL(/\/home$/);
@@ -97,7 +103,9 @@ test('a reload restores the session from storage, keeping sign-in on screen whil
   await expect(page.getByTestId('tab-home')).toBeVisible();
 });
 
-test('signing out from the confirmation ends the session on the stand-in and on the device', async ({ page }) => {
+test('signing out from the confirmation ends the session on the stand-in and on the device', async ({
+  page,
+}) => {
   await page.goto('/');
   await signIn(page, handyman);
   const signedInToken = (await storedTokens(page)).access;
@@ -121,7 +129,9 @@ test('signing out from the confirmation ends the session on the stand-in and on 
   expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
 });
 
-test('an expired access token is refreshed invisibly; a refused refresh returns to sign-in without an error', async ({ page }) => {
+test('an expired access token is refreshed invisibly; a refused refresh returns to sign-in without an error', async ({
+  page,
+}) => {
   await page.goto('/');
   await signIn(page, handyman);
   await expect(page).toHaveURL(/\/home$/);
@@ -147,7 +157,9 @@ test('an expired access token is refreshed invisibly; a refused refresh returns 
   expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
 });
 
-test('a new handyman registers and signs in; a forgotten password is reset with the mailed code', async ({ page }) => {
+test('a new handyman registers and signs in; a forgotten password is reset with the mailed code', async ({
+  page,
+}) => {
   const email = `sipho.${Date.now()}@kavelo.test`;
   const firstPassword = 'Sipho#2026a';
   const newPassword = 'Sipho#2026b';

@@ -15,7 +15,12 @@ import { RootNavigator } from './root-navigator';
 /** Waits for the configuration and the Inter faces, then shows the app. */
 export function RootLayout() {
   const [graph, setGraph] = useState<ServiceGraph | null>(null);
-  const [fontsLoaded, fontError] = useFonts({ Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold });
+  const [fontsLoaded, fontError] = useFonts({
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_600SemiBold,
+    Inter_700Bold,
+  });
 
   useEffect(() => {
     let live = true;

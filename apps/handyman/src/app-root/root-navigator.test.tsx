@@ -52,7 +52,12 @@ describe('RootNavigator guard', () => {
     ['a tab with an incomplete profile', incomplete, '/jobs', '/profile/setup'],
     ['a set-up page with an incomplete profile', incomplete, '/profile/photo', '/profile/photo'],
     ['account closure with an incomplete profile', incomplete, '/account/delete', '/account/delete'],
-    ['a tab while the profile state is unknown', signedInSession({ profileComplete: null }), '/jobs', '/jobs'],
+    [
+      'a tab while the profile state is unknown',
+      signedInSession({ profileComplete: null }),
+      '/jobs',
+      '/jobs',
+    ],
   ])('%s: %s opens %s', async (_name, session, url, expected) => {
     renderNavigator(session, url);
     await settle();

@@ -45,7 +45,10 @@ export function RootNavigator() {
     goTo(to);
   }, []);
 
-  useEffect(() => router.attach({ currentLocation: () => location.current, replace: redirect }), [router, redirect]);
+  useEffect(
+    () => router.attach({ currentLocation: () => location.current, replace: redirect }),
+    [router, redirect],
+  );
 
   useEffect(() => {
     if (lastRedirect.current?.from !== pathname) lastRedirect.current = null;

@@ -56,7 +56,10 @@ describe('ExpoBrowserSignIn', () => {
     client.prepare(settings);
     await Promise.resolve();
 
-    await expect(client.authorizeAndExchange(settings)).resolves.toEqual({ accessToken: 'a1', refreshToken: 'r1' });
+    await expect(client.authorizeAndExchange(settings)).resolves.toEqual({
+      accessToken: 'a1',
+      refreshToken: 'r1',
+    });
     expect(requests[0]?.config).toMatchObject({
       clientId: 'kavelo-mobile',
       redirectUri: 'kavelohandyman://oauth2/callback',
@@ -65,7 +68,9 @@ describe('ExpoBrowserSignIn', () => {
       prompt: 'login',
       usePKCE: true,
     });
-    expect(requests[0]?.promptAsync).toHaveBeenCalledWith(settings.serviceConfiguration, { preferEphemeralSession: true });
+    expect(requests[0]?.promptAsync).toHaveBeenCalledWith(settings.serviceConfiguration, {
+      preferEphemeralSession: true,
+    });
     expect(exchangeCodeAsync).toHaveBeenCalledWith(
       expect.objectContaining({ code: 'code-1', extraParams: { code_verifier: 'verifier-1' } }),
       settings.serviceConfiguration,
@@ -74,11 +79,14 @@ describe('ExpoBrowserSignIn', () => {
     expect(requests).toHaveLength(2);
   });
 
-  it.each([['cancel'], ['dismiss'], ['locked']])('reports a "%s" browser result as a cancellation', async (type) => {
-    fakeRequests([{ type }]);
-    await expect(new ExpoBrowserSignIn().authorizeAndExchange(settings)).resolves.toBe('cancelled');
-    expect(exchangeCodeAsync).not.toHaveBeenCalled();
-  });
+  it.each([['cancel'], ['dismiss'], ['locked']])(
+    'reports a "%s" browser result as a cancellation',
+    async (type) => {
+      fakeRequests([{ type }]);
+      await expect(new ExpoBrowserSignIn().authorizeAndExchange(settings)).resolves.toBe('cancelled');
+      expect(exchangeCodeAsync).not.toHaveBeenCalled();
+    },
+  );
 
   it('raises the error of a refused authorisation', async () => {
     const refusal = Object.assign(new Error('access_denied'), { name: 'AuthError' });
@@ -90,9 +98,16 @@ describe('ExpoBrowserSignIn', () => {
 describe('expoRefreshTokenGrant', () => {
   it('sends the refresh token with the app client and scopes to the token endpoint', async () => {
     jest.mocked(refreshAsync).mockResolvedValue({ accessToken: 'a2', refreshToken: undefined } as never);
-    await expect(expoRefreshTokenGrant({ ...settings, refreshToken: 'r1' })).resolves.toEqual({ accessToken: 'a2', refreshToken: null });
+    await expect(expoRefreshTokenGrant({ ...settings, refreshToken: 'r1' })).resolves.toEqual({
+      accessToken: 'a2',
+      refreshToken: null,
+    });
     expect(refreshAsync).toHaveBeenCalledWith(
-      { clientId: 'kavelo-mobile', refreshToken: 'r1', scopes: ['openid', 'profile', 'offline_access', 'kavelo:handyman'] },
+      {
+        clientId: 'kavelo-mobile',
+        refreshToken: 'r1',
+        scopes: ['openid', 'profile', 'offline_access', 'kavelo:handyman'],
+      },
       settings.serviceConfiguration,
     );
   });

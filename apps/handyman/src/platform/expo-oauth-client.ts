@@ -75,7 +75,9 @@ export class ExpoBrowserSignIn {
       // With the URL already built this opens the browser synchronously, inside the tap.
       result = prepared.request.url
         ? await prepared.request.promptAsync(discovery, { preferEphemeralSession: true })
-        : await prepared.ready.then(() => prepared.request.promptAsync(discovery, { preferEphemeralSession: true }));
+        : await prepared.ready.then(() =>
+            prepared.request.promptAsync(discovery, { preferEphemeralSession: true }),
+          );
     } finally {
       this.prepare(settings);
     }
@@ -91,7 +93,9 @@ export class ExpoBrowserSignIn {
         code,
         redirectUri: settings.redirectUri,
         scopes: [...settings.scopes],
-        extraParams: prepared.request.codeVerifier ? { code_verifier: prepared.request.codeVerifier } : undefined,
+        extraParams: prepared.request.codeVerifier
+          ? { code_verifier: prepared.request.codeVerifier }
+          : undefined,
       },
       discovery,
     );

@@ -15,7 +15,12 @@ export function aUser(overrides: Partial<User> = {}): User {
 
 /** A session for screen tests: set the state directly; the operations record their calls. */
 export class FakeAuthNotifier extends StateNotifier<AuthState> {
-  readonly calls = { signOut: 0, refreshCurrentUser: 0, refreshTokens: 0, onTokensReceived: [] as Array<[string, string | null | undefined]> };
+  readonly calls = {
+    signOut: 0,
+    refreshCurrentUser: 0,
+    refreshTokens: 0,
+    onTokensReceived: [] as Array<[string, string | null | undefined]>,
+  };
   readonly startupCheck = Promise.resolve();
 
   constructor(initial: Partial<AuthState> = {}) {

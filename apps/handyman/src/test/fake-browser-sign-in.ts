@@ -20,7 +20,9 @@ export class FakeBrowserSignIn implements BrowserSignIn {
     this.prepared.push(settings);
   }
 
-  readonly authorizeAndExchange = async (settings: OAuthClientSettings): Promise<OAuthTokens | 'cancelled'> => {
+  readonly authorizeAndExchange = async (
+    settings: OAuthClientSettings,
+  ): Promise<OAuthTokens | 'cancelled'> => {
     this.started.push(settings);
     const next = this.script.shift() ?? 'cancelled';
     if (next instanceof Error) throw next;

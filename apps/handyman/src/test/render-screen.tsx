@@ -73,7 +73,10 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
   const realtimeServices: FakeRealtimeService[] = [];
   const lifecycleListeners = new Set<(state: AppLifecycleState) => void>();
   // Initialised at once (the real one reads its asset asynchronously); only `baseUrl` is read.
-  const config = { baseUrl: options.baseUrl ?? TEST_BASE_URL, isInitialised: true } as unknown as ConfigService;
+  const config = {
+    baseUrl: options.baseUrl ?? TEST_BASE_URL,
+    isInitialised: true,
+  } as unknown as ConfigService;
   const auth = options.session ? new FakeAuthNotifier(options.session) : null;
 
   const graph = createServiceGraph({
@@ -146,7 +149,9 @@ export function TestProviders({ graph, children }: { graph: ServiceGraph; childr
  * tests that tap a tab report one first.
  */
 export function layOutTabBar(getByTestId: (id: string) => ReactTestInstanceLike): void {
-  fireEvent(getByTestId('shell-tab-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } } });
+  fireEvent(getByTestId('shell-tab-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+  });
 }
 
 type ReactTestInstanceLike = Parameters<typeof fireEvent>[0];
@@ -165,7 +170,9 @@ export function renderScreen(element: ReactElement, options: RenderScreenOptions
   const route = options.route ?? 'index';
   const routes: Record<string, ComponentType> = { ...stubRoutes(), [route]: () => element };
   const url = options.url ?? (route === 'index' ? '/' : `/${route.replace(/\([^)]*\)\//g, '')}`);
-  const wrapper = ({ children }: { children: ReactNode }) => <TestProviders graph={platform.graph}>{children}</TestProviders>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <TestProviders graph={platform.graph}>{children}</TestProviders>
+  );
   const result = renderRouter(routes, { initialUrl: url, wrapper });
   return { ...result, ...platform };
 }

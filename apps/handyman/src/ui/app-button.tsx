@@ -16,7 +16,15 @@ export interface AppButtonProps {
 }
 
 /** A Paper button dressed in the brand styles (filled green, outlined navy, or text). */
-export function AppButton({ label, onPress, mode = 'filled', disabled, icon, testID, style }: AppButtonProps) {
+export function AppButton({
+  label,
+  onPress,
+  mode = 'filled',
+  disabled,
+  icon,
+  testID,
+  style,
+}: AppButtonProps) {
   const look =
     mode === 'filled'
       ? componentStyles.filledButton
@@ -33,7 +41,14 @@ export function AppButton({ label, onPress, mode = 'filled', disabled, icon, tes
       accessibilityLabel={label}
       buttonColor={mode === 'filled' ? palette.green : undefined}
       textColor={look.textColor}
-      style={[mode === 'filled' ? componentStyles.filledButton.container : mode === 'outlined' ? componentStyles.outlinedButton.container : null, style]}
+      style={[
+        mode === 'filled'
+          ? componentStyles.filledButton.container
+          : mode === 'outlined'
+            ? componentStyles.outlinedButton.container
+            : null,
+        style,
+      ]}
       labelStyle={look.label}
     >
       {label}

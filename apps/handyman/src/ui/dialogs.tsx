@@ -75,8 +75,18 @@ export function DialogProvider({ children }: { children: ReactNode }) {
                 <Text variant="bodyMedium">{open.options.body}</Text>
               </Dialog.Content>
               <Dialog.Actions>
-                <AppButton mode="text" label={open.options.cancelLabel} onPress={() => close(false)} testID={`${id}-cancel`} />
-                <AppButton mode="filled" label={open.options.confirmLabel} onPress={() => close(true)} testID={`${id}-confirm`} />
+                <AppButton
+                  mode="text"
+                  label={open.options.cancelLabel}
+                  onPress={() => close(false)}
+                  testID={`${id}-cancel`}
+                />
+                <AppButton
+                  mode="filled"
+                  label={open.options.confirmLabel}
+                  onPress={() => close(true)}
+                  testID={`${id}-confirm`}
+                />
               </Dialog.Actions>
             </>
           ) : null}

@@ -6,8 +6,10 @@ import { componentStyles, interText } from './theme';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;
 
-export interface FormTextFieldProps
-  extends Omit<PaperTextInputProps, 'label' | 'error' | 'mode' | 'theme' | 'placeholder'> {
+export interface FormTextFieldProps extends Omit<
+  PaperTextInputProps,
+  'label' | 'error' | 'mode' | 'theme' | 'placeholder'
+> {
   label: string;
   /** The validation message shown under the field; none when the field is fine. */
   error?: string | null;

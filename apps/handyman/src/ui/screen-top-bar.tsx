@@ -18,9 +18,18 @@ export function ScreenTopBar({ title, leading, children }: ScreenTopBarProps) {
     <Appbar.Header style={look.container} elevated={false} mode="small">
       {leading ? (
         leading.icon === 'back' ? (
-          <Appbar.BackAction color={look.iconColor} onPress={leading.onPress} accessibilityLabel={leading.label ?? 'Back'} />
+          <Appbar.BackAction
+            color={look.iconColor}
+            onPress={leading.onPress}
+            accessibilityLabel={leading.label ?? 'Back'}
+          />
         ) : (
-          <Appbar.Action icon="close" color={look.iconColor} onPress={leading.onPress} accessibilityLabel={leading.label ?? 'Close'} />
+          <Appbar.Action
+            icon="close"
+            color={look.iconColor}
+            onPress={leading.onPress}
+            accessibilityLabel={leading.label ?? 'Close'}
+          />
         )
       ) : null}
       <Appbar.Content title={title} titleStyle={look.title} color={look.iconColor} />

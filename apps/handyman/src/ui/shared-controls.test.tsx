@@ -31,7 +31,12 @@ describe('LoadingButton', () => {
 
 function MessageProbe({ error }: { error?: boolean }) {
   const messages = useTransientMessage();
-  return <AppButton label="Say" onPress={() => (error ? messages.showError('It broke') : messages.show('Saved'))} />;
+  return (
+    <AppButton
+      label="Say"
+      onPress={() => (error ? messages.showError('It broke') : messages.show('Saved'))}
+    />
+  );
 }
 
 describe('transient messages', () => {
@@ -66,7 +71,10 @@ function DialogProbe() {
   const [answer, setAnswer] = useState('none');
   return (
     <>
-      <AppButton label="Ask" onPress={() => void dialogs.confirm(question).then((a) => setAnswer(String(a)))} />
+      <AppButton
+        label="Ask"
+        onPress={() => void dialogs.confirm(question).then((a) => setAnswer(String(a)))}
+      />
       <Text>answer:{answer}</Text>
     </>
   );

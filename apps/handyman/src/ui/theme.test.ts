@@ -10,8 +10,18 @@ describe('kaveloHandymanTheme', () => {
       '#D1FAE5',
       '#065F46',
     ]);
-    expect([c.tertiary, c.onTertiary, c.error, c.onError]).toEqual(['#059669', '#0D1B2A', '#DC2626', '#FFFFFF']);
-    expect([c.surface, c.onSurface, c.surfaceVariant, c.background]).toEqual(['#FFFFFF', '#0D1B2A', '#EEF2F7', '#F8F9FA']);
+    expect([c.tertiary, c.onTertiary, c.error, c.onError]).toEqual([
+      '#059669',
+      '#0D1B2A',
+      '#DC2626',
+      '#FFFFFF',
+    ]);
+    expect([c.surface, c.onSurface, c.surfaceVariant, c.background]).toEqual([
+      '#FFFFFF',
+      '#0D1B2A',
+      '#EEF2F7',
+      '#F8F9FA',
+    ]);
     expect([c.outline, c.outlineVariant]).toEqual(['#D1D9E0', '#EEF2F7']);
     // Roles the brand leaves open come from the seed, not from Paper's purple default.
     expect(c.tertiaryContainer).toMatch(/^#[0-9a-f]{6}$/i);
@@ -36,7 +46,10 @@ describe('kaveloHandymanTheme', () => {
   });
 
   it('keeps the stated spacing and colours on the text styles that carry them', () => {
-    const f = kaveloHandymanTheme.fonts as unknown as Record<string, { letterSpacing?: number; lineHeight?: number; color?: string }>;
+    const f = kaveloHandymanTheme.fonts as unknown as Record<
+      string,
+      { letterSpacing?: number; lineHeight?: number; color?: string }
+    >;
     expect(f.displayLarge?.letterSpacing).toBe(-0.5);
     expect(f.bodyLarge?.lineHeight).toBeCloseTo(25.6);
     expect(f.labelSmall).toMatchObject({ letterSpacing: 0.4, color: '#4A6080' });

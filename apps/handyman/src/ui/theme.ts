@@ -173,7 +173,7 @@ const semiBold14 = interText('semiBold', 14, { letterSpacing: 0.25 });
 export const componentStyles = {
   topBar: {
     container: { backgroundColor: palette.navy, elevation: 0, shadowOpacity: 0 } as ViewStyle,
-  title: interText('semiBold', 20, { color: palette.white }),
+    title: interText('semiBold', 20, { color: palette.white }),
     iconColor: palette.white,
   },
   tabBar: {
@@ -181,8 +181,8 @@ export const componentStyles = {
     indicator: palette.mint,
     activeIcon: palette.forest,
     inactiveIcon: palette.slate,
-  activeLabel: interText('semiBold', 12, { color: palette.navy }),
-  inactiveLabel: interText('regular', 12, { color: palette.slate }),
+    activeLabel: interText('semiBold', 12, { color: palette.navy }),
+    inactiveLabel: interText('regular', 12, { color: palette.slate }),
   },
   filledButton: {
     container: { backgroundColor: palette.green, borderRadius: 8, elevation: 0 } as ViewStyle,
@@ -219,7 +219,7 @@ export const componentStyles = {
   } as ViewStyle,
   chip: {
     container: { backgroundColor: palette.mist, borderRadius: 999 } as ViewStyle,
-  label: interText('medium', 12),
+    label: interText('medium', 12),
   },
   screen: { flex: 1, backgroundColor: palette.background } as ViewStyle,
 } as const;

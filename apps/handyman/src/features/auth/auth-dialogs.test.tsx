@@ -12,7 +12,10 @@ function Probe({ which }: { which: 'stayLoggedInPrompt' | 'confirmSignOut' }) {
   const [answer, setAnswer] = useState('none');
   return (
     <>
-      <AppButton label="Ask" onPress={() => void AuthDialogs[which](dialogs).then((a) => setAnswer(String(a)))} />
+      <AppButton
+        label="Ask"
+        onPress={() => void AuthDialogs[which](dialogs).then((a) => setAnswer(String(a)))}
+      />
       <Text>answer:{answer}</Text>
     </>
   );

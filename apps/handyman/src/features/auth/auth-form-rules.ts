@@ -46,7 +46,9 @@ export function normaliseResetCode(value: string): string {
 }
 
 /** Runs a form's rules; `errors` holds the message of every failing field. */
-export function validateFields<K extends string>(rules: Record<K, () => string | null>): {
+export function validateFields<K extends string>(
+  rules: Record<K, () => string | null>,
+): {
   valid: boolean;
   errors: Partial<Record<K, string>>;
 } {

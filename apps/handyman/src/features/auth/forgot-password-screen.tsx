@@ -57,7 +57,12 @@ export function ForgotPasswordScreen() {
           testID="forgot-email"
         />
         <FormErrorText message={error} />
-        <LoadingButton label="Send Reset Code" onPressed={() => void submit()} isLoading={busy} testID="forgot-submit" />
+        <LoadingButton
+          label="Send Reset Code"
+          onPressed={() => void submit()}
+          isLoading={busy}
+          testID="forgot-submit"
+        />
       </ScrollView>
     </ScreenContainer>
   );

@@ -69,7 +69,10 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('Stay signed in?')).toBeTruthy();
     expect(screen.getByText("Choose Yes and you won't need to sign in again for 48 hours.")).toBeTruthy();
     // The tokens are stored before the question, so the preference request carries them.
-    expect(store.snapshot()).toMatchObject({ kavelo_access_token: 'access-1', kavelo_refresh_token: 'refresh-1' });
+    expect(store.snapshot()).toMatchObject({
+      kavelo_access_token: 'access-1',
+      kavelo_refresh_token: 'refresh-1',
+    });
     fireEvent.press(screen.getByRole('button', { name: answer }));
     await waitFor(() => expect(auth?.calls.onTokensReceived).toEqual([['access-1', 'refresh-1']]));
     expect(store.snapshot().stay_logged_in).toBe(String(value));

@@ -12,7 +12,15 @@ import { Text } from 'react-native-paper';
 
 import { openOnTop } from '@/app-root/go-to';
 import { useGraph } from '@/graph';
-import { AppButton, LoadingButton, ScreenContainer, interText, palette, useDialogs, useIsMounted } from '@/ui';
+import {
+  AppButton,
+  LoadingButton,
+  ScreenContainer,
+  interText,
+  palette,
+  useDialogs,
+  useIsMounted,
+} from '@/ui';
 
 import { AuthDialogs } from './auth-dialogs';
 import { browserSignInProvider } from './browser-sign-in';
@@ -65,10 +73,20 @@ export function LoginScreen() {
           Kavelo
         </Text>
         <Text style={styles.subtitle}>Handyman</Text>
-        <LoadingButton label="Sign In" onPressed={onSignIn} isLoading={busy} testID="sign-in-button" style={styles.button} />
+        <LoadingButton
+          label="Sign In"
+          onPressed={onSignIn}
+          isLoading={busy}
+          testID="sign-in-button"
+          style={styles.button}
+        />
         <FormErrorText message={errorMessage} testID="sign-in-error" />
         <AppButton mode="text" label="Forgot password?" onPress={() => openOnTop('/forgot-password')} />
-        <AppButton mode="text" label="Don't have an account? Register" onPress={() => openOnTop('/register')} />
+        <AppButton
+          mode="text"
+          label="Don't have an account? Register"
+          onPress={() => openOnTop('/register')}
+        />
       </View>
     </ScreenContainer>
   );

@@ -17,7 +17,14 @@ import {
   useTransientMessage,
 } from '@/ui';
 
-import { emailRule, passwordRule, PHONE_PREFIX, phoneRule, requiredText, validateFields } from './auth-form-rules';
+import {
+  emailRule,
+  passwordRule,
+  PHONE_PREFIX,
+  phoneRule,
+  requiredText,
+  validateFields,
+} from './auth-form-rules';
 import { FormErrorText } from './form-error-text';
 
 type Field = 'firstName' | 'lastName' | 'email' | 'phone' | 'password';
@@ -77,7 +84,8 @@ export function RegisterScreen() {
           Join as a Handyman
         </Text>
         <Text variant="bodyMedium" style={styles.lead}>
-          Create your account to start receiving jobs. You can set up your skills and profile after signing in.
+          Create your account to start receiving jobs. You can set up your skills and profile after signing
+          in.
         </Text>
         <View style={styles.row}>
           <FormTextField
@@ -131,7 +139,12 @@ export function RegisterScreen() {
           testID="register-password"
         />
         <FormErrorText message={error} />
-        <LoadingButton label="Create Account" onPressed={() => void submit()} isLoading={busy} testID="register-submit" />
+        <LoadingButton
+          label="Create Account"
+          onPressed={() => void submit()}
+          isLoading={busy}
+          testID="register-submit"
+        />
         <AppButton mode="text" label="Already have an account? Sign in" onPress={() => goTo('/login')} />
       </ScrollView>
     </ScreenContainer>

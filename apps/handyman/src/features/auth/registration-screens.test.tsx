@@ -7,7 +7,9 @@ import { ForgotPasswordScreen } from './forgot-password-screen';
 import { RegisterScreen } from './register-screen';
 import { ResetPasswordScreen } from './reset-password-screen';
 
-function fakeAuthApi(overrides: Partial<Record<'register' | 'forgotPassword' | 'resetPassword', jest.Mock>> = {}) {
+function fakeAuthApi(
+  overrides: Partial<Record<'register' | 'forgotPassword' | 'resetPassword', jest.Mock>> = {},
+) {
   const api = {
     register: jest.fn(async () => undefined),
     forgotPassword: jest.fn(async () => undefined),
@@ -47,7 +49,13 @@ describe('RegisterScreen', () => {
     press('Create Account');
     await waitFor(() => expect(screen).toHavePathname('/login'));
     // The wrapper trims; the screen hands over exactly what was typed.
-    expect(api.register).toHaveBeenCalledWith(' thandi@example.com', '   ', 'Nkosi ', ' pass word', '+27821234567');
+    expect(api.register).toHaveBeenCalledWith(
+      ' thandi@example.com',
+      '   ',
+      'Nkosi ',
+      ' pass word',
+      '+27821234567',
+    );
     expect(screen.getByText('Registration successful! Please sign in.')).toBeTruthy();
   });
 

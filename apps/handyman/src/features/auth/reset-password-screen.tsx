@@ -31,7 +31,11 @@ export function ResetPasswordScreen() {
   const messages = useTransientMessage();
   const isMounted = useIsMounted();
   const back = useBackOrLogin();
-  const [values, setValues] = useState<Record<Field, string>>({ code: '', newPassword: '', confirmPassword: '' });
+  const [values, setValues] = useState<Record<Field, string>>({
+    code: '',
+    newPassword: '',
+    confirmPassword: '',
+  });
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<Field, string>>>({});
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -100,7 +104,12 @@ export function ResetPasswordScreen() {
           testID="reset-confirm-password"
         />
         <FormErrorText message={error} />
-        <LoadingButton label="Reset Password" onPressed={() => void submit()} isLoading={busy} testID="reset-submit" />
+        <LoadingButton
+          label="Reset Password"
+          onPressed={() => void submit()}
+          isLoading={busy}
+          testID="reset-submit"
+        />
       </ScrollView>
     </ScreenContainer>
   );

@@ -37,8 +37,13 @@ describe('HandymanShell', () => {
     );
     const keys = ['home', 'jobs', 'schedule', 'profile', 'chat'];
     const labels = ['Dashboard', 'Jobs', 'Schedule', 'Profile', 'Chat'];
-    keys.forEach((key, index) => expect(screen.getByTestId(`tab-${key}`)).toHaveAccessibleName(labels[index]));
-    expect(screen.getByTestId('tab-profile')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    keys.forEach((key, index) =>
+      expect(screen.getByTestId(`tab-${key}`)).toHaveAccessibleName(labels[index]),
+    );
+    expect(screen.getByTestId('tab-profile')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
     layOutTabBar(screen.getByTestId);
     fireEvent.press(screen.getByTestId('tab-schedule'));
     expect(onTabSelected).toHaveBeenCalledWith(2);
@@ -50,15 +55,31 @@ describe('ShellLayout', () => {
     const { graph } = createTestGraph({ provide: [provide(unreadProvider, 0)] });
     const page = (name: string) => () => <Text>{`page:${name}`}</Text>;
     renderRouter(
-      { '(tabs)/_layout': ShellLayout, '(tabs)/chat': page('chat'), '(tabs)/jobs': page('jobs'), '(tabs)/home': page('home') },
-      { initialUrl: '/chat', wrapper: ({ children }: { children: ReactNode }) => <TestProviders graph={graph}>{children}</TestProviders> },
+      {
+        '(tabs)/_layout': ShellLayout,
+        '(tabs)/chat': page('chat'),
+        '(tabs)/jobs': page('jobs'),
+        '(tabs)/home': page('home'),
+      },
+      {
+        initialUrl: '/chat',
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <TestProviders graph={graph}>{children}</TestProviders>
+        ),
+      },
     );
     expect(await screen.findByText('page:chat')).toBeTruthy();
-    expect(screen.getByTestId('tab-chat')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(screen.getByTestId('tab-chat')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
     layOutTabBar(screen.getByTestId);
     fireEvent.press(screen.getByTestId('tab-jobs'));
     await waitFor(() => expect(screen).toHavePathname('/jobs'));
     expect(screen.getByText('page:jobs')).toBeTruthy();
-    expect(screen.getByTestId('tab-jobs')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(screen.getByTestId('tab-jobs')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
   });
 });

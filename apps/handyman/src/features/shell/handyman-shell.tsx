@@ -5,7 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { componentStyles } from '@/ui/theme';
 
-import { CHAT_DESTINATION_INDEX, SHELL_DESTINATIONS, unreadBadge, type ShellDestination } from './shell-destinations';
+import {
+  CHAT_DESTINATION_INDEX,
+  SHELL_DESTINATIONS,
+  unreadBadge,
+  type ShellDestination,
+} from './shell-destinations';
 import { useUnreadTotal } from './use-unread-total';
 
 export interface HandymanShellProps {
@@ -15,7 +20,12 @@ export interface HandymanShellProps {
   onTabSelected: (index: number) => void;
 }
 
-type BarRoute = ShellDestination & { title: string; focusedIcon: string; unfocusedIcon: string; testID: string };
+type BarRoute = ShellDestination & {
+  title: string;
+  focusedIcon: string;
+  unfocusedIcon: string;
+  testID: string;
+};
 
 const routes: BarRoute[] = SHELL_DESTINATIONS.map((d) => ({
   ...d,

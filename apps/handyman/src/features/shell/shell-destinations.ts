@@ -9,9 +9,21 @@ export interface ShellDestination {
 }
 
 export const SHELL_DESTINATIONS: readonly ShellDestination[] = [
-  { key: 'home', label: 'Dashboard', path: '/home', icon: 'view-dashboard-outline', selectedIcon: 'view-dashboard' },
+  {
+    key: 'home',
+    label: 'Dashboard',
+    path: '/home',
+    icon: 'view-dashboard-outline',
+    selectedIcon: 'view-dashboard',
+  },
   { key: 'jobs', label: 'Jobs', path: '/jobs', icon: 'briefcase-outline', selectedIcon: 'briefcase' },
-  { key: 'schedule', label: 'Schedule', path: '/schedule', icon: 'calendar-month-outline', selectedIcon: 'calendar-month' },
+  {
+    key: 'schedule',
+    label: 'Schedule',
+    path: '/schedule',
+    icon: 'calendar-month-outline',
+    selectedIcon: 'calendar-month',
+  },
   { key: 'profile', label: 'Profile', path: '/profile/me', icon: 'account-outline', selectedIcon: 'account' },
   { key: 'chat', label: 'Chat', path: '/chat', icon: 'chat-outline', selectedIcon: 'chat' },
 ];

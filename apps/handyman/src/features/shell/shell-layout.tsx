@@ -9,7 +9,10 @@ import { HandymanShell } from './handyman-shell';
 export function ShellLayout() {
   const pathname = usePathname();
   return (
-    <HandymanShell currentIndex={_indexForLocation(pathname)} onTabSelected={(index) => goTo(pathForTab(index))}>
+    <HandymanShell
+      currentIndex={_indexForLocation(pathname)}
+      onTabSelected={(index) => goTo(pathForTab(index))}
+    >
       <Slot />
     </HandymanShell>
   );
