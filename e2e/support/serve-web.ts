@@ -16,8 +16,7 @@ const appDir = path.resolve(here, '../../apps/handyman');
 const outDir = path.resolve(here, `../.web-build/${webPort}`);
 
 if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(outDir, 'index.html')))) {
-  // --clear: Metro's cache keeps the app config (and so the stand-in address) of an earlier build.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: appDir,
     stdio: 'inherit',
     env: {
