@@ -68,28 +68,29 @@ export function DialogProvider({ children }: { children: ReactNode }) {
           testID={id}
           style={styles.dialog}
         >
-          {open ? (
-            <>
-              <Dialog.Title>{open.options.title}</Dialog.Title>
-              <Dialog.Content>
-                <Text variant="bodyMedium">{open.options.body}</Text>
-              </Dialog.Content>
-              <Dialog.Actions>
-                <AppButton
-                  mode="text"
-                  label={open.options.cancelLabel}
-                  onPress={() => close(false)}
-                  testID={`${id}-cancel`}
-                />
-                <AppButton
-                  mode="filled"
-                  label={open.options.confirmLabel}
-                  onPress={() => close(true)}
-                  testID={`${id}-confirm`}
-                />
-              </Dialog.Actions>
-            </>
-          ) : null}
+          {/* Paper's Dialog styles its direct children, so they are passed as a keyed list, not a fragment. */}
+          {open
+            ? [
+                <Dialog.Title key="title">{open.options.title}</Dialog.Title>,
+                <Dialog.Content key="content">
+                  <Text variant="bodyMedium">{open.options.body}</Text>
+                </Dialog.Content>,
+                <Dialog.Actions key="actions">
+                  <AppButton
+                    mode="text"
+                    label={open.options.cancelLabel}
+                    onPress={() => close(false)}
+                    testID={`${id}-cancel`}
+                  />
+                  <AppButton
+                    mode="filled"
+                    label={open.options.confirmLabel}
+                    onPress={() => close(true)}
+                    testID={`${id}-confirm`}
+                  />
+                </Dialog.Actions>,
+              ]
+            : null}
         </Dialog>
       </Portal>
     </DialogContext.Provider>
