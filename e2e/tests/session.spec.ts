@@ -137,9 +137,11 @@ test('an expired access token is refreshed invisibly; a refused refresh returns 
   await expect(page).toHaveURL(/\/home$/);
   const before = await storedTokens(page);
 
+  // Leave the app first, so no request of the open page refreshes the token before the reload.
+  await page.goto('about:blank');
   await controls.expireAccessTokens();
   await controls.clearRequests();
-  await page.reload();
+  await page.goto('/home');
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('tab-home')).toBeVisible();
   await expect.poll(() => requestsTo('/api/v1/users/me', 'GET')).toEqual([401, 200]);
@@ -147,9 +149,10 @@ test('an expired access token is refreshed invisibly; a refused refresh returns 
   const after = await storedTokens(page);
   expect(after.access).not.toBe(before.access);
 
+  await page.goto('about:blank');
   await controls.expireAccessTokens();
   await controls.refuseRefresh(true);
-  await page.reload();
+  await page.goto('/home');
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
   await expect(page.getByRole('dialog')).toHaveCount(0);
