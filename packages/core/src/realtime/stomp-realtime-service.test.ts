@@ -392,6 +392,29 @@ describe('disconnect and replaced clients', () => {
     expect(t.states.at(-1)).toBe('disconnected');
   });
 
+  it('reports the receipt of the connection disconnect closed, and reconnects nothing', async () => {
+    const logs = captureLogs();
+    try {
+      const t = setup();
+      await t.service.connect();
+      const client = t.last();
+      client.serverConnects();
+      await t.service.disconnect();
+      client.receipt();
+      client.socketClosed(1000);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(logs.lines).toContain(
+        '[STOMP] DISCONNECT userInitiated=true command=RECEIPT headers={"receipt-id":"close-1"}',
+      );
+      expect(t.beacons.filter((b) => b.state === 'DISCONNECT')).toEqual([
+        { state: 'DISCONNECT', sessionId: null, extra: { userInitiated: true } },
+      ]);
+      expect(t.clients).toHaveLength(1);
+    } finally {
+      logs.restore();
+    }
+  });
+
   it('leaves no live connection when disconnect runs while the token is being read', async () => {
     const t = setup();
     const connecting = t.service.connect();

@@ -9,7 +9,10 @@
  *   A client that was replaced (forced reconnect, a newer attempt) or deactivated is retired:
  *   its late disconnect receipt, error or close is ignored, and it is deactivated, so there is
  *   never more than one live connection. Messages it still delivers are accepted (the
- *   de-duplication window absorbs the overlap) unless the user has disconnected.
+ *   de-duplication window absorbs the overlap) unless the user has disconnected. The one
+ *   exception is the receipt of the client that `disconnect` closed: it is reported like any
+ *   disconnect (log line, beacon with userInitiated true) and, the flag being set, reconnects
+ *   nothing.
  * - Each client reports at most one end: the first of disconnect receipt, STOMP ERROR frame,
  *   WebSocket error or plain close is handled and the rest are ignored, so one failure never
  *   counts twice in the backoff.
@@ -170,6 +173,8 @@ export class StompRealtimeService implements RealtimeServicePort {
   private readonly recentEventKeys = new RecentKeys(DEDUPE_WINDOW_SIZE);
   /** Clients whose end (receipt, error, close) has been handled already. */
   private readonly endedClients = new WeakSet<StompClientLike>();
+  /** The client `disconnect` closed, whose disconnect receipt is still reported. */
+  private closedByUser: StompClientLike | undefined;
 
   constructor(private readonly options: StompRealtimeServiceOptions) {
     this.wsUrl = buildWsUrl(options.apiBaseUrl);
@@ -181,6 +186,7 @@ export class StompRealtimeService implements RealtimeServicePort {
     if (this.disposed || this.client) return Promise.resolve();
     if (this.connectInFlight) return this.connectInFlight;
     this.userInitiated = false;
+    this.closedByUser = undefined;
     return this.startInFlightConnect();
   }
 
@@ -197,6 +203,7 @@ export class StompRealtimeService implements RealtimeServicePort {
   async disconnect(): Promise<void> {
     this.userInitiated = true;
     this.cancelReconnectTimer();
+    this.closedByUser = this.client;
     const closing = this.retireCurrentClient();
     this.connectionState.add('disconnected');
     await closing;
@@ -277,7 +284,21 @@ export class StompRealtimeService implements RealtimeServicePort {
       onConnect: (frame) => {
         if (isCurrent()) this._onConnect(frame);
       },
-      onDisconnect: (frame) => onEnd(() => this._onDisconnect(frame)),
+      onDisconnect: (frame) => {
+        const client = own.client;
+        if (
+          client !== undefined &&
+          client === this.closedByUser &&
+          this.userInitiated &&
+          !this.endedClients.has(client)
+        ) {
+          this.closedByUser = undefined;
+          this.endedClients.add(client);
+          this._onDisconnect(frame);
+          return;
+        }
+        onEnd(() => this._onDisconnect(frame));
+      },
       onStompError: (frame) => onEnd(() => this._onStompError(frame)),
       onWebSocketError: (event) => onEnd(() => this._onWsError(event)),
       onWebSocketClose: (event) => onEnd(() => this._onSocketClosed(event)),
@@ -366,7 +387,8 @@ export class StompRealtimeService implements RealtimeServicePort {
       `[STOMP] DISCONNECT userInitiated=${this.userInitiated} command=${frame.command} headers=${JSON.stringify(frame.headers)}`,
     );
     this.connectionState.add('disconnected');
-    this.options.beacon.post('disconnect', { userInitiated: this.userInitiated });
+    // A disposed service belongs to a session that has ended: it reports nothing more.
+    if (!this.disposed) this.options.beacon.post('disconnect', { userInitiated: this.userInitiated });
     this._scheduleReconnect();
   }
 

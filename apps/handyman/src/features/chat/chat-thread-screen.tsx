@@ -1,22 +1,23 @@
-import {
-  conversationsProvider,
-  isConversationClosed,
-  messagesProvider,
-  type Message,
-} from '@kavelo/core';
+import { conversationsProvider, isConversationClosed, messagesProvider, type Message } from '@kavelo/core';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View, FlatList } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  FlatList,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/graph';
-import { AppButton } from '@/ui/app-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
-import { interText, palette } from '@/ui/theme';
+import { palette } from '@/ui/theme';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
+import { ChatAreaStatus } from './chat-area-status';
 import { ChatInputBar } from './chat-input-bar';
 import { ClosedBanner } from './closed-banner';
 import { MessageBubble } from './message-bubble';
@@ -70,34 +71,25 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
   const renderItem = useCallback(
     ({ item }: { item: Message }) => (
       // While the conversation is unknown every bubble is the other party's.
-      <MessageBubble message={item} own={otherPartyId !== undefined && item.senderId !== otherPartyId} maxWidth={maxWidth} />
+      <MessageBubble
+        message={item}
+        own={otherPartyId !== undefined && item.senderId !== otherPartyId}
+        maxWidth={maxWidth}
+      />
     ),
     [otherPartyId, maxWidth],
   );
 
-  const empty = count === 0;
-  let area;
-  if (state.isLoading && empty) {
-    area = (
-      <View style={styles.centre} testID="chat-thread-loading">
-        <ActivityIndicator />
-      </View>
-    );
-  } else if (state.error !== null && empty) {
-    area = (
-      <View style={styles.centre} testID="chat-thread-error">
-        <Text style={styles.error}>{state.error}</Text>
-        <AppButton label="Retry" mode="outlined" onPress={() => void notifier.load()} testID="chat-thread-retry" />
-      </View>
-    );
-  } else if (empty) {
-    area = (
-      <View style={styles.centre} testID="chat-thread-empty">
-        <Text style={styles.emptyText}>No messages yet. Say hello.</Text>
-      </View>
-    );
-  } else {
-    area = (
+  const area =
+    count === 0 ? (
+      <ChatAreaStatus
+        isLoading={state.isLoading}
+        error={state.error}
+        emptyText="No messages yet. Say hello."
+        onRetry={() => void notifier.load()}
+        testIDPrefix="chat-thread"
+      />
+    ) : (
       <FlatList
         ref={listRef}
         data={state.messages}
@@ -113,16 +105,24 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
         testID="chat-message-list"
       />
     );
-  }
 
   const closed = conversation !== undefined && isConversationClosed(conversation);
   return (
     <ScreenContainer testID="chat-thread-screen">
-      <ScreenTopBar title={conversation?.otherPartyName ?? 'Conversation'} leading={{ icon: 'back', onPress: back, label: 'Back' }} />
+      <ScreenTopBar
+        title={conversation?.otherPartyName ?? 'Conversation'}
+        leading={{ icon: 'back', onPress: back, label: 'Back' }}
+      />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.fill}>{area}</View>
-        <View style={{ paddingBottom: insets.bottom, backgroundColor: closed ? palette.mist : palette.white }}>
-          {closed ? <ClosedBanner /> : <ChatInputBar isSending={state.isSending} onSend={(text) => void send(text)} />}
+        <View
+          style={{ paddingBottom: insets.bottom, backgroundColor: closed ? palette.mist : palette.white }}
+        >
+          {closed ? (
+            <ClosedBanner />
+          ) : (
+            <ChatInputBar isSending={state.isSending} onSend={(text) => void send(text)} />
+          )}
         </View>
       </KeyboardAvoidingView>
     </ScreenContainer>
@@ -133,8 +133,5 @@ const keyOf = (message: Message) => message.id;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   list: { paddingVertical: 12 },
-  error: { ...interText('regular', 14), color: palette.red, textAlign: 'center' },
-  emptyText: { ...interText('regular', 15), color: palette.grey, textAlign: 'center' },
 });
