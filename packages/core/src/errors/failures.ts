@@ -4,16 +4,23 @@
  * errors that the mapping recognises by shape, so every caller gets one of a known set.
  */
 
-/** A file that was picked or written is no longer readable (it was removed meanwhile). */
-export class FileSystemException extends Error {
-  override readonly name = 'FileSystemException';
+/**
+ * Base of the local failure kinds below: a message for the log and an optional underlying
+ * cause. Each kind is its own class because `unwrapApiException` tells them apart by type.
+ */
+export abstract class LocalFailure extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
   }
 }
 
+/** A file that was picked or written is no longer readable (it was removed meanwhile). */
+export class FileSystemException extends LocalFailure {
+  override readonly name = 'FileSystemException';
+}
+
 /** An awaited operation did not finish within its time limit. */
-export class TimeoutException extends Error {
+export class TimeoutException extends LocalFailure {
   override readonly name = 'TimeoutException';
   constructor(
     message: string,
@@ -24,15 +31,12 @@ export class TimeoutException extends Error {
 }
 
 /** A native feature the code asked for is not present in this build of the app. */
-export class MissingPluginException extends Error {
+export class MissingPluginException extends LocalFailure {
   override readonly name = 'MissingPluginException';
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-  }
 }
 
 /** A platform call failed: a permission refused by the system, an OAuth client error, … */
-export class PlatformException extends Error {
+export class PlatformException extends LocalFailure {
   override readonly name = 'PlatformException';
   constructor(
     readonly code: string,
@@ -44,20 +48,14 @@ export class PlatformException extends Error {
 }
 
 /** The network stack could not reach the server (socket or protocol failure, redirect loops). */
-export class NetworkException extends Error {
+export class NetworkException extends LocalFailure {
   override readonly name = 'NetworkException';
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-  }
 }
 
 /**
  * Malformed data: text that is not JSON, a date that does not parse, a required field that is
  * missing. Distinct from a `TypeError`, which stands for a JSON value of an unexpected shape.
  */
-export class FormatException extends Error {
+export class FormatException extends LocalFailure {
   override readonly name = 'FormatException';
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-  }
 }

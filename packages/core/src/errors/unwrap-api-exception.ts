@@ -16,23 +16,10 @@ import {
   PlatformException,
   TimeoutException,
 } from './failures';
+import { CONNECTION_ERROR_CODES, TIMEOUT_ERROR_CODES } from './network-error-codes';
 
-/** Socket-level error codes of Node and axios: the server could not be reached. */
-const NETWORK_CODES = new Set([
-  'ERR_NETWORK',
-  'ERR_FR_TOO_MANY_REDIRECTS',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EPIPE',
-]);
-
-/** Timeout codes: axios uses ECONNABORTED for its own time limit unless told otherwise. */
-const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ECONNABORTED', 'ESOCKETTIMEDOUT']);
+/** A redirect loop is a protocol failure of the network stack, like a socket failure. */
+const REDIRECT_LOOP_CODE = 'ERR_FR_TOO_MANY_REDIRECTS';
 
 /** The texts fetch implementations use for a request that never reached the server. */
 const FETCH_NETWORK_MESSAGES = [
@@ -84,7 +71,7 @@ function isFileGone(error: unknown): boolean {
 function isNetworkFailure(error: unknown): boolean {
   if (error instanceof NetworkException) return true;
   const code = codeOf(error);
-  if (code !== undefined && NETWORK_CODES.has(code)) return true;
+  if (code !== undefined && (CONNECTION_ERROR_CODES.has(code) || code === REDIRECT_LOOP_CODE)) return true;
   if (error instanceof TypeError && FETCH_NETWORK_MESSAGES.includes(error.message)) return true;
   return false;
 }
@@ -93,7 +80,7 @@ function isTimeout(error: unknown): boolean {
   if (error instanceof TimeoutException) return true;
   if (nameOf(error) === 'TimeoutError') return true; // AbortSignal.timeout()
   const code = codeOf(error);
-  return code !== undefined && TIMEOUT_CODES.has(code);
+  return code !== undefined && TIMEOUT_ERROR_CODES.has(code);
 }
 
 function isMissingFeature(error: unknown): boolean {

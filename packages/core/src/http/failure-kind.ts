@@ -4,6 +4,7 @@
  * place that reads them.
  */
 import type { AxiosError } from 'axios';
+import { CONNECTION_ERROR_CODES, TIMEOUT_ERROR_CODES } from '../errors/network-error-codes';
 
 export type FailureKind =
   | 'connectionTimeout'
@@ -14,20 +15,6 @@ export type FailureKind =
   | 'cancel'
   | 'connectionError'
   | 'unknown';
-
-const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ECONNABORTED', 'ESOCKETTIMEDOUT']);
-
-const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EPIPE',
-]);
 
 const CERTIFICATE_CODES = new Set([
   'CERT_HAS_EXPIRED',
@@ -42,12 +29,12 @@ const CERTIFICATE_CODES = new Set([
 export function failureKindOf(error: AxiosError): FailureKind {
   const code = error.code ?? '';
   if (code === 'ERR_CANCELED') return 'cancel';
-  if (TIMEOUT_CODES.has(code)) return 'connectionTimeout';
+  if (TIMEOUT_ERROR_CODES.has(code)) return 'connectionTimeout';
   if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
   if (error.response !== undefined) return 'badResponse';
-  if (CONNECTION_CODES.has(code)) return 'connectionError';
+  if (CONNECTION_ERROR_CODES.has(code)) return 'connectionError';
   const causeCode = (error.cause as { code?: unknown } | undefined)?.code;
-  if (typeof causeCode === 'string' && CONNECTION_CODES.has(causeCode)) return 'connectionError';
+  if (typeof causeCode === 'string' && CONNECTION_ERROR_CODES.has(causeCode)) return 'connectionError';
   return 'unknown';
 }
 

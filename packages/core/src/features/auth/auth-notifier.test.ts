@@ -271,6 +271,26 @@ describe('sessions after sign-in', () => {
   });
 });
 
+describe('logging', () => {
+  it('writes no token or Authorization header from a refused refresh through the sign-out', async () => {
+    backend.routes = {
+      'GET /api/v1/users/me': { status: 401, json: { message: 'Bearer access-1 is expired' } },
+      'POST /api/v1/auth/logout': { status: 401, json: { message: 'Bearer access-1 revoked' } },
+    };
+    // OAuth clients may echo what they sent in their failure texts.
+    const grant = async (request: RefreshTokenGrantRequest): Promise<OAuthTokens> => {
+      throw Object.assign(new Error(`invalid_grant: ${request.refreshToken} is revoked`), {
+        code: 'invalid_grant',
+      });
+    };
+    const kit = await start(TOKENS, grant);
+    await waitFor(() => !auth(kit).isLoading);
+    expect(auth(kit).isAuthenticated).toBe(false);
+    expect(logs.lines).toContain('signOut: logout immediateRevocation=false');
+    for (const line of logs.lines) expect(line).not.toMatch(/Bearer|Authorization|access-1|refresh-1/i);
+  });
+});
+
 async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
