@@ -18,4 +18,8 @@ export const CONNECTION_ERROR_CODES: ReadonlySet<string> = new Set([
 ]);
 
 /** A time limit ran out: axios's own (ECONNABORTED, or ETIMEDOUT when told to say so) and Node's. */
-export const TIMEOUT_ERROR_CODES: ReadonlySet<string> = new Set(['ETIMEDOUT', 'ECONNABORTED', 'ESOCKETTIMEDOUT']);
+export const TIMEOUT_ERROR_CODES: ReadonlySet<string> = new Set([
+  'ETIMEDOUT',
+  'ECONNABORTED',
+  'ESOCKETTIMEDOUT',
+]);
