@@ -6,6 +6,7 @@ import { renderWithUi } from '@/test/render-ui';
 
 import { AppButton } from './app-button';
 import { useDialogs, type ConfirmDialogOptions } from './dialogs';
+import { FormTextField } from './form-text-field';
 import { LoadingButton } from './loading-button';
 import { TRANSIENT_MESSAGE_DURATION_MS, useTransientMessage } from './transient-message';
 
@@ -26,6 +27,16 @@ describe('LoadingButton', () => {
     expect(screen.getByTestId('loading-button-spinner')).toBeTruthy();
     expect(screen.queryByText('Sign In')).toBeNull();
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeDisabled();
+  });
+});
+
+describe('FormTextField', () => {
+  it('draws a 1 px border at rest and a 2 px green border while focused', () => {
+    renderWithUi(<FormTextField label="Email Address" value="" onChangeText={jest.fn()} testID="email" />);
+    const outline = () => screen.getByTestId('text-input-outline');
+    expect(outline()).toHaveStyle({ borderWidth: 1, borderColor: '#D1D9E0', borderRadius: 6 });
+    fireEvent(screen.getByTestId('email'), 'focus');
+    expect(outline()).toHaveStyle({ borderWidth: 2, borderColor: '#10B981' });
   });
 });
 

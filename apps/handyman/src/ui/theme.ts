@@ -206,7 +206,9 @@ export const componentStyles = {
     backgroundColor: palette.mist,
     outlineColor: palette.border,
     activeOutlineColor: palette.green,
-    outlineStyle: { borderRadius: 6, borderWidth: 1 } as ViewStyle,
+    // Corners only: Paper draws the border 1 px at rest and 2 px while focused (or in error);
+    // a width here would hold the focused border at 1 px.
+    outlineStyle: { borderRadius: 6 } as ViewStyle,
     labelColor: palette.slate,
     placeholderColor: palette.hint,
   },

@@ -1,9 +1,20 @@
 /**
  * Transient messages at the foot of the screen. One host sits at the app root, above the
  * navigator, so a message survives the navigation that often follows it (for example
- * "Registration successful! Please sign in." shown while the sign-in screen opens).
+ * "Registration successful! Please sign in." shown while the sign-in screen opens). A bottom
+ * bar that is on screen (the tab shell's) reports its height with `useTransientMessageLift`,
+ * and messages then sit just above it instead of over it.
  */
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -37,9 +48,21 @@ interface ShownMessage {
 
 const TransientMessageContext = createContext<TransientMessages | null>(null);
 
+/** Sets (or, with null, clears) the height one bottom bar keeps free at the foot of the screen. */
+type SetLift = (owner: object, height: number | null) => void;
+const TransientMessageLiftContext = createContext<SetLift | null>(null);
+
 export function TransientMessageProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<ShownMessage | null>(null);
   const insets = useSafeAreaInsets();
+  // Normally one bar at most; during a navigation an outgoing and an incoming one may overlap.
+  const lifts = useRef(new Map<object, number>());
+  const [lift, setLiftHeight] = useState(0);
+  const setLift = useCallback<SetLift>((owner, height) => {
+    if (height === null) lifts.current.delete(owner);
+    else lifts.current.set(owner, height);
+    setLiftHeight(Math.max(0, ...lifts.current.values()));
+  }, []);
 
   const show = useCallback((text: string, options: TransientMessageOptions = {}) => {
     setShown((previous) => ({
@@ -57,24 +80,33 @@ export function TransientMessageProvider({ children }: { children: ReactNode }) 
 
   return (
     <TransientMessageContext.Provider value={api}>
-      <View style={styles.fill}>
-        {children}
-        {shown ? (
-          <Snackbar
-            // A new key restarts the timer when a message replaces another.
-            key={shown.id}
-            visible
-            onDismiss={hide}
-            duration={shown.durationMs}
-            testID={shown.variant === 'error' ? 'transient-message-error' : 'transient-message'}
-            wrapperStyle={{ paddingBottom: insets.bottom }}
-            style={shown.variant === 'error' ? styles.error : styles.info}
-            theme={{ colors: { inverseOnSurface: palette.white } }}
-          >
-            {shown.text}
-          </Snackbar>
-        ) : null}
-      </View>
+      <TransientMessageLiftContext.Provider value={setLift}>
+        <View style={styles.fill}>
+          {children}
+          {shown ? (
+            <View
+              pointerEvents="box-none"
+              style={[StyleSheet.absoluteFill, { bottom: lift }]}
+              testID="transient-message-area"
+            >
+              <Snackbar
+                // A new key restarts the timer when a message replaces another.
+                key={shown.id}
+                visible
+                onDismiss={hide}
+                duration={shown.durationMs}
+                testID={shown.variant === 'error' ? 'transient-message-error' : 'transient-message'}
+                // A bar underneath already keeps clear of the device's bottom edge.
+                wrapperStyle={{ paddingBottom: lift > 0 ? 0 : insets.bottom }}
+                style={shown.variant === 'error' ? styles.error : styles.info}
+                theme={{ colors: { inverseOnSurface: palette.white } }}
+              >
+                {shown.text}
+              </Snackbar>
+            </View>
+          ) : null}
+        </View>
+      </TransientMessageLiftContext.Provider>
     </TransientMessageContext.Provider>
   );
 }
@@ -84,6 +116,19 @@ export function useTransientMessage(): TransientMessages {
   const api = useContext(TransientMessageContext);
   if (!api) throw new Error('useTransientMessage needs a TransientMessageProvider above it');
   return api;
+}
+
+/**
+ * Keeps transient messages above a bar of `height` at the foot of the screen while the caller
+ * is shown (0, before the bar's first layout, lifts nothing).
+ */
+export function useTransientMessageLift(height: number): void {
+  const setLift = useContext(TransientMessageLiftContext);
+  const owner = useRef({}).current;
+  useEffect(() => {
+    setLift?.(owner, height);
+  }, [setLift, owner, height]);
+  useEffect(() => () => setLift?.(owner, null), [setLift, owner]);
 }
 
 const styles = StyleSheet.create({

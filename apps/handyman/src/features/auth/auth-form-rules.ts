@@ -45,16 +45,20 @@ export function normaliseResetCode(value: string): string {
   return value.trim().toUpperCase();
 }
 
+/** A form's rules, one per field; each is given every value (a confirmation compares two). */
+export type FieldRules<K extends string> = Record<K, (values: Record<K, string>) => string | null>;
+
 /** Runs a form's rules; `errors` holds the message of every failing field. */
 export function validateFields<K extends string>(
-  rules: Record<K, () => string | null>,
+  rules: FieldRules<K>,
+  values: Record<K, string>,
 ): {
   valid: boolean;
   errors: Partial<Record<K, string>>;
 } {
   const errors: Partial<Record<K, string>> = {};
   for (const key of Object.keys(rules) as K[]) {
-    const message = rules[key]();
+    const message = rules[key](values);
     if (message !== null) errors[key] = message;
   }
   return { valid: Object.keys(errors).length === 0, errors };

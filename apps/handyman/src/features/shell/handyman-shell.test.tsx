@@ -1,10 +1,11 @@
 import { provide, unreadProvider } from '@kavelo/core';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { createTestGraph, layOutTabBar, renderScreen, TestProviders } from '@/test/render-screen';
+import { AppButton, useTransientMessage } from '@/ui';
 
 import { HandymanShell } from './handyman-shell';
 import { ShellLayout } from './shell-layout';
@@ -47,6 +48,35 @@ describe('HandymanShell', () => {
     layOutTabBar(screen.getByTestId);
     fireEvent.press(screen.getByTestId('tab-schedule'));
     expect(onTabSelected).toHaveBeenCalledWith(2);
+  });
+});
+
+/** A tab page that shows a message, and can leave the shell for a page of the root stack. */
+function MessageOnTabPage() {
+  const messages = useTransientMessage();
+  const [inShell, setInShell] = useState(true);
+  const say = <AppButton label="Say" onPress={() => messages.show('Saved')} />;
+  if (!inShell) return say;
+  return (
+    <HandymanShell currentIndex={0} onTabSelected={jest.fn()}>
+      {say}
+      <AppButton label="Leave" onPress={() => setInShell(false)} />
+    </HandymanShell>
+  );
+}
+
+describe('HandymanShell and transient messages', () => {
+  it('keeps a message above the tab bar while the shell is shown, and at the foot once it is gone', () => {
+    renderScreen(<MessageOnTabPage />, { provide: [provide(unreadProvider, 0)] });
+    fireEvent(screen.getByTestId('shell-tab-bar-frame'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 764, width: 390, height: 80 } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Say' }));
+    expect(screen.getByTestId('transient-message-area')).toHaveStyle({ bottom: 80 });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Say' }));
+    expect(screen.getByTestId('transient-message-area')).toHaveStyle({ bottom: 0 });
   });
 });
 

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { componentStyles } from '@/ui/theme';
+import { useTransientMessageLift } from '@/ui/transient-message';
 
 import {
   CHAT_DESTINATION_INDEX,
@@ -41,30 +42,35 @@ export function HandymanShell({ children, currentIndex, onTabSelected }: Handyma
   const insets = useSafeAreaInsets();
   const look = componentStyles.tabBar;
   const badge = unreadBadge(unread);
+  // Transient messages shown on a tab page sit above the bar, not over it.
+  const [barHeight, setBarHeight] = useState(0);
+  useTransientMessageLift(barHeight);
 
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>{children}</View>
-      <BottomNavigation.Bar
-        navigationState={{ index: currentIndex, routes }}
-        onTabPress={({ route }) => {
-          const index = routes.findIndex((r) => r.key === route.key);
-          if (index >= 0) onTabSelected(index);
-        }}
-        getBadge={({ route }) => (route.key === routes[CHAT_DESTINATION_INDEX]?.key ? badge : undefined)}
-        getTestID={({ route }) => route.testID}
-        getAccessibilityLabel={({ route }) => route.title}
-        renderLabel={({ route, focused }) => (
-          <Text style={[styles.label, focused ? look.activeLabel : look.inactiveLabel]}>{route.title}</Text>
-        )}
-        activeColor={look.activeIcon}
-        inactiveColor={look.inactiveIcon}
-        activeIndicatorStyle={{ backgroundColor: look.indicator }}
-        style={look.container}
-        safeAreaInsets={{ bottom: insets.bottom }}
-        shifting={false}
-        testID="shell-tab-bar"
-      />
+      <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)} testID="shell-tab-bar-frame">
+        <BottomNavigation.Bar
+          navigationState={{ index: currentIndex, routes }}
+          onTabPress={({ route }) => {
+            const index = routes.findIndex((r) => r.key === route.key);
+            if (index >= 0) onTabSelected(index);
+          }}
+          getBadge={({ route }) => (route.key === routes[CHAT_DESTINATION_INDEX]?.key ? badge : undefined)}
+          getTestID={({ route }) => route.testID}
+          getAccessibilityLabel={({ route }) => route.title}
+          renderLabel={({ route, focused }) => (
+            <Text style={[styles.label, focused ? look.activeLabel : look.inactiveLabel]}>{route.title}</Text>
+          )}
+          activeColor={look.activeIcon}
+          inactiveColor={look.inactiveIcon}
+          activeIndicatorStyle={{ backgroundColor: look.indicator }}
+          style={look.container}
+          safeAreaInsets={{ bottom: insets.bottom }}
+          shifting={false}
+          testID="shell-tab-bar"
+        />
+      </View>
     </View>
   );
 }

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import {
+  LoadingButton,
+  ScreenContainer,
+  ScreenTopBar,
+  interText,
+  palette,
+  type ScreenTopBarProps,
+} from '@/ui';
+
+import { FormErrorText } from './form-error-text';
+
+export interface AuthFormScreenProps {
+  title: string;
+  leading: NonNullable<ScreenTopBarProps['leading']>;
+  /** An optional bold heading above the lead text. */
+  heading?: string;
+  /** The grey sentence that says what the form does. */
+  lead: string;
+  /** The form's fields, in order. */
+  children: ReactNode;
+  error: string | null;
+  submitLabel: string;
+  submitTestID: string;
+  busy: boolean;
+  onSubmit: () => void;
+  /** Shown under the primary button (a link to another page). */
+  footer?: ReactNode;
+}
+
+/**
+ * The page of the registration and password-reset forms: the top bar, the lead text, the
+ * fields, the form's error in red between the last field and the primary button, then the
+ * button with its spinner while the request runs.
+ */
+export function AuthFormScreen({
+  title,
+  leading,
+  heading,
+  lead,
+  children,
+  error,
+  submitLabel,
+  submitTestID,
+  busy,
+  onSubmit,
+  footer,
+}: AuthFormScreenProps) {
+  return (
+    <ScreenContainer>
+      <ScreenTopBar title={title} leading={leading} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {heading ? (
+          <Text variant="headlineLarge" style={styles.heading}>
+            {heading}
+          </Text>
+        ) : null}
+        <Text variant="bodyMedium" style={styles.lead}>
+          {lead}
+        </Text>
+        {children}
+        <FormErrorText message={error} />
+        <LoadingButton label={submitLabel} onPressed={onSubmit} isLoading={busy} testID={submitTestID} />
+        {footer}
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24, gap: 12 },
+  heading: interText('bold', 24),
+  lead: { color: palette.grey },
+});
