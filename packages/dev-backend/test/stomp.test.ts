@@ -38,6 +38,8 @@ describe('STOMP connect', () => {
     const stomp = open({ token, handshakeToken: token });
     const error = await stomp.error;
     expect(error.headers.message).toContain(text);
+    // Sent before CONNECTED, so the client reads the header raw: no escape sequences in it.
+    expect(error.headers.message).not.toMatch(/\\c/);
     await stomp.closed;
   });
 

@@ -10,4 +10,3 @@ export * from './realtime-timings';
 export * from './stomp-realtime-service';
 export * from './stomp-realtime-service-factory';
 export * from './ws-beacon';
-export * from './stomp-realtime-service-factory';

@@ -19,8 +19,12 @@ function escapeHeader(value: string): string {
 
 export const usesRawHeaders = (command: string): boolean => command === 'CONNECT' || command === 'CONNECTED';
 
-export function serializeFrame(frame: StompFrame): string {
-  const raw = usesRawHeaders(frame.command);
+/**
+ * `escapeHeaders: false` writes every header raw: what a peer reads before CONNECTED (an
+ * ERROR answering CONNECT) or on a STOMP 1.0 session, where nothing is unescaped.
+ */
+export function serializeFrame(frame: StompFrame, options: { escapeHeaders?: boolean } = {}): string {
+  const raw = options.escapeHeaders === false || usesRawHeaders(frame.command);
   const headers = { ...frame.headers };
   if (frame.body !== '' || frame.command === 'MESSAGE' || frame.command === 'ERROR') {
     headers['content-length'] = String(Buffer.byteLength(frame.body, 'utf8'));

@@ -286,7 +286,10 @@ export class StompSession {
   }
 
   private write(frame: StompFrame): void {
-    if (this.ws.readyState === this.ws.OPEN) this.ws.send(serializeFrame(frame));
+    // Header escaping exists from STOMP 1.1 on, and a client applies it only once CONNECTED
+    // told it the version: an ERROR answering CONNECT goes out raw.
+    const escapeHeaders = this.state === 'connected' && this.version !== '1.0';
+    if (this.ws.readyState === this.ws.OPEN) this.ws.send(serializeFrame(frame, { escapeHeaders }));
   }
 
   private startHeartBeats(sendEveryMs: number, expectEveryMs: number): void {
