@@ -1,8 +1,7 @@
 import { BookingStatus, type Booking } from '@kavelo/core';
-import { StyleSheet, View } from 'react-native';
 
 import { ConfirmedJobBlock } from './confirmed-job-block';
-import { GreenJobButton, RedOutlinedJobButton } from './job-buttons';
+import { DeclineAcceptButtons, JobButton } from './job-buttons';
 import { JobNoticeBox } from './job-notice-box';
 
 export const AWAITING_PAYMENT_TEXT = 'Waiting for client payment before you can start this job.';
@@ -25,10 +24,14 @@ export function BookingDetailActions({ booking, acting, onAccept, onDecline, onS
   switch (booking.status) {
     case BookingStatus.pendingAcceptance:
       return (
-        <View style={styles.pair} testID="booking-actions">
-          <RedOutlinedJobButton label="Decline" onPress={onDecline} disabled={acting} style={styles.half} testID="booking-decline" />
-          <GreenJobButton label="Accept" onPress={onAccept} disabled={acting} style={styles.half} testID="booking-accept" />
-        </View>
+        <DeclineAcceptButtons
+          onDecline={onDecline}
+          onAccept={onAccept}
+          disabled={acting}
+          declineTestID="booking-decline"
+          acceptTestID="booking-accept"
+          testID="booking-actions"
+        />
       );
     case BookingStatus.accepted:
       return <JobNoticeBox tone="info" text={AWAITING_PAYMENT_TEXT} testID="awaiting-payment" />;
@@ -37,13 +40,8 @@ export function BookingDetailActions({ booking, acting, onAccept, onDecline, onS
     case BookingStatus.pendingClientSignoff:
       return <JobNoticeBox tone="waiting" text={AWAITING_SIGNOFF_TEXT} testID="awaiting-signoff" />;
     case BookingStatus.inProgress:
-      return <GreenJobButton label="Finish Job" icon="check" onPress={onFinish} disabled={acting} testID="finish-job" />;
+      return <JobButton tone="green" label="Finish Job" icon="check" onPress={onFinish} disabled={acting} testID="finish-job" />;
     default:
       return null;
   }
 }
-
-const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
-});

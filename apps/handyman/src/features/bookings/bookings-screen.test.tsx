@@ -87,6 +87,25 @@ describe('BookingsScreen', () => {
     expect(api.callsOf('getMyBookings')).toHaveLength(2);
   });
 
+  it('locks only the card being accepted, its Accept showing a spinner', async () => {
+    const api = new FakeBookingApi(requests(2));
+    let answer: () => void = () => undefined;
+    const accept = api.acceptBooking.bind(api);
+    api.acceptBooking = (id) => new Promise((resolve) => (answer = () => resolve(accept(id))));
+    showJobs(api);
+    fireEvent.press(await screen.findByTestId('accept-req-0'));
+    fireEvent.press(await screen.findByTestId('accept-booking-dialog-confirm'));
+
+    expect(await screen.findByTestId('accept-req-0-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('accept-req-0')).toBeDisabled();
+    expect(screen.getByTestId('decline-req-0')).toBeDisabled();
+    expect(screen.getByTestId('accept-req-1')).toBeEnabled();
+    expect(within(screen.getByTestId('accept-req-1')).getByText('Accept')).toBeOnTheScreen();
+
+    await act(async () => answer());
+    expect(await screen.findByText('Booking accepted')).toBeOnTheScreen();
+  });
+
   it('does not let a request without an address be accepted', async () => {
     const api = new FakeBookingApi([aBooking({ id: 'no-address', address: null })]);
     showJobs(api);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { OnMyWayButton, ShareErrorNote, SharingBanner, useBookingTracking } from '@/features/tracking';
 import { useRead } from '@/graph';
 
-import { TealJobButton } from './job-buttons';
+import { JobButton } from './job-buttons';
 
 export interface ConfirmedJobBlockProps {
   booking: Booking;
@@ -26,7 +26,8 @@ export function ConfirmedJobBlock({ booking, acting, onArriveAndStart, onStart }
     return (
       <View style={styles.block} testID="confirmed-job-block">
         <SharingBanner etaSeconds={shareState.etaSeconds} />
-        <TealJobButton
+        <JobButton
+          tone="teal"
           label="Arrived / Start job"
           icon="play"
           onPress={onArriveAndStart}
@@ -45,7 +46,7 @@ export function ConfirmedJobBlock({ booking, acting, onArriveAndStart, onStart }
     <View style={styles.block} testID="confirmed-job-block">
       {noteText !== null ? <ShareErrorNote message={noteText} /> : null}
       {canTrack ? <OnMyWayButton bookingId={booking.id} destLat={lat} destLng={lng} /> : null}
-      <TealJobButton label="Start Job" icon="play" onPress={onStart} disabled={acting} testID="start-job" />
+      <JobButton tone="teal" label="Start Job" icon="play" onPress={onStart} disabled={acting} testID="start-job" />
     </View>
   );
 }

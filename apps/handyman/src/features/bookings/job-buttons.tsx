@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { interText, palette } from '@/ui/theme';
 
@@ -10,80 +10,85 @@ export const jobColours = {
   red: palette.red,
 } as const;
 
-interface JobButtonProps {
+/**
+ * The three looks of the job actions: filled brand green with white text (accepting and
+ * finishing, as the request cards' Accept, whose spinner is white), filled teal with white text
+ * (starting the job) and outlined red (declining).
+ */
+const tones = {
+  green: { mode: 'contained', buttonColor: palette.green, textColor: palette.white, outline: null },
+  teal: { mode: 'contained', buttonColor: jobColours.teal, textColor: palette.white, outline: null },
+  redOutlined: { mode: 'outlined', buttonColor: undefined, textColor: jobColours.red, outline: { borderColor: jobColours.red } },
+} as const;
+
+export type JobButtonTone = keyof typeof tones;
+
+export interface JobButtonProps {
+  tone: JobButtonTone;
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  /** Shows a small spinner in the label's colour in place of the label (which stays the accessible name). */
+  busy?: boolean;
   icon?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-/** Filled brand green with white text, as the request cards' Accept (whose spinner is white). */
-export function GreenJobButton({ label, onPress, disabled, icon, testID, style }: JobButtonProps) {
+export function JobButton({ tone, label, onPress, disabled, busy, icon, testID, style }: JobButtonProps) {
+  const look = tones[tone];
   return (
     <Button
-      mode="contained"
-      buttonColor={palette.green}
-      textColor={palette.white}
+      mode={look.mode}
+      buttonColor={look.buttonColor}
+      textColor={look.textColor}
       icon={icon}
       onPress={onPress}
       disabled={disabled}
-      style={[styles.button, style]}
+      style={[styles.button, look.outline, style]}
       labelStyle={styles.label}
       contentStyle={styles.content}
       accessibilityLabel={label}
       testID={testID}
     >
-      {label}
+      {busy ? <ActivityIndicator size={16} color={look.textColor} testID={testID ? `${testID}-spinner` : undefined} /> : label}
     </Button>
   );
 }
 
-/** Filled teal with white text: starting the job. */
-export function TealJobButton({ label, onPress, disabled, icon, testID, style }: JobButtonProps) {
-  return (
-    <Button
-      mode="contained"
-      buttonColor={jobColours.teal}
-      textColor={palette.white}
-      icon={icon}
-      onPress={onPress}
-      disabled={disabled}
-      style={[styles.button, style]}
-      labelStyle={styles.label}
-      contentStyle={styles.content}
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      {label}
-    </Button>
-  );
+export interface DeclineAcceptButtonsProps {
+  onDecline: () => void;
+  onAccept: () => void;
+  disabled: boolean;
+  /** The accept is running: its button shows a spinner. */
+  accepting?: boolean;
+  declineTestID: string;
+  acceptTestID: string;
+  testID?: string;
 }
 
-/** Outlined red: declining. */
-export function RedOutlinedJobButton({ label, onPress, disabled, icon, testID, style }: JobButtonProps) {
+/** A new request's two equal buttons side by side: "Decline" (outlined red) and "Accept" (filled green). */
+export function DeclineAcceptButtons({ onDecline, onAccept, disabled, accepting, declineTestID, acceptTestID, testID }: DeclineAcceptButtonsProps) {
   return (
-    <Button
-      mode="outlined"
-      textColor={jobColours.red}
-      icon={icon}
-      onPress={onPress}
-      disabled={disabled}
-      style={[styles.button, styles.redOutline, style]}
-      labelStyle={styles.label}
-      contentStyle={styles.content}
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      {label}
-    </Button>
+    <View style={styles.pair} testID={testID}>
+      <JobButton tone="redOutlined" label="Decline" onPress={onDecline} disabled={disabled} style={styles.half} testID={declineTestID} />
+      <JobButton
+        tone="green"
+        label="Accept"
+        onPress={onAccept}
+        disabled={disabled}
+        busy={accepting}
+        style={styles.half}
+        testID={acceptTestID}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
   button: { borderRadius: 8 },
   content: { minHeight: 48 },
   label: interText('semiBold', 14),
-  redOutline: { borderColor: jobColours.red },
 });

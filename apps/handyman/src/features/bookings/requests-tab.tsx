@@ -1,16 +1,14 @@
 import type { Booking, BookingsNotifier } from '@kavelo/core';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useIsMounted } from '@/ui/use-is-mounted';
-import { interText, palette } from '@/ui/theme';
 import { useTransientMessage } from '@/ui/transient-message';
 
 import { useAcceptBookingConfirmation } from './accept-booking-confirmation-dialog';
 import { BookingCard } from './booking-card';
 import { BookingList } from './booking-list';
 import { useDeclineBookingSheet } from './decline-booking-sheet';
+import { DeclineAcceptButtons } from './job-buttons';
 
 /** How long the list's own accept messages stay. */
 const ACCEPTED_MESSAGE_MS = 2000;
@@ -72,32 +70,14 @@ export function RequestsTab({ pending, notifier, onOpen, isScreenShown }: Reques
               booking={booking}
               onPress={() => onOpen(booking)}
               actions={
-                <View style={styles.actions}>
-                  <Button
-                    mode="outlined"
-                    textColor={palette.red}
-                    style={[styles.button, styles.decline]}
-                    labelStyle={styles.label}
-                    disabled={busy}
-                    onPress={() => void decline(booking)}
-                    testID={`decline-${booking.id}`}
-                  >
-                    Decline
-                  </Button>
-                  <Button
-                    mode="contained"
-                    buttonColor={palette.green}
-                    textColor={palette.white}
-                    style={styles.button}
-                    labelStyle={styles.label}
-                    disabled={busy}
-                    onPress={() => void accept(booking)}
-                    accessibilityLabel="Accept"
-                    testID={`accept-${booking.id}`}
-                  >
-                    {busy ? <ActivityIndicator size={16} color={palette.white} testID="accept-spinner" /> : 'Accept'}
-                  </Button>
-                </View>
+                <DeclineAcceptButtons
+                  onDecline={() => void decline(booking)}
+                  onAccept={() => void accept(booking)}
+                  disabled={busy}
+                  accepting={busy}
+                  declineTestID={`decline-${booking.id}`}
+                  acceptTestID={`accept-${booking.id}`}
+                />
               }
             />
           );
@@ -108,10 +88,3 @@ export function RequestsTab({ pending, notifier, onOpen, isScreenShown }: Reques
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, borderRadius: 8 },
-  decline: { borderColor: palette.red },
-  label: interText('semiBold', 14),
-});
