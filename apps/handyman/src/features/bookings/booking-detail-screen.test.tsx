@@ -10,9 +10,11 @@ import {
   locationSourceProvider,
   provide,
   ScriptedDirectionsClient,
+  SHARE_TOO_EARLY_MESSAGE,
   ScriptedLocationSource,
   trackingApiProvider,
   trackingNowProvider,
+  trackingShareErrorProvider,
   type Booking,
   type ChatApi,
   type Conversation,
@@ -166,6 +168,26 @@ describe('BookingDetailScreen', () => {
     expect(graph.read(locationShareControllerProvider('b-1').notifier).state.kind).toBe('Idle');
     expect(tracking.stops).toEqual(['b-1']);
     expect(api.callsOf('startJob')).toEqual([]);
+  });
+
+  it('keeps the refusal to share through the reload after an action', async () => {
+    const { graph, api } = showDetail(aBooking({ status: 'CONFIRMED' }));
+    await screen.findByTestId('on-my-way-button');
+    act(() => graph.read(trackingShareErrorProvider('b-1').notifier).set(SHARE_TOO_EARLY_MESSAGE));
+    expect(await screen.findByText(SHARE_TOO_EARLY_MESSAGE)).toBeOnTheScreen();
+
+    api.failNext('startJob', new ApiException(409, 'The client has asked to move this job.'));
+    // A reload that takes a moment, as over a real network: the confirmed block is gone meanwhile.
+    const getBooking = api.getBooking.bind(api);
+    api.getBooking = async (id) => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      return getBooking(id);
+    };
+    fireEvent.press(screen.getByTestId('start-job'));
+    fireEvent.press(await screen.findByTestId('job-confirm-dialog-confirm'));
+    expect(await screen.findByTestId('transient-message-error')).toHaveTextContent('The client has asked to move this job.');
+    expect(await screen.findByTestId('start-job')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('share-error-note')).getByText(SHARE_TOO_EARLY_MESSAGE)).toBeOnTheScreen();
   });
 
   it('pauses posting in the background and resumes without asking for permission again', async () => {

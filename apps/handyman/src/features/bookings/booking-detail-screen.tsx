@@ -4,9 +4,10 @@
  * too), reloads quietly when a realtime event for this booking arrives, and pauses location
  * posting while the app is in the background.
  *
- * The sharing controller of this booking is watched for the screen's whole life, not only by
- * the confirmed-job block: a full reload replaces the body with a spinner, and the block
- * unmounting then must not dispose a running sharing session.
+ * The sharing controller of this booking and its refusal text are watched for the screen's
+ * whole life, not only by the confirmed-job block: a full reload replaces the body with a
+ * spinner, and the block unmounting then must neither dispose a running sharing session nor
+ * forget the Backend's refusal to share.
  */
 import {
   appLifecycleSourceProvider,
@@ -19,6 +20,7 @@ import {
   realtimeServiceProvider,
   RealtimeEntityType,
   trackingApiProvider,
+  trackingShareErrorProvider,
   unwrapApiException,
   type Booking,
   type BookingsNotifier,
@@ -69,8 +71,9 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
   const [openingChat, setOpeningChat] = useState(false);
   const reloading = useRef(false);
 
-  // Keeps this booking's sharing session alive while the screen is shown (see the header).
+  // Keep this booking's sharing session and refusal text alive while the screen is shown (see the header).
   useWatch(locationShareControllerProvider(bookingId));
+  useWatch(trackingShareErrorProvider(bookingId));
 
   const loadBooking = useCallback(async () => {
     setLoading(true);
