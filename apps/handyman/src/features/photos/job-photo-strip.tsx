@@ -1,18 +1,18 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { interText, palette } from '@/ui/theme';
 
 import { usePhotoGallery } from './photo-gallery-viewer';
+import { useImageLoadStatus } from './use-image-load-status';
 
 const THUMB_SIZE = 96;
 const placeholderColour = '#EEF2F7';
 const brokenIconColour = '#A0B0C0';
 
 function Thumbnail({ url, position, total, onPress }: { url: string; position: number; total: number; onPress: () => void }) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const { status, handlers } = useImageLoadStatus();
   return (
     <Pressable
       onPress={onPress}
@@ -25,9 +25,7 @@ function Thumbnail({ url, position, total, onPress }: { url: string; position: n
         source={{ uri: url }}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
-        onLoadStart={() => setStatus('loading')}
-        onLoad={() => setStatus('loaded')}
-        onError={() => setStatus('failed')}
+        {...handlers}
       />
       {status !== 'loaded' ? (
         <View style={styles.placeholder} pointerEvents="none" testID={status === 'failed' ? 'job-photo-failed' : undefined}>

@@ -4,7 +4,6 @@
  * whether it is zoomed so horizontal swipes go to the pager only at 1×.
  */
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
@@ -12,6 +11,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { interText } from '@/ui/theme';
+
+import { useImageLoadStatus } from './use-image-load-status';
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 4;
@@ -26,7 +27,7 @@ export interface ZoomablePhotoProps {
 }
 
 export function ZoomablePhoto({ url, width, height, onZoomedChange }: ZoomablePhotoProps) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const { status, handlers } = useImageLoadStatus();
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
   const offsetX = useSharedValue(0);
@@ -88,9 +89,7 @@ export function ZoomablePhoto({ url, width, height, onZoomedChange }: ZoomablePh
             source={{ uri: url }}
             contentFit="contain"
             style={styles.fill}
-            onLoadStart={() => setStatus('loading')}
-            onLoad={() => setStatus('loaded')}
-            onError={() => setStatus('failed')}
+            {...handlers}
             accessibilityIgnoresInvertColors
           />
         </Animated.View>
