@@ -194,7 +194,7 @@ describe('refresh and replay', () => {
     tokenCheckingBackend();
     let started!: () => void;
     const refreshStarted = new Promise<void>((resolve) => (started = resolve));
-    const { client, store } = setup(undefined, () => {
+    const { client, store, sessionLost } = setup(undefined, () => {
       started();
       return new Promise<void>(() => undefined);
     });
@@ -206,6 +206,8 @@ describe('refresh and replay', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toMatchObject({ statusCode: 401, message: ErrorMessages.sessionExpired });
     expect(store.snapshot()).toEqual({});
+    // The hung refresh will never sign out by itself, so the session is ended here.
+    expect(sessionLost).toEqual(['refresh-timed-out']);
   });
 
   it('does not hold the sign-out’s logout behind the refresh that is signing out', async () => {

@@ -21,6 +21,7 @@
  */
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { createLogger } from '../logging/logger';
+import { TimeoutException } from '../errors/failures';
 import type { TokenStorage } from '../storage/token-storage';
 import { endedFailures } from './error-interceptor';
 import { pathWithoutQuery } from './public-paths';
@@ -30,7 +31,7 @@ import type { TokenRefreshCoordinator } from './token-refresh-coordinator';
 /** Requests whose 401 never waits behind a refresh that is running. */
 export const BYPASS_DURING_REFRESH_PATHS: readonly string[] = ['/api/v1/auth/logout'];
 
-export type SessionLostReason = 'replay-unauthorized' | 'refresh-returned-no-token';
+export type SessionLostReason = 'replay-unauthorized' | 'refresh-returned-no-token' | 'refresh-timed-out';
 export type SessionLostHandler = (reason: SessionLostReason) => void | Promise<void>;
 
 const log = createLogger('http-refresh');
@@ -69,6 +70,9 @@ export class RefreshInterceptor {
     } catch (refreshError) {
       log.debug(`refresh failed: ${refreshError instanceof Error ? refreshError.name : 'unknown'}`);
       await this.clearTokens();
+      // A failed refresh signs out by itself; one that never settles does not, and would leave
+      // the app signed in without tokens.
+      if (refreshError instanceof TimeoutException) await this.sessionLost('refresh-timed-out');
       throw failure;
     }
 
