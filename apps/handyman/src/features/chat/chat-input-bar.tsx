@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import { interText, palette } from '@/ui/theme';
@@ -27,9 +34,13 @@ export function ChatInputBar({ isSending, onSend }: ChatInputBarProps) {
   };
 
   // On the web Enter sends and Shift+Enter starts a new line; phones use the keyboard's send key.
-  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean }>) => {
+  // An Enter that confirms an input-method composition (CJK input, for one) is not a send.
+  const onKeyPress = (
+    event: NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }>,
+  ) => {
     if (Platform.OS !== 'web') return;
-    if (event.nativeEvent.key === 'Enter' && !event.nativeEvent.shiftKey) {
+    const { key, shiftKey, isComposing } = event.nativeEvent;
+    if (key === 'Enter' && !shiftKey && !isComposing) {
       event.preventDefault();
       submit();
     }
