@@ -45,7 +45,13 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function main(): Promise<void> {
-  const backend = await startDevBackend({ port: backendPort, host: '127.0.0.1', webOrigins, devMode: true, log: () => undefined });
+  const backend = await startDevBackend({
+    port: backendPort,
+    host: '127.0.0.1',
+    webOrigins,
+    devMode: true,
+    log: () => undefined,
+  });
   const web = spawn(process.execPath, ['--import', 'tsx', path.join(here, '../support/serve-web.ts')], {
     cwd: path.join(here, '..'),
     env: { ...process.env, E2E_BACKEND_PORT: String(backendPort), E2E_WEB_PORT: String(webPort) },
@@ -57,7 +63,12 @@ async function main(): Promise<void> {
     const controls = new DevControlsClient(backendUrl);
     await controls.reset();
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Africa/Johannesburg', locale: 'en-US', baseURL: webUrl });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Africa/Johannesburg',
+      locale: 'en-US',
+      baseURL: webUrl,
+    });
     const page = await context.newPage();
     await page.goto('/');
     await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
@@ -77,7 +88,10 @@ async function main(): Promise<void> {
     for (let i = 1; i <= EVENTS; i++) {
       window = [];
       const sentAt = performance.now();
-      const booking = await controls.createBookingRequest({ handymanEmail: DEMO_USERS.handyman.email, serviceName: `Bench job ${i}` });
+      const booking = await controls.createBookingRequest({
+        handymanEmail: DEMO_USERS.handyman.email,
+        serviceName: `Bench job ${i}`,
+      });
       await page.getByTestId(`booking-card-${booking.id}`).waitFor({ state: 'visible', timeout: 15_000 });
       latencies.push(performance.now() - sentAt);
       await page.waitForTimeout(SETTLE_MS);
@@ -93,8 +107,12 @@ async function main(): Promise<void> {
     const sorted = [...latencies].sort((a, b) => a - b);
     const totalRequests = requestCounts.reduce((sum, n) => sum + n, 0);
     console.log(`Booking events on the bookings screen (${EVENTS} events)`);
-    console.log(`  event sent → card on screen: p50 ${percentile(sorted, 50).toFixed(0)} ms, p95 ${percentile(sorted, 95).toFixed(0)} ms, max ${sorted[sorted.length - 1]!.toFixed(0)} ms`);
-    console.log(`  HTTP requests by the app per event: mean ${(totalRequests / EVENTS).toFixed(2)}, min ${Math.min(...requestCounts)}, max ${Math.max(...requestCounts)}`);
+    console.log(
+      `  event sent → card on screen: p50 ${percentile(sorted, 50).toFixed(0)} ms, p95 ${percentile(sorted, 95).toFixed(0)} ms, max ${sorted[sorted.length - 1]!.toFixed(0)} ms`,
+    );
+    console.log(
+      `  HTTP requests by the app per event: mean ${(totalRequests / EVENTS).toFixed(2)}, min ${Math.min(...requestCounts)}, max ${Math.max(...requestCounts)}`,
+    );
     for (const [key, count] of [...byPath.entries()].sort((a, b) => b[1] - a[1])) {
       console.log(`    ${key}: ${(count / EVENTS).toFixed(2)} per event`);
     }

@@ -5,7 +5,13 @@
  * Chromium's geolocation, moved by the test.
  */
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient, SEED_BOOKING_IDS, type BookingJson } from '@kavelo/dev-backend';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_USERS,
+  DevControlsClient,
+  SEED_BOOKING_IDS,
+  type BookingJson,
+} from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
 import { signIn } from '../support/sign-in';
@@ -15,7 +21,8 @@ const controls = new DevControlsClient(backendUrl);
 /** The seeded requests are cancelled so a new request is the only one. */
 async function leaveNoOpenRequests(): Promise<void> {
   for (const booking of await controls.listBookings()) {
-    if (booking.status === 'PENDING_ACCEPTANCE') await controls.cancelBooking(booking.id, { byRole: 'CLIENT' });
+    if (booking.status === 'PENDING_ACCEPTANCE')
+      await controls.cancelBooking(booking.id, { byRole: 'CLIENT' });
   }
 }
 
@@ -40,7 +47,10 @@ test.beforeEach(async () => {
   await controls.reset();
 });
 
-test('a request arrives live, is accepted, paid, travelled to, started, finished and signed off', async ({ page, context }) => {
+test('a request arrives live, is accepted, paid, travelled to, started, finished and signed off', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(180_000);
   await leaveNoOpenRequests();
   await openJobs(page);
@@ -140,20 +150,32 @@ test('a start the stand-in refuses shows the refusal on red and the status stays
   });
   await page.getByTestId('start-job').click();
   await page.getByTestId('job-confirm-dialog-confirm').click();
-  await expect(page.getByTestId('transient-message-error')).toHaveText('The client has asked to move this job.');
+  await expect(page.getByTestId('transient-message-error')).toHaveText(
+    'The client has asked to move this job.',
+  );
   await expect(page.getByTestId('booking-status-banner').getByText('Confirmed — Paid')).toBeVisible();
 });
 
-test('client photos open in the gallery, swipe to the next and show a broken one as unavailable', async ({ page }) => {
+test('client photos open in the gallery, swipe to the next and show a broken one as unavailable', async ({
+  page,
+}) => {
   const id = SEED_BOOKING_IDS.confirmedLater;
-  const photos = ['https://photos.test/leak.svg', 'https://photos.test/missing.svg', 'https://photos.test/pipe.svg'];
+  const photos = [
+    'https://photos.test/leak.svg',
+    'https://photos.test/missing.svg',
+    'https://photos.test/pipe.svg',
+  ];
   const svg = (fill: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600"><rect width="800" height="600" fill="${fill}"/>` +
     `<circle cx="400" cy="300" r="160" fill="#ffffff" opacity="0.6"/></svg>`;
   await page.route('https://photos.test/**', (route) => {
     const url = route.request().url();
     if (url.includes('missing')) return route.fulfill({ status: 404, body: '' });
-    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg(url.includes('leak') ? '#1565C0' : '#2E7D32') });
+    return route.fulfill({
+      status: 200,
+      contentType: 'image/svg+xml',
+      body: svg(url.includes('leak') ? '#1565C0' : '#2E7D32'),
+    });
   });
   // The stand-in keeps no photos; the client's attachments are added to its answer here.
   await page.route(`**/api/v1/bookings/${id}`, async (route) => {
@@ -174,7 +196,8 @@ test('client photos open in the gallery, swipe to the next and show a broken one
 
   // Swipe: move the pager one page on.
   await page.getByTestId('photo-gallery-pager').evaluate((pager) => {
-    const scroller = pager.scrollWidth > pager.clientWidth ? pager : (pager.querySelector('div') as HTMLElement);
+    const scroller =
+      pager.scrollWidth > pager.clientWidth ? pager : (pager.querySelector('div') as HTMLElement);
     scroller.scrollLeft = scroller.clientWidth;
     scroller.dispatchEvent(new Event('scroll'));
   });

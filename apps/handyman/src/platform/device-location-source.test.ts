@@ -18,10 +18,16 @@ function fakeExpoLocation(current: Permission, afterRequest: Permission = curren
   const api = {
     getForegroundPermissionsAsync: jest.fn(async () => current),
     requestForegroundPermissionsAsync: jest.fn(async () => afterRequest),
-    watchPositionAsync: jest.fn(async (_options: Location.LocationOptions, callback: Location.LocationCallback) => {
-      emit = (coords) => callback({ coords: { ...coords, altitude: null, accuracy: 5, altitudeAccuracy: null, speed: null }, timestamp: 0 });
-      return { remove };
-    }),
+    watchPositionAsync: jest.fn(
+      async (_options: Location.LocationOptions, callback: Location.LocationCallback) => {
+        emit = (coords) =>
+          callback({
+            coords: { ...coords, altitude: null, accuracy: 5, altitudeAccuracy: null, speed: null },
+            timestamp: 0,
+          });
+        return { remove };
+      },
+    ),
   };
   return { api, remove, emit: (coords: Parameters<typeof emit>[0]) => emit(coords) };
 }
@@ -41,9 +47,14 @@ describe('DeviceLocationSource (native)', () => {
   it('watches with high accuracy and a 10 m filter, and maps a negative heading to none', async () => {
     const fake = fakeExpoLocation(permission(GRANTED));
     const fixes: PositionFix[] = [];
-    const subscription = new DeviceLocationSource(fake.api).positionStream().listen((fix) => fixes.push(fix), jest.fn());
+    const subscription = new DeviceLocationSource(fake.api)
+      .positionStream()
+      .listen((fix) => fixes.push(fix), jest.fn());
     await Promise.resolve();
-    expect(fake.api.watchPositionAsync.mock.calls[0]?.[0]).toEqual({ accuracy: Location.Accuracy.High, distanceInterval: 10 });
+    expect(fake.api.watchPositionAsync.mock.calls[0]?.[0]).toEqual({
+      accuracy: Location.Accuracy.High,
+      distanceInterval: 10,
+    });
     fake.emit({ latitude: -26.2, longitude: 28.04, heading: -1 });
     fake.emit({ latitude: -26.3, longitude: 28.05, heading: 45 });
     expect(fixes).toEqual([
@@ -66,7 +77,14 @@ describe('DeviceLocationSource (native)', () => {
 
 function fakeBrowser(state: PermissionState | 'unavailable', probe: 'success' | number = 'success') {
   const watchers = new Map<number, { success: PositionCallback; error?: PositionErrorCallback | null }>();
-  const positionError = (code: number) => ({ code, message: 'refused', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }) as GeolocationPositionError;
+  const positionError = (code: number) =>
+    ({
+      code,
+      message: 'refused',
+      PERMISSION_DENIED: 1,
+      POSITION_UNAVAILABLE: 2,
+      TIMEOUT: 3,
+    }) as GeolocationPositionError;
   const geolocation = {
     getCurrentPosition: jest.fn((success: PositionCallback, error?: PositionErrorCallback | null) => {
       if (probe === 'success') success({} as GeolocationPosition);
@@ -86,7 +104,9 @@ function fakeBrowser(state: PermissionState | 'unavailable', probe: 'success' | 
     }),
   };
   const move = (latitude: number, heading: number | null = null) =>
-    watchers.forEach((w) => w.success({ coords: { latitude, longitude: 28.04, heading } } as GeolocationPosition));
+    watchers.forEach((w) =>
+      w.success({ coords: { latitude, longitude: 28.04, heading } } as GeolocationPosition),
+    );
   const fail = (code: number) => watchers.forEach((w) => w.error?.(positionError(code)));
   return { apis: () => ({ geolocation, permissions }), geolocation, watchers, move, fail };
 }
@@ -108,8 +128,12 @@ describe('DeviceLocationSource (web)', () => {
   it('asks for high accuracy, drops fixes closer than 10 m and stops on cancel', async () => {
     const browser = fakeBrowser('granted');
     const fixes: PositionFix[] = [];
-    const subscription = new BrowserLocationSource(browser.apis).positionStream().listen((fix) => fixes.push(fix), jest.fn());
-    expect((browser.geolocation.watchPosition as jest.Mock).mock.calls[0]?.[2]).toMatchObject({ enableHighAccuracy: true });
+    const subscription = new BrowserLocationSource(browser.apis)
+      .positionStream()
+      .listen((fix) => fixes.push(fix), jest.fn());
+    expect((browser.geolocation.watchPosition as jest.Mock).mock.calls[0]?.[2]).toMatchObject({
+      enableHighAccuracy: true,
+    });
     const metre = 1 / 111_195;
     browser.move(-26.2, 90);
     browser.move(-26.2 + 5 * metre);

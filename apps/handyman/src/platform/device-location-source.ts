@@ -40,7 +40,11 @@ export class DeviceLocationSource implements LocationSource {
             { accuracy: Location.Accuracy.High, distanceInterval: DISTANCE_FILTER_METRES },
             ({ coords }) => {
               if (cancelled) return;
-              onFix({ latitude: coords.latitude, longitude: coords.longitude, heading: normaliseHeading(coords.heading) });
+              onFix({
+                latitude: coords.latitude,
+                longitude: coords.longitude,
+                heading: normaliseHeading(coords.heading),
+              });
             },
             (reason) => {
               if (!cancelled) onError(new Error(reason));

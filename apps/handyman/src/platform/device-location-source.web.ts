@@ -58,7 +58,11 @@ export class DeviceLocationSource implements LocationSource {
         let last: PositionFix | null = null;
         const watchId = geolocation.watchPosition(
           ({ coords }) => {
-            const fix = { latitude: coords.latitude, longitude: coords.longitude, heading: normaliseHeading(coords.heading) };
+            const fix = {
+              latitude: coords.latitude,
+              longitude: coords.longitude,
+              heading: normaliseHeading(coords.heading),
+            };
             if (last !== null && movedMetres(last, fix) < DISTANCE_FILTER_METRES) return;
             last = fix;
             onFix(fix);
@@ -78,7 +82,9 @@ export class DeviceLocationSource implements LocationSource {
   }
 }
 
-async function queryPermission(permissions: BrowserLocationApis['permissions']): Promise<PermissionState | null> {
+async function queryPermission(
+  permissions: BrowserLocationApis['permissions'],
+): Promise<PermissionState | null> {
   try {
     return (await permissions?.query({ name: 'geolocation' }))?.state ?? null;
   } catch {

@@ -6,5 +6,10 @@ export interface DirectionsResult {
 
 /** Turns two points into a route. Yields null when no route could be found; may fail. */
 export interface DirectionsClient {
-  route(destLat: number, destLng: number, originLat: number, originLng: number): Promise<DirectionsResult | null>;
+  route(
+    destLat: number,
+    destLng: number,
+    originLat: number,
+    originLng: number,
+  ): Promise<DirectionsResult | null>;
 }

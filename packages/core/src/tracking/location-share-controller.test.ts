@@ -159,7 +159,14 @@ describe('LocationShareController throttle and route', () => {
     await t.start();
     await t.fix();
     expect(t.posts).toEqual([
-      { bookingId: 'b-1', lat: START.latitude, lng: START.longitude, bearing: 90, etaSeconds: 754, encodedPolyline: 'abc~d' },
+      {
+        bookingId: 'b-1',
+        lat: START.latitude,
+        lng: START.longitude,
+        bearing: 90,
+        etaSeconds: 754,
+        encodedPolyline: 'abc~d',
+      },
     ]);
     expect(t.controller.state).toEqual({ kind: 'Sharing', etaSeconds: 754 });
   });

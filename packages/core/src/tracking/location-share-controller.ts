@@ -16,8 +16,17 @@
  */
 import type { DirectionsClient, DirectionsResult } from './directions-client';
 import { greatCircleDistanceMetres } from './great-circle-distance';
-import { LocationShareStates, locationShareStatesEqual, type LocationShareState } from './location-share-state';
-import { normaliseHeading, type LocationSource, type PositionFix, type PositionSubscription } from './location-source';
+import {
+  LocationShareStates,
+  locationShareStatesEqual,
+  type LocationShareState,
+} from './location-share-state';
+import {
+  normaliseHeading,
+  type LocationSource,
+  type PositionFix,
+  type PositionSubscription,
+} from './location-source';
 import { roundHalfAwayFromZero } from './round-half-away-from-zero';
 import { StateNotifier } from '../graph/state-notifier';
 
@@ -122,12 +131,10 @@ export class LocationShareController extends StateNotifier<LocationShareState> {
       return;
     }
     this.publish(LocationShareStates.sharing(null));
-    this.subscription = this.locationSource
-      .positionStream()
-      .listen(
-        (fix) => void this.handleFix(fix),
-        (error) => this.handleStreamFailure(generation, error),
-      );
+    this.subscription = this.locationSource.positionStream().listen(
+      (fix) => void this.handleFix(fix),
+      (error) => this.handleStreamFailure(generation, error),
+    );
   }
 
   /** Ends sharing locally (the Backend is told separately, on arrival). */
@@ -173,7 +180,9 @@ export class LocationShareController extends StateNotifier<LocationShareState> {
         lat: fix.latitude,
         lng: fix.longitude,
         ...(heading !== null ? { bearing: roundHalfAwayFromZero(heading) } : {}),
-        ...(route !== null ? { etaSeconds: route.durationSeconds, encodedPolyline: route.encodedPolyline } : {}),
+        ...(route !== null
+          ? { etaSeconds: route.durationSeconds, encodedPolyline: route.encodedPolyline }
+          : {}),
       };
       try {
         await this.post(update);
@@ -192,7 +201,12 @@ export class LocationShareController extends StateNotifier<LocationShareState> {
     const destination = this.destination;
     if (destination !== null && this.routeIsDue(fix, now)) {
       try {
-        const result = await this.directionsClient.route(destination.lat, destination.lng, fix.latitude, fix.longitude);
+        const result = await this.directionsClient.route(
+          destination.lat,
+          destination.lng,
+          fix.latitude,
+          fix.longitude,
+        );
         this.lastRouteTime = now;
         this.fixAtLastRoute = fix;
         if (result !== null) this.lastRouteResult = result;

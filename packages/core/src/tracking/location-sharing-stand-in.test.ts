@@ -54,7 +54,9 @@ describe('location sharing against the stand-in', () => {
     );
     const tokenStorage = new TokenStorage(new InMemoryKeyValueStore());
     await tokenStorage.saveTokens(tokens.access_token);
-    trackingApi = new TrackingApi(new ApiClient({ baseUrl: backend.url, tokenStorage, onRefresh: async () => undefined }));
+    trackingApi = new TrackingApi(
+      new ApiClient({ baseUrl: backend.url, tokenStorage, onRefresh: async () => undefined }),
+    );
   });
   afterAll(() => backend.close());
 
@@ -64,7 +66,10 @@ describe('location sharing against the stand-in', () => {
       provide: [
         provide(trackingApiProvider, trackingApi),
         provide(locationSourceProvider, source),
-        provide(directionsSettingsProvider, { host: backend.url, accessToken: 'kavelo-dev-directions-token' }),
+        provide(directionsSettingsProvider, {
+          host: backend.url,
+          accessToken: 'kavelo-dev-directions-token',
+        }),
       ],
     });
     const entry = locationShareControllerProvider(bookingId);

@@ -64,7 +64,10 @@ describe('MapboxDirectionsClient', () => {
   });
 
   it('yields the first route with its duration rounded half away from zero', async () => {
-    await expect(routeFromJoburgToPretoria()).resolves.toEqual({ durationSeconds: 755, encodedPolyline: 'x`~eDatulD' });
+    await expect(routeFromJoburgToPretoria()).resolves.toEqual({
+      durationSeconds: 755,
+      encodedPolyline: 'x`~eDatulD',
+    });
   });
 
   it.each([
@@ -97,7 +100,9 @@ describe('MapboxDirectionsClient', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
     const unreachable = new MapboxDirectionsClient({ host: `http://127.0.0.1:${port}`, accessToken: TOKEN });
-    const failure = await unreachable.route(-25.7479, 28.2293, -26.2041, 28.0473).catch((error: unknown) => error);
+    const failure = await unreachable
+      .route(-25.7479, 28.2293, -26.2041, 28.0473)
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect(String(failure)).not.toContain(TOKEN);
     expect(JSON.stringify(failure)).not.toContain(TOKEN);

@@ -55,7 +55,12 @@ export class MapboxDirectionsClient implements DirectionsClient {
     return `${this.host}/directions/v5/mapbox/driving/${points}?${query.toString()}`;
   }
 
-  async route(destLat: number, destLng: number, originLat: number, originLng: number): Promise<DirectionsResult | null> {
+  async route(
+    destLat: number,
+    destLng: number,
+    originLat: number,
+    originLng: number,
+  ): Promise<DirectionsResult | null> {
     const url = this.routeUrl(destLat, destLng, originLat, originLng);
     let status: number;
     let body: unknown;

@@ -25,7 +25,12 @@ describe('MapboxDirectionsClient against the stand-in', () => {
   afterAll(() => backend.close());
 
   const route = (accessToken: string) =>
-    new MapboxDirectionsClient({ host: backend.url, accessToken }).route(-25.7479, 28.2293, -26.2041, 28.0473);
+    new MapboxDirectionsClient({ host: backend.url, accessToken }).route(
+      -25.7479,
+      28.2293,
+      -26.2041,
+      28.0473,
+    );
 
   it('gets a route with a whole-second duration and an encoded polyline', async () => {
     const result = await route('kavelo-dev-directions-token');

@@ -20,4 +20,5 @@ export class TrackingApi {
   }
 }
 
-const locationPath = (bookingId: string): string => `/api/v1/bookings/${encodeURIComponent(bookingId)}/location`;
+const locationPath = (bookingId: string): string =>
+  `/api/v1/bookings/${encodeURIComponent(bookingId)}/location`;

@@ -25,7 +25,9 @@ beforeAll(async () => {
   server.handle(() => reply);
   const tokenStorage = new TokenStorage(new InMemoryKeyValueStore());
   await tokenStorage.saveTokens('access', 'refresh');
-  trackingApi = new TrackingApi(new ApiClient({ baseUrl: server.url, tokenStorage, onRefresh: async () => undefined }));
+  trackingApi = new TrackingApi(
+    new ApiClient({ baseUrl: server.url, tokenStorage, onRefresh: async () => undefined }),
+  );
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -35,10 +37,23 @@ beforeEach(() => {
 
 describe('TrackingApi', () => {
   it('posts only the values that are known', async () => {
-    await trackingApi.postLocation({ bookingId: 'b 1', lat: -26.2, lng: 28.04, bearing: 0, etaSeconds: 755, encodedPolyline: 'p' });
+    await trackingApi.postLocation({
+      bookingId: 'b 1',
+      lat: -26.2,
+      lng: 28.04,
+      bearing: 0,
+      etaSeconds: 755,
+      encodedPolyline: 'p',
+    });
     await trackingApi.postLocation({ bookingId: 'b-2', lat: -26.2, lng: 28.04 });
-    expect(server.requests.map(({ method, path, body }) => ({ method, path, body: JSON.parse(body) }))).toEqual([
-      { method: 'POST', path: '/api/v1/bookings/b%201/location', body: { lat: -26.2, lng: 28.04, bearing: 0, etaSeconds: 755, encodedPolyline: 'p' } },
+    expect(
+      server.requests.map(({ method, path, body }) => ({ method, path, body: JSON.parse(body) })),
+    ).toEqual([
+      {
+        method: 'POST',
+        path: '/api/v1/bookings/b%201/location',
+        body: { lat: -26.2, lng: 28.04, bearing: 0, etaSeconds: 755, encodedPolyline: 'p' },
+      },
       { method: 'POST', path: '/api/v1/bookings/b-2/location', body: { lat: -26.2, lng: 28.04 } },
     ]);
     expect(server.requests[0]?.authorization).toBe('Bearer access');

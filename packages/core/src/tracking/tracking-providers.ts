@@ -24,7 +24,10 @@ export interface DirectionsSettings {
   accessToken: string;
 }
 
-export const trackingApiProvider = entry('trackingApiProvider', (ref) => new TrackingApi(ref.watch(apiClientProvider)));
+export const trackingApiProvider = entry(
+  'trackingApiProvider',
+  (ref) => new TrackingApi(ref.watch(apiClientProvider)),
+);
 
 /** The device's geolocation; given by the app. */
 export const locationSourceProvider = platformEntry<LocationSource>('locationSourceProvider');

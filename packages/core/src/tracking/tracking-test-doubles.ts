@@ -65,7 +65,12 @@ export class ScriptedDirectionsClient implements DirectionsClient {
   requests: RouteRequest[] = [];
   next: DirectionsResult | null | Error | Promise<DirectionsResult | null> = null;
 
-  async route(destLat: number, destLng: number, originLat: number, originLng: number): Promise<DirectionsResult | null> {
+  async route(
+    destLat: number,
+    destLng: number,
+    originLat: number,
+    originLng: number,
+  ): Promise<DirectionsResult | null> {
     this.requests.push({ destLat, destLng, originLat, originLng });
     const answer = this.next;
     if (answer instanceof Error) throw answer;
@@ -74,7 +79,11 @@ export class ScriptedDirectionsClient implements DirectionsClient {
 }
 
 /** A promise with its resolve and reject handles, for holding a call in flight. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
+export function deferred<T>(): {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+} {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((res, rej) => {

@@ -40,10 +40,19 @@ function AddressBox({ address }: { address: BookingAddress | null }) {
   );
 }
 
-export function AcceptBookingConfirmationDialog({ visible, address, onResult }: AcceptBookingConfirmationDialogProps) {
+export function AcceptBookingConfirmationDialog({
+  visible,
+  address,
+  onResult,
+}: AcceptBookingConfirmationDialogProps) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onResult(false)} style={styles.dialog} testID="accept-booking-dialog">
+      <Dialog
+        visible={visible}
+        onDismiss={() => onResult(false)}
+        style={styles.dialog}
+        testID="accept-booking-dialog"
+      >
         <Dialog.Title style={styles.title}>Confirm you&apos;ll take this job</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text style={styles.body}>You&apos;ll be going to:</Text>
@@ -53,7 +62,12 @@ export function AcceptBookingConfirmationDialog({ visible, address, onResult }: 
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <AppButton mode="text" label="Not now" onPress={() => onResult(false)} testID="accept-booking-dialog-cancel" />
+          <AppButton
+            mode="text"
+            label="Not now"
+            onPress={() => onResult(false)}
+            testID="accept-booking-dialog-cancel"
+          />
           <AppButton
             mode="filled"
             label="Confirm & Accept"
@@ -68,7 +82,10 @@ export function AcceptBookingConfirmationDialog({ visible, address, onResult }: 
 }
 
 /** One accept question per screen; a new question answers a pending one with false. */
-export function useAcceptBookingConfirmation(): { ask: (booking: Booking) => Promise<boolean>; dialog: ReactNode } {
+export function useAcceptBookingConfirmation(): {
+  ask: (booking: Booking) => Promise<boolean>;
+  dialog: ReactNode;
+} {
   const [open, setOpen] = useState<{ address: BookingAddress | null } | null>(null);
   const resolver = useRef<((accepted: boolean) => void) | null>(null);
 
@@ -89,7 +106,13 @@ export function useAcceptBookingConfirmation(): { ask: (booking: Booking) => Pro
     resolve?.(accepted);
   }, []);
 
-  const dialog = <AcceptBookingConfirmationDialog visible={open !== null} address={open?.address ?? null} onResult={onResult} />;
+  const dialog = (
+    <AcceptBookingConfirmationDialog
+      visible={open !== null}
+      address={open?.address ?? null}
+      onResult={onResult}
+    />
+  );
   return { ask, dialog };
 }
 

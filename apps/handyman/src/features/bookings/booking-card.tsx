@@ -32,7 +32,11 @@ export function BookingCard({ booking, onPress, actions }: BookingCardProps) {
   const service = booking.serviceName ?? 'Unknown service';
   return (
     <View style={styles.card} testID={`booking-card-${booking.id}`}>
-      <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={`${service}, ${booking.bookingReference}`}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${service}, ${booking.bookingReference}`}
+      >
         <View style={styles.body}>
           <View style={styles.titleRow}>
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -43,10 +47,16 @@ export function BookingCard({ booking, onPress, actions }: BookingCardProps) {
           <Text style={styles.reference}>{booking.bookingReference}</Text>
           <InfoLine icon="account-outline" text={booking.clientName ?? 'Unknown client'} />
           <InfoLine icon="calendar-blank-outline" text={formatCardSchedule(booking.scheduledAt)} />
-          {location !== '' ? <InfoLine icon="map-marker-outline" text={location} testID="booking-card-location" /> : null}
+          {location !== '' ? (
+            <InfoLine icon="map-marker-outline" text={location} testID="booking-card-location" />
+          ) : null}
           <View style={styles.figures}>
             {booking.estimatedDurationMinutes !== null ? (
-              <InfoLine icon="clock-outline" text={`${booking.estimatedDurationMinutes} min`} testID="booking-card-duration" />
+              <InfoLine
+                icon="clock-outline"
+                text={`${booking.estimatedDurationMinutes} min`}
+                testID="booking-card-duration"
+              />
             ) : null}
             <InfoLine icon="cash" text={amount} testID="booking-card-amount" />
           </View>

@@ -20,7 +20,15 @@ export interface BookingDetailActionsProps {
 }
 
 /** What the handyman can do next, by status; unknown statuses, completed and cancelled offer nothing. */
-export function BookingDetailActions({ booking, acting, onAccept, onDecline, onStart, onArriveAndStart, onFinish }: BookingDetailActionsProps) {
+export function BookingDetailActions({
+  booking,
+  acting,
+  onAccept,
+  onDecline,
+  onStart,
+  onArriveAndStart,
+  onFinish,
+}: BookingDetailActionsProps) {
   switch (booking.status) {
     case BookingStatus.pendingAcceptance:
       return (
@@ -36,11 +44,27 @@ export function BookingDetailActions({ booking, acting, onAccept, onDecline, onS
     case BookingStatus.accepted:
       return <JobNoticeBox tone="info" text={AWAITING_PAYMENT_TEXT} testID="awaiting-payment" />;
     case BookingStatus.confirmed:
-      return <ConfirmedJobBlock booking={booking} acting={acting} onStart={onStart} onArriveAndStart={onArriveAndStart} />;
+      return (
+        <ConfirmedJobBlock
+          booking={booking}
+          acting={acting}
+          onStart={onStart}
+          onArriveAndStart={onArriveAndStart}
+        />
+      );
     case BookingStatus.pendingClientSignoff:
       return <JobNoticeBox tone="waiting" text={AWAITING_SIGNOFF_TEXT} testID="awaiting-signoff" />;
     case BookingStatus.inProgress:
-      return <JobButton tone="green" label="Finish Job" icon="check" onPress={onFinish} disabled={acting} testID="finish-job" />;
+      return (
+        <JobButton
+          tone="green"
+          label="Finish Job"
+          icon="check"
+          onPress={onFinish}
+          disabled={acting}
+          testID="finish-job"
+        />
+      );
     default:
       return null;
   }

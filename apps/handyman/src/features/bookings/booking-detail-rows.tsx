@@ -17,12 +17,32 @@ interface DetailRow {
 /** The rows of the detail card, in their fixed order; optional rows only when they apply. */
 export function bookingDetailRows(booking: Booking): DetailRow[] {
   const rows: DetailRow[] = [
-    { key: 'client', icon: 'account-outline', label: 'Client', value: booking.clientName ?? 'Unknown client' },
-    { key: 'service', icon: 'wrench-outline', label: 'Service', value: booking.serviceName ?? 'Unknown service' },
-    { key: 'scheduled', icon: 'calendar-blank-outline', label: 'Scheduled', value: formatDetailSchedule(booking.scheduledAt) },
+    {
+      key: 'client',
+      icon: 'account-outline',
+      label: 'Client',
+      value: booking.clientName ?? 'Unknown client',
+    },
+    {
+      key: 'service',
+      icon: 'wrench-outline',
+      label: 'Service',
+      value: booking.serviceName ?? 'Unknown service',
+    },
+    {
+      key: 'scheduled',
+      icon: 'calendar-blank-outline',
+      label: 'Scheduled',
+      value: formatDetailSchedule(booking.scheduledAt),
+    },
   ];
   if (booking.address) {
-    rows.push({ key: 'address', icon: 'map-marker-outline', label: 'Service Address', value: serviceAddressText(booking.address) });
+    rows.push({
+      key: 'address',
+      icon: 'map-marker-outline',
+      label: 'Service Address',
+      value: serviceAddressText(booking.address),
+    });
   } else if (booking.addressId !== null) {
     rows.push({
       key: 'address',
@@ -37,13 +57,17 @@ export function bookingDetailRows(booking: Booking): DetailRow[] {
       key: 'duration',
       icon: 'clock-outline',
       label: 'Duration',
-      value: booking.estimatedDurationMinutes === null ? 'Not specified' : `${booking.estimatedDurationMinutes} min`,
+      value:
+        booking.estimatedDurationMinutes === null
+          ? 'Not specified'
+          : `${booking.estimatedDurationMinutes} min`,
     },
     {
       key: 'amount',
       icon: 'cash',
       label: 'Amount',
-      value: booking.agreedAmountCents === null ? 'To be confirmed' : formatPlainRands(booking.agreedAmountCents),
+      value:
+        booking.agreedAmountCents === null ? 'To be confirmed' : formatPlainRands(booking.agreedAmountCents),
     },
   );
   if (booking.clientNotes !== null && booking.clientNotes !== '') {
@@ -64,7 +88,10 @@ export function BookingDetailRows({ booking }: { booking: Booking }) {
             <Icon source={row.icon} size={20} color={row.isError ? palette.red : palette.slate} />
             <View style={styles.texts}>
               <Text style={styles.label}>{row.label}</Text>
-              <Text style={[styles.value, row.isError ? styles.errorValue : null]} testID={`detail-value-${row.key}`}>
+              <Text
+                style={[styles.value, row.isError ? styles.errorValue : null]}
+                testID={`detail-value-${row.key}`}
+              >
                 {row.value}
               </Text>
             </View>

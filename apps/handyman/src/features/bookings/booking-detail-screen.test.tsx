@@ -78,7 +78,15 @@ describe('BookingDetailScreen', () => {
   ])('a %s booking offers %j (Message button: %s)', async (status, shown, message) => {
     showDetail(aBooking({ status }));
     await screen.findByTestId('booking-detail');
-    const all = ['booking-accept', 'booking-decline', 'awaiting-payment', 'start-job', 'on-my-way-button', 'finish-job', 'awaiting-signoff'];
+    const all = [
+      'booking-accept',
+      'booking-decline',
+      'awaiting-payment',
+      'start-job',
+      'on-my-way-button',
+      'finish-job',
+      'awaiting-signoff',
+    ];
     for (const id of all) {
       if (shown.includes(id)) expect(screen.getByTestId(id)).toBeOnTheScreen();
       else expect(screen.queryByTestId(id)).toBeNull();
@@ -89,24 +97,37 @@ describe('BookingDetailScreen', () => {
   it('shows the detail rows with their formats and fallbacks', async () => {
     showDetail(aBooking({ agreedAmountCents: 35000, clientNotes: 'Gate code 1234', mediaUrls: [] }));
     expect(await screen.findByTestId('detail-value-amount')).toHaveTextContent('R 350.00');
-    expect(screen.getByTestId('detail-value-scheduled')).toHaveTextContent('Monday, 21 December 2026 at 10:00');
-    expect(screen.getByTestId('detail-value-address')).toHaveTextContent('12 Long Street, Gardens, Cape Town, 8001');
+    expect(screen.getByTestId('detail-value-scheduled')).toHaveTextContent(
+      'Monday, 21 December 2026 at 10:00',
+    );
+    expect(screen.getByTestId('detail-value-address')).toHaveTextContent(
+      '12 Long Street, Gardens, Cape Town, 8001',
+    );
     expect(screen.getByTestId('detail-value-notes')).toHaveTextContent('Gate code 1234');
     expect(screen.queryByTestId('job-photo-strip')).toBeNull();
     expect(screen.getByText('KV-1001')).toBeOnTheScreen();
   });
 
   it('words a booking without price, duration, notes or delivered address', async () => {
-    showDetail(aBooking({ agreedAmountCents: null, estimatedDurationMinutes: null, address: null, clientName: null }));
+    showDetail(
+      aBooking({ agreedAmountCents: null, estimatedDurationMinutes: null, address: null, clientName: null }),
+    );
     expect(await screen.findByTestId('detail-value-amount')).toHaveTextContent('To be confirmed');
     expect(screen.getByTestId('detail-value-duration')).toHaveTextContent('Not specified');
-    expect(screen.getByTestId('detail-value-address')).toHaveTextContent('Address unavailable — contact support');
+    expect(screen.getByTestId('detail-value-address')).toHaveTextContent(
+      'Address unavailable — contact support',
+    );
     expect(screen.getByTestId('detail-value-client')).toHaveTextContent('Unknown client');
     expect(screen.queryByTestId('detail-row-notes')).toBeNull();
   });
 
   it.each([
-    ['without coordinates', aBooking({ status: 'CONFIRMED', address: aBookingAddress({ baseLat: null }) }), insideWindow, false],
+    [
+      'without coordinates',
+      aBooking({ status: 'CONFIRMED', address: aBookingAddress({ baseLat: null }) }),
+      insideWindow,
+      false,
+    ],
     ['exactly two hours before', aBooking({ status: 'CONFIRMED' }), new Date('2026-12-21T06:00:00Z'), true],
     ['a second too early', aBooking({ status: 'CONFIRMED' }), new Date('2026-12-21T05:59:59Z'), false],
     ['exactly two hours after', aBooking({ status: 'CONFIRMED' }), new Date('2026-12-21T10:00:00Z'), true],
@@ -122,7 +143,9 @@ describe('BookingDetailScreen', () => {
     fireEvent.press(await screen.findByTestId('finish-job'));
     fireEvent.press(await screen.findByTestId('job-confirm-dialog-confirm'));
 
-    expect(await screen.findByTestId('transient-message-error')).toHaveTextContent('The client has not paid for extras yet.');
+    expect(await screen.findByTestId('transient-message-error')).toHaveTextContent(
+      'The client has not paid for extras yet.',
+    );
     await screen.findByTestId('booking-detail');
     expect(within(screen.getByTestId('booking-status-banner')).getByText('In Progress')).toBeOnTheScreen();
   });
@@ -144,13 +167,23 @@ describe('BookingDetailScreen', () => {
     const before = loads();
 
     await act(async () => {
-      realtimeServices[0]!.emit({ type: 'BOOKING_CONFIRMED', entityType: 'BOOKING', entityId: 'other', timestamp: new Date() });
+      realtimeServices[0]!.emit({
+        type: 'BOOKING_CONFIRMED',
+        entityType: 'BOOKING',
+        entityId: 'other',
+        timestamp: new Date(),
+      });
     });
     expect(loads()).toBe(before);
 
     api.bookings[0] = { ...api.bookings[0]!, status: 'CONFIRMED' };
     await act(async () => {
-      realtimeServices[0]!.emit({ type: 'BOOKING_CONFIRMED', entityType: 'BOOKING', entityId: 'b-1', timestamp: new Date() });
+      realtimeServices[0]!.emit({
+        type: 'BOOKING_CONFIRMED',
+        entityType: 'BOOKING',
+        entityId: 'b-1',
+        timestamp: new Date(),
+      });
     });
     expect(await screen.findByText('Confirmed — Paid')).toBeOnTheScreen();
     expect(loads()).toBe(before + 1);
@@ -185,9 +218,13 @@ describe('BookingDetailScreen', () => {
     };
     fireEvent.press(screen.getByTestId('start-job'));
     fireEvent.press(await screen.findByTestId('job-confirm-dialog-confirm'));
-    expect(await screen.findByTestId('transient-message-error')).toHaveTextContent('The client has asked to move this job.');
+    expect(await screen.findByTestId('transient-message-error')).toHaveTextContent(
+      'The client has asked to move this job.',
+    );
     expect(await screen.findByTestId('start-job')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('share-error-note')).getByText(SHARE_TOO_EARLY_MESSAGE)).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('share-error-note')).getByText(SHARE_TOO_EARLY_MESSAGE),
+    ).toBeOnTheScreen();
   });
 
   it('pauses posting in the background and resumes without asking for permission again', async () => {
@@ -206,13 +243,17 @@ describe('BookingDetailScreen', () => {
   });
 
   it('opens the booking conversation', async () => {
-    showDetail(aBooking({ status: 'CONFIRMED' }), { conversations: [aConversation({ id: 'conv-9', bookingId: 'b-1' })] });
+    showDetail(aBooking({ status: 'CONFIRMED' }), {
+      conversations: [aConversation({ id: 'conv-9', bookingId: 'b-1' })],
+    });
     fireEvent.press(await screen.findByTestId('booking-message'));
     await waitFor(() => expect(screen).toHavePathname('/chat/conv-9'));
   });
 
   it('says when the conversation is not available yet', async () => {
-    showDetail(aBooking({ status: 'COMPLETED' }), { conversations: [aConversation({ id: 'conv-1', bookingId: 'another' })] });
+    showDetail(aBooking({ status: 'COMPLETED' }), {
+      conversations: [aConversation({ id: 'conv-1', bookingId: 'another' })],
+    });
     fireEvent.press(await screen.findByTestId('booking-message'));
     expect(await screen.findByText('Conversation is not available yet.')).toBeOnTheScreen();
   });
@@ -220,12 +261,21 @@ describe('BookingDetailScreen', () => {
   it('shows the load error with Retry instead of the booking', async () => {
     const booking = aBooking();
     const api = new FakeBookingApi([booking]);
-    api.failNext('getBooking', new ApiException(404, 'That is no longer available — it may have been cancelled or removed. Go back and refresh the list.'));
+    api.failNext(
+      'getBooking',
+      new ApiException(
+        404,
+        'That is no longer available — it may have been cancelled or removed. Go back and refresh the list.',
+      ),
+    );
     renderScreen(<BookingDetailScreen bookingId="b-1" />, {
       route: 'jobs/[id]',
       url: '/jobs/b-1',
       session: { isAuthenticated: true, profileComplete: true },
-      provide: [provide(bookingApiProvider, api.asApi()), provide(locationSourceProvider, new ScriptedLocationSource())],
+      provide: [
+        provide(bookingApiProvider, api.asApi()),
+        provide(locationSourceProvider, new ScriptedLocationSource()),
+      ],
     });
     expect(await screen.findByText(/That is no longer available/)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('booking-detail-retry'));

@@ -110,7 +110,8 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
     // session does it; the guard normally keeps signed-out sessions off this screen anyway.
     const stopEvents = graph.read(authProvider.notifier).state.isAuthenticated
       ? graph.read(realtimeServiceProvider).events.listen((event) => {
-          if (event.entityType === RealtimeEntityType.booking && event.entityId === bookingId) void reloadFromPush();
+          if (event.entityType === RealtimeEntityType.booking && event.entityId === bookingId)
+            void reloadFromPush();
         })
       : () => undefined;
     void loadBooking();
@@ -120,7 +121,10 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
     };
   }, [graph, bookingId, loadBooking, reloadFromPush]);
 
-  const handleAction = async (operation: (notifier: BookingsNotifier) => Promise<void>, successText: string) => {
+  const handleAction = async (
+    operation: (notifier: BookingsNotifier) => Promise<void>,
+    successText: string,
+  ) => {
     setActing(true);
     const notifier = graph.read(bookingsProvider.notifier);
     await operation(notifier);
@@ -187,7 +191,9 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
     try {
       const conversations = graph.read(conversationsProvider.notifier);
       if (conversations.state.conversations.length === 0) await conversations.refresh();
-      const match = graph.read(conversationsProvider.notifier).state.conversations.find((c) => c.bookingId === shown.id);
+      const match = graph
+        .read(conversationsProvider.notifier)
+        .state.conversations.find((c) => c.bookingId === shown.id);
       if (!isMounted()) return;
       if (!match) messages.show('Conversation is not available yet.');
       else router.push(`/chat/${encodeURIComponent(match.id)}`);
@@ -209,7 +215,12 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
     body = (
       <View style={[styles.centre, styles.errorView]} testID="booking-detail-error">
         <Text style={styles.errorText}>{error ?? ''}</Text>
-        <Button mode="outlined" onPress={() => void loadBooking()} textColor={palette.navy} testID="booking-detail-retry">
+        <Button
+          mode="outlined"
+          onPress={() => void loadBooking()}
+          textColor={palette.navy}
+          testID="booking-detail-retry"
+        >
           Retry
         </Button>
       </View>
@@ -257,7 +268,10 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
 
   return (
     <ScreenContainer testID="booking-detail-screen">
-      <ScreenTopBar title={booking?.bookingReference ?? 'Booking'} leading={{ icon: 'back', onPress: () => router.back() }} />
+      <ScreenTopBar
+        title={booking?.bookingReference ?? 'Booking'}
+        leading={{ icon: 'back', onPress: () => router.back() }}
+      />
       {body}
       {acceptConfirmation.dialog}
       {declineSheet.sheet}

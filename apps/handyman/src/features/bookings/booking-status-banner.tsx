@@ -20,7 +20,10 @@ export function statusBannerBackground(status: string): string {
 /** A full-width strip with the status chip centred. */
 export function BookingStatusBanner({ status }: { status: string }) {
   return (
-    <View style={[styles.banner, { backgroundColor: statusBannerBackground(status) }]} testID="booking-status-banner">
+    <View
+      style={[styles.banner, { backgroundColor: statusBannerBackground(status) }]}
+      testID="booking-status-banner"
+    >
       <HandymanStatusChip status={status} />
     </View>
   );

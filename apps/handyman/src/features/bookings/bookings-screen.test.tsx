@@ -17,7 +17,9 @@ function showJobs(api: FakeBookingApi) {
 }
 
 const requests = (count: number) =>
-  Array.from({ length: count }, (_, index) => aBooking({ id: `req-${index}`, bookingReference: `KV-${index}` }));
+  Array.from({ length: count }, (_, index) =>
+    aBooking({ id: `req-${index}`, bookingReference: `KV-${index}` }),
+  );
 
 describe('BookingsScreen', () => {
   it('loads once shown and badges the Requests tab with the number of requests', async () => {
@@ -110,7 +112,9 @@ describe('BookingsScreen', () => {
     const api = new FakeBookingApi([aBooking({ id: 'no-address', address: null })]);
     showJobs(api);
     fireEvent.press(await screen.findByTestId('accept-no-address'));
-    expect(await screen.findByText('Address unavailable — contact support before accepting.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Address unavailable — contact support before accepting.'),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('accept-booking-dialog-confirm')).toBeDisabled();
     fireEvent.press(screen.getByTestId('accept-booking-dialog-cancel'));
     await waitFor(() => expect(screen.queryByText("Confirm you'll take this job")).toBeNull());
@@ -123,8 +127,12 @@ describe('BookingsScreen', () => {
     showJobs(api);
     fireEvent.press(await screen.findByTestId('accept-req-0'));
     fireEvent.press(await screen.findByTestId('accept-booking-dialog-confirm'));
-    expect(await screen.findByTestId('transient-message-error')).toHaveTextContent('This request was already taken.');
-    expect(within(screen.getByTestId('bookings-error')).getByText('This request was already taken.')).toBeOnTheScreen();
+    expect(await screen.findByTestId('transient-message-error')).toHaveTextContent(
+      'This request was already taken.',
+    );
+    expect(
+      within(screen.getByTestId('bookings-error')).getByText('This request was already taken.'),
+    ).toBeOnTheScreen();
   });
 
   it('declines with the trimmed reason, or none when left blank', async () => {
@@ -138,23 +146,41 @@ describe('BookingsScreen', () => {
     fireEvent.press(await screen.findByTestId('decline-req-1'));
     fireEvent.changeText(await screen.findByTestId('decline-reason'), '   ');
     fireEvent.press(screen.getByTestId('decline-booking-confirm'));
-    await waitFor(() => expect(api.callsOf('declineBooking')).toEqual([['req-0', 'Too far away'], ['req-1', null]]));
+    await waitFor(() =>
+      expect(api.callsOf('declineBooking')).toEqual([
+        ['req-0', 'Too far away'],
+        ['req-1', null],
+      ]),
+    );
   });
 
   it('shows the load error with Retry, and a booking event reloads silently', async () => {
     const api = new FakeBookingApi(requests(1));
-    api.failNext('getMyBookings', new ApiException(503, 'Something went wrong on our side. Please try again shortly.'));
+    api.failNext(
+      'getMyBookings',
+      new ApiException(503, 'Something went wrong on our side. Please try again shortly.'),
+    );
     const { realtimeServices } = showJobs(api);
-    expect(await screen.findByText('Something went wrong on our side. Please try again shortly.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Something went wrong on our side. Please try again shortly.'),
+    ).toBeOnTheScreen();
 
     api.bookings = requests(2);
     await act(async () => {
-      realtimeServices[0]!.emit({ type: 'BOOKING_CREATED', entityType: 'BOOKING', entityId: 'req-1', timestamp: new Date() });
+      realtimeServices[0]!.emit({
+        type: 'BOOKING_CREATED',
+        entityType: 'BOOKING',
+        entityId: 'req-1',
+        timestamp: new Date(),
+      });
     });
     expect(await screen.findByTestId('jobs-tab-requests-badge')).toHaveTextContent('2');
     expect(screen.queryByTestId('bookings-error')).toBeNull();
 
-    api.failNext('getMyBookings', new ApiException(503, 'Something went wrong on our side. Please try again shortly.'));
+    api.failNext(
+      'getMyBookings',
+      new ApiException(503, 'Something went wrong on our side. Please try again shortly.'),
+    );
     fireEvent.press(screen.getByLabelText('Refresh'));
     fireEvent.press(await screen.findByTestId('bookings-retry'));
     expect(await screen.findByTestId('booking-card-req-1')).toBeOnTheScreen();

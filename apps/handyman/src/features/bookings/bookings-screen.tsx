@@ -52,7 +52,15 @@ export function BookingsScreen() {
   } else if (tabIndex === 0) {
     body = <RequestsTab pending={state.pending} notifier={notifier} onOpen={open} isScreenShown={isShown} />;
   } else if (tabIndex === 1) {
-    body = <BookingList bookings={state.active} emptyText="No active jobs" onRefresh={refresh} renderCard={card} testID="active-list" />;
+    body = (
+      <BookingList
+        bookings={state.active}
+        emptyText="No active jobs"
+        onRefresh={refresh}
+        renderCard={card}
+        testID="active-list"
+      />
+    );
   } else {
     body = (
       <BookingList
@@ -68,7 +76,12 @@ export function BookingsScreen() {
   return (
     <ScreenContainer testID="bookings-screen">
       <ScreenTopBar title="My Jobs">
-        <Appbar.Action icon="refresh" color={componentStyles.topBar.iconColor} onPress={refresh} accessibilityLabel="Refresh" />
+        <Appbar.Action
+          icon="refresh"
+          color={componentStyles.topBar.iconColor}
+          onPress={refresh}
+          accessibilityLabel="Refresh"
+        />
       </ScreenTopBar>
       <JobsTabBar
         tabs={[

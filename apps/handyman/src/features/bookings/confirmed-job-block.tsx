@@ -46,7 +46,14 @@ export function ConfirmedJobBlock({ booking, acting, onArriveAndStart, onStart }
     <View style={styles.block} testID="confirmed-job-block">
       {noteText !== null ? <ShareErrorNote message={noteText} /> : null}
       {canTrack ? <OnMyWayButton bookingId={booking.id} destLat={lat} destLng={lng} /> : null}
-      <JobButton tone="teal" label="Start Job" icon="play" onPress={onStart} disabled={acting} testID="start-job" />
+      <JobButton
+        tone="teal"
+        label="Start Job"
+        icon="play"
+        onPress={onStart}
+        disabled={acting}
+        testID="start-job"
+      />
     </View>
   );
 }

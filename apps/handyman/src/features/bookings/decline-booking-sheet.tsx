@@ -34,9 +34,20 @@ export function DeclineBookingSheet({ visible, onAnswer }: DeclineBookingSheetPr
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={dismiss} testID="decline-booking-sheet">
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={dismiss}
+      testID="decline-booking-sheet"
+    >
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
-        <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Close" testID="decline-booking-sheet-backdrop" />
+        <Pressable
+          style={styles.backdrop}
+          onPress={dismiss}
+          accessibilityLabel="Close"
+          testID="decline-booking-sheet-backdrop"
+        />
         <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
           <Text style={styles.title} accessibilityRole="header">
             Decline Booking

@@ -43,7 +43,12 @@ export class FakeBookingApi {
     return found;
   }
 
-  private async change(method: string, id: string, status: string | null, ...rest: unknown[]): Promise<Booking> {
+  private async change(
+    method: string,
+    id: string,
+    status: string | null,
+    ...rest: unknown[]
+  ): Promise<Booking> {
     this.record(method, id, ...rest);
     const index = this.bookings.findIndex((booking) => booking.id === id);
     if (status !== null && index >= 0) this.bookings[index] = { ...this.bookings[index]!, status };

@@ -21,7 +21,9 @@ const chipLooks: Record<string, ChipLook> = {
 
 /** Any other status, "PENDING_CLIENT_SIGNOFF" included, shows its own text on grey. */
 export function statusChipLook(status: string): ChipLook {
-  return Object.hasOwn(chipLooks, status) ? chipLooks[status]! : { label: status, background: '#F5F5F5', text: '#757575' };
+  return Object.hasOwn(chipLooks, status)
+    ? chipLooks[status]!
+    : { label: status, background: '#F5F5F5', text: '#757575' };
 }
 
 /** A rounded label for a booking status. */

@@ -18,7 +18,12 @@ export const jobColours = {
 const tones = {
   green: { mode: 'contained', buttonColor: palette.green, textColor: palette.white, outline: null },
   teal: { mode: 'contained', buttonColor: jobColours.teal, textColor: palette.white, outline: null },
-  redOutlined: { mode: 'outlined', buttonColor: undefined, textColor: jobColours.red, outline: { borderColor: jobColours.red } },
+  redOutlined: {
+    mode: 'outlined',
+    buttonColor: undefined,
+    textColor: jobColours.red,
+    outline: { borderColor: jobColours.red },
+  },
 } as const;
 
 export type JobButtonTone = keyof typeof tones;
@@ -51,7 +56,15 @@ export function JobButton({ tone, label, onPress, disabled, busy, icon, testID, 
       accessibilityLabel={label}
       testID={testID}
     >
-      {busy ? <ActivityIndicator size={16} color={look.textColor} testID={testID ? `${testID}-spinner` : undefined} /> : label}
+      {busy ? (
+        <ActivityIndicator
+          size={16}
+          color={look.textColor}
+          testID={testID ? `${testID}-spinner` : undefined}
+        />
+      ) : (
+        label
+      )}
     </Button>
   );
 }
@@ -68,10 +81,25 @@ export interface DeclineAcceptButtonsProps {
 }
 
 /** A new request's two equal buttons side by side: "Decline" (outlined red) and "Accept" (filled green). */
-export function DeclineAcceptButtons({ onDecline, onAccept, disabled, accepting, declineTestID, acceptTestID, testID }: DeclineAcceptButtonsProps) {
+export function DeclineAcceptButtons({
+  onDecline,
+  onAccept,
+  disabled,
+  accepting,
+  declineTestID,
+  acceptTestID,
+  testID,
+}: DeclineAcceptButtonsProps) {
   return (
     <View style={styles.pair} testID={testID}>
-      <JobButton tone="redOutlined" label="Decline" onPress={onDecline} disabled={disabled} style={styles.half} testID={declineTestID} />
+      <JobButton
+        tone="redOutlined"
+        label="Decline"
+        onPress={onDecline}
+        disabled={disabled}
+        style={styles.half}
+        testID={declineTestID}
+      />
       <JobButton
         tone="green"
         label="Accept"

@@ -11,7 +11,17 @@ const THUMB_SIZE = 96;
 const placeholderColour = '#EEF2F7';
 const brokenIconColour = '#A0B0C0';
 
-function Thumbnail({ url, position, total, onPress }: { url: string; position: number; total: number; onPress: () => void }) {
+function Thumbnail({
+  url,
+  position,
+  total,
+  onPress,
+}: {
+  url: string;
+  position: number;
+  total: number;
+  onPress: () => void;
+}) {
   const { status, handlers } = useImageLoadStatus();
   return (
     <Pressable
@@ -21,14 +31,13 @@ function Thumbnail({ url, position, total, onPress }: { url: string; position: n
       style={styles.thumb}
       testID={`job-photo-${position}`}
     >
-      <Image
-        source={{ uri: url }}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-        {...handlers}
-      />
+      <Image source={{ uri: url }} contentFit="cover" style={StyleSheet.absoluteFill} {...handlers} />
       {status !== 'loaded' ? (
-        <View style={styles.placeholder} pointerEvents="none" testID={status === 'failed' ? 'job-photo-failed' : undefined}>
+        <View
+          style={styles.placeholder}
+          pointerEvents="none"
+          testID={status === 'failed' ? 'job-photo-failed' : undefined}
+        >
           {status === 'loading' ? (
             <ActivityIndicator size={18} color={palette.slate} testID="job-photo-loading" />
           ) : (
@@ -47,9 +56,20 @@ export function JobPhotoStrip({ urls, title }: { urls: readonly string[]; title:
   return (
     <View testID="job-photo-strip">
       <Text style={styles.title}>{title}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.rowContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.rowContent}
+      >
         {urls.map((url, index) => (
-          <Thumbnail key={`${index}:${url}`} url={url} position={index + 1} total={urls.length} onPress={() => void gallery.open(index, urls)} />
+          <Thumbnail
+            key={`${index}:${url}`}
+            url={url}
+            position={index + 1}
+            total={urls.length}
+            onPress={() => void gallery.open(index, urls)}
+          />
         ))}
       </ScrollView>
       {gallery.viewer}
@@ -62,6 +82,17 @@ const styles = StyleSheet.create({
   title: { ...interText('semiBold', 14, { lineHeight: 20, letterSpacing: 0.1 }), color: palette.navy },
   row: { marginTop: 8, height: THUMB_SIZE, flexGrow: 0 },
   rowContent: { gap: 8 },
-  thumb: { width: THUMB_SIZE, height: THUMB_SIZE, borderRadius: 10, overflow: 'hidden', backgroundColor: placeholderColour },
-  placeholder: { ...StyleSheet.absoluteFill, backgroundColor: placeholderColour, alignItems: 'center', justifyContent: 'center' },
+  thumb: {
+    width: THUMB_SIZE,
+    height: THUMB_SIZE,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: placeholderColour,
+  },
+  placeholder: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: placeholderColour,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

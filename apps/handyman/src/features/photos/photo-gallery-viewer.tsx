@@ -47,8 +47,19 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="photo-gallery">
         <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
-          <Appbar.Action icon="close" color="#FFFFFF" onPress={onClose} accessibilityLabel="Close" testID="photo-gallery-close" />
-          <Appbar.Content title={galleryTitle(index, urls.length)} titleStyle={styles.title} color="#FFFFFF" testID="photo-gallery-title" />
+          <Appbar.Action
+            icon="close"
+            color="#FFFFFF"
+            onPress={onClose}
+            accessibilityLabel="Close"
+            testID="photo-gallery-close"
+          />
+          <Appbar.Content
+            title={galleryTitle(index, urls.length)}
+            titleStyle={styles.title}
+            color="#FFFFFF"
+            testID="photo-gallery-title"
+          />
         </Appbar.Header>
         <FlatList
           data={urls}
@@ -57,11 +68,17 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
           scrollEnabled={!zoomed}
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={clampGalleryIndex(initialIndex, urls.length)}
-          getItemLayout={(_data, itemIndex) => ({ length: width, offset: width * itemIndex, index: itemIndex })}
+          getItemLayout={(_data, itemIndex) => ({
+            length: width,
+            offset: width * itemIndex,
+            index: itemIndex,
+          })}
           keyExtractor={(url, itemIndex) => `${itemIndex}:${url}`}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          renderItem={({ item }) => <ZoomablePhoto url={item} width={width} height={pageHeight} onZoomedChange={setZoomed} />}
+          renderItem={({ item }) => (
+            <ZoomablePhoto url={item} width={width} height={pageHeight} onZoomedChange={setZoomed} />
+          )}
           testID="photo-gallery-pager"
         />
       </SafeAreaView>
@@ -70,7 +87,10 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
 }
 
 /** Holds the gallery of one screen; opening with no photos does nothing. */
-export function usePhotoGallery(): { open: (initialIndex: number, urls: readonly string[]) => Promise<void>; viewer: ReactNode } {
+export function usePhotoGallery(): {
+  open: (initialIndex: number, urls: readonly string[]) => Promise<void>;
+  viewer: ReactNode;
+} {
   const [shown, setShown] = useState<{ urls: readonly string[]; initialIndex: number } | null>(null);
   const closed = useRef<(() => void) | null>(null);
 
@@ -91,9 +111,17 @@ export function usePhotoGallery(): { open: (initialIndex: number, urls: readonly
   }, []);
 
   const viewer = (
-    <Modal visible={shown !== null} animationType="fade" presentationStyle="fullScreen" onRequestClose={close} statusBarTranslucent>
+    <Modal
+      visible={shown !== null}
+      animationType="fade"
+      presentationStyle="fullScreen"
+      onRequestClose={close}
+      statusBarTranslucent
+    >
       <View style={styles.root}>
-        {shown ? <PhotoGalleryViewer urls={shown.urls} initialIndex={shown.initialIndex} onClose={close} /> : null}
+        {shown ? (
+          <PhotoGalleryViewer urls={shown.urls} initialIndex={shown.initialIndex} onClose={close} />
+        ) : null}
       </View>
     </Modal>
   );

@@ -34,6 +34,8 @@ describe('SharingBanner', () => {
 describe('ShareErrorNote', () => {
   it('shows the message', async () => {
     renderWithUi(<ShareErrorNote message="You can start sharing your location closer to the job time." />);
-    expect(await screen.findByText('You can start sharing your location closer to the job time.')).toBeTruthy();
+    expect(
+      await screen.findByText('You can start sharing your location closer to the job time.'),
+    ).toBeTruthy();
   });
 });

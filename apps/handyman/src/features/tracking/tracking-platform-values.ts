@@ -1,4 +1,9 @@
-import { directionsSettingsProvider, locationSourceProvider, provide, type ProvidedValue } from '@kavelo/core';
+import {
+  directionsSettingsProvider,
+  locationSourceProvider,
+  provide,
+  type ProvidedValue,
+} from '@kavelo/core';
 
 import { buildSettings } from '@/platform/build-settings';
 import { DeviceLocationSource } from '@/platform/device-location-source';

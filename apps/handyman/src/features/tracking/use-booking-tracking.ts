@@ -1,4 +1,8 @@
-import { locationShareControllerProvider, trackingShareErrorProvider, type LocationShareState } from '@kavelo/core';
+import {
+  locationShareControllerProvider,
+  trackingShareErrorProvider,
+  type LocationShareState,
+} from '@kavelo/core';
 
 import { useWatch } from '@/graph';
 

@@ -43,7 +43,9 @@ beforeAll(async () => {
   const { port } = server.address() as AddressInfo;
   const tokenStorage = new TokenStorage(new InMemoryKeyValueStore());
   await tokenStorage.saveTokens('access', 'refresh');
-  api = new BookingApi(new ApiClient({ baseUrl: `http://127.0.0.1:${port}`, tokenStorage, onRefresh: async () => undefined }));
+  api = new BookingApi(
+    new ApiClient({ baseUrl: `http://127.0.0.1:${port}`, tokenStorage, onRefresh: async () => undefined }),
+  );
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
@@ -55,7 +57,13 @@ beforeEach(() => {
 
 describe('BookingApi', () => {
   it('asks for the first page of the given size and parses every row', async () => {
-    reply.body = { data: [bookingJson('b-1'), bookingJson('b-2')], page: 0, size: 100, totalElements: 2, totalPages: 1 };
+    reply.body = {
+      data: [bookingJson('b-1'), bookingJson('b-2')],
+      page: 0,
+      size: 100,
+      totalElements: 2,
+      totalPages: 1,
+    };
     const page = await api.getMyBookings(100);
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/api/v1/bookings?page=0&size=100' });
     expect(page.data.map((booking) => booking.id)).toEqual(['b-1', 'b-2']);
@@ -74,8 +82,20 @@ describe('BookingApi', () => {
     ['acceptBooking', (a: BookingApi) => a.acceptBooking('b-1'), 'PATCH', '/api/v1/bookings/b-1/accept', ''],
     ['startJob', (a: BookingApi) => a.startJob('b-1'), 'PATCH', '/api/v1/bookings/b-1/start', ''],
     ['completeJob', (a: BookingApi) => a.completeJob('b-1'), 'PATCH', '/api/v1/bookings/b-1/complete', ''],
-    ['declineBooking without reason', (a: BookingApi) => a.declineBooking('b-1', null), 'PATCH', '/api/v1/bookings/b-1/decline', '{}'],
-    ['declineBooking with an empty reason', (a: BookingApi) => a.declineBooking('b-1', ''), 'PATCH', '/api/v1/bookings/b-1/decline', '{}'],
+    [
+      'declineBooking without reason',
+      (a: BookingApi) => a.declineBooking('b-1', null),
+      'PATCH',
+      '/api/v1/bookings/b-1/decline',
+      '{}',
+    ],
+    [
+      'declineBooking with an empty reason',
+      (a: BookingApi) => a.declineBooking('b-1', ''),
+      'PATCH',
+      '/api/v1/bookings/b-1/decline',
+      '{}',
+    ],
     [
       'declineBooking with a reason',
       (a: BookingApi) => a.declineBooking('b-1', 'Fully booked'),
@@ -94,11 +114,16 @@ describe('BookingApi', () => {
     const failure = unwrapApiException(await api.getBooking('b-1').catch((error: unknown) => error));
     expect(failure).toMatchObject({ statusCode: 200, message: 'Booking is being updated' });
     reply.body = {};
-    expect(unwrapApiException(await api.getBooking('b-1').catch((error: unknown) => error)).message).toBe('No data returned');
+    expect(unwrapApiException(await api.getBooking('b-1').catch((error: unknown) => error)).message).toBe(
+      'No data returned',
+    );
   });
 
   it('passes the Backend refusal through as the mapped message', async () => {
-    reply = { status: 409, body: { message: 'The job can only be started on the day.', errorCode: 'BOOKING_NOT_STARTABLE' } };
+    reply = {
+      status: 409,
+      body: { message: 'The job can only be started on the day.', errorCode: 'BOOKING_NOT_STARTABLE' },
+    };
     const failure = unwrapApiException(await api.startJob('b-1').catch((error: unknown) => error));
     expect(failure).toMatchObject({ statusCode: 409, message: 'The job can only be started on the day.' });
   });

@@ -47,7 +47,10 @@ export class BookingApi {
 function readBooking(response: EnvelopeSource): Booking {
   const envelope = ApiResponse.fromJson(response.data, (data) => parseBooking(asJsonObject(data, '"data"')));
   if (envelope.data === null) {
-    throw new ApiException(response.status ?? 0, envelope.message !== '' ? envelope.message : ErrorMessages.noDataReturned);
+    throw new ApiException(
+      response.status ?? 0,
+      envelope.message !== '' ? envelope.message : ErrorMessages.noDataReturned,
+    );
   }
   return envelope.data;
 }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { aBooking, aBookingAddress } from './booking-fixtures';
-import { bookingLocationLine, formatCardSchedule, formatDetailSchedule, formatPlainRands, serviceAddressText } from './booking-formats';
+import {
+  bookingLocationLine,
+  formatCardSchedule,
+  formatDetailSchedule,
+  formatPlainRands,
+  serviceAddressText,
+} from './booking-formats';
 
 describe('booking display texts (local time, Johannesburg in tests)', () => {
   it('formats the schedule for the card and the detail in local time', () => {

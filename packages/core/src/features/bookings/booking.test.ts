@@ -10,7 +10,14 @@ const validJson = (): Record<string, unknown> => ({
   handymanId: 'h-1',
   serviceTypeId: 's-1',
   addressId: 'a-1',
-  address: { id: 'a-1', addressLine1: '12 Long St', suburb: 'Gardens', city: 'Cape Town', baseLat: -33.9, baseLng: 18 },
+  address: {
+    id: 'a-1',
+    addressLine1: '12 Long St',
+    suburb: 'Gardens',
+    city: 'Cape Town',
+    baseLat: -33.9,
+    baseLng: 18,
+  },
   status: 'PENDING_ACCEPTANCE',
   scheduledAt: '2026-12-20T09:00:00Z',
   estimatedDurationMinutes: 60,
@@ -31,7 +38,12 @@ describe('parseBooking', () => {
   afterEach(() => logs.restore());
 
   it('keeps required values as received and fills optional defaults', () => {
-    const booking = parseBooking({ ...validJson(), status: ' CONFIRMED ', bookingReference: null, mediaUrls: null });
+    const booking = parseBooking({
+      ...validJson(),
+      status: ' CONFIRMED ',
+      bookingReference: null,
+      mediaUrls: null,
+    });
     expect(booking.status).toBe(' CONFIRMED ');
     expect(booking.bookingReference).toBe('');
     expect(booking.mediaUrls).toEqual([]);
@@ -53,7 +65,9 @@ describe('parseBooking', () => {
     const json = validJson();
     if (value === undefined) delete json[field];
     else json[field] = value;
-    expect(() => parseBooking(json)).toThrow(expect.objectContaining({ name: 'FormatException', message: missingFieldText(field, kind) }));
+    expect(() => parseBooking(json)).toThrow(
+      expect.objectContaining({ name: 'FormatException', message: missingFieldText(field, kind) }),
+    );
     expect(logs.lines).toEqual([`[booking-parse] missing required field "${field}" (was ${kind})`]);
   });
 
@@ -66,9 +80,21 @@ describe('parseBooking', () => {
   });
 
   it.each([
-    ['agreedAmountCents 250.75 keeps 250 cents', { agreedAmountCents: 250.75 }, (b: ReturnType<typeof parseBooking>) => expect(b.agreedAmountCents).toBe(250)],
-    ['an absent amount is unsettled', { agreedAmountCents: null }, (b: ReturnType<typeof parseBooking>) => expect(b.agreedAmountCents).toBeNull()],
-    ['an address given as a string is no address', { address: '12 Long St' }, (b: ReturnType<typeof parseBooking>) => expect(b.address).toBeNull()],
+    [
+      'agreedAmountCents 250.75 keeps 250 cents',
+      { agreedAmountCents: 250.75 },
+      (b: ReturnType<typeof parseBooking>) => expect(b.agreedAmountCents).toBe(250),
+    ],
+    [
+      'an absent amount is unsettled',
+      { agreedAmountCents: null },
+      (b: ReturnType<typeof parseBooking>) => expect(b.agreedAmountCents).toBeNull(),
+    ],
+    [
+      'an address given as a string is no address',
+      { address: '12 Long St' },
+      (b: ReturnType<typeof parseBooking>) => expect(b.address).toBeNull(),
+    ],
     [
       'mediaUrls keeps only the strings, in order',
       { mediaUrls: ['https://a', 7, null, 'https://b'] },

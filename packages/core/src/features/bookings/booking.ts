@@ -126,7 +126,9 @@ export function parseBooking(json: JsonObject): Booking {
   // Items are validated, then dropped: no screen shows them.
   for (const item of readOptArray(json, 'items') ?? []) if (isJsonObject(item)) parseBookingItem(item);
 
-  const mediaUrls = (readOptArray(json, 'mediaUrls') ?? []).filter((url): url is string => typeof url === 'string');
+  const mediaUrls = (readOptArray(json, 'mediaUrls') ?? []).filter(
+    (url): url is string => typeof url === 'string',
+  );
 
   return {
     id,

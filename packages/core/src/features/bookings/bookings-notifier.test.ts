@@ -88,7 +88,9 @@ describe('BookingsNotifier reload', () => {
     await notifier.refresh();
     const seen: Array<{ isLoading: boolean; message: string | null }> = [];
     notifier.addListener((state) => seen.push({ isLoading: state.isLoading, message: state.message }));
-    api.getMyBookings.mockRejectedValueOnce(new ApiException(500, 'Something went wrong on our side. Please try again shortly.'));
+    api.getMyBookings.mockRejectedValueOnce(
+      new ApiException(500, 'Something went wrong on our side. Please try again shortly.'),
+    );
 
     await notifier.refresh();
 
@@ -102,7 +104,9 @@ describe('BookingsNotifier reload', () => {
   it('maps a malformed booking to the unreadable-response message', async () => {
     const api = fakeApi();
     const { FormatException } = await import('../../errors');
-    api.getMyBookings.mockRejectedValueOnce(new FormatException('Booking response is missing required field "id" (was null)'));
+    api.getMyBookings.mockRejectedValueOnce(
+      new FormatException('Booking response is missing required field "id" (was null)'),
+    );
     const notifier = new BookingsNotifier(asApi(api), null);
     await notifier.refresh();
     expect(notifier.state.message).toBe(

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { apiClientProvider, authProvider, createServiceGraph, provide, realtimeServiceProvider, StateNotifier } from '../../graph';
+import {
+  apiClientProvider,
+  authProvider,
+  createServiceGraph,
+  provide,
+  realtimeServiceProvider,
+  StateNotifier,
+} from '../../graph';
 import type { ApiClient } from '../../http';
 import type { RealtimeServicePort } from '../../realtime';
 import { INITIAL_AUTH_STATE, type AuthNotifier, type AuthState } from '../auth';
@@ -22,7 +29,13 @@ function fakeRealtime() {
       return () => (listening[key] -= 1);
     },
   });
-  return { listening, service: { events: stream('events'), reconnected: stream('reconnected') } as unknown as RealtimeServicePort };
+  return {
+    listening,
+    service: {
+      events: stream('events'),
+      reconnected: stream('reconnected'),
+    } as unknown as RealtimeServicePort,
+  };
 }
 
 function graphWith(auth: FakeAuth, realtime: RealtimeServicePort) {

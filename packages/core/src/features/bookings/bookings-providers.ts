@@ -2,7 +2,10 @@ import { apiClientProvider, authProvider, entry, realtimeServiceProvider, stateE
 import { BookingApi } from './booking-api';
 import { BookingsNotifier } from './bookings-notifier';
 
-export const bookingApiProvider = entry('bookingApiProvider', (ref) => new BookingApi(ref.watch(apiClientProvider)));
+export const bookingApiProvider = entry(
+  'bookingApiProvider',
+  (ref) => new BookingApi(ref.watch(apiClientProvider)),
+);
 
 /**
  * App-lifetime holder, re-created empty on every change of the session state (a sign-in, a

@@ -20,6 +20,12 @@ export class BookingsState {
 
   /** Keeps the lists; takes `isLoading` when given; the message is always replaced (absent clears it). */
   copyWith(changes: { message?: string | null; isLoading?: boolean } = {}): BookingsState {
-    return new BookingsState(this.pending, this.active, this.past, changes.isLoading ?? this.isLoading, changes.message ?? null);
+    return new BookingsState(
+      this.pending,
+      this.active,
+      this.past,
+      changes.isLoading ?? this.isLoading,
+      changes.message ?? null,
+    );
   }
 }

@@ -7,7 +7,11 @@ export interface GroupedBookings {
   past: Booking[];
 }
 
-const activeStatuses: readonly string[] = [BookingStatus.accepted, BookingStatus.confirmed, BookingStatus.inProgress];
+const activeStatuses: readonly string[] = [
+  BookingStatus.accepted,
+  BookingStatus.confirmed,
+  BookingStatus.inProgress,
+];
 const pastStatuses: readonly string[] = [BookingStatus.completed, BookingStatus.cancelled];
 
 /**
