@@ -256,6 +256,8 @@ export const RealtimeEvent = {
   fromJson(json: unknown): RealtimeEvent {
     if (!isObject(json)) throw new TypeError(`event must be an object, got ${describe(json)}`);
     const v = json.v;
+    // JSON numbers carry no integer/fraction distinction once decoded: a "v" written as 1.0
+    // reads as 1 and is accepted; 1.5 or a missing "v" fails.
     if (typeof v !== 'number' || !Number.isInteger(v)) {
       throw new TypeError(`"v" must be an integer, got ${describe(v)}`);
     }
