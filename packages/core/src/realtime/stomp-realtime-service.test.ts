@@ -424,6 +424,22 @@ describe('disconnect and replaced clients', () => {
     expect(t.clients).toHaveLength(0);
   });
 
+  it('connects when connect follows a disconnect that caught an attempt reading the token', async () => {
+    const t = setup();
+    const first = t.service.connect();
+    void t.service.disconnect();
+    const second = t.service.connect();
+    await Promise.all([first, second]);
+    expect(t.clients).toHaveLength(1);
+    expect(t.last().activated).toBe(true);
+    // and when the voided attempt has already stopped, but not yet been forgotten
+    const u = setup();
+    const third = u.service.connect();
+    await u.service.disconnect();
+    await Promise.all([third, u.service.connect()]);
+    expect(u.clients).toHaveLength(1);
+  });
+
   it('connects again after disconnect when asked to', async () => {
     const t = setup();
     await t.service.connect();

@@ -173,6 +173,8 @@ export class StompRealtimeService implements RealtimeServicePort {
   private readonly recentEventKeys = new RecentKeys(DEDUPE_WINDOW_SIZE);
   /** Clients whose end (receipt, error, close) has been handled already. */
   private readonly endedClients = new WeakSet<StompClientLike>();
+  /** Counts `disconnect`s: an attempt begun before the latest one never connects. */
+  private generation = 0;
   /** The client `disconnect` closed, whose disconnect receipt is still reported. */
   private closedByUser: StompClientLike | undefined;
 
@@ -184,7 +186,9 @@ export class StompRealtimeService implements RealtimeServicePort {
 
   connect(): Promise<void> {
     if (this.disposed || this.client) return Promise.resolve();
-    if (this.connectInFlight) return this.connectInFlight;
+    // After `disconnect` an attempt still in flight is void (it stops once it has the token),
+    // so a connect asked for since then starts a fresh one rather than sharing it.
+    if (this.connectInFlight && !this.userInitiated) return this.connectInFlight;
     this.userInitiated = false;
     this.closedByUser = undefined;
     return this.startInFlightConnect();
@@ -202,6 +206,7 @@ export class StompRealtimeService implements RealtimeServicePort {
 
   async disconnect(): Promise<void> {
     this.userInitiated = true;
+    this.generation += 1;
     this.cancelReconnectTimer();
     this.closedByUser = this.client;
     const closing = this.retireCurrentClient();
@@ -257,9 +262,10 @@ export class StompRealtimeService implements RealtimeServicePort {
     this.cancelReconnectTimer();
     this.connectionState.add('connecting');
     this.options.beacon.post('connectAttempt', { attempt: this.consecutiveFailures });
+    const generation = this.generation;
     const token = await this.options.tokenStorage.getAccessToken();
     // `disconnect` may have run while the token was being read: then this attempt ends here.
-    if (this.userInitiated || this.disposed) return;
+    if (this.userInitiated || this.disposed || generation !== this.generation) return;
     if (!token) {
       logDebug('[STOMP] CONNECT skipped: access token null/empty (transient — backoff will retry)');
       this.connectionState.add('disconnected');
