@@ -37,6 +37,8 @@ test('cold start without tokens shows sign-in; signing in as the complete handym
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Kavelo', { exact: true })).toBeVisible();
   await expect(page.getByText('Handyman', { exact: true })).toBeVisible();
+  await expect(page).toHaveTitle('Kavelo Handyman');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
   await snapshot(page, 'sign-in');
 
   await signIn(page, { ...handyman, staySignedIn: true });
@@ -217,4 +219,31 @@ test('a new handyman registers and signs in; a forgotten password is reset with 
 
   await signIn(page, { email, password: newPassword });
   await expect(page).toHaveURL(/\/profile\/setup$/);
+});
+
+test('a transient message on a tab page sits above the tab bar', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, handyman);
+  await page.getByRole('tab', { name: 'Jobs' }).click();
+  await expect(page).toHaveURL(/\/jobs$/);
+  const request = await controls.createBookingRequest({
+    handymanEmail: DEMO_USERS.handyman.email,
+    serviceName: 'Geyser check',
+    scheduledInMinutes: 120,
+    estimatedDurationMinutes: 60,
+    agreedAmountCents: 65000,
+  });
+  await page.getByTestId(`accept-${request.id}`).click();
+  await page.getByTestId('accept-booking-dialog-confirm').click();
+
+  const message = page.getByTestId('transient-message');
+  await expect(message).toHaveText('Booking accepted');
+  const bar = await page.getByTestId('shell-tab-bar').boundingBox();
+  await expect
+    .poll(async () => {
+      const box = await message.boundingBox();
+      return box ? box.y + box.height <= bar!.y : false;
+    })
+    .toBe(true);
+  await snapshot(page, 'message-above-tab-bar');
 });

@@ -23,41 +23,39 @@ function Probe({ which }: { which: 'stayLoggedInPrompt' | 'confirmSignOut' }) {
 
 describe('AuthDialogs', () => {
   it.each([
-    ['No, just today', 'false'],
-    ['Yes, stay signed in', 'true'],
-  ])('the stay-signed-in question answers "%s" with %s', async (button, answer) => {
-    renderWithUi(<Probe which="stayLoggedInPrompt" />);
+    [
+      'stayLoggedInPrompt',
+      "Choose Yes and you won't need to sign in again for 48 hours.",
+      'No, just today',
+      'false',
+    ],
+    [
+      'stayLoggedInPrompt',
+      "Choose Yes and you won't need to sign in again for 48 hours.",
+      'Yes, stay signed in',
+      'true',
+    ],
+    ['confirmSignOut', "You'll need to sign in again to use the app.", 'Sign out', 'true'],
+    ['confirmSignOut', "You'll need to sign in again to use the app.", 'Cancel', 'false'],
+  ] as const)('%s shows "%s" and answers "%s" with %s', async (which, body, button, answer) => {
+    renderWithUi(<Probe which={which} />);
     fireEvent.press(screen.getByRole('button', { name: 'Ask' }));
-    expect(await screen.findByText('Stay signed in?')).toBeTruthy();
+    expect(await screen.findByText(body)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(await screen.findByText(`answer:${answer}`)).toBeTruthy();
-  });
-
-  it('the stay-signed-in question is not closed by tapping outside it', async () => {
-    renderWithUi(<Probe which="stayLoggedInPrompt" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Ask' }));
-    await screen.findByText('Stay signed in?');
-    fireEvent.press(screen.getByTestId('stay-signed-in-dialog-backdrop'));
-    expect(screen.getByText('Stay signed in?')).toBeTruthy();
-    expect(screen.getByText('answer:none')).toBeTruthy();
   });
 
   it.each([
-    ['Sign out', 'true'],
-    ['Cancel', 'false'],
-  ])('the sign-out confirmation answers "%s" with %s', async (button, answer) => {
-    renderWithUi(<Probe which="confirmSignOut" />);
+    // The stay-signed-in question stays open and unanswered.
+    ['stayLoggedInPrompt', 'Stay signed in?', 'stay-signed-in-dialog-backdrop', 'none'],
+    // The sign-out confirmation closes as "Cancel".
+    ['confirmSignOut', 'Sign out?', 'sign-out-dialog-backdrop', 'false'],
+  ] as const)('a tap outside %s leaves the answer %s', async (which, title, backdrop, answer) => {
+    renderWithUi(<Probe which={which} />);
     fireEvent.press(screen.getByRole('button', { name: 'Ask' }));
-    expect(await screen.findByText("You'll need to sign in again to use the app.")).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: button }));
-    expect(await screen.findByText(`answer:${answer}`)).toBeTruthy();
-  });
-
-  it('a tap outside the sign-out confirmation counts as cancel', async () => {
-    renderWithUi(<Probe which="confirmSignOut" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Ask' }));
-    await screen.findByText('Sign out?');
-    fireEvent.press(screen.getByTestId('sign-out-dialog-backdrop'));
-    await waitFor(() => expect(screen.getByText('answer:false')).toBeTruthy());
+    await screen.findByText(title);
+    fireEvent.press(screen.getByTestId(backdrop));
+    await waitFor(() => expect(screen.getByText(`answer:${answer}`)).toBeTruthy());
+    if (answer === 'none') expect(screen.getByText(title)).toBeTruthy();
   });
 });

@@ -12,6 +12,7 @@ import {
 } from '@/ui';
 
 import { FormErrorText } from './form-error-text';
+import type { AuthForm } from './use-auth-form';
 
 export interface AuthFormScreenProps {
   title: string;
@@ -22,11 +23,10 @@ export interface AuthFormScreenProps {
   lead: string;
   /** The form's fields, in order. */
   children: ReactNode;
-  error: string | null;
+  /** The form's press cycle (`useAuthForm`): its error, busy flag and submit. */
+  form: Pick<AuthForm, 'error' | 'busy' | 'submit'>;
   submitLabel: string;
   submitTestID: string;
-  busy: boolean;
-  onSubmit: () => void;
   /** Shown under the primary button (a link to another page). */
   footer?: ReactNode;
 }
@@ -42,11 +42,9 @@ export function AuthFormScreen({
   heading,
   lead,
   children,
-  error,
+  form,
   submitLabel,
   submitTestID,
-  busy,
-  onSubmit,
   footer,
 }: AuthFormScreenProps) {
   return (
@@ -62,8 +60,13 @@ export function AuthFormScreen({
           {lead}
         </Text>
         {children}
-        <FormErrorText message={error} />
-        <LoadingButton label={submitLabel} onPressed={onSubmit} isLoading={busy} testID={submitTestID} />
+        <FormErrorText message={form.error} />
+        <LoadingButton
+          label={submitLabel}
+          onPressed={form.submit}
+          isLoading={form.busy}
+          testID={submitTestID}
+        />
         {footer}
       </ScrollView>
     </ScreenContainer>

@@ -25,11 +25,9 @@ export function ForgotPasswordScreen() {
       title="Forgot Password"
       leading={{ icon: 'back', onPress: back }}
       lead="Enter your email address and we'll send you a reset code."
-      error={form.error}
+      form={form}
       submitLabel="Send Reset Code"
       submitTestID="forgot-submit"
-      busy={form.busy}
-      onSubmit={form.submit}
     >
       <EmailField {...form.field('email')} testID="forgot-email" />
     </AuthFormScreen>

@@ -44,11 +44,9 @@ export function RegisterScreen() {
       leading={{ icon: 'close', onPress: () => goTo('/login') }}
       heading="Join as a Handyman"
       lead="Create your account to start receiving jobs. You can set up your skills and profile after signing in."
-      error={form.error}
+      form={form}
       submitLabel="Create Account"
       submitTestID="register-submit"
-      busy={form.busy}
-      onSubmit={form.submit}
       footer={
         <AppButton mode="text" label="Already have an account? Sign in" onPress={() => goTo('/login')} />
       }

@@ -38,11 +38,9 @@ export function ResetPasswordScreen() {
       title="Reset Password"
       leading={{ icon: 'back', onPress: back }}
       lead="Enter the reset code from your email and choose a new password."
-      error={form.error}
+      form={form}
       submitLabel="Reset Password"
       submitTestID="reset-submit"
-      busy={form.busy}
-      onSubmit={form.submit}
     >
       <FormTextField
         label="Reset Code"

@@ -60,3 +60,5 @@ export function useAuthForm<K extends string>({ initial, rules, send, onSent }: 
 
   return { field, error, busy, submit: () => void submit() };
 }
+
+export type AuthForm = ReturnType<typeof useAuthForm>;
