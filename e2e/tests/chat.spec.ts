@@ -16,7 +16,9 @@ test.afterEach(async () => {
 /** The handyman's conversation with no unread messages (so its row starts without a pill). */
 async function quietConversation(): Promise<{ id: string }> {
   const conversations = await controls.conversations();
-  const mine = conversations.filter((c) => c.handymanId === DEMO_USERS.handyman.id && c.status !== 'ARCHIVED');
+  const mine = conversations.filter(
+    (c) => c.handymanId === DEMO_USERS.handyman.id && c.status !== 'ARCHIVED',
+  );
   const quiet = mine.find((c) => c.messages.every((m) => m.senderId === c.handymanId || m.readAt !== null));
   if (!quiet) throw new Error('the seed has no fully read conversation');
   return { id: quiet.id };
@@ -37,7 +39,9 @@ async function bubbleIdsWithText(page: Page, text: string): Promise<string[]> {
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
 }
 
-test('a client message raises the chat badge; replies go out over STOMP, and over REST once the socket is gone', async ({ page }) => {
+test('a client message raises the chat badge; replies go out over STOMP, and over REST once the socket is gone', async ({
+  page,
+}) => {
   const conversation = await quietConversation();
   await page.goto('/');
   await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
@@ -59,7 +63,9 @@ test('a client message raises the chat badge; replies go out over STOMP, and ove
 
   await row.click();
   await expect(page).toHaveURL(new RegExp(`/chat/${conversation.id}$`));
-  await expect(page.locator('[data-testid^="message-bubble-"]').filter({ hasText: 'Could you come at ten instead?' })).toBeVisible();
+  await expect(
+    page.locator('[data-testid^="message-bubble-"]').filter({ hasText: 'Could you come at ten instead?' }),
+  ).toBeVisible();
 
   // Reply over STOMP: shown at once with one tick, then replaced in place by the echo.
   const input = page.getByTestId('chat-input');
@@ -69,8 +75,13 @@ test('a client message raises the chat badge; replies go out over STOMP, and ove
   const reply = page.locator('[data-testid^="message-bubble-"]').filter({ hasText: 'Yes, ten works' });
   await expect(reply).toHaveCount(1);
   await expect(reply.getByTestId('message-tick-single')).toBeVisible();
-  await expect.poll(() => bubbleIdsWithText(page, 'Yes, ten works')).toEqual([expect.not.stringMatching(/optimistic:/)]);
-  const postsBefore = await controls.requests({ path: `/api/v1/chat/conversations/${conversation.id}/messages`, method: 'POST' });
+  await expect
+    .poll(() => bubbleIdsWithText(page, 'Yes, ten works'))
+    .toEqual([expect.not.stringMatching(/optimistic:/)]);
+  const postsBefore = await controls.requests({
+    path: `/api/v1/chat/conversations/${conversation.id}/messages`,
+    method: 'POST',
+  });
   expect(postsBefore).toHaveLength(0);
   await page.screenshot({ path: '/tmp/d-chat-thread.png' });
 
@@ -83,13 +94,18 @@ test('a client message raises the chat badge; replies go out over STOMP, and ove
   await expect.poll(async () => (await controls.stompStatus()).sessions.length).toBe(0);
   await input.fill('Running five minutes late');
   await page.getByTestId('chat-send').click();
-  await expect.poll(() => bubbleIdsWithText(page, 'Running five minutes late')).toEqual([
-    expect.not.stringMatching(/optimistic:/),
-  ]);
-  const posts = await controls.requests({ path: `/api/v1/chat/conversations/${conversation.id}/messages`, method: 'POST' });
+  await expect
+    .poll(() => bubbleIdsWithText(page, 'Running five minutes late'))
+    .toEqual([expect.not.stringMatching(/optimistic:/)]);
+  const posts = await controls.requests({
+    path: `/api/v1/chat/conversations/${conversation.id}/messages`,
+    method: 'POST',
+  });
   expect(posts).toHaveLength(1);
   await page.waitForTimeout(500);
-  await expect(page.locator('[data-testid^="message-bubble-"]').filter({ hasText: 'Running five minutes late' })).toHaveCount(1);
+  await expect(
+    page.locator('[data-testid^="message-bubble-"]').filter({ hasText: 'Running five minutes late' }),
+  ).toHaveCount(1);
 });
 
 test('a thread of fifty messages scrolls smoothly to its end on a phone', async ({ page }) => {
@@ -100,7 +116,9 @@ test('a thread of fifty messages scrolls smoothly to its end on a phone', async 
   await page.goto('/');
   await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
   await page.goto(`/chat/${conversation.id}`);
-  await expect(page.locator('[data-testid^="message-bubble-"]').filter({ hasText: 'Message number 50 about' })).toBeInViewport();
+  await expect(
+    page.locator('[data-testid^="message-bubble-"]').filter({ hasText: 'Message number 50 about' }),
+  ).toBeInViewport();
   // Scroll the list back to the top and measure frame times while it scrolls.
   const longFrames = await page.evaluate(async () => {
     const scroller = Array.from(document.querySelectorAll('div')).find(

@@ -1,8 +1,4 @@
-import {
-  RECONNECT_BASE_DELAY_MS,
-  RECONNECT_MAX_DELAY_MS,
-  RECONNECT_MAX_EXPONENT,
-} from './realtime-timings';
+import { RECONNECT_BASE_DELAY_MS, RECONNECT_MAX_DELAY_MS, RECONNECT_MAX_EXPONENT } from './realtime-timings';
 
 /** The largest delay for the n-th reconnect in a row (n counted from 1): 1, 2, 4, 8, 16, then 30 s. */
 export function backoffCap(consecutiveFailures: number): number {

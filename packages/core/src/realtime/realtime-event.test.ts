@@ -30,7 +30,11 @@ describe('RealtimeEvent.fromJson', () => {
     ['a numeric title', { ...base, title: 3 }, '"title" must be a string'],
     ['a payload that is not an object', { ...base, payload: 'x' }, 'payload must be an object'],
     ['a payload without kind', { ...base, payload: {} }, 'Unknown RealtimePayload kind: null'],
-    ['an unknown payload kind', { ...base, payload: { _kind: 'Refund' } }, 'Unknown RealtimePayload kind: Refund'],
+    [
+      'an unknown payload kind',
+      { ...base, payload: { _kind: 'Refund' } },
+      'Unknown RealtimePayload kind: Refund',
+    ],
     [
       'a cancellation without cancelledByRole',
       { ...base, payload: { _kind: 'BookingCancelled', ...bookingFields } },
@@ -38,7 +42,10 @@ describe('RealtimeEvent.fromJson', () => {
     ],
     [
       'a malformed scheduledAt',
-      { ...base, payload: { _kind: 'BookingCreated', ...bookingFields, clientName: 'Ann', scheduledAt: '14/03' } },
+      {
+        ...base,
+        payload: { _kind: 'BookingCreated', ...bookingFields, clientName: 'Ann', scheduledAt: '14/03' },
+      },
       '"scheduledAt" is not an ISO-8601 date-time',
     ],
   ])('fails for %s', (_name, json, message) => {
@@ -57,7 +64,12 @@ describe('RealtimeEvent.fromJson', () => {
 
   it('parses an envelope with a null payload to an event without payload', () => {
     const event = RealtimeEvent.fromJson({ ...base, payload: null, title: 'Cancelled' });
-    expect(event).toMatchObject({ type: 'BOOKING_CANCELLED', entityType: 'BOOKING', entityId: 'b-1', title: 'Cancelled' });
+    expect(event).toMatchObject({
+      type: 'BOOKING_CANCELLED',
+      entityType: 'BOOKING',
+      entityId: 'b-1',
+      title: 'Cancelled',
+    });
     expect(event.payload).toBeUndefined();
     expect(event.timestamp.toISOString()).toBe('2026-03-14T08:05:00.000Z');
   });
@@ -68,7 +80,11 @@ describe('RealtimeEvent.fromJson', () => {
       type: 'BOOKING_CREATED',
       payload: { _kind: 'BookingCreated', ...bookingFields, clientName: 'Ann' },
     });
-    expect(event.payload).toMatchObject({ kind: 'BookingCreated', clientName: 'Ann', scheduledAt: undefined });
+    expect(event.payload).toMatchObject({
+      kind: 'BookingCreated',
+      clientName: 'Ann',
+      scheduledAt: undefined,
+    });
   });
 
   it('widens integer coordinates and truncates a fractional bearing', () => {

@@ -172,11 +172,7 @@ function describe(value: unknown): string {
   return Array.isArray(value) ? 'array' : typeof value;
 }
 
-function enumFromJson<T extends string>(
-  members: Record<string, T>,
-  label: string,
-  value: unknown,
-): T {
+function enumFromJson<T extends string>(members: Record<string, T>, label: string, value: unknown): T {
   const found = Object.values(members).find((wire) => wire === value);
   if (found === undefined) throw new ArgumentError(`Unknown ${label}: ${String(value)}`);
   return found;
@@ -237,9 +233,7 @@ function payloadFromJson(json: JsonObject): RealtimePayload {
         recordedAt: _requireDateTime(json, 'recordedAt'),
       };
     default:
-      throw new ArgumentError(
-        `Unknown RealtimePayload kind: ${typeof kind === 'string' ? kind : 'null'}`,
-      );
+      throw new ArgumentError(`Unknown RealtimePayload kind: ${typeof kind === 'string' ? kind : 'null'}`);
   }
 }
 

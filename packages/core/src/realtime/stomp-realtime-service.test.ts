@@ -176,7 +176,11 @@ describe('connecting', () => {
       t.last().deliver(bookingEvent('b-1'));
       t.last().stompError('JWT invalid');
       await flush();
-      expect(logs.lines.some((line) => line.startsWith('[STOMP] CONNECT attempt wsUrl=ws://127.0.0.1:8080/ws consecutiveFailures=0'))).toBe(true);
+      expect(
+        logs.lines.some((line) =>
+          line.startsWith('[STOMP] CONNECT attempt wsUrl=ws://127.0.0.1:8080/ws consecutiveFailures=0'),
+        ),
+      ).toBe(true);
       expect(logs.lines.join('\n')).not.toContain(TOKEN);
     } finally {
       logs.restore();
@@ -275,7 +279,9 @@ describe('incoming events', () => {
       expect(t.events.map((e) => e.entityId)).toEqual(['b-1']);
       const errors = t.beacons.filter((b) => b.state === 'PARSE_ERROR');
       expect(errors).toHaveLength(2);
-      expect(String(errors[1]?.extra?.error)).toContain('Unsupported RealtimeEvent version: 2 (client supports 1)');
+      expect(String(errors[1]?.extra?.error)).toContain(
+        'Unsupported RealtimeEvent version: 2 (client supports 1)',
+      );
       expect(logs.lines.filter((l) => l.startsWith('[STOMP] PARSE_ERROR err='))).toHaveLength(2);
       expect(logs.lines.filter((l) => l.startsWith('[STOMP] PARSE_ERROR stack='))).toHaveLength(2);
     } finally {
@@ -448,7 +454,7 @@ describe('disconnect and replaced clients', () => {
     expect(t.clients).toHaveLength(2);
   });
 
-  it('forceReconnect replaces the client and ignores the old one\'s receipt and close', async () => {
+  it("forceReconnect replaces the client and ignores the old one's receipt and close", async () => {
     const t = setup();
     await t.service.connect();
     const old = t.last();

@@ -115,8 +115,7 @@ export function buildStompConfig(
 ): StompConfig {
   const headers = { Authorization: `Bearer ${accessToken}` };
   return {
-    webSocketFactory: () =>
-      webSocketFactory.create(wsUrl, STOMP_VERSIONS.protocolVersions(), { ...headers }),
+    webSocketFactory: () => webSocketFactory.create(wsUrl, STOMP_VERSIONS.protocolVersions(), { ...headers }),
     connectHeaders: { ...headers },
     stompVersions: STOMP_VERSIONS,
     heartbeatIncoming: STOMP_HEARTBEAT_MS,
@@ -272,9 +271,7 @@ export class StompRealtimeService implements RealtimeServicePort {
       this._scheduleReconnect();
       return;
     }
-    logDebug(
-      `[STOMP] CONNECT attempt wsUrl=${this.wsUrl} consecutiveFailures=${this.consecutiveFailures}`,
-    );
+    logDebug(`[STOMP] CONNECT attempt wsUrl=${this.wsUrl} consecutiveFailures=${this.consecutiveFailures}`);
     const previous = this.client;
     // The callbacks are built before the client exists, so they reach it through this box.
     const own: { client?: StompClientLike } = {};
@@ -331,9 +328,7 @@ export class StompRealtimeService implements RealtimeServicePort {
       return;
     }
     try {
-      client.subscribe(RealtimePaths.userNotifications, (message) =>
-        this._handleIncomingFrame(message.body),
-      );
+      client.subscribe(RealtimePaths.userNotifications, (message) => this._handleIncomingFrame(message.body));
       this.options.beacon.post('subscribed');
     } catch (error) {
       if (!isBadStateError(error)) throw error;
@@ -459,9 +454,7 @@ export class StompRealtimeService implements RealtimeServicePort {
       // A session that already ended (signed out meanwhile) has nobody left to sign out.
       if (this.userInitiated || this.disposed) return;
       try {
-        await this.options.onAuthFailure(
-          `JWT refresh failed during STOMP reconnect: ${errorText(error)}`,
-        );
+        await this.options.onAuthFailure(`JWT refresh failed during STOMP reconnect: ${errorText(error)}`);
       } catch (handlerError) {
         logDebug(`[STOMP] auth failure handler failed error=${errorText(handlerError)}`);
       }

@@ -11,7 +11,10 @@ describe('WsBeacon', () => {
     beacon.post('stompError', { message: 'JWT invalid' });
     beacon.post('subscribed');
     expect(posts).toEqual([
-      ['/api/v1/debug/ws-beacon', { state: 'STOMP_ERROR', sessionId: null, extra: { message: 'JWT invalid' } }],
+      [
+        '/api/v1/debug/ws-beacon',
+        { state: 'STOMP_ERROR', sessionId: null, extra: { message: 'JWT invalid' } },
+      ],
       ['/api/v1/debug/ws-beacon', { state: 'SUBSCRIBED', sessionId: null, extra: null }],
     ]);
   });

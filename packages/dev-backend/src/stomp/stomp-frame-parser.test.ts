@@ -11,7 +11,16 @@ describe('STOMP frame parsing', () => {
     ['with CRLF line ends', 'SEND\r\ndestination:/app/chat/1\r\n\r\n{"body":"hi"}\0'],
     ['with a content-length', 'SEND\ndestination:/app/chat/1\ncontent-length:13\n\n{"body":"hi"}\0'],
   ])('reads a frame %s', (_case, text) => {
-    expect(parse(text).frames).toEqual([{ command: 'SEND', headers: { destination: '/app/chat/1' , ...(text.includes('content-length') ? { 'content-length': '13' } : {}) }, body: '{"body":"hi"}' }]);
+    expect(parse(text).frames).toEqual([
+      {
+        command: 'SEND',
+        headers: {
+          destination: '/app/chat/1',
+          ...(text.includes('content-length') ? { 'content-length': '13' } : {}),
+        },
+        body: '{"body":"hi"}',
+      },
+    ]);
   });
 
   it('counts bare EOLs as heart-beats and reads frames around them', () => {
@@ -21,7 +30,9 @@ describe('STOMP frame parsing', () => {
   });
 
   it('unescapes headers except in CONNECT, and keeps the first of a repeated header', () => {
-    expect(parse('SEND\ndestination:a\\cb\\nc\\\\\ndestination:other\n\n\0').frames[0]!.headers).toEqual({ destination: 'a:b\nc\\' });
+    expect(parse('SEND\ndestination:a\\cb\\nc\\\\\ndestination:other\n\n\0').frames[0]!.headers).toEqual({
+      destination: 'a:b\nc\\',
+    });
     expect(parse('CONNECT\nlogin:a\\cb\n\n\0').frames[0]!.headers).toEqual({ login: 'a\\cb' });
   });
 
@@ -38,9 +49,17 @@ describe('STOMP frame parsing', () => {
   });
 
   it('round-trips a serialised MESSAGE with its byte length', () => {
-    const text = serializeFrame({ command: 'MESSAGE', headers: { destination: '/user/queue/notifications', 'message-id': 'm:1' }, body: 'Ünïcode' });
+    const text = serializeFrame({
+      command: 'MESSAGE',
+      headers: { destination: '/user/queue/notifications', 'message-id': 'm:1' },
+      body: 'Ünïcode',
+    });
     expect(text).toContain('message-id:m\\c1');
     expect(text).toContain(`content-length:${Buffer.byteLength('Ünïcode')}`);
-    expect(parse(text).frames[0]).toMatchObject({ command: 'MESSAGE', body: 'Ünïcode', headers: { 'message-id': 'm:1' } });
+    expect(parse(text).frames[0]).toMatchObject({
+      command: 'MESSAGE',
+      body: 'Ünïcode',
+      headers: { 'message-id': 'm:1' },
+    });
   });
 });

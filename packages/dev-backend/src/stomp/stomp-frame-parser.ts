@@ -78,18 +78,22 @@ function parseOne(data: Buffer, start: number): { frame: StompFrame; next: numbe
   const declared = headers['content-length'];
   if (declared !== undefined) {
     const length = Number(declared);
-    if (!Number.isInteger(length) || length < 0) throw new StompProtocolError('content-length must be a whole number.');
-    if (pos + length > data.length) throw new StompProtocolError('The frame body is shorter than its content-length.');
+    if (!Number.isInteger(length) || length < 0)
+      throw new StompProtocolError('content-length must be a whole number.');
+    if (pos + length > data.length)
+      throw new StompProtocolError('The frame body is shorter than its content-length.');
     const body = data.subarray(pos, pos + length).toString('utf8');
     let next = pos + length;
     if (next < data.length) {
-      if (data[next] !== NUL) throw new StompProtocolError('The frame body is longer than its content-length.');
+      if (data[next] !== NUL)
+        throw new StompProtocolError('The frame body is longer than its content-length.');
       next += 1;
     }
     return { frame: { command, headers, body }, next };
   }
   const end = data.indexOf(NUL, pos);
-  if (end === -1) return { frame: { command, headers, body: data.subarray(pos).toString('utf8') }, next: data.length };
+  if (end === -1)
+    return { frame: { command, headers, body: data.subarray(pos).toString('utf8') }, next: data.length };
   return { frame: { command, headers, body: data.subarray(pos, end).toString('utf8') }, next: end + 1 };
 }
 

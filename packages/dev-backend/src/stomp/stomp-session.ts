@@ -124,7 +124,10 @@ export class StompSession {
     try {
       frames = parseFrames(data).frames;
     } catch (error) {
-      this.fail(error instanceof StompProtocolError ? error.message : 'The frame could not be read.', undefined);
+      this.fail(
+        error instanceof StompProtocolError ? error.message : 'The frame could not be read.',
+        undefined,
+      );
       return;
     }
     for (const frame of frames) {
@@ -157,7 +160,8 @@ export class StompSession {
       case 'NACK':
         break; // every subscription is auto-acknowledged
       case 'DISCONNECT':
-        if (receipt !== undefined) this.write({ command: 'RECEIPT', headers: { 'receipt-id': receipt }, body: '' });
+        if (receipt !== undefined)
+          this.write({ command: 'RECEIPT', headers: { 'receipt-id': receipt }, body: '' });
         this.state = 'closed';
         this.ws.close(1000, 'Disconnected');
         this.teardown();
@@ -171,7 +175,8 @@ export class StompSession {
         this.fail(`Unknown command ${frame.command.slice(0, 20)}.`, receipt);
         return;
     }
-    if (receipt !== undefined) this.write({ command: 'RECEIPT', headers: { 'receipt-id': receipt }, body: '' });
+    if (receipt !== undefined)
+      this.write({ command: 'RECEIPT', headers: { 'receipt-id': receipt }, body: '' });
   }
 
   private async connect(frame: StompFrame): Promise<void> {
@@ -182,9 +187,13 @@ export class StompSession {
     this.state = 'authenticating';
     const version = negotiateVersion(frame.headers['accept-version']);
     if (!version) {
-      this.fail(`Supported protocol versions are ${[...SUPPORTED_STOMP_VERSIONS].reverse().join(',')}.`, undefined, {
-        version: [...SUPPORTED_STOMP_VERSIONS].reverse().join(','),
-      });
+      this.fail(
+        `Supported protocol versions are ${[...SUPPORTED_STOMP_VERSIONS].reverse().join(',')}.`,
+        undefined,
+        {
+          version: [...SUPPORTED_STOMP_VERSIONS].reverse().join(','),
+        },
+      );
       return;
     }
     const heartBeat = parseHeartBeat(frame.headers['heart-beat']);
@@ -208,7 +217,10 @@ export class StompSession {
     this.version = version;
     this.connectedAt = new Date().toISOString();
     this.state = 'connected';
-    const plan = version === '1.0' ? { sendEveryMs: 0, expectEveryMs: 0 } : negotiateHeartBeat(heartBeat, this.deps.serverHeartBeat);
+    const plan =
+      version === '1.0'
+        ? { sendEveryMs: 0, expectEveryMs: 0 }
+        : negotiateHeartBeat(heartBeat, this.deps.serverHeartBeat);
     const headers: Record<string, string> = {
       version,
       server: 'kavelo-dev-backend/1',
@@ -228,12 +240,17 @@ export class StompSession {
       return false;
     }
     if (destination !== USER_QUEUE_DESTINATION) {
-      this.fail(`There is no destination ${destination.slice(0, 60)} to subscribe to.`, frame.headers.receipt);
+      this.fail(
+        `There is no destination ${destination.slice(0, 60)} to subscribe to.`,
+        frame.headers.receipt,
+      );
       return false;
     }
     this.subscriptions.set(id ?? destination, destination);
     if (!this.unsubscribeBus && this.userId) {
-      this.unsubscribeBus = this.deps.bus.subscribe(this.userId, (delivery: DeliveredEvent) => this.deliver(delivery.body));
+      this.unsubscribeBus = this.deps.bus.subscribe(this.userId, (delivery: DeliveredEvent) =>
+        this.deliver(delivery.body),
+      );
     }
     return true;
   }
@@ -300,12 +317,15 @@ export class StompSession {
     }
     if (expectEveryMs > 0) {
       const limit = expectEveryMs * HEART_BEAT_GRACE_FACTOR;
-      this.checkTimer = setInterval(() => {
-        if (Date.now() - this.lastReceivedAt > limit) {
-          this.deps.log(`[stomp] heart-beat missed, closing session=${this.id}`);
-          this.drop();
-        }
-      }, Math.max(100, Math.floor(expectEveryMs / 2)));
+      this.checkTimer = setInterval(
+        () => {
+          if (Date.now() - this.lastReceivedAt > limit) {
+            this.deps.log(`[stomp] heart-beat missed, closing session=${this.id}`);
+            this.drop();
+          }
+        },
+        Math.max(100, Math.floor(expectEveryMs / 2)),
+      );
     }
   }
 

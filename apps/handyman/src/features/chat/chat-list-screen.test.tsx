@@ -19,8 +19,19 @@ function showList(api: FakeChatApi) {
 describe('ChatListScreen', () => {
   it('lists the conversations with initials, previews and unread pills, and opens one on tap', async () => {
     const api = new FakeChatApi([
-      aConversation({ id: 'c-1', otherPartyName: 'Thandi Mokoena', unreadCount: 3, lastMessagePreview: 'Is 9 ok?' }),
-      aConversation({ id: 'c-2', otherPartyName: 'Pieter', unreadCount: 0, lastMessagePreview: null, lastMessageAt: '2025-03-14T10:00:00Z' }),
+      aConversation({
+        id: 'c-1',
+        otherPartyName: 'Thandi Mokoena',
+        unreadCount: 3,
+        lastMessagePreview: 'Is 9 ok?',
+      }),
+      aConversation({
+        id: 'c-2',
+        otherPartyName: 'Pieter',
+        unreadCount: 0,
+        lastMessagePreview: null,
+        lastMessageAt: '2025-03-14T10:00:00Z',
+      }),
     ]);
     const view = showList(api);
     const first = within(await screen.findByTestId('conversation-row-c-1'));

@@ -55,7 +55,9 @@ describe('ChatThreadScreen', () => {
     expect(screen.getByText('Thandi Mokoena')).toBeOnTheScreen();
     expect(within(screen.getByTestId('message-bubble-m-1')).getByText('08:05')).toBeOnTheScreen();
     expect(within(screen.getByTestId('message-bubble-m-1')).queryByTestId('message-tick-single')).toBeNull();
-    expect(within(screen.getByTestId('message-bubble-m-2')).getByTestId('message-tick-double')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('message-bubble-m-2')).getByTestId('message-tick-double'),
+    ).toBeOnTheScreen();
     const unparsed = within(screen.getByTestId('message-bubble-m-3'));
     expect(unparsed.getByTestId('message-tick-single')).toBeOnTheScreen();
     expect(unparsed.queryByText(/\d\d:\d\d/)).toBeNull();
@@ -63,7 +65,12 @@ describe('ChatThreadScreen', () => {
   });
 
   it('shows an archived conversation with its messages, the closed banner and no input', async () => {
-    showThread(new FakeChatApi([aConversation({ id: 'c-1', status: 'ARCHIVED' })], [aMessage({ id: 'm-1', body: 'Thanks!' })]));
+    showThread(
+      new FakeChatApi(
+        [aConversation({ id: 'c-1', status: 'ARCHIVED' })],
+        [aMessage({ id: 'm-1', body: 'Thanks!' })],
+      ),
+    );
     expect(await screen.findByText('Thanks!')).toBeOnTheScreen();
     expect(await screen.findByText('This conversation is closed')).toBeOnTheScreen();
     expect(screen.queryByTestId('chat-input')).toBeNull();
@@ -75,7 +82,10 @@ describe('ChatThreadScreen', () => {
   });
 
   it('clears the field, shows the message at once with one tick, and lets the echo replace it in place', async () => {
-    const api = new FakeChatApi([aConversation({ id: 'c-1', otherPartyId: 'client-1' })], [aMessage({ id: 'm-1', body: 'Hi there' })]);
+    const api = new FakeChatApi(
+      [aConversation({ id: 'c-1', otherPartyId: 'client-1' })],
+      [aMessage({ id: 'm-1', body: 'Hi there' })],
+    );
     const { realtimeServices } = showThread(api);
     await screen.findByText('Hi there');
     fireEvent.changeText(screen.getByTestId('chat-input'), '  See you at nine  ');

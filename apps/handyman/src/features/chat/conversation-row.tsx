@@ -33,11 +33,7 @@ export const ConversationRow = memo(function ConversationRow({ conversation, onO
         <Text style={[styles.name, unread && styles.nameUnread]} numberOfLines={1}>
           {conversation.otherPartyName}
         </Text>
-        <Text
-          style={[styles.preview, unread && styles.previewUnread]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+        <Text style={[styles.preview, unread && styles.previewUnread]} numberOfLines={1} ellipsizeMode="tail">
           {conversation.lastMessagePreview ?? 'No messages yet'}
         </Text>
       </View>
@@ -54,7 +50,14 @@ export const ConversationRow = memo(function ConversationRow({ conversation, onO
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12, backgroundColor: palette.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 12,
+    backgroundColor: palette.white,
+  },
   pressed: { backgroundColor: palette.mist },
   avatar: { backgroundColor: palette.paleBlue },
   avatarLabel: interText('semiBold', 16),
@@ -65,6 +68,14 @@ const styles = StyleSheet.create({
   previewUnread: { ...interText('medium', 14), color: palette.navy },
   trailing: { alignItems: 'flex-end', gap: 6, minWidth: 44 },
   time: { ...interText('regular', 12), color: palette.grey },
-  pill: { backgroundColor: palette.navy, borderRadius: 10, minWidth: 20, height: 20, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    backgroundColor: palette.navy,
+    borderRadius: 10,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pillText: { ...interText('bold', 11), color: palette.white },
 });

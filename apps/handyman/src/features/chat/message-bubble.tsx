@@ -26,10 +26,19 @@ export const MessageBubble = memo(function MessageBubble({ message, own, maxWidt
       >
         <Text style={[styles.body, own ? styles.bodyOwn : styles.bodyOther]}>{message.body}</Text>
         <View style={styles.meta}>
-          <Text style={[styles.time, own ? styles.timeOwn : styles.timeOther]}>{formatBubbleTime(message.sentAt)}</Text>
+          <Text style={[styles.time, own ? styles.timeOwn : styles.timeOther]}>
+            {formatBubbleTime(message.sentAt)}
+          </Text>
           {own ? (
-            <View testID={read ? 'message-tick-double' : 'message-tick-single'} accessibilityLabel={read ? 'Read' : 'Sent'}>
-              <Icon source={read ? 'check-all' : 'check'} size={14} color={read ? READ_TICK_COLOUR : OWN_TIME_COLOUR} />
+            <View
+              testID={read ? 'message-tick-double' : 'message-tick-single'}
+              accessibilityLabel={read ? 'Read' : 'Sent'}
+            >
+              <Icon
+                source={read ? 'check-all' : 'check'}
+                size={14}
+                color={read ? READ_TICK_COLOUR : OWN_TIME_COLOUR}
+              />
             </View>
           ) : null}
         </View>

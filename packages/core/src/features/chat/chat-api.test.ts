@@ -24,7 +24,10 @@ describe('ChatApi', () => {
     server.handle(() => ({ json: { data: [{ ...aConversation(), unreadCount: null }] } }));
     const conversations = await api.getConversations();
     expect(conversations).toEqual([aConversation({ unreadCount: 0 })]);
-    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/api/v1/chat/conversations?page=0&size=50' });
+    expect(server.requests[0]).toMatchObject({
+      method: 'GET',
+      path: '/api/v1/chat/conversations?page=0&size=50',
+    });
     server.handle(() => ({ json: {} }));
     expect(await api.getConversations()).toEqual([]);
   });

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { authProvider, createServiceGraph, provide, realtimeServiceProvider, StateNotifier } from '../../graph';
+import {
+  authProvider,
+  createServiceGraph,
+  provide,
+  realtimeServiceProvider,
+  StateNotifier,
+} from '../../graph';
 import { Broadcast, RealtimeStateError, type RealtimeEvent, type RealtimeServicePort } from '../../realtime';
 import { INITIAL_AUTH_STATE, type AuthNotifier, type AuthState, type User } from '../auth';
 import type { ChatApi } from './chat-api';
@@ -21,7 +27,9 @@ function setup() {
   const auth = new FakeAuth();
   let unread = [2, 0, 5];
   const api = {
-    getConversations: vi.fn(async () => unread.map((count, i) => aConversation({ id: `c-${i}`, unreadCount: count }))),
+    getConversations: vi.fn(async () =>
+      unread.map((count, i) => aConversation({ id: `c-${i}`, unreadCount: count })),
+    ),
     sendMessage: vi.fn(async () => aMessage({ id: 'm-rest', senderId: 'me', body: 'Hi' })),
   };
   const sendChatMessage = vi.fn(async () => {

@@ -30,7 +30,12 @@ describe('ConversationsState.totalUnread', () => {
   it('adds the unread counts, a missing count being 0', () => {
     const missing = parseConversation({ ...aConversation({ id: 'c-4' }), unreadCount: undefined });
     const state = new ConversationsState(
-      [aConversation({ unreadCount: 2 }), aConversation({ unreadCount: 0 }), aConversation({ unreadCount: 5 }), missing],
+      [
+        aConversation({ unreadCount: 2 }),
+        aConversation({ unreadCount: 0 }),
+        aConversation({ unreadCount: 5 }),
+        missing,
+      ],
       false,
       null,
     );

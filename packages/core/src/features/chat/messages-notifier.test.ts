@@ -32,7 +32,10 @@ function setup(options: { realtimeUp: boolean }) {
   let restReply: (message: Message) => void = () => undefined;
   let restFail: (error: unknown) => void = () => undefined;
   const api = {
-    getMessages: vi.fn(async () => [aMessage({ id: 'm-2', body: 'newer' }), aMessage({ id: 'm-1', body: 'older' })]),
+    getMessages: vi.fn(async () => [
+      aMessage({ id: 'm-2', body: 'newer' }),
+      aMessage({ id: 'm-1', body: 'older' }),
+    ]),
     markRead: vi.fn(async () => undefined),
     sendMessage: vi.fn(
       (_id: string, _body: string) =>
@@ -77,7 +80,11 @@ describe('MessagesNotifier.send and reconciliation', () => {
     expect(t.realtimeSend).toHaveBeenCalledWith('conv-1', 'On my way');
     expect(t.bodies()).toEqual(['older', 'newer', 'On my way']);
     expect(t.ids()[2]).toMatch(/^optimistic:\d+$/);
-    expect(t.notifier.state.messages[2]).toMatchObject({ senderId: ME, readAt: null, conversationId: 'conv-1' });
+    expect(t.notifier.state.messages[2]).toMatchObject({
+      senderId: ME,
+      readAt: null,
+      conversationId: 'conv-1',
+    });
     expect(t.notifier.state.isSending).toBe(false);
     await t.deliver(echo({ id: 'm-3', body: 'On my way' }));
     await t.deliver(echo({ id: 'm-3', body: 'On my way' }));

@@ -50,7 +50,11 @@ export class ScriptedStompClient implements StompClientLike {
 
   deliver(body: string): void {
     for (const subscription of this.subscriptions) {
-      subscription.callback({ ...frame('MESSAGE', {}, body), ack: () => undefined, nack: () => undefined } as unknown as IMessage);
+      subscription.callback({
+        ...frame('MESSAGE', {}, body),
+        ack: () => undefined,
+        nack: () => undefined,
+      } as unknown as IMessage);
     }
   }
 
