@@ -366,6 +366,28 @@ describe('errors and token refresh', () => {
     }
   });
 
+  it('backs off when the Backend keeps refusing freshly refreshed tokens', async () => {
+    const t = setup();
+    await t.service.connect();
+    for (let refusal = 1; refusal <= 3; refusal++) {
+      t.last().stompError('JWT invalid');
+      await flush();
+      expect(t.clients).toHaveLength(refusal + 1);
+    }
+    // The fourth refusal in a row still refreshes, but the reconnect now waits for the backoff.
+    t.last().stompError('JWT invalid');
+    await flush();
+    expect(t.refresh).toHaveBeenCalledTimes(4);
+    expect(t.clients).toHaveLength(4);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.clients).toHaveLength(5);
+    // A connection that gets through ends the streak.
+    t.last().serverConnects();
+    t.last().stompError('JWT invalid');
+    await flush();
+    expect(t.clients).toHaveLength(6);
+  });
+
   it('calls the auth-failure handler once per refused refresh, with the reason', async () => {
     const t = setup({
       refresh: async () => {

@@ -52,6 +52,12 @@ export const STOMP_VERSIONS = new Versions([Versions.V1_0, Versions.V1_1, Versio
 
 /** Messages of a STOMP ERROR frame that mean the token was refused. */
 const AUTH_FAILURE_MESSAGES = ['JWT invalid', 'JWT subject invalid', 'missing Authorization'];
+/**
+ * Refreshed tokens that the Backend keeps refusing would otherwise cycle refresh → reconnect →
+ * refusal with no pause at all. After this many refresh-and-reconnects without a CONNECTED in
+ * between, the reconnect after a refresh waits out the ordinary backoff instead.
+ */
+export const REFRESH_RECONNECTS_BEFORE_BACKOFF = 3;
 
 /** Opens the platform's WebSocket. Platforms that cannot send handshake headers ignore them. */
 export interface RealtimeWebSocketFactory {
@@ -164,6 +170,7 @@ export class StompRealtimeService implements RealtimeServicePort {
 
   private client: StompClientLike | undefined;
   private consecutiveFailures = 0;
+  private refreshReconnectsWithoutConnect = 0;
   private userInitiated = false;
   private disposed = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
@@ -316,6 +323,7 @@ export class StompRealtimeService implements RealtimeServicePort {
   private _onConnect(frame: IFrame): void {
     logDebug(`[STOMP] CONNECTED command=${frame.command} headers=${JSON.stringify(frame.headers)}`);
     this.consecutiveFailures = 0;
+    this.refreshReconnectsWithoutConnect = 0;
     this.connectionState.add('connected');
     this.reconnected.add();
     this.options.beacon.post('connected');
@@ -461,6 +469,12 @@ export class StompRealtimeService implements RealtimeServicePort {
       return;
     }
     logDebug('[STOMP] REFRESH_AND_RECONNECT refresh succeeded — forcing reconnect');
+    this.refreshReconnectsWithoutConnect += 1;
+    if (this.refreshReconnectsWithoutConnect > REFRESH_RECONNECTS_BEFORE_BACKOFF) {
+      await this.retireCurrentClient();
+      this._scheduleReconnect();
+      return;
+    }
     await this.forceReconnect();
   }
 
