@@ -15,7 +15,7 @@ export default defineConfig({
   retries: 0,
   timeout: 90_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     baseURL: webUrl,
     viewport: { width: 390, height: 844 },
@@ -29,8 +29,9 @@ export default defineConfig({
       command: 'node --import tsx ../packages/dev-backend/src/main.ts',
       url: `${backendUrl}/healthz`,
       reuseExistingServer: false,
-      timeout: 60_000,
-      stdout: 'ignore',
+      // Generous: on a cold machine it starts while the web export keeps every core busy.
+      timeout: 180_000,
+      stdout: 'pipe',
       stderr: 'pipe',
       env: {
         KAVELO_DEV_PORT: String(backendPort),
