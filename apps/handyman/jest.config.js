@@ -1,3 +1,6 @@
+// Date texts in tests are checked in the app's home time zone, however the tests are started.
+process.env.TZ = 'Africa/Johannesburg';
+
 /** jest-expo runs the app's tests in a React Native environment. */
 module.exports = {
   preset: 'jest-expo',
