@@ -5,21 +5,12 @@ import {
   createServiceGraph,
   provide,
   realtimeServiceProvider,
-  StateNotifier,
 } from '../../graph';
 import type { ApiClient } from '../../http';
 import type { RealtimeServicePort } from '../../realtime';
-import { INITIAL_AUTH_STATE, type AuthNotifier, type AuthState } from '../auth';
+import { ScriptedAuthNotifier } from '../auth';
 import { bookingsProvider } from './bookings-providers';
 
-class FakeAuth extends StateNotifier<AuthState> {
-  constructor() {
-    super(INITIAL_AUTH_STATE);
-  }
-  set(changes: Partial<AuthState>) {
-    this.setState({ ...this.state, ...changes });
-  }
-}
 
 function fakeRealtime() {
   const listening = { events: 0, reconnected: 0 };
@@ -38,10 +29,10 @@ function fakeRealtime() {
   };
 }
 
-function graphWith(auth: FakeAuth, realtime: RealtimeServicePort) {
+function graphWith(auth: ScriptedAuthNotifier, realtime: RealtimeServicePort) {
   return createServiceGraph({
     provide: [
-      provide(authProvider.notifier, auth as unknown as AuthNotifier),
+      provide(authProvider.notifier, auth.asAuthNotifier()),
       provide(apiClientProvider, {} as ApiClient),
       provide(realtimeServiceProvider, realtime),
     ],
@@ -50,7 +41,7 @@ function graphWith(auth: FakeAuth, realtime: RealtimeServicePort) {
 
 describe('bookingsProvider', () => {
   it('listens to realtime only while the session is authenticated', () => {
-    const auth = new FakeAuth();
+    const auth = new ScriptedAuthNotifier();
     const { listening, service } = fakeRealtime();
     const graph = graphWith(auth, service);
     graph.subscribe(bookingsProvider, () => undefined);
@@ -64,7 +55,7 @@ describe('bookingsProvider', () => {
   });
 
   it('builds a fresh holder on every session change', () => {
-    const auth = new FakeAuth();
+    const auth = new ScriptedAuthNotifier();
     const graph = graphWith(auth, fakeRealtime().service);
     graph.subscribe(bookingsProvider, () => undefined);
     const first = graph.read(bookingsProvider.notifier);

@@ -4,27 +4,18 @@ import {
   createServiceGraph,
   provide,
   realtimeServiceProvider,
-  StateNotifier,
 } from '../../graph';
 import { Broadcast, RealtimeStateError, type RealtimeEvent, type RealtimeServicePort } from '../../realtime';
-import { INITIAL_AUTH_STATE, type AuthNotifier, type AuthState, type User } from '../auth';
+import { ScriptedAuthNotifier, type User } from '../auth';
 import type { ChatApi } from './chat-api';
 import { aConversation, aMessage } from './chat-fixtures';
 import { chatApiProvider, conversationsProvider, messagesProvider, unreadProvider } from './chat-providers';
 
-class FakeAuth extends StateNotifier<AuthState> {
-  constructor() {
-    super(INITIAL_AUTH_STATE);
-  }
-  set(changes: Partial<AuthState>) {
-    this.setState({ ...this.state, ...changes });
-  }
-}
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup() {
-  const auth = new FakeAuth();
+  const auth = new ScriptedAuthNotifier();
   let unread = [2, 0, 5];
   const api = {
     getConversations: vi.fn(async () =>
@@ -42,7 +33,7 @@ function setup() {
   } as unknown as RealtimeServicePort;
   const graph = createServiceGraph({
     provide: [
-      provide(authProvider.notifier, auth as unknown as AuthNotifier),
+      provide(authProvider.notifier, auth.asAuthNotifier()),
       provide(chatApiProvider, api as unknown as ChatApi),
       provide(realtimeServiceProvider, realtime),
     ],
