@@ -3,7 +3,9 @@
  * the closed family of payload kinds. Pure data and parsing: a parse either yields a whole event
  * or throws, and the realtime service drops events that throw.
  */
-import { parseISO, isValid } from 'date-fns';
+// One module per function: the app's bundler does not tree-shake the date-fns index.
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /** The envelope version this client understands. */
 export const SUPPORTED_REALTIME_EVENT_VERSION = 1;

@@ -2,8 +2,10 @@
  * Display texts of the job screens. Timestamps are held as ISO-8601 text and converted to the
  * device's local time only here, with en-US patterns.
  */
-import { format, parseISO } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+// One module per function (and the one locale): the app's bundler does not tree-shake date-fns.
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { parseISO } from 'date-fns/parseISO';
 import type { Booking, BookingAddress } from './booking';
 
 function formatLocal(iso: string, pattern: string): string {

@@ -1,5 +1,9 @@
 /** Display texts of the chat screens, in the device's local time with US English patterns. */
-import { format, isSameDay, isValid, parseISO } from 'date-fns';
+// One module per function: the app's bundler does not tree-shake the date-fns index.
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 function parseDateTime(text: string | null | undefined): Date | null {
   if (!text) return null;
