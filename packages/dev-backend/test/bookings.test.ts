@@ -87,6 +87,8 @@ describe('job actions follow the status machine', () => {
     expect((await bodyOf(tooLong)).message).toBe('A reason can be at most 500 characters long.');
     const wrongType = await t.api(`/api/v1/bookings/${ids.pendingTap}/decline`, { method: 'PATCH', json: { reason: 5 } });
     expect(wrongType.status).toBe(422);
+    const unknown = await t.api('/api/v1/bookings/no-such-booking/decline', { method: 'PATCH', json: { reason: 5 } });
+    expect(unknown.status).toBe(404);
     const ok = await t.api(`/api/v1/bookings/${ids.pendingTap}/decline`, { method: 'PATCH', json: { reason: 'Fully booked' } });
     expect(ok.status).toBe(200);
   });

@@ -44,7 +44,7 @@ describe('live location', () => {
     ['no body', undefined, 'lat is required.'],
     ['a latitude off the globe', { lat: 91, lng: 28 }, undefined],
     ['a fractional bearing', { lat: -26.1, lng: 28, bearing: 12.5 }, undefined],
-    ['a text latitude', { lat: '-26.1', lng: 28 }, undefined],
+    ['a text latitude', { lat: '-26.1', lng: 28 }, 'lat must be a number.'],
   ])('answers %s with 422 and a sentence', async (_case, json, message) => {
     const response = await post(inWindow, json);
     const body = await bodyOf(response);
@@ -56,6 +56,7 @@ describe('live location', () => {
   it('refuses posts without a token and for unknown bookings', async () => {
     expect((await t.api(`/api/v1/bookings/${inWindow}/location`, { method: 'POST', json: { lat: 1, lng: 1 }, token: null })).status).toBe(401);
     expect((await post('nope', { lat: 1, lng: 1 })).status).toBe(404);
+    expect((await post('nope', { lat: 'far away' })).status).toBe(404);
   });
 });
 

@@ -76,6 +76,10 @@ function describeIssue(issue: z.core.$ZodIssue | undefined, body: unknown): stri
   if (issue.code === 'invalid_type' && (value === undefined || value === null) && field !== '') {
     return `${field} is required.`;
   }
+  // The library's own wording ("Invalid input: expected number, received string") names no field.
+  if (issue.code === 'invalid_type' && field !== '' && /^Invalid input/.test(issue.message)) {
+    return `${field} must be ${/^[aeiou]/.test(issue.expected) ? 'an' : 'a'} ${issue.expected}.`;
+  }
   const detail = issue.message.replace(/[.\s]+$/, '');
   // Messages written as whole sentences stand alone; short ones ("must be …") follow the field name.
   return field === '' || /^[A-Z]/.test(detail) ? `${detail}.` : `${field} ${detail}.`;

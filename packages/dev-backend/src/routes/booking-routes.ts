@@ -31,6 +31,7 @@ export function registerBookingRoutes({ app, domain }: Marketplace): void {
 
   router.patch('/api/v1/bookings/:id/decline', async (ctx) => {
     const { userId } = await requireUser(ctx);
+    domain.bookings.requireHandymanBooking(userId, ctx.params.id!); // 404/403 before judging the body
     const body = await parseBody(ctx, declineSchema);
     const reason = body.reason ? body.reason : null;
     return ok(toBookingJson(domain.bookings.decline(userId, ctx.params.id!, reason)), 'Booking declined');

@@ -16,6 +16,7 @@ const locationSchema = z.object({
 export function registerTrackingRoutes({ app, domain }: Marketplace): void {
   app.router.post('/api/v1/bookings/:id/location', async (ctx) => {
     const { userId } = await requireUser(ctx);
+    domain.bookings.requireHandymanBooking(userId, ctx.params.id!); // 404/403 before judging the body
     const body = await parseBody(ctx, locationSchema);
     const post = domain.tracking.post(userId, ctx.params.id!, {
       lat: body.lat,
