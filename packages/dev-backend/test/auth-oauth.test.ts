@@ -24,6 +24,23 @@ beforeEach(() => backend.app.reset());
 const me = (token: string) => fetch(`${backend.url}/api/v1/users/me`, { headers: { authorization: `Bearer ${token}` } });
 const demo = DEMO_USERS.handyman;
 
+
+/** The app's authorization request, with some parameters changed. */
+function authorizeUrl(change: Record<string, string> = {}): URL {
+  const url = new URL('/oauth2/authorize', backend.url);
+  url.search = new URLSearchParams({
+    client_id: 'kavelo-mobile',
+    response_type: 'code',
+    redirect_uri: 'kavelohandyman://oauth2/callback',
+    scope: 'openid profile offline_access kavelo:handyman',
+    prompt: 'login',
+    code_challenge: createPkcePair().challenge,
+    code_challenge_method: 'S256',
+    ...change,
+  }).toString();
+  return url;
+}
+
 describe('authorization code with PKCE', () => {
   it('signs in on the sign-in page and exchanges the code for working tokens', async () => {
     const session = await startAuthorization(backend.url);
@@ -64,17 +81,7 @@ describe('authorization code with PKCE', () => {
     ['an unknown client', { client_id: 'someone-else' }],
     ['a redirect URI that is not registered', { redirect_uri: 'https://evil.example/auth/callback' }],
   ])('refuses an authorization request with %s', async (_label, change: Record<string, string>) => {
-    const url = new URL('/oauth2/authorize', backend.url);
-    url.search = new URLSearchParams({
-      client_id: 'kavelo-mobile',
-      response_type: 'code',
-      redirect_uri: 'kavelohandyman://oauth2/callback',
-      scope: 'openid profile offline_access kavelo:handyman',
-      prompt: 'login',
-      code_challenge: createPkcePair().challenge,
-      code_challenge_method: 'S256',
-      ...change,
-    }).toString();
+    const url = authorizeUrl(change);
     const response = await fetch(url, { redirect: 'manual' });
     const location = response.headers.get('location') ?? '';
     // Either an error page, or an error sent back to the (registered) app redirect: never the sign-in page.
@@ -108,16 +115,7 @@ describe('authorization code with PKCE', () => {
     const first = await startAuthorization(backend.url);
     expect((await submitSignIn(first, demo.email, DEFAULT_DEMO_PASSWORD)).kind).toBe('redirected');
     expect(first.jar.header()).toContain('_session=');
-    const url = new URL('/oauth2/authorize', backend.url);
-    url.search = new URLSearchParams({
-      client_id: 'kavelo-mobile',
-      response_type: 'code',
-      redirect_uri: 'kavelohandyman://oauth2/callback',
-      scope: 'openid profile offline_access kavelo:handyman',
-      prompt: 'login',
-      code_challenge: createPkcePair().challenge,
-      code_challenge_method: 'S256',
-    }).toString();
+    const url = authorizeUrl();
     const again = await fetch(url, { redirect: 'manual', headers: { cookie: first.jar.header() } });
     expect(again.status).toBe(303);
     expect(again.headers.get('location')).toMatch(/^\/oauth2\/interaction\//);
