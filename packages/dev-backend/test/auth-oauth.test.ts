@@ -195,13 +195,15 @@ describe('web build', () => {
 
 describe('token lifetimes', () => {
   it('lets access tokens expire after the configured number of seconds', async () => {
-    const shortLived = await startDevBackend({ port: 0, accessTokenTtlSeconds: 1 });
+    // Expiry is counted in whole seconds and sign-in takes a while on a busy machine, so a
+    // one-second lifetime can be over before the first call: three seconds leaves room.
+    const shortLived = await startDevBackend({ port: 0, accessTokenTtlSeconds: 3 });
     try {
       const tokens = await signInWithPassword(shortLived.url, demo.email, DEFAULT_DEMO_PASSWORD);
-      expect(tokens.expires_in).toBe(1);
+      expect(tokens.expires_in).toBe(3);
       const call = () => fetch(`${shortLived.url}/api/v1/users/me`, { headers: { authorization: `Bearer ${tokens.access_token}` } });
       expect((await call()).status).toBe(200);
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await new Promise((resolve) => setTimeout(resolve, 3500));
       expect((await call()).status).toBe(401);
     } finally {
       await shortLived.close();
