@@ -7,7 +7,9 @@ const settings = settingsFromEnv(process.env, { ...DEFAULT_SETTINGS, devMode: tr
 const backend = await startDevBackend({ ...settings, log: (line) => console.log(line) });
 
 const passwordNote =
-  settings.demoPassword === DEFAULT_DEMO_PASSWORD ? settings.demoPassword : '(the value of KAVELO_DEMO_PASSWORD)';
+  settings.demoPassword === DEFAULT_DEMO_PASSWORD
+    ? settings.demoPassword
+    : '(the value of KAVELO_DEMO_PASSWORD)';
 console.log(`Kavelo stand-in server on ${backend.url}`);
 console.log(`  REST     ${backend.url}/api/v1/`);
 console.log(`  OAuth    ${backend.url}/oauth2/authorize  ${backend.url}/oauth2/token`);
@@ -24,7 +26,8 @@ console.log(`Demo sign-ins (password ${passwordNote}):`);
 for (const [key, user] of Object.entries(DEMO_USERS) as [DemoUserKey, (typeof DEMO_USERS)[DemoUserKey]][]) {
   console.log(`  ${user.email.padEnd(28)} ${DEMO_ACCOUNT_ROLES[key] ?? user.userType.toLowerCase()}`);
 }
-if (settings.devMode) console.log(`Password-reset codes are not mailed: they show in the outbox on ${backend.url}/__dev/`);
+if (settings.devMode)
+  console.log(`Password-reset codes are not mailed: they show in the outbox on ${backend.url}/__dev/`);
 
 const stop = (): void => {
   void backend.close().then(() => process.exit(0));

@@ -1,3 +1,4 @@
+/* eslint-disable no-console -- this module exists to wrap console.warn */
 /**
  * Mutes one start-up line of oidc-provider: "Unsupported runtime. Use Node.js v22.x LTS…".
  * The provider prints it on any Node before 22 when its module is first evaluated. This
