@@ -8,6 +8,7 @@ import { ApiClient, type ApiClientOptions } from './api-client';
 import { ApiResponse } from './envelopes';
 import type { SessionLostReason } from './refresh-interceptor';
 import { startTestServer, type TestServer } from './test-http-server';
+import { TOKEN_REFRESH_TIME_LIMIT_MS } from './token-refresh-coordinator';
 
 let server: TestServer;
 let logs: ReturnType<typeof captureLogs>;
@@ -220,7 +221,8 @@ describe('refresh and replay', () => {
     });
     const started = Date.now();
     const failure = await failureOf(client.get('/api/v1/users/me'));
-    expect(Date.now() - started).toBeLessThan(2_000);
+    // Held behind the refresh, the logout would wait for the refresh's time limit.
+    expect(Date.now() - started).toBeLessThan(TOKEN_REFRESH_TIME_LIMIT_MS);
     expect(failure).toMatchObject({ statusCode: 401, message: ErrorMessages.sessionExpired });
     expect(server.requests.map((r) => r.path)).toEqual(['/api/v1/users/me', '/api/v1/auth/logout']);
   });
@@ -346,10 +348,13 @@ describe('error messages', () => {
   });
 
   it('reports a cancelled request as unreachable', async () => {
-    server.handle(() => ({ hang: true }));
     const controller = new AbortController();
+    // Cancelled once the request has reached the server, so it is cancelled in flight.
+    server.handle(() => {
+      controller.abort();
+      return { hang: true };
+    });
     const call = setup().client.get('/api/v1/bookings', { signal: controller.signal });
-    setTimeout(() => controller.abort(), 20);
     expect(await failureOf(call)).toMatchObject({ statusCode: 0, message: ErrorMessages.unreachable });
     expect(logs.lines.at(-1)).toMatch(/failureKind=cancel /);
   });

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorMessages } from '../../errors/error-messages';
+import { TOKEN_REFRESH_TIME_LIMIT_MS } from '../../http/token-refresh-coordinator';
 import { authProvider, realtimeServiceProvider } from '../../graph/frame-entries';
 import { createFrameTestGraph, type FrameTestGraph } from '../../graph/testing/frame-test-graph';
 import { captureLogs } from '../../logging/logger';
@@ -121,9 +122,9 @@ describe('a refresh that fails', () => {
     backend.routes = { 'GET /api/v1/users/me': { status: 401 }, 'POST /api/v1/auth/logout': { status: 401 } };
     const began = Date.now();
     const kit = await start(TOKENS); // the default grant refuses every refresh
-    // The start-up load ends only after the sign-out; the refresh time limit would be 20 s.
-    await waitFor(() => !auth(kit).isLoading);
-    expect(Date.now() - began).toBeLessThan(3000);
+    // The start-up load ends only after the sign-out, which must not sit out the refresh time limit.
+    await expect.poll(() => auth(kit).isLoading).toBe(false);
+    expect(Date.now() - began).toBeLessThan(TOKEN_REFRESH_TIME_LIMIT_MS);
     expect(auth(kit)).toMatchObject({
       isAuthenticated: false,
       user: null,
@@ -171,7 +172,7 @@ describe('a refreshed token the Backend still refuses', () => {
     const kit = await start(TOKENS, async () => ({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
     backend.routes = { ...signedInRoutes(), 'GET /api/v1/users/me': { status: 401 } };
     await kit.graph.read(authProvider.notifier).refreshCurrentUser();
-    await waitFor(() => !auth(kit).isAuthenticated && !auth(kit).isLoading);
+    await expect.poll(() => auth(kit)).toMatchObject({ isAuthenticated: false, isLoading: false });
     expect(kit.store.snapshot()).toEqual({});
     expect(logs.lines).toContain('[session] session lost (replay-unauthorized) → signOut');
   });
@@ -284,17 +285,9 @@ describe('logging', () => {
       });
     };
     const kit = await start(TOKENS, grant);
-    await waitFor(() => !auth(kit).isLoading);
+    await expect.poll(() => auth(kit).isLoading).toBe(false);
     expect(auth(kit).isAuthenticated).toBe(false);
     expect(logs.lines).toContain('signOut: logout immediateRevocation=false');
     for (const line of logs.lines) expect(line).not.toMatch(/Bearer|Authorization|access-1|refresh-1/i);
   });
 });
-
-async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}

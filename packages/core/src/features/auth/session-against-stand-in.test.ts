@@ -5,6 +5,7 @@
  */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { authProvider } from '../../graph/frame-entries';
+import { TOKEN_REFRESH_TIME_LIMIT_MS } from '../../http/token-refresh-coordinator';
 import { createFrameTestGraph, type FrameTestGraph } from '../../graph/testing/frame-test-graph';
 import { captureLogs } from '../../logging/logger';
 import type { OAuthTokens, RefreshTokenGrantRequest } from './oauth-client-settings';
@@ -103,7 +104,8 @@ describe('session against the stand-in', () => {
     await controls.clearRequests();
     const began = Date.now();
     await kit.graph.read(authProvider.notifier).refreshCurrentUser();
-    expect(Date.now() - began).toBeLessThan(3000);
+    // Promptly: the sign-out does not sit out the refresh time limit.
+    expect(Date.now() - began).toBeLessThan(TOKEN_REFRESH_TIME_LIMIT_MS);
     expect(kit.graph.read(authProvider)).toMatchObject({ isAuthenticated: false, user: null });
     expect(kit.store.snapshot()).toEqual({});
     const logouts = await controls.requests({ path: '/api/v1/auth/logout' });
