@@ -3,6 +3,7 @@ import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient, tokenFingerprint 
 
 import { backendUrl } from '../support/ports';
 import { openSignInPopup, signIn } from '../support/sign-in';
+import { snapshot } from '../support/snapshot';
 
 const controls = new DevControlsClient(backendUrl);
 const handyman = { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD };
@@ -16,12 +17,6 @@ const storedTokens = (page: Page) =>
 
 const requestsTo = async (path: string, method?: 'GET' | 'POST') =>
   (await controls.requests({ path, method })).map((entry) => entry.status);
-
-/** Phone-sized screenshots for a person to look at, only when asked for (E2E_SCREENSHOTS=<dir>). */
-const snapshot = async (page: Page, name: string) => {
-  const dir = process.env.E2E_SCREENSHOTS;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-};
 
 test.beforeEach(async () => {
   await controls.reset();
@@ -62,7 +57,7 @@ test('closing the sign-in window is silent and leaves sign-in ready for another 
   const popup = await openSignInPopup(page);
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeDisabled();
   await popup.close();
-  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled({ timeout: 5_000 });
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
   await expect(page.getByTestId('sign-in-error')).toHaveCount(0);
   await expect(page).toHaveURL(/\/login$/);
 
@@ -93,11 +88,18 @@ test('a reload restores the session from storage, keeping sign-in on screen whil
   await signIn(page, handyman);
   await expect(page).toHaveURL(/\/home$/);
 
-  await controls.delay({ path: '/api/v1/users/me', method: 'GET', delayMs: 2000, times: 1 });
+  // The session check is held until sign-in has been seen on screen, however long loading takes.
+  let releaseCheck!: () => void;
+  const checkReleased = new Promise<void>((resolve) => (releaseCheck = resolve));
+  await page.route(`${backendUrl}/api/v1/users/me`, async (route) => {
+    if (route.request().method() === 'GET') await checkReleased;
+    await route.fallback();
+  });
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  releaseCheck();
+  await expect(page).toHaveURL(/\/home$/);
 
   // A reload on a tab page stays on it.
   await page.reload();
