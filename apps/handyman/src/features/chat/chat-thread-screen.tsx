@@ -12,12 +12,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/graph';
+import { AreaStatus } from '@/ui/area-status';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { palette } from '@/ui/theme';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
-import { ChatAreaStatus } from './chat-area-status';
 import { ChatInputBar } from './chat-input-bar';
 import { ClosedBanner } from './closed-banner';
 import { MessageBubble } from './message-bubble';
@@ -82,7 +82,7 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
 
   const area =
     count === 0 ? (
-      <ChatAreaStatus
+      <AreaStatus
         isLoading={state.isLoading}
         error={state.error}
         emptyText="No messages yet. Say hello."
