@@ -30,6 +30,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { goBack } from '@/app-root/go-to';
 import { JobPhotoStrip } from '@/features/photos';
 import { useGraph, useWatch } from '@/graph';
 import { ErrorRetryView } from '@/ui/area-status';
@@ -265,7 +266,7 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
     <ScreenContainer testID="booking-detail-screen">
       <ScreenTopBar
         title={booking?.bookingReference ?? 'Booking'}
-        leading={{ icon: 'back', onPress: () => router.back() }}
+        leading={{ icon: 'back', onPress: () => goBack('/jobs') }}
       />
       {body}
       {acceptConfirmation.dialog}

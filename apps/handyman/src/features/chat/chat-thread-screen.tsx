@@ -1,5 +1,4 @@
 import { conversationsProvider, isConversationClosed, messagesProvider, type Message } from '@kavelo/core';
-import { router } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import {
   KeyboardAvoidingView,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { goBack } from '@/app-root/go-to';
 import { useRead, useWatch } from '@/graph';
 import { AreaStatus } from '@/ui/area-status';
 import { ScreenContainer } from '@/ui/screen-container';
@@ -62,10 +62,7 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
     [notifier, isMounted, scrollToBottom],
   );
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/chat');
-  };
+  const back = () => goBack('/chat');
 
   const maxWidth = width * BUBBLE_WIDTH_SHARE;
   const renderItem = useCallback(
