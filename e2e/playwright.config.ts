@@ -13,6 +13,9 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
+  // Journeys wait on what the page shows, never a fixed time, so these limits only decide how
+  // long a broken journey takes to fail. A journey takes 2–12 s on an idle machine; 90 s (and
+  // 10 s for one expectation, against Playwright's 5 s) hold while other runs keep every core busy.
   timeout: 90_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
