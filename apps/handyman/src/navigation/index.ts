@@ -1,0 +1,1 @@
+export { goTo, openOnTop } from './go-to';
