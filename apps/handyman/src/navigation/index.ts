@@ -1,1 +1,1 @@
-export { goTo, openOnTop } from './go-to';
+export { goBack, goTo, openOnTop } from './go-to';
