@@ -24,7 +24,14 @@ function setup() {
     realtime.connected = false;
     return vi.spyOn(realtime, 'sendChatMessage');
   };
-  return { auth: kit.session, api, graph: kit.graph, signIn, setUnread: (next: number[]) => (unread = next) };
+  return {
+    auth: kit.session,
+    api,
+    graph: kit.graph,
+    realtime: kit.realtime,
+    signIn,
+    setUnread: (next: number[]) => (unread = next),
+  };
 }
 
 describe('chat entries', () => {
@@ -68,5 +75,18 @@ describe('chat entries', () => {
     await t.graph.read(thread.notifier).send('Hi');
     expect(sendChatMessage).not.toHaveBeenCalled();
     expect(t.api.sendMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('disposes a thread nothing shows any more, with its realtime listener', () => {
+    const t = setup();
+    t.signIn();
+    const listening = () => t.realtime().events.listenerCount;
+    const stopThread = t.graph.subscribe(messagesProvider('c-1'), () => undefined);
+    const thread = t.graph.read(messagesProvider('c-1').notifier);
+    const before = listening();
+    stopThread();
+    t.graph.flushAutoDispose();
+    expect(thread.mounted).toBe(false);
+    expect(listening()).toBe(before - 1);
   });
 });
