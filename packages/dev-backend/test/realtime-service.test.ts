@@ -6,7 +6,6 @@
 import {
   ApiClient,
   InMemoryKeyValueStore,
-  RECONNECT_BASE_DELAY_MS,
   RealtimeEventType,
   stompRealtimeServiceFactory,
   TokenStorage,
@@ -15,7 +14,7 @@ import {
   type RealtimeEvent,
   type StompRealtimeService,
 } from '@kavelo/core';
-import { nodeWebSocketFactory } from '@kavelo/core/src/realtime/testing/node-websocket-factory';
+import { nodeWebSocketFactory } from '@kavelo/core/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEFAULT_DEMO_PASSWORD,
@@ -192,8 +191,8 @@ describe('StompRealtimeService against the stand-in', () => {
       await t.service.disconnect();
       await expect.poll(liveSessions).toBe(0);
       await expect.poll(() => t.states.slice(since)).toContain('disconnected');
-      // Past the longest backoff a first reconnect can draw: one scheduled would have begun.
-      await vi.advanceTimersByTimeAsync(RECONNECT_BASE_DELAY_MS);
+      // Every timer pending now runs, whatever its delay: a reconnect scheduled would have begun.
+      await vi.runOnlyPendingTimersAsync();
       expect(t.states.slice(since)).not.toContain('connecting');
       expect(await liveSessions()).toBe(0);
     } finally {
