@@ -13,3 +13,6 @@ export * from './features/auth';
 export * from './features/bookings';
 export * from './features/chat';
 export * from './navigation';
+export * from './features/payouts';
+export * from './features/vetting';
+export * from './features/account';
