@@ -1,4 +1,11 @@
-import { isJsonObject, readOptArray, readOptString, requireCents, requireText, type JsonObject } from '../../json';
+import {
+  isJsonObject,
+  readOptArray,
+  readOptString,
+  requireCents,
+  requireText,
+  type JsonObject,
+} from '../../json';
 import type { RequiredFieldRule } from '../../json';
 
 /**
@@ -8,7 +15,11 @@ import type { RequiredFieldRule } from '../../json';
 const CENTS_SUFFIX =
   '. It is a primitive on the producer record, so it can never be null on the wire — the producer has changed shape. A zero here would read as "no money is in flight", which is the opposite of what this screen is for.';
 
-const rule = (recordName: string, suffix: string): RequiredFieldRule => ({ family: 'closure', recordName, suffix });
+const rule = (recordName: string, suffix: string): RequiredFieldRule => ({
+  family: 'closure',
+  recordName,
+  suffix,
+});
 const PAYOUT_TEXT = rule('Blocking payout', '.');
 const PAYOUT_CENTS = rule('Blocking payout', CENTS_SUFFIX);
 const BOOKING_TEXT = rule('Blocking booking', '.');

@@ -34,7 +34,8 @@ export const RetainedDataCategory = {
   chatMessages: {
     wire: 'CHAT_MESSAGES',
     label: 'Chat messages',
-    description: 'Message text stays as the other person’s record of the conversation. The sender is de-identified.',
+    description:
+      'Message text stays as the other person’s record of the conversation. The sender is de-identified.',
   },
   vettingRecord: {
     wire: 'VETTING_RECORD',
@@ -56,7 +57,8 @@ export const RetainedDataCategory = {
 
 export type RetainedDataCategoryMember = (typeof RetainedDataCategory)[keyof typeof RetainedDataCategory];
 
-export const RETAINED_DATA_CATEGORIES: readonly RetainedDataCategoryMember[] = Object.values(RetainedDataCategory);
+export const RETAINED_DATA_CATEGORIES: readonly RetainedDataCategoryMember[] =
+  Object.values(RetainedDataCategory);
 
 export function retainedDataCategoryFromWire(wire: string): RetainedDataCategoryMember | null {
   return RETAINED_DATA_CATEGORIES.find((category) => category.wire === wire) ?? null;

@@ -25,7 +25,8 @@ export class PayoutAccountApi {
   async saveMyAccount(request: PayoutAccountRequest): Promise<PayoutAccount> {
     const response = await this.apiClient.put(accountPath, request);
     const data = envelopeData(response);
-    if (data === null || data === undefined) throw new ApiException(response.status, NOTHING_SAVED_BACK_MESSAGE);
+    if (data === null || data === undefined)
+      throw new ApiException(response.status, NOTHING_SAVED_BACK_MESSAGE);
     return parsePayoutAccount(asJsonObject(data, '"data"'));
   }
 

@@ -6,7 +6,8 @@ const HOUR_MS = 60 * 60 * 1000;
 /** A hold further ahead than this is not worded as a duration. */
 const LONGEST_WORDED_HOLD_MS = 48 * HOUR_MS;
 
-const HOLD_REASON = 'while we confirm this change. This protects you if someone else ever gets into your account.';
+const HOLD_REASON =
+  'while we confirm this change. This protects you if someone else ever gets into your account.';
 
 /** "less than an hour", "about an hour", "about {n} hours" (whole hours, rounded down). */
 export function describeApproximateDuration(durationMs: number): string {

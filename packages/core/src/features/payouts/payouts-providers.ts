@@ -2,7 +2,10 @@ import { apiClientProvider, asyncEntry, entry } from '../../graph';
 import { PaymentApi } from './payment-api';
 import { PayoutAccountApi } from './payout-account-api';
 
-export const paymentApiProvider = entry('paymentApiProvider', (ref) => new PaymentApi(ref.watch(apiClientProvider)));
+export const paymentApiProvider = entry(
+  'paymentApiProvider',
+  (ref) => new PaymentApi(ref.watch(apiClientProvider)),
+);
 
 export const payoutAccountApiProvider = entry(
   'payoutAccountApiProvider',

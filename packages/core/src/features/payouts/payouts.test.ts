@@ -79,7 +79,9 @@ describe('payout account parse', () => {
   });
 
   it('keeps values as received and knows a company payee', () => {
-    const account = parsePayoutAccount(accountJson({ accountHolderName: ' T Mokoena ', payeeType: 'COMPANY' }));
+    const account = parsePayoutAccount(
+      accountJson({ accountHolderName: ' T Mokoena ', payeeType: 'COMPANY' }),
+    );
     expect(account.accountHolderName).toBe(' T Mokoena ');
     expect(account.paidToCompany).toBe(true);
     expect(account.payeeName).toBeNull();
@@ -89,7 +91,8 @@ describe('payout account parse', () => {
 describe('payoutHoldMessage', () => {
   const now = new Date('2026-12-20T10:00:00Z');
   const ahead = (minutes: number) => new Date(now.getTime() + minutes * 60_000).toISOString();
-  const reason = 'while we confirm this change. This protects you if someone else ever gets into your account.';
+  const reason =
+    'while we confirm this change. This protects you if someone else ever gets into your account.';
 
   it.each([
     [30, `Payouts are paused for less than an hour ${reason}`],
@@ -104,7 +107,9 @@ describe('payoutHoldMessage', () => {
 
   it('has no message without a hold, and no duration for an unreadable time', () => {
     expect(payoutHoldMessage({ onHold: false, effectiveFrom: ahead(30) }, now)).toBeNull();
-    expect(payoutHoldMessage({ onHold: true, effectiveFrom: 'soon' }, now)).toBe(`Payouts are paused ${reason}`);
+    expect(payoutHoldMessage({ onHold: true, effectiveFrom: 'soon' }, now)).toBe(
+      `Payouts are paused ${reason}`,
+    );
   });
 });
 

@@ -1,7 +1,10 @@
 import { apiClientProvider, asyncEntry, entry } from '../../graph';
 import { VettingApi } from './vetting-api';
 
-export const vettingApiProvider = entry('vettingApiProvider', (ref) => new VettingApi(ref.watch(apiClientProvider)));
+export const vettingApiProvider = entry(
+  'vettingApiProvider',
+  (ref) => new VettingApi(ref.watch(apiClientProvider)),
+);
 
 /** Fetched afresh on every visit; invalidated after an application attempt and on pull-to-refresh. */
 export const vettingStatusProvider = asyncEntry(
