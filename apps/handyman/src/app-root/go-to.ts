@@ -13,3 +13,9 @@ export function goTo(path: string): void {
 export function openOnTop(path: string): void {
   router.push(path as Href);
 }
+
+/** Back to the previous page; a page opened directly (a link, a reload) goes to `fallback` instead. */
+export function goBackOr(fallback: string): void {
+  if (router.canGoBack()) router.back();
+  else goTo(fallback);
+}

@@ -8,3 +8,4 @@ export * from './payout-account-request';
 export * from './payout-account-api';
 export * from './payout-hold-message';
 export * from './payouts-providers';
+export * from './payout-account-form-rules';

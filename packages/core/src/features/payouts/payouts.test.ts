@@ -4,7 +4,8 @@ import { ApiClient, PagedResponse } from '../../http';
 import { startTestServer, type TestServer } from '../../http/test-http-server';
 import { captureLogs } from '../../logging/logger';
 import { InMemoryKeyValueStore, TokenStorage } from '../../storage';
-import { bankAccountTypeLabelOf } from './bank-account-type';
+import { BankAccountType, bankAccountTypeLabelOf } from './bank-account-type';
+import { accountNumberInput, hasFormErrors, validatePayoutAccountForm } from './payout-account-form-rules';
 import { parseHandymanPayoutSummary } from './handyman-payout-summary';
 import { PaymentApi } from './payment-api';
 import { parsePayoutAccount, parsePayoutBank } from './payout-account';
@@ -197,5 +198,43 @@ describe('payout endpoints', () => {
         'We saved nothing back. Open your bank details again to check whether the change went through before re-entering it.',
     });
     expect(server.requests.at(-1)).toMatchObject({ method: 'PUT', body: JSON.stringify(request) });
+  });
+});
+
+describe('payout account form rules', () => {
+  const bank = { bankName: 'ABSA Bank', branchCode: '632005' };
+  const type = BankAccountType.cheque;
+
+  it.each([
+    [{ accountHolderName: '' }, 'accountHolderName', 'Enter the account holder name'],
+    [{ accountHolderName: ' T ' }, 'accountHolderName', 'Enter the full name on the account'],
+    [{ bank: null }, 'bank', 'Choose your bank'],
+    [{ accountNumber: '  ' }, 'accountNumber', 'Enter your account number'],
+    [{ accountNumber: '12345' }, 'accountNumber', 'That looks too short for an account number'],
+    [{ accountType: null }, 'accountType', 'Choose the account type'],
+  ])('%j fails %s', (change, field, message) => {
+    const errors = validatePayoutAccountForm({
+      accountHolderName: 'TM',
+      bank,
+      accountNumber: '123456',
+      accountType: type,
+      ...change,
+    });
+    expect(errors[field as keyof typeof errors]).toBe(message);
+  });
+
+  it('passes two letters and six digits, and keeps only 16 typed digits', () => {
+    expect(
+      hasFormErrors(
+        validatePayoutAccountForm({
+          accountHolderName: 'TM',
+          bank,
+          accountNumber: '123456',
+          accountType: type,
+        }),
+      ),
+    ).toBe(false);
+    expect(accountNumberInput('12345678901234567')).toBe('1234567890123456');
+    expect(accountNumberInput('12ab 3-4')).toBe('1234');
   });
 });
