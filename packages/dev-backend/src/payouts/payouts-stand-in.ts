@@ -1,6 +1,7 @@
 import type { DevApp } from '../dev-app.js';
 import type { Domain } from '../domain/domain.js';
-import { settledHandymanRecord } from '../seed/settled-handyman.js';
+import { DEMO_USERS } from '../seed/demo-users.js';
+import { SETTLED_HANDYMAN, settledHandymanRecord } from '../seed/settled-handyman.js';
 import { PayoutAccounts } from './payout-accounts.js';
 import { PayoutsLedger } from './payouts-ledger.js';
 import { VettingApplications } from './vetting-applications.js';
@@ -14,8 +15,11 @@ export interface PayoutsStandIn {
   readonly vetting: VettingApplications;
 }
 
-/** Seeds the settled handyman's account and resets every store with the rest of the seed. */
-export async function createPayoutsStandIn(app: DevApp, domain: Domain): Promise<PayoutsStandIn> {
+/**
+ * Seeds the settled handyman and resets every store with the rest of the seed. Synchronous:
+ * the server is already listening while route modules register.
+ */
+export function createPayoutsStandIn(app: DevApp, domain: Domain): PayoutsStandIn {
   const now = () => domain.clock();
   const standIn: PayoutsStandIn = {
     app,
@@ -24,15 +28,15 @@ export async function createPayoutsStandIn(app: DevApp, domain: Domain): Promise
     accounts: new PayoutAccounts(now),
     vetting: new VettingApplications(now),
   };
-  const seed = async (): Promise<void> => {
-    if (!app.users.findById((await settledHandymanRecord(app.settings.demoPassword)).id)) {
-      app.users.create(await settledHandymanRecord(app.settings.demoPassword));
-    }
+  const seed = (): void => {
+    const demo = app.users.findById(DEMO_USERS.handyman.id);
+    if (demo && !app.users.findById(SETTLED_HANDYMAN.id))
+      app.users.create(settledHandymanRecord(demo.passwordHash));
     standIn.ledger.reset();
     standIn.accounts.reset();
     standIn.vetting.reset();
   };
-  await seed();
+  seed();
   app.onReset(seed);
   return standIn;
 }

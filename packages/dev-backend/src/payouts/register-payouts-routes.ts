@@ -8,8 +8,8 @@ import { registerVettingControlRoutes } from './vetting-control-routes.js';
 import { registerVettingRoutes } from './vetting-routes.js';
 
 /** Payouts and the payout account, vetting with its payment page, and account closure (after the marketplace). */
-export async function registerPayoutsRoutes(app: DevApp): Promise<void> {
-  const standIn = await createPayoutsStandIn(app, marketplaceOf(app).domain);
+export function registerPayoutsRoutes(app: DevApp): void {
+  const standIn = createPayoutsStandIn(app, marketplaceOf(app).domain);
   registerPayoutRoutes(standIn);
   registerVettingRoutes(standIn);
   registerPaymentPageRoutes(standIn);

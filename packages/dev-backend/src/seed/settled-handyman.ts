@@ -1,4 +1,3 @@
-import { hashPassword } from '../oauth/password-hash.js';
 import { emptyHandymanProfile, type UserRecord } from '../store/user-store.js';
 
 /**
@@ -15,21 +14,15 @@ export const SETTLED_HANDYMAN = {
   userType: 'HANDYMAN',
 } as const;
 
-let hash: Promise<string> | null = null;
-let hashedPassword = '';
-
-export async function settledHandymanRecord(password: string): Promise<UserRecord> {
-  if (!hash || hashedPassword !== password) {
-    hash = hashPassword(password);
-    hashedPassword = password;
-  }
+/** Every demo account shares one password, so the seeded hash of the others serves. */
+export function settledHandymanRecord(passwordHash: string): UserRecord {
   return {
     ...SETTLED_HANDYMAN,
     status: 'ACTIVE',
     profilePhotoUrl: null,
     preferredLanguage: 'en',
     createdAt: '2026-02-10T08:00:00.000Z',
-    passwordHash: await hash,
+    passwordHash,
     handymanProfile: {
       ...emptyHandymanProfile('sizwe-ndlovu'),
       bio: 'Electrician and appliance installer serving the East Rand since 2015.',

@@ -1,6 +1,8 @@
 import {
   applyForVetting,
   badgeExpiryText,
+  configServiceProvider,
+  loopbackPaymentPagesAllowed,
   PAYMENT_PAGE_NOT_OPENED_MESSAGE,
   unwrapApiException,
   urlOpenerProvider,
@@ -23,8 +25,7 @@ import { componentStyles, interText, palette } from '@/ui/theme';
 import { useTransientMessage } from '@/ui/transient-message';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
-/** Development builds also open the stand-in's payment page, served over http on this machine. */
-const ALLOW_LOOPBACK_HTTP = typeof __DEV__ !== 'undefined' && __DEV__;
+const IS_DEVELOPMENT_BUILD = typeof __DEV__ !== 'undefined' && __DEV__;
 
 /** "Get Verified": the background-check status and, when there is none, the paid application. */
 export function GetVerifiedScreen() {
@@ -43,7 +44,10 @@ export function GetVerifiedScreen() {
       const opened = await applyForVetting({
         api: graph.read(vettingApiProvider),
         opener: graph.read(urlOpenerProvider),
-        allowLoopbackHttp: ALLOW_LOOPBACK_HTTP,
+        allowLoopbackHttp: loopbackPaymentPagesAllowed(
+          graph.read(configServiceProvider).baseUrl,
+          IS_DEVELOPMENT_BUILD,
+        ),
       });
       if (!opened && isShown()) messages.showError(PAYMENT_PAGE_NOT_OPENED_MESSAGE);
       void graph.invalidate(vettingStatusProvider);

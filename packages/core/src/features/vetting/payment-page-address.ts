@@ -17,3 +17,21 @@ export function openablePaymentAddress(address: string, options: { allowLoopback
   if (url.protocol === 'http:' && options.allowLoopbackHttp && LOOPBACK_HOSTS.has(url.hostname)) return url;
   return null;
 }
+
+function isLoopbackHttp(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Loopback http payment pages are allowed in development builds, and in builds whose Backend is
+ * itself plain http on this machine (the stand-in, as the browser journeys run it): a build
+ * that talks to a real Backend, over https, never opens one.
+ */
+export function loopbackPaymentPagesAllowed(backendBaseUrl: string, isDevelopmentBuild: boolean): boolean {
+  return isDevelopmentBuild || isLoopbackHttp(backendBaseUrl);
+}

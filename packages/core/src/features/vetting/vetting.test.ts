@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorMessages, unwrapApiException } from '../../errors';
 import { applyForVetting } from './apply-for-vetting';
-import { openablePaymentAddress } from './payment-page-address';
+import { loopbackPaymentPagesAllowed, openablePaymentAddress } from './payment-page-address';
 import { badgeExpiryText, parseVettingStatus, vettingStatusGroup } from './vetting-status';
 
 describe('vetting status', () => {
@@ -53,6 +53,15 @@ describe('payment page address', () => {
     ['not a url', true, false],
   ])('%s (loopback http allowed: %s) opens: %s', (address, allowLoopbackHttp, opens) => {
     expect(openablePaymentAddress(address, { allowLoopbackHttp }) !== null).toBe(opens);
+  });
+
+  it.each([
+    ['http://127.0.0.1:18080', false, true],
+    ['https://api.kavelo.co.za', false, false],
+    ['https://api.kavelo.co.za', true, true],
+    ['http://backend.example.com', false, false],
+  ])('a build against %s (development: %s) allows loopback pages: %s', (baseUrl, dev, allowed) => {
+    expect(loopbackPaymentPagesAllowed(baseUrl, dev)).toBe(allowed);
   });
 
   it('opens nothing for an address that is not safe, and reports it as not opened', async () => {
