@@ -51,6 +51,7 @@ test('balance and history show; a handyman without a bank account adds one and s
   await expect(page.getByLabel('Account number')).toHaveValue('6200123456789012');
   await page.getByRole('button', { name: 'Account type', exact: true }).click();
   await page.getByText('Savings', { exact: true }).click();
+  await expect(page.getByText('Transmission')).toBeHidden();
   await snapshot(page, 'payout-account-form');
 
   await page.getByRole('button', { name: 'Save bank details' }).click();

@@ -18,7 +18,6 @@ const storedTokens = (page: Page) =>
 const requestsTo = async (path: string, method?: 'GET' | 'POST') =>
   (await controls.requests({ path, method })).map((entry) => entry.status);
 
-
 test.beforeEach(async () => {
   await controls.reset();
   await controls.clearFaults();

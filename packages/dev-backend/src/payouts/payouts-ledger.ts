@@ -157,8 +157,11 @@ export class PayoutsLedger {
         bookingReference: payout.bookingReference,
         netAmountCents: payout.netAmountCents,
         status: payout.status,
-        // A failed payout waits for its next run, which has no date yet.
-        expectedClearanceAt: payout.status === 'FAILED' ? null : iso(Date.parse(payout.eligibleAt) + DAY),
+        // A day after it may be paid (never in the past); a failed payout waits for a run with no date yet.
+        expectedClearanceAt:
+          payout.status === 'FAILED'
+            ? null
+            : iso(Math.max(Date.parse(payout.eligibleAt), this.domain.clock().getTime()) + DAY),
       }));
     const blockingBookings = this.domain.store.bookings
       .list((b) => b.handymanId === handymanId && ESCROW_HELD.includes(b.status))

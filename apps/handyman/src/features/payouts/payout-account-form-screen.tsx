@@ -198,7 +198,7 @@ function AccountForm({
           autoComplete="off"
           importantForAutofill="no"
           textContentType="none"
-          maxLength={16}
+          // No maxLength: it would cut a pasted "62 0012-3456 …" before the spaces are dropped.
           disabled={saving}
           error={errors.accountNumber}
           testID="account-number-field"
