@@ -14,8 +14,11 @@ export function openOnTop(path: string): void {
   router.push(path as Href);
 }
 
-/** Back to the previous page; a page opened directly (a link, a reload) goes to `fallback` instead. */
-export function goBackOr(fallback: string): void {
+/**
+ * The top bar's back arrow: back to the previous page, or, for a page opened directly (a link,
+ * a reload) with nothing behind it, to its parent page, so the arrow never does nothing.
+ */
+export function goBack(parentPath: string): void {
   if (router.canGoBack()) router.back();
-  else goTo(fallback);
+  else goTo(parentPath);
 }

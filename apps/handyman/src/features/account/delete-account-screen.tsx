@@ -6,7 +6,7 @@ import {
 } from '@kavelo/core';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { goBackOr } from '@/app-root/go-to';
+import { goBack } from '@/app-root/go-to';
 import { useGraph } from '@/graph';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
@@ -44,7 +44,7 @@ export function DeleteAccountScreen() {
     <ScreenContainer testID="delete-account-screen">
       <ScreenTopBar
         title="Delete account"
-        leading={{ icon: 'back', onPress: () => goBackOr('/profile/me') }}
+        leading={{ icon: 'back', onPress: () => goBack('/profile/me') }}
       />
       <DeleteAccountView
         api={graph.read(accountClosureApiProvider)}

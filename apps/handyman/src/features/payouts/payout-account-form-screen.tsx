@@ -19,7 +19,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { goBackOr } from '@/app-root/go-to';
+import { goBack } from '@/app-root/go-to';
 import { useGraph, useWatch } from '@/graph';
 import { AppButton } from '@/ui/app-button';
 import { Callout } from '@/ui/callout';
@@ -52,7 +52,7 @@ export function PayoutAccountFormScreen() {
   const account: PayoutAccount | null = accountValue.hasData ? accountValue.data : null;
   const existing = account !== null;
 
-  const back = () => goBackOr('/payouts/account');
+  const back = () => goBack('/payouts/account');
   const retryBanks = () => void graph.invalidate(payoutBanksProvider);
   let body;
   if (banks.status === 'error') {

@@ -9,7 +9,7 @@ import { useRouter } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { goBackOr } from '@/app-root/go-to';
+import { goBack } from '@/app-root/go-to';
 import { useAsyncRefresh, useGraph, useWatch } from '@/graph';
 import { AppButton } from '@/ui/app-button';
 import { Callout } from '@/ui/callout';
@@ -69,7 +69,7 @@ export function PayoutAccountScreen() {
 
   return (
     <ScreenContainer testID="payout-account-screen">
-      <ScreenTopBar title="Bank details" leading={{ icon: 'back', onPress: () => goBackOr('/profile/me') }} />
+      <ScreenTopBar title="Bank details" leading={{ icon: 'back', onPress: () => goBack('/profile/me') }} />
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}

@@ -11,7 +11,7 @@ import { useRouter } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { goBackOr } from '@/app-root/go-to';
+import { goBack } from '@/app-root/go-to';
 import { useAsyncRefresh, useWatch } from '@/graph';
 import { Callout } from '@/ui/callout';
 import { ScreenContainer } from '@/ui/screen-container';
@@ -38,7 +38,7 @@ export function PayoutScreen() {
     <ScreenContainer testID="payout-screen">
       <ScreenTopBar
         title="Earnings & Payouts"
-        leading={{ icon: 'back', onPress: () => goBackOr('/bookkeeping') }}
+        leading={{ icon: 'back', onPress: () => goBack('/bookkeeping') }}
       >
         <Appbar.Action
           icon="refresh"

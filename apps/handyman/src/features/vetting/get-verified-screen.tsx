@@ -15,7 +15,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
 
-import { goBackOr } from '@/app-root/go-to';
+import { goBack } from '@/app-root/go-to';
 import { useGraph, useWatch } from '@/graph';
 import { AppCard } from '@/ui/app-card';
 import { LoadingButton } from '@/ui/loading-button';
@@ -75,7 +75,7 @@ export function GetVerifiedScreen() {
 
   return (
     <ScreenContainer testID="get-verified-screen">
-      <ScreenTopBar title="Get Verified" leading={{ icon: 'back', onPress: () => goBackOr('/profile/me') }}>
+      <ScreenTopBar title="Get Verified" leading={{ icon: 'back', onPress: () => goBack('/profile/me') }}>
         <Appbar.Action
           icon="refresh"
           color={componentStyles.topBar.iconColor}
