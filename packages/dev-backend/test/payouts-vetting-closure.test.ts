@@ -8,6 +8,13 @@ import {
 import { bodyOf, useMarketplaceBackend } from './support/marketplace-backend.js';
 
 const t = useMarketplaceBackend();
+const ACCOUNT_BODY = {
+  accountHolderName: 'T Mokoena',
+  bankName: 'Capitec Bank',
+  branchCode: '470010',
+  accountNumber: '1234567890',
+  accountType: 'SAVINGS',
+};
 const settledToken = () => t.backend.app.auth.issueAccessToken(SETTLED_HANDYMAN.id);
 
 describe('payouts and balance', () => {
@@ -51,13 +58,7 @@ describe('payout account', () => {
     expect(banks).toContainEqual({ bankName: 'Capitec Bank', branchCode: '470010' });
     const saved = await t.api('/api/v1/payouts/account', {
       method: 'PUT',
-      json: {
-        accountHolderName: 'T Mokoena',
-        bankName: 'Capitec Bank',
-        branchCode: '470010',
-        accountNumber: '1234567890',
-        accountType: 'SAVINGS',
-      },
+      json: ACCOUNT_BODY,
     });
     const text = await saved.text();
     expect(saved.status).toBe(200);
@@ -75,14 +76,7 @@ describe('payout account', () => {
   ])('refuses %j with 422', async (change, message) => {
     const response = await t.api('/api/v1/payouts/account', {
       method: 'PUT',
-      json: {
-        accountHolderName: 'T Mokoena',
-        bankName: 'Capitec Bank',
-        branchCode: '470010',
-        accountNumber: '1234567890',
-        accountType: 'SAVINGS',
-        ...change,
-      },
+      json: { ...ACCOUNT_BODY, ...change },
     });
     expect(response.status).toBe(422);
     const body = await bodyOf(response);

@@ -13,3 +13,4 @@ export * from './use-is-mounted';
 export * from './placeholder-screen';
 export * from './ui-providers';
 export * from './callout';
+export * from './top-bar-refresh-action';

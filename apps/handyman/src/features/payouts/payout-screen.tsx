@@ -9,14 +9,15 @@ import {
 } from '@kavelo/core';
 import { useRouter } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { goBack } from '@/app-root/go-to';
 import { useAsyncRefresh, useWatch } from '@/graph';
 import { Callout } from '@/ui/callout';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
-import { componentStyles, interText, palette } from '@/ui/theme';
+import { interText, palette } from '@/ui/theme';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 
 import { PayoutCard } from './payout-card';
 
@@ -40,24 +41,14 @@ export function PayoutScreen() {
         title="Earnings & Payouts"
         leading={{ icon: 'back', onPress: () => goBack('/bookkeeping') }}
       >
-        <Appbar.Action
-          icon="refresh"
-          color={componentStyles.topBar.iconColor}
-          onPress={() => void refresh()}
-          accessibilityLabel="Refresh"
-        />
+        <TopBarRefreshAction onPress={() => void refresh()} />
       </ScreenTopBar>
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
         {balance.status === 'error' ? (
-          <Callout
-            tone="red"
-            icon="alert-circle"
-            text={`Failed to load balance: ${unwrapApiException(balance.error).message}`}
-            testID="balance-error"
-          />
+          <SectionError what="balance" error={balance.error} />
         ) : balance.hasData ? (
           <BalanceCards balance={balance.data} />
         ) : (
@@ -91,12 +82,7 @@ export function PayoutScreen() {
           Payout history
         </Text>
         {payouts.status === 'error' ? (
-          <Callout
-            tone="red"
-            icon="alert-circle"
-            text={`Failed to load payouts: ${unwrapApiException(payouts.error).message}`}
-            testID="payouts-error"
-          />
+          <SectionError what="payouts" error={payouts.error} />
         ) : payouts.hasData ? (
           payouts.data.data.length === 0 ? (
             <Text style={styles.empty}>No payouts yet</Text>
@@ -108,6 +94,18 @@ export function PayoutScreen() {
         )}
       </ScrollView>
     </ScreenContainer>
+  );
+}
+
+/** One section's failure; the other sections go on showing what they have. */
+function SectionError({ what, error }: { what: 'balance' | 'payouts'; error: unknown }) {
+  return (
+    <Callout
+      tone="red"
+      icon="alert-circle"
+      text={`Failed to load ${what}: ${unwrapApiException(error).message}`}
+      testID={`${what}-error`}
+    />
   );
 }
 

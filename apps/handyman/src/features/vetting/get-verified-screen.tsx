@@ -13,7 +13,7 @@ import {
 } from '@kavelo/core';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { goBack } from '@/app-root/go-to';
 import { useGraph, useWatch } from '@/graph';
@@ -21,7 +21,8 @@ import { AppCard } from '@/ui/app-card';
 import { LoadingButton } from '@/ui/loading-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
-import { componentStyles, interText, palette } from '@/ui/theme';
+import { interText, palette } from '@/ui/theme';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { useTransientMessage } from '@/ui/transient-message';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
@@ -76,12 +77,7 @@ export function GetVerifiedScreen() {
   return (
     <ScreenContainer testID="get-verified-screen">
       <ScreenTopBar title="Get Verified" leading={{ icon: 'back', onPress: () => goBack('/profile/me') }}>
-        <Appbar.Action
-          icon="refresh"
-          color={componentStyles.topBar.iconColor}
-          onPress={refresh}
-          accessibilityLabel="Refresh"
-        />
+        <TopBarRefreshAction onPress={refresh} />
       </ScreenTopBar>
       <ScrollView
         contentContainerStyle={styles.body}
