@@ -9,6 +9,8 @@ const closeSchema = z.object({
   confirmation: z.literal('DELETE', { error: 'Type DELETE to confirm that the account should be closed' }),
 });
 
+const CLOSED_NAME = 'Closed account';
+
 export const RETENTION_NOTICE_URL = 'https://kavelo.co.za/legal/retention';
 
 /**
@@ -34,8 +36,15 @@ export function registerAccountClosureRoutes({
     if (!ledger.closureEligibilityFor(userId).eligible) {
       throw conflict('Your account can’t be closed while money is still moving.', 'ACCOUNT_CLOSURE_BLOCKED');
     }
-    const hadJobs =
-      domain.store.bookings.list((b) => b.handymanId === userId || b.clientId === userId).length > 0;
+    const jobs = domain.store.bookings.list((b) => b.handymanId === userId || b.clientId === userId);
+    const hadJobs = jobs.length > 0;
+    // The jobs stay as the other party's history, without this person's name.
+    for (const job of jobs) {
+      domain.store.bookings.save({
+        ...job,
+        ...(job.handymanId === userId ? { handymanName: CLOSED_NAME } : { clientName: CLOSED_NAME }),
+      });
+    }
     const hadChats =
       domain.store.conversations.list((c) => c.handymanId === userId || c.clientId === userId).length > 0;
     const hadPayouts = ledger.payoutsFor(userId).length > 0;
@@ -47,8 +56,8 @@ export function registerAccountClosureRoutes({
       ...user,
       status: 'CLOSED',
       email: `closed-${user.id}@deleted.kavelo.invalid`,
-      firstName: 'Closed',
-      lastName: 'account',
+      firstName: CLOSED_NAME,
+      lastName: '',
       phone: null,
       profilePhotoUrl: null,
       passwordHash: 'closed',
