@@ -2,7 +2,7 @@ import {
   accountClosureApiProvider,
   ApiException,
   provide,
-  realtimeServiceProvider,
+  sessionRealtimeProvider,
   type AccountClosureResult,
   type ClosureEligibility,
 } from '@kavelo/core';
@@ -34,8 +34,8 @@ function showClosure(options: {
       } as never),
     ],
   });
-  // A signed-in app holds a live realtime connection.
-  rendered.graph.read(realtimeServiceProvider);
+  // A signed-in app keeps the session's realtime connection open (the root view does so).
+  rendered.graph.subscribe(sessionRealtimeProvider, () => undefined);
   return rendered;
 }
 
@@ -84,7 +84,7 @@ describe('DeleteAccountScreen', () => {
       },
     );
     expect(store.snapshot()).toEqual({});
-    expect(realtimeServices[0]!.calls.disconnect).toBeGreaterThan(0);
+    expect(realtimeServices[0]!.count('disconnect')).toBeGreaterThan(0);
     expect(auth!.calls.signOut).toBe(0);
     fireEvent.press(screen.getByTestId('accountClosure.doneButton'));
     await waitFor(() => expect(auth!.calls.signOut).toBe(1));

@@ -6,7 +6,7 @@ import {
 } from '@kavelo/core';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { goBack } from '@/app-root/go-to';
+import { goBack } from '@/navigation';
 import { useGraph } from '@/graph';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
@@ -42,10 +42,7 @@ export function DeleteAccountScreen() {
 
   return (
     <ScreenContainer testID="delete-account-screen">
-      <ScreenTopBar
-        title="Delete account"
-        leading={{ icon: 'back', onPress: () => goBack('/profile/me') }}
-      />
+      <ScreenTopBar title="Delete account" leading={{ icon: 'back', onPress: () => goBack('/profile/me') }} />
       <DeleteAccountView
         api={graph.read(accountClosureApiProvider)}
         onClosed={signOut}

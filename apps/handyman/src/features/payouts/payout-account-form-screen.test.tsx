@@ -1,12 +1,12 @@
 import {
   ApiException,
-  captureLogs,
   payoutAccountApiProvider,
   provide,
   type PayoutAccount,
   type PayoutAccountRequest,
   type PayoutBank,
 } from '@kavelo/core';
+import { captureLogs } from '@kavelo/core/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';

@@ -19,7 +19,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { goBack } from '@/app-root/go-to';
+import { goBack } from '@/navigation';
 import { useGraph, useWatch } from '@/graph';
 import { AppButton } from '@/ui/app-button';
 import { Callout } from '@/ui/callout';

@@ -9,7 +9,7 @@ import { useRouter } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { goBack } from '@/app-root/go-to';
+import { goBack } from '@/navigation';
 import { useAsyncRefresh, useGraph, useWatch } from '@/graph';
 import { AppButton } from '@/ui/app-button';
 import { Callout } from '@/ui/callout';

@@ -8,6 +8,7 @@ import {
   type HandymanPayoutSummary,
   type PayoutAccount,
 } from '@kavelo/core';
+import { deferred } from '@kavelo/core/testing';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
@@ -29,13 +30,6 @@ const aPayout = (change: Partial<HandymanPayoutSummary> = {}): HandymanPayoutSum
 });
 
 const anAccount = { accountNumberMasked: '•••• 4821' } as PayoutAccount;
-
-/** A reply the test settles when it wants. */
-function deferred<T>() {
-  let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
-  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
-  return { promise, ...settle };
-}
 
 function showPayouts(options: {
   balance?: () => Promise<HandymanBalance>;

@@ -11,7 +11,7 @@ import { useRouter } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { goBack } from '@/app-root/go-to';
+import { goBack } from '@/navigation';
 import { useAsyncRefresh, useWatch } from '@/graph';
 import { Callout } from '@/ui/callout';
 import { ScreenContainer } from '@/ui/screen-container';

@@ -15,7 +15,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { goBack } from '@/app-root/go-to';
+import { goBack } from '@/navigation';
 import { useGraph, useWatch } from '@/graph';
 import { AppCard } from '@/ui/app-card';
 import { LoadingButton } from '@/ui/loading-button';

@@ -1,13 +1,8 @@
 import { DEFAULT_BUILD_SETTINGS } from '../../config';
-import {
-  apiClientProvider,
-  entry,
-  realtimeLifecycleObserverProvider,
-  realtimeServiceProvider,
-  tokenStorageProvider,
-  type Ref,
-} from '../../graph';
+import { entry, type Ref } from '../../graph';
 import { createLogger } from '../../logging';
+import { apiClientProvider, tokenStorageProvider } from '../../session';
+import { sessionRealtimeProvider } from '../auth';
 import { AccountClosureApi } from './account-closure-api';
 
 const log = createLogger('closure');
@@ -22,9 +17,10 @@ export const accountClosureApiProvider = entry(
 
 /**
  * Ends the session of an account the Backend has just closed, while the closed panel stays on
- * screen: the stored tokens go (a reload or a new start lands on sign-in) and realtime stops and
- * is not resumed. The session state itself is reset by the sign-out that follows when the
- * handyman leaves the panel ("Done", or any other way out).
+ * screen: the stored tokens go (a reload or a new start lands on sign-in) and the session's
+ * realtime connection is disconnected as a sign-out does it (a disconnected service does not
+ * reconnect when the app resumes). The session state itself is reset by the sign-out that
+ * follows when the handyman leaves the panel ("Done", or any other way out).
  */
 export const endClosedAccountSessionProvider = entry(
   'endClosedAccountSessionProvider',
@@ -37,9 +33,8 @@ async function endClosedAccountSession(ref: Ref): Promise<void> {
   } catch (error) {
     log.debug(`clearing tokens after closure failed: ${error instanceof Error ? error.name : 'unknown'}`);
   }
-  ref.invalidate(realtimeLifecycleObserverProvider);
   try {
-    await ref.read(realtimeServiceProvider).disconnect();
+    await ref.read(sessionRealtimeProvider)?.disconnect();
   } catch (error) {
     log.debug(`realtime disconnect after closure failed: ${error instanceof Error ? error.name : 'unknown'}`);
   }

@@ -1,4 +1,5 @@
-import { apiClientProvider, asyncEntry, entry } from '../../graph';
+import { asyncEntry, entry } from '../../graph';
+import { apiClientProvider } from '../../session';
 import { PaymentApi } from './payment-api';
 import { PayoutAccountApi } from './payout-account-api';
 

@@ -1,4 +1,5 @@
-import { apiClientProvider, asyncEntry, entry } from '../../graph';
+import { asyncEntry, entry } from '../../graph';
+import { apiClientProvider } from '../../session';
 import { VettingApi } from './vetting-api';
 
 export const vettingApiProvider = entry(
