@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TimeoutException } from '../errors/failures';
+import { RefreshRefusedError } from '../errors/refresh-refused-error';
 import { captureLogs } from '../logging';
 import type { RealtimeEvent } from './realtime-event';
 import type { ConnectionState } from './realtime-service-port';
@@ -391,7 +393,7 @@ describe('errors and token refresh', () => {
   it('calls the auth-failure handler once per refused refresh, with the reason', async () => {
     const t = setup({
       refresh: async () => {
-        throw new Error('refresh token expired');
+        throw new RefreshRefusedError('refresh token expired');
       },
     });
     await t.service.connect();
@@ -402,6 +404,20 @@ describe('errors and token refresh', () => {
       'JWT refresh failed during STOMP reconnect: refresh token expired',
     );
     expect(t.clients).toHaveLength(1);
+  });
+
+  it.each([
+    ['no network', new TypeError('fetch failed')],
+    ['the time limit', new TimeoutException('Token refresh did not finish within 20000 ms', 20_000)],
+  ])('keeps the session and backs off when the refresh fails for %s', async (_label, failure) => {
+    const t = setup({ refresh: async () => Promise.reject(failure) });
+    await t.service.connect();
+    t.last().stompError('JWT invalid');
+    await flush();
+    expect(t.onAuthFailure).not.toHaveBeenCalled();
+    expect(t.clients).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.clients).toHaveLength(2);
   });
 });
 

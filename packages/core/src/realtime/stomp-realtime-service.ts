@@ -26,6 +26,7 @@
  * The access token is never written to a log line.
  */
 import { Versions, type IFrame, type IMessage, type IStompSocket, type StompConfig } from '@stomp/stompjs';
+import { RefreshRefusedError } from '../errors/refresh-refused-error';
 import { logDebug } from '../logging';
 import { backoffDelay } from './backoff';
 import { Broadcast } from './broadcast';
@@ -456,11 +457,20 @@ export class StompRealtimeService implements RealtimeServicePort {
     try {
       await this.options.refreshCoordinator.refresh();
     } catch (error) {
+      // A session that already ended (signed out meanwhile) has nobody left to sign out.
+      if (this.userInitiated || this.disposed) return;
+      if (!(error instanceof RefreshRefusedError)) {
+        // Not a refusal (no network, the time limit): the session stays; try again after the backoff.
+        logDebug(
+          `[STOMP] REFRESH_AND_RECONNECT refresh failed for now error=${errorText(error)} — backing off`,
+        );
+        await this.retireCurrentClient();
+        this._scheduleReconnect();
+        return;
+      }
       logDebug(
         `[STOMP] REFRESH_AND_RECONNECT refresh FAILED error=${errorText(error)} — invoking auth failure handler (will sign out)`,
       );
-      // A session that already ended (signed out meanwhile) has nobody left to sign out.
-      if (this.userInitiated || this.disposed) return;
       try {
         await this.options.onAuthFailure(`JWT refresh failed during STOMP reconnect: ${errorText(error)}`);
       } catch (handlerError) {
