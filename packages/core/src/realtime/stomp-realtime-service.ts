@@ -95,11 +95,6 @@ export class StompRealtimeService implements RealtimeServicePort {
     this.intake = new RealtimeEventIntake(this.events, options.beacon);
   }
 
-  /** The machine's state, for tests and diagnostics. */
-  get machineState(): MachineState {
-    return this.state;
-  }
-
   connect(): Promise<void> {
     this.dispatch({ type: 'connect' });
     return this.inFlight() ?? Promise.resolve();
@@ -221,7 +216,8 @@ export class StompRealtimeService implements RealtimeServicePort {
         void this.refreshTokens();
         return;
       case 'signOut':
-        void this.signOut(effect.reason);
+        // After the events being handled: the handler may dispose this service at once.
+        void Promise.resolve().then(() => this.signOut(effect.reason));
         return;
       case 'closeStreams':
         this.events.close();
