@@ -8,7 +8,7 @@
 import type { IFrame } from '@stomp/stompjs';
 import { DISCONNECT_WAIT_MS } from './realtime-timings';
 import { errorText, runtimeType, upgradeStatusOf } from './realtime-error-text';
-import type { AttemptId, FrameText, MachineEvent } from './realtime-connection-machine';
+import type { AttemptId, FrameText, MachineEvent } from './realtime-connection-state';
 import { isBadStateError, type StompClientFactory, type StompClientLike } from './stomp-client-like';
 import { buildStompConfig, type RealtimeWebSocketFactory } from './stomp-config';
 import { logDebug } from '../logging';

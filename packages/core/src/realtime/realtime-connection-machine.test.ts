@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { transition } from './realtime-connection-machine';
 import {
   initialMachineState,
-  transition,
   type ConnectionPhase,
   type MachineEffect,
   type MachineEvent,
   type MachineState,
-} from './realtime-connection-machine';
+} from './realtime-connection-state';
 
 const NOW = 100_000;
 const frame = { command: 'CONNECTED', headers: '{}' };

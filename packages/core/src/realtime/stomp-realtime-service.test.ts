@@ -219,12 +219,18 @@ describe('backoff', () => {
     }
   });
 
-  it('resets the failure count once a connection has stayed up for 5 s, not at CONNECTED', async () => {
+  /** Three retries without a token, then a client on the fourth attempt. */
+  async function clientAfterThreeFailures() {
     const t = setup({ token: '' });
     await t.service.connect();
     await vi.advanceTimersByTimeAsync(1000 + 2000);
     t.setToken(TOKEN);
     await vi.advanceTimersByTimeAsync(4000);
+    return t;
+  }
+
+  it('resets the failure count once a connection has stayed up for 5 s, not at CONNECTED', async () => {
+    const t = await clientAfterThreeFailures();
     expect(t.beacons.filter((b) => b.state === 'CONNECT_ATTEMPT').at(-1)?.extra).toEqual({ attempt: 3 });
     // A connection that drops at once proves nothing: the fourth retry waits up to 8 s.
     t.last().serverConnects();
@@ -242,11 +248,7 @@ describe('backoff', () => {
   });
 
   it('counts a connection good as soon as an event arrives on it', async () => {
-    const t = setup({ token: '' });
-    await t.service.connect();
-    await vi.advanceTimersByTimeAsync(1000 + 2000);
-    t.setToken(TOKEN);
-    await vi.advanceTimersByTimeAsync(4000);
+    const t = await clientAfterThreeFailures();
     t.last().serverConnects();
     t.last().deliver(bookingEvent('b-1'));
     t.last().socketClosed();

@@ -14,14 +14,14 @@ import { logDebug } from '../logging';
 import { backoffDelay } from './backoff';
 import { Broadcast } from './broadcast';
 import { ConnectionAttempt, type AccessTokenReader } from './connection-attempt';
+import { transition } from './realtime-connection-machine';
 import {
   initialMachineState,
-  transition,
   type AttemptId,
   type MachineEffect,
   type MachineEvent,
   type MachineState,
-} from './realtime-connection-machine';
+} from './realtime-connection-state';
 import {
   BACKEND_REALTIME_DESTINATIONS,
   chatSendDestination,
