@@ -93,10 +93,7 @@ const rows: Row[] = [
     event: { type: 'tokenRead', attempt: 7, hasToken: false },
     phase: waiting(),
     counters: { failures: 1 },
-    effects: [
-      { type: 'publish', state: 'disconnected' },
-      { type: 'scheduleRetry', failures: 1 },
-    ],
+    effects: [close7, { type: 'publish', state: 'disconnected' }, { type: 'scheduleRetry', failures: 1 }],
   },
   {
     name: 'the token of an attempt that disconnect voided opens nothing',

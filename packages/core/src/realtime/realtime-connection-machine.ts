@@ -184,6 +184,7 @@ export function transition(state: MachineState, event: MachineEvent, now: number
       if (!event.hasToken) {
         return scheduleRetry(state, [
           log('[STOMP] CONNECT skipped: access token null/empty (transient — backoff will retry)'),
+          { type: 'closeAttempt', attempt: event.attempt },
           publish('disconnected'),
         ]);
       }
