@@ -12,9 +12,10 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../errors/api-exception';
 import { FormatException } from '../errors/failures';
 import { parseHandymanProfile, parseUser } from '../features/auth';
-import { aBooking, Booking } from '../features/bookings';
-import { aConversation, aMessage, parseConversation, parseMessage } from '../features/chat';
+import { Booking } from '../features/bookings';
+import { parseConversation, parseMessage } from '../features/chat';
 import { ApiResponse, PagedResponse, parseObjectList, parseSingleObject } from '../http/envelopes';
+import { aBooking, aConversation, aMessage } from '../testing';
 import {
   ArgumentError,
   RealtimeEvent,
