@@ -12,4 +12,5 @@ export * from './tracking';
 export * from './features/auth';
 export * from './features/bookings';
 export * from './features/chat';
+export * from './features/bookkeeping';
 export * from './navigation';
