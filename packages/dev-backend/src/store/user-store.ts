@@ -23,7 +23,7 @@ export interface HandymanProfileRecord {
   postalCode: string | null;
 }
 
-export type UserType = 'HANDYMAN' | 'CLIENT' | 'ADMIN';
+export type UserType = 'HANDYMAN' | 'COMPANY_ADMIN' | 'CLIENT' | 'ADMIN';
 
 export interface UserRecord {
   id: string;
