@@ -10,3 +10,5 @@ export * from './bookkeeping-providers';
 export * from './expense-form-rules';
 export * from './tax-profile-form';
 export * from './download-size-text';
+export * from './bookkeeping-texts';
+export * from './bookkeeping-date-limits';
