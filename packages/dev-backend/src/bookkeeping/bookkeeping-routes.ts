@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import { requireUser } from '../http/bearer-auth.js';
 import { parseBody } from '../http/body.js';
-import { ok, created, paged, raw, readPageRequest } from '../http/envelope.js';
+import { resolveUser } from '../controls/control-users.js';
+import { created, list, ok, paged, raw, readPageRequest } from '../http/envelope.js';
 import { badRequest } from '../http/http-error.js';
 import type { RequestContext } from '../http/request-context.js';
 import type { Marketplace } from '../routes/marketplace.js';
@@ -79,6 +80,17 @@ export function registerBookkeepingRoutes({ app, domain }: Marketplace): void {
 
   const { router } = app;
   const base = '/api/v1/bookkeeping';
+
+  if (app.settings.devMode) {
+    // A read-out for tests: every invoice of a user (the demo handyman by default), newest first.
+    router.get('/__dev/bookkeeping/invoices', (ctx) => {
+      const user = resolveUser(app, {
+        userId: ctx.query.get('userId') ?? undefined,
+        userEmail: ctx.query.get('userEmail') ?? undefined,
+      });
+      return list(books.listInvoices(user.id, { from: null, to: null }).map(withoutOwner));
+    });
+  }
 
   router.get(`${base}/expenses`, async (ctx) => {
     const { userId } = await requireUser(ctx);

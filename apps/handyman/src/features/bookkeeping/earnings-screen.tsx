@@ -54,9 +54,11 @@ export function EarningsScreen() {
   };
 
   const banner = (
-    <View style={styles.banner} testID="earnings-range">
+    <View style={styles.banner}>
       <Icon source="calendar" size={14} color={palette.grey} />
-      <Text style={styles.bannerText}>{dateRangeText(isoDate(range.from), isoDate(range.to))}</Text>
+      <Text style={styles.bannerText} testID="earnings-range">
+        {dateRangeText(isoDate(range.from), isoDate(range.to))}
+      </Text>
     </View>
   );
 

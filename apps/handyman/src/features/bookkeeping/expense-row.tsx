@@ -21,7 +21,9 @@ export function ExpenseRow({ expense }: { expense: ExpenseResponse }) {
             {expense.description}
           </Text>
           <View style={styles.meta}>
-            <Text style={styles.date}>{expense.expenseDate}</Text>
+            <Text style={styles.date} numberOfLines={1}>
+              {expense.expenseDate}
+            </Text>
             {expense.vatClaimable ? (
               <View style={styles.badge}>
                 <Text style={styles.badgeText}>VAT claimable</Text>
@@ -42,8 +44,8 @@ const styles = StyleSheet.create({
   chipText: { ...interText('semiBold', 11, { letterSpacing: 0.3 }) },
   texts: { flex: 1, gap: 4 },
   description: { ...interText('bold', 15), color: palette.navy },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  date: { ...interText('regular', 12), color: palette.grey },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
+  date: { ...interText('regular', 12), color: palette.grey, flexShrink: 0 },
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1, backgroundColor: palette.mint },
   badgeText: { ...interText('medium', 11), color: bookkeepingColours.green },
   amount: { ...interText('bold', 15), color: palette.navy },
