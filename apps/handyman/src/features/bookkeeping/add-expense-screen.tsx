@@ -14,6 +14,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { goBack } from '@/app-root/go-to';
 import { useGraph, useWatch } from '@/graph';
 import { FormTextField } from '@/ui/form-text-field';
 import { LoadingButton } from '@/ui/loading-button';
@@ -22,7 +23,6 @@ import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { useTransientMessage } from '@/ui/transient-message';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
-import { goBackOr } from './bookkeeping-navigation';
 import { CategoryMenu } from './category-menu';
 import { DateField } from './date-field';
 import { SwitchRow } from './switch-row';
@@ -74,7 +74,7 @@ export function AddExpenseScreen() {
       await graph.read(bookkeepingApiProvider).createExpense(body);
       if (isMounted()) {
         messages.show('Expense added');
-        goBackOr('/bookkeeping/expenses');
+        goBack('/bookkeeping/expenses');
       }
     } catch (failure) {
       if (isMounted()) messages.showError(`Failed: ${unwrapApiException(failure).message}`);
@@ -86,7 +86,7 @@ export function AddExpenseScreen() {
     <ScreenContainer testID="add-expense-screen">
       <ScreenTopBar
         title="Add Expense"
-        leading={{ icon: 'back', onPress: () => goBackOr('/bookkeeping/expenses') }}
+        leading={{ icon: 'back', onPress: () => goBack('/bookkeeping/expenses') }}
       />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <CategoryMenu value={category} onChange={setCategory} />

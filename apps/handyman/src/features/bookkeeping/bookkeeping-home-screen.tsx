@@ -11,7 +11,7 @@ import {
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
-import { openOnTop } from '@/app-root/go-to';
+import { goBack, openOnTop } from '@/app-root/go-to';
 import { useGraph, useWatch } from '@/graph';
 import { AppFab } from '@/ui/app-fab';
 import { ScreenContainer } from '@/ui/screen-container';
@@ -19,7 +19,6 @@ import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { componentStyles, interText, palette } from '@/ui/theme';
 
 import { bookkeepingColours } from './bookkeeping-colours';
-import { goBackOr } from './bookkeeping-navigation';
 import { ErrorBox } from './error-box';
 import { FigureTile } from './figure-tile';
 import { QuickLinks } from './quick-links';
@@ -50,7 +49,7 @@ export function BookkeepingHomeScreen() {
 
   return (
     <ScreenContainer testID="bookkeeping-home-screen">
-      <ScreenTopBar title="Bookkeeping" leading={{ icon: 'back', onPress: () => goBackOr('/profile/me') }}>
+      <ScreenTopBar title="Bookkeeping" leading={{ icon: 'back', onPress: () => goBack('/profile/me') }}>
         <Appbar.Action
           icon="download"
           color={componentStyles.topBar.iconColor}

@@ -8,17 +8,18 @@ import {
 } from '@kavelo/core';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
+import { goBack } from '@/app-root/go-to';
 import { useGraph } from '@/graph';
+import { AppButton } from '@/ui/app-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { componentStyles, interText, palette } from '@/ui/theme';
 import { APP_LOCALE } from '@/ui/ui-providers';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
-import { goBackOr } from './bookkeeping-navigation';
 import { ErrorBox } from './error-box';
 import { InvoiceCard } from './invoice-card';
 import { useRangeList } from './use-range-list';
@@ -73,14 +74,12 @@ export function EarningsScreen() {
     body = (
       <View style={styles.errorView} testID="earnings-error">
         <ErrorBox message={list.error} />
-        <Button
+        <AppButton
+          label="Retry"
           mode="outlined"
           onPress={() => void load(range.from, range.to)}
-          textColor={palette.navy}
           testID="earnings-retry"
-        >
-          Retry
-        </Button>
+        />
       </View>
     );
   } else {
@@ -104,7 +103,7 @@ export function EarningsScreen() {
 
   return (
     <ScreenContainer testID="earnings-screen">
-      <ScreenTopBar title="Earnings" leading={{ icon: 'back', onPress: () => goBackOr('/bookkeeping') }}>
+      <ScreenTopBar title="Earnings" leading={{ icon: 'back', onPress: () => goBack('/bookkeeping') }}>
         <Appbar.Action
           icon="calendar-range"
           color={componentStyles.topBar.iconColor}

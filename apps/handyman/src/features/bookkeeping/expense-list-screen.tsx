@@ -10,11 +10,12 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { openOnTop } from '@/app-root/go-to';
+import { goBack, openOnTop } from '@/app-root/go-to';
 import { useGraph } from '@/graph';
 import { AppFab } from '@/ui/app-fab';
+import { ErrorRetryView } from '@/ui/area-status';
 import { useDialogs } from '@/ui/dialogs';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
@@ -22,7 +23,6 @@ import { interText, palette } from '@/ui/theme';
 import { useTransientMessage } from '@/ui/transient-message';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
-import { goBackOr } from './bookkeeping-navigation';
 import { ExpenseRow } from './expense-row';
 import { SwipeToDelete } from './swipe-to-delete';
 import { useRangeList } from './use-range-list';
@@ -91,17 +91,11 @@ export function ExpenseListScreen() {
     );
   } else if (list.error !== null) {
     body = (
-      <View style={styles.errorView} testID="expense-list-error">
-        <Text style={styles.errorText}>{`Error: ${list.error}`}</Text>
-        <Button
-          mode="outlined"
-          onPress={() => void reload()}
-          textColor={palette.navy}
-          testID="expense-list-retry"
-        >
-          Retry
-        </Button>
-      </View>
+      <ErrorRetryView
+        message={`Error: ${list.error}`}
+        onRetry={() => void reload()}
+        testIDPrefix="expense-list"
+      />
     );
   } else {
     const expenses = list.page?.data ?? [];
@@ -132,7 +126,7 @@ export function ExpenseListScreen() {
 
   return (
     <ScreenContainer testID="expense-list-screen">
-      <ScreenTopBar title="Expenses" leading={{ icon: 'back', onPress: () => goBackOr('/bookkeeping') }} />
+      <ScreenTopBar title="Expenses" leading={{ icon: 'back', onPress: () => goBack('/bookkeeping') }} />
       <GestureHandlerRootView style={styles.fill}>{body}</GestureHandlerRootView>
       <AppFab
         icon="plus"
@@ -148,8 +142,6 @@ export function ExpenseListScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorView: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  errorText: { ...interText('regular', 15), color: palette.red, textAlign: 'center' },
   list: { padding: 16, gap: 10, paddingBottom: 96 },
   empty: { ...interText('regular', 15), color: palette.grey, textAlign: 'center', marginTop: 80 },
   fab: { position: 'absolute', right: 16, bottom: 24 },

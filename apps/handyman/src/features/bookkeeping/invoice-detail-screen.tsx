@@ -9,6 +9,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { goBack } from '@/app-root/go-to';
 import { useGraph } from '@/graph';
 import { deliverFile } from '@/platform/file-delivery';
 import { ScreenContainer } from '@/ui/screen-container';
@@ -17,7 +18,6 @@ import { interText, palette } from '@/ui/theme';
 import { useTransientMessage, useTransientMessageLift } from '@/ui/transient-message';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
-import { goBackOr } from './bookkeeping-navigation';
 import { InvoiceSections } from './invoice-sections';
 
 const BOTTOM_BAR_HEIGHT = 80;
@@ -108,7 +108,7 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
     <ScreenContainer testID="invoice-detail-screen">
       <ScreenTopBar
         title="Invoice"
-        leading={{ icon: 'back', onPress: () => goBackOr('/bookkeeping/earnings') }}
+        leading={{ icon: 'back', onPress: () => goBack('/bookkeeping/earnings') }}
       />
       {body}
     </ScreenContainer>

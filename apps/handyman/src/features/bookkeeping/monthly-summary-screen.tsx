@@ -11,6 +11,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
+import { goBack } from '@/app-root/go-to';
 import { useGraph, useWatch } from '@/graph';
 import { AppCard } from '@/ui/app-card';
 import { ScreenContainer } from '@/ui/screen-container';
@@ -18,7 +19,6 @@ import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { interText, palette } from '@/ui/theme';
 
 import { bookkeepingColours } from './bookkeeping-colours';
-import { goBackOr } from './bookkeeping-navigation';
 import { FigureTile } from './figure-tile';
 
 /**
@@ -57,7 +57,7 @@ export function MonthlySummaryScreen({ year, month }: { year?: string; month?: s
     <ScreenContainer testID="monthly-summary-screen">
       <ScreenTopBar
         title="Monthly Summary"
-        leading={{ icon: 'back', onPress: () => goBackOr('/bookkeeping') }}
+        leading={{ icon: 'back', onPress: () => goBack('/bookkeeping') }}
       />
       <ScrollView
         contentContainerStyle={styles.content}

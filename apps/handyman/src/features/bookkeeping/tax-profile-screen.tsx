@@ -20,6 +20,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { goBack } from '@/app-root/go-to';
 import { useGraph, useWatch } from '@/graph';
 import { useDialogs } from '@/ui/dialogs';
 import { FormTextField } from '@/ui/form-text-field';
@@ -30,7 +31,6 @@ import { interText, palette } from '@/ui/theme';
 import { useTransientMessage } from '@/ui/transient-message';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
-import { goBackOr } from './bookkeeping-navigation';
 import { DateField } from './date-field';
 import { PayeAdvisoryBanner } from './paye-advisory-banner';
 import { SwitchRow } from './switch-row';
@@ -232,7 +232,7 @@ export function TaxProfileScreen() {
 
   return (
     <ScreenContainer testID="tax-profile-screen">
-      <ScreenTopBar title="Tax Profile" leading={{ icon: 'back', onPress: () => goBackOr('/bookkeeping') }} />
+      <ScreenTopBar title="Tax Profile" leading={{ icon: 'back', onPress: () => goBack('/bookkeeping') }} />
       {body}
     </ScreenContainer>
   );
