@@ -1,5 +1,4 @@
 import {
-  countText,
   formatRands,
   monthlySummaryProvider,
   summaryPath,
@@ -20,7 +19,7 @@ import { componentStyles, interText, palette } from '@/ui/theme';
 
 import { bookkeepingColours } from './bookkeeping-colours';
 import { ErrorBox } from './error-box';
-import { FigureTile } from './figure-tile';
+import { earningsFigure, expensesFigure, FigureTile } from './figure-tile';
 import { QuickLinks } from './quick-links';
 import { useCsvExport } from './use-csv-export';
 
@@ -91,19 +90,13 @@ function SummaryTiles({ summary, month }: { summary: MonthlySummaryResponse; mon
     <View style={styles.tiles}>
       <FigureTile
         title="Earnings This Month"
-        amount={formatRands(summary.totalEarningsCents)}
-        subtitle={countText(summary.invoiceCount, 'invoice')}
-        icon="trending-up"
-        colour={bookkeepingColours.green}
+        {...earningsFigure(summary)}
         onPress={() => openOnTop('/bookkeeping/earnings')}
         testID="bookkeeping-tile-earnings"
       />
       <FigureTile
         title="Expenses This Month"
-        amount={formatRands(summary.totalExpensesCents)}
-        subtitle={countText(summary.expenseCount, 'expense')}
-        icon="receipt"
-        colour={bookkeepingColours.orange}
+        {...expensesFigure(summary)}
         onPress={() => openOnTop('/bookkeeping/expenses')}
         testID="bookkeeping-tile-expenses"
       />

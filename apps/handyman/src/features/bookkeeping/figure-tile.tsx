@@ -1,10 +1,11 @@
+import { countText, formatRands, type MonthlySummaryResponse } from '@kavelo/core';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppCard } from '@/ui/app-card';
 import { interText, palette } from '@/ui/theme';
 
-import { tint } from './bookkeeping-colours';
+import { bookkeepingColours, tint } from './bookkeeping-colours';
 
 export interface FigureTileProps {
   title: string;
@@ -69,3 +70,22 @@ const styles = StyleSheet.create({
   amount: { ...interText('bold', 22), color: palette.navy },
   subtitle: { ...interText('regular', 12), color: palette.grey },
 });
+
+/** The month's earnings and expenses as the home and the summary both show them. */
+export function earningsFigure(summary: MonthlySummaryResponse) {
+  return {
+    amount: formatRands(summary.totalEarningsCents),
+    subtitle: countText(summary.invoiceCount, 'invoice'),
+    icon: 'trending-up',
+    colour: bookkeepingColours.green,
+  };
+}
+
+export function expensesFigure(summary: MonthlySummaryResponse) {
+  return {
+    amount: formatRands(summary.totalExpensesCents),
+    subtitle: countText(summary.expenseCount, 'expense'),
+    icon: 'receipt',
+    colour: bookkeepingColours.orange,
+  };
+}

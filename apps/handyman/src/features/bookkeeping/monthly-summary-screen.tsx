@@ -1,5 +1,4 @@
 import {
-  countText,
   formatRands,
   monthlySummaryProvider,
   parseSummaryRouteParams,
@@ -19,7 +18,7 @@ import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { interText, palette } from '@/ui/theme';
 
 import { bookkeepingColours } from './bookkeeping-colours';
-import { FigureTile } from './figure-tile';
+import { earningsFigure, expensesFigure, FigureTile } from './figure-tile';
 
 /**
  * One month's figures, with arrows to step between months without limit. The route's year and
@@ -94,22 +93,8 @@ export function MonthlySummaryScreen({ year, month }: { year?: string; month?: s
 function SummaryGrid({ summary }: { summary: MonthlySummaryResponse }) {
   return (
     <View style={styles.grid} testID="monthly-summary-grid">
-      <FigureTile
-        title="Total Earnings"
-        amount={formatRands(summary.totalEarningsCents)}
-        subtitle={countText(summary.invoiceCount, 'invoice')}
-        icon="trending-up"
-        colour={bookkeepingColours.green}
-        testID="monthly-summary-earnings"
-      />
-      <FigureTile
-        title="Total Expenses"
-        amount={formatRands(summary.totalExpensesCents)}
-        subtitle={countText(summary.expenseCount, 'expense')}
-        icon="receipt"
-        colour={bookkeepingColours.orange}
-        testID="monthly-summary-expenses"
-      />
+      <FigureTile title="Total Earnings" {...earningsFigure(summary)} testID="monthly-summary-earnings" />
+      <FigureTile title="Total Expenses" {...expensesFigure(summary)} testID="monthly-summary-expenses" />
       <FigureTile
         title="Net Income"
         amount={formatRands(summary.netIncomeCents)}
