@@ -2,14 +2,13 @@ import type Provider from 'oidc-provider';
 import type { DevApp } from '../dev-app.js';
 import { handled, raw } from '../http/envelope.js';
 import type { RequestContext } from '../http/request-context.js';
+import { isHandymanUser } from '../store/user-store.js';
 import { CLIENT_ID, interactionPath } from './oidc-auth.js';
 import { hashPassword, verifyPassword } from './password-hash.js';
 import { SIGN_IN_PAGE_HEADERS, errorPage, signInPage } from './sign-in-page.js';
 
 const WRONG_CREDENTIALS = 'The email address or password is incorrect.';
 const NOT_A_HANDYMAN = 'This app is for handymen. Sign in with your handyman account.';
-/** Handymen, including those who run a registered company, use the app. */
-const APP_USER_TYPES: readonly string[] = ['HANDYMAN', 'COMPANY_ADMIN'];
 const MAX_FIELD_LENGTH = 500;
 
 /** The sign-in page of the authorization flow: GET shows the form, POST checks it. */
@@ -60,7 +59,7 @@ export function registerSignInRoutes(app: DevApp, provider: Provider): void {
     const user = app.users.findByEmail(email);
     const passwordOk = await verifyPassword(password, user?.passwordHash ?? (await decoyHash));
     if (!user || !passwordOk || user.status !== 'ACTIVE') return retry(401, WRONG_CREDENTIALS);
-    if (!APP_USER_TYPES.includes(user.userType)) return retry(403, NOT_A_HANDYMAN);
+    if (!isHandymanUser(user.userType)) return retry(403, NOT_A_HANDYMAN);
 
     // Consent is implicit for the first-party app: grant what it asked for.
     const grant = interaction.grantId

@@ -25,6 +25,9 @@ export interface HandymanProfileRecord {
 
 export type UserType = 'HANDYMAN' | 'COMPANY_ADMIN' | 'CLIENT' | 'ADMIN';
 
+/** Handymen, including those who run a registered company: the people who use the app and take bookings. */
+export const isHandymanUser = (userType: string): boolean => userType === 'HANDYMAN' || userType === 'COMPANY_ADMIN';
+
 export interface UserRecord {
   id: string;
   email: string;
