@@ -14,7 +14,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { goBack } from '@/app-root/go-to';
+import { goBack } from '@/navigation';
 import { useGraph, useWatch } from '@/graph';
 import { FormTextField } from '@/ui/form-text-field';
 import { LoadingButton } from '@/ui/loading-button';

@@ -1,11 +1,12 @@
-import { aMonthlySummary, ApiException, bookkeepingApiProvider, provide } from '@kavelo/core';
+import { ApiException, bookkeepingApiProvider, provide } from '@kavelo/core';
+import { aMonthlySummary } from '@kavelo/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deliverFile } from '@/platform/file-delivery';
 import { renderScreen } from '@/test/render-screen';
 
 import { BookkeepingHomeScreen } from './bookkeeping-home-screen';
-import { FakeBookkeepingApi } from './fake-bookkeeping-api';
+import { FakeBookkeepingApi } from '@/test/fake-bookkeeping-api';
 
 jest.mock('@/platform/file-delivery', () => ({ deliverFile: jest.fn(async () => undefined) }));
 

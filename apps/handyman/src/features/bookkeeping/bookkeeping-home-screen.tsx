@@ -10,7 +10,7 @@ import {
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
-import { goBack, openOnTop } from '@/app-root/go-to';
+import { goBack, openOnTop } from '@/navigation';
 import { useGraph, useWatch } from '@/graph';
 import { AppFab } from '@/ui/app-fab';
 import { ScreenContainer } from '@/ui/screen-container';

@@ -12,7 +12,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { goBack, openOnTop } from '@/app-root/go-to';
+import { goBack, openOnTop } from '@/navigation';
 import { useGraph } from '@/graph';
 import { AppFab } from '@/ui/app-fab';
 import { ErrorRetryView } from '@/ui/area-status';

@@ -1,11 +1,5 @@
-import {
-  anExpense,
-  ApiException,
-  aTaxProfile,
-  bookkeepingApiProvider,
-  provide,
-  type NewExpenseBody,
-} from '@kavelo/core';
+import { ApiException, bookkeepingApiProvider, provide, type NewExpenseBody } from '@kavelo/core';
+import { anExpense, aTaxProfile } from '@kavelo/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
@@ -13,7 +7,7 @@ import { renderScreen } from '@/test/render-screen';
 import { AddExpenseScreen } from './add-expense-screen';
 import { categoryColour, tint } from './bookkeeping-colours';
 import { ExpenseListScreen } from './expense-list-screen';
-import { FakeBookkeepingApi } from './fake-bookkeeping-api';
+import { FakeBookkeepingApi } from '@/test/fake-bookkeeping-api';
 
 const signedIn = { isAuthenticated: true, profileComplete: true };
 

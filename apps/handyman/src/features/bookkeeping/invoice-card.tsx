@@ -2,7 +2,7 @@ import { formatRands, type TaxInvoiceResponse } from '@kavelo/core';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { openOnTop } from '@/app-root/go-to';
+import { openOnTop } from '@/navigation';
 import { AppCard } from '@/ui/app-card';
 import { interText, palette } from '@/ui/theme';
 

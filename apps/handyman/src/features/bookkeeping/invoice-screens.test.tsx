@@ -1,17 +1,12 @@
-import {
-  ApiException,
-  aTaxInvoice,
-  bookkeepingApiProvider,
-  provide,
-  type TaxInvoiceResponse,
-} from '@kavelo/core';
+import { ApiException, bookkeepingApiProvider, provide, type TaxInvoiceResponse } from '@kavelo/core';
+import { aTaxInvoice } from '@kavelo/core/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deliverFile } from '@/platform/file-delivery';
 import { renderScreen } from '@/test/render-screen';
 
 import { EarningsScreen } from './earnings-screen';
-import { FakeBookkeepingApi } from './fake-bookkeeping-api';
+import { FakeBookkeepingApi } from '@/test/fake-bookkeeping-api';
 import { InvoiceDetailScreen } from './invoice-detail-screen';
 
 jest.mock('@/platform/file-delivery', () => ({ deliverFile: jest.fn(async () => undefined) }));

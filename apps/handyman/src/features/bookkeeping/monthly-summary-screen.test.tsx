@@ -1,9 +1,10 @@
-import { aMonthlySummary, bookkeepingApiProvider, provide } from '@kavelo/core';
+import { bookkeepingApiProvider, provide } from '@kavelo/core';
+import { aMonthlySummary } from '@kavelo/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
 
-import { FakeBookkeepingApi } from './fake-bookkeeping-api';
+import { FakeBookkeepingApi } from '@/test/fake-bookkeeping-api';
 import { MonthlySummaryScreen } from './monthly-summary-screen';
 
 function showSummary(api: FakeBookkeepingApi, year: string, month: string) {

@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
-import { goBack } from '@/app-root/go-to';
+import { goBack } from '@/navigation';
 import { useGraph, useWatch } from '@/graph';
 import { AppCard } from '@/ui/app-card';
 import { ScreenContainer } from '@/ui/screen-container';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { openOnTop } from '@/app-root/go-to';
+import { openOnTop } from '@/navigation';
 import { AppCard } from '@/ui/app-card';
 import { interText, palette } from '@/ui/theme';
 

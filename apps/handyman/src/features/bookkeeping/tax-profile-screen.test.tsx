@@ -1,17 +1,17 @@
 import {
   ApiException,
-  aTaxProfile,
   bookkeepingApiProvider,
   provide,
   type TaxProfileBody,
   type TaxProfileResponse,
 } from '@kavelo/core';
+import { aTaxProfile } from '@kavelo/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { aUser } from '@/test/fake-auth-notifier';
 import { renderScreen } from '@/test/render-screen';
 
-import { FakeBookkeepingApi } from './fake-bookkeeping-api';
+import { FakeBookkeepingApi } from '@/test/fake-bookkeeping-api';
 import { TaxProfileScreen } from './tax-profile-screen';
 
 function showProfile(

@@ -20,7 +20,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { goBack } from '@/app-root/go-to';
+import { goBack } from '@/navigation';
 import { useGraph, useWatch } from '@/graph';
 import { useDialogs } from '@/ui/dialogs';
 import { FormTextField } from '@/ui/form-text-field';

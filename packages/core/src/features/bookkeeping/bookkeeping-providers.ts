@@ -3,7 +3,8 @@
  * are cached; screens call `bookkeepingApiProvider` directly for everything else and keep the
  * results in their own state.
  */
-import { apiClientProvider, asyncEntry, entry, family, type AsyncEntry, type Entry } from '../../graph';
+import { asyncEntry, entry, family, type AsyncEntry, type Entry } from '../../graph';
+import { apiClientProvider } from '../../session';
 import { BookkeepingApi } from './bookkeeping-api';
 import type { MonthlySummaryResponse } from './monthly-summary-response';
 import type { TaxProfileResponse } from './tax-profile-response';

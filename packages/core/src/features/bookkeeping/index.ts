@@ -5,7 +5,6 @@ export * from './monthly-summary-response';
 export * from './year-month';
 export * from './iso-date';
 export * from './bookkeeping-api';
-export * from './bookkeeping-fixtures';
 export * from './bookkeeping-providers';
 export * from './expense-form-rules';
 export * from './tax-profile-form';

@@ -1,6 +1,4 @@
 import {
-  aMonthlySummary,
-  aTaxProfile,
   PagedResponse,
   type BookkeepingApi,
   type ExpenseResponse,
@@ -8,6 +6,7 @@ import {
   type TaxInvoiceResponse,
   type TaxProfileResponse,
 } from '@kavelo/core';
+import { aMonthlySummary, aTaxProfile } from '@kavelo/core/testing';
 
 type Method = keyof BookkeepingApi;
 
