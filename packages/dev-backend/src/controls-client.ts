@@ -62,6 +62,15 @@ export interface AuthActivityView {
   tokens: TokenCounts;
 }
 
+/** A tax invoice as the stand-in answers it (the fields tests read). */
+export interface InvoiceJson {
+  id: string;
+  invoiceNumber: string;
+  invoiceDate: string;
+  totalCents: number;
+  [key: string]: unknown;
+}
+
 export interface UserRef {
   userId?: string;
   userEmail?: string;
@@ -117,36 +126,20 @@ export class DevControlsClient {
 
   // ---- the client's side ----
   listBookings = (): Promise<BookingJson[]> => this.send('GET', '/__dev/bookings');
-  createBookingRequest = (input: NewBookingRequestInput = {}): Promise<BookingJson> =>
-    this.send('POST', '/__dev/bookings', input);
-  clientPays = (bookingId: string): Promise<BookingJson> =>
-    this.send('POST', `/__dev/bookings/${enc(bookingId)}/pay`);
-  clientSignsOff = (bookingId: string): Promise<BookingJson> =>
-    this.send('POST', `/__dev/bookings/${enc(bookingId)}/sign-off`);
-  cancelBooking = (
-    bookingId: string,
-    input: { byRole?: 'CLIENT' | 'HANDYMAN' | 'ADMIN'; reason?: string } = {},
-  ): Promise<BookingJson> => this.send('POST', `/__dev/bookings/${enc(bookingId)}/cancel`, input);
+  createBookingRequest = (input: NewBookingRequestInput = {}): Promise<BookingJson> => this.send('POST', '/__dev/bookings', input);
+  clientPays = (bookingId: string): Promise<BookingJson> => this.send('POST', `/__dev/bookings/${enc(bookingId)}/pay`);
+  clientSignsOff = (bookingId: string): Promise<BookingJson> => this.send('POST', `/__dev/bookings/${enc(bookingId)}/sign-off`);
+  cancelBooking = (bookingId: string, input: { byRole?: 'CLIENT' | 'HANDYMAN' | 'ADMIN'; reason?: string } = {}): Promise<BookingJson> =>
+    this.send('POST', `/__dev/bookings/${enc(bookingId)}/cancel`, input);
   bookingLocations = (
     bookingId: string,
   ): Promise<{ bookingId: string; session: TrackingSessionRecord | null; posts: LocationPostRecord[] }> =>
     this.send('GET', `/__dev/bookings/${enc(bookingId)}/locations`);
-  conversations = (): Promise<Array<ConversationRecord & { messages: MessageRecord[] }>> =>
-    this.send('GET', '/__dev/conversations');
+  conversations = (): Promise<Array<ConversationRecord & { messages: MessageRecord[] }>> => this.send('GET', '/__dev/conversations');
   clientSendsMessage = (conversationId: string, body: string, senderId?: string): Promise<MessageRecord> =>
-    this.send(
-      'POST',
-      `/__dev/conversations/${enc(conversationId)}/messages`,
-      senderId ? { body, senderId } : { body },
-    );
+    this.send('POST', `/__dev/conversations/${enc(conversationId)}/messages`, senderId ? { body, senderId } : { body });
   addNotification = (
-    input: UserRef & {
-      type?: string;
-      title?: string;
-      body?: string | null;
-      entityId?: string | null;
-      entityType?: string | null;
-    } = {},
+    input: UserRef & { type?: string; title?: string; body?: string | null; entityId?: string | null; entityType?: string | null } = {},
   ): Promise<NotificationRecord> => this.send('POST', '/__dev/notifications', input);
 
   // ---- faults ----
@@ -155,28 +148,22 @@ export class DevControlsClient {
   faults = (): Promise<{ failures: FailureRule[]; delays: DelayRule[] }> => this.send('GET', '/__dev/faults');
   clearFaults = (): Promise<void> => this.send('DELETE', '/__dev/faults').then(() => undefined);
   expireAccessTokens = (): Promise<void> => this.send('POST', '/__dev/tokens/expire').then(() => undefined);
-  refuseRefresh = (on: boolean): Promise<void> =>
-    this.send('POST', '/__dev/tokens/refuse-refresh', { on }).then(() => undefined);
+  refuseRefresh = (on: boolean): Promise<void> => this.send('POST', '/__dev/tokens/refuse-refresh', { on }).then(() => undefined);
 
   // ---- STOMP ----
-  stompStatus = (): Promise<{ accepting: boolean; sessions: StompSessionInfo[] }> =>
-    this.send('GET', '/__dev/stomp');
+  stompStatus = (): Promise<{ accepting: boolean; sessions: StompSessionInfo[] }> => this.send('GET', '/__dev/stomp');
   dropStompConnections = (mode: 'terminate' | 'close' = 'terminate'): Promise<{ dropped: number }> =>
     this.send('POST', '/__dev/stomp/drop', { mode });
-  setStompAccepting = (on: boolean): Promise<void> =>
-    this.send('POST', '/__dev/stomp/accepting', { on }).then(() => undefined);
+  setStompAccepting = (on: boolean): Promise<void> => this.send('POST', '/__dev/stomp/accepting', { on }).then(() => undefined);
   setStompHeartBeat = (sendEveryMs: number, expectEveryMs: number): Promise<void> =>
     this.send('POST', '/__dev/stomp/heart-beat', { sendEveryMs, expectEveryMs }).then(() => undefined);
   events = (userId?: string): Promise<DeliveredEvent[]> =>
     this.send('GET', userId ? `/__dev/events?userId=${enc(userId)}` : '/__dev/events');
-  sendEvent = (input: SendEventInput): Promise<void> =>
-    this.send('POST', '/__dev/events', input).then(() => undefined);
+  sendEvent = (input: SendEventInput): Promise<void> => this.send('POST', '/__dev/events', input).then(() => undefined);
 
   // ---- read-outs ----
   requests = (filter: { path?: string; method?: HttpMethodName } = {}): Promise<RequestLogEntry[]> => {
-    const query = new URLSearchParams(
-      Object.entries(filter).filter((entry): entry is [string, string] => entry[1] !== undefined),
-    );
+    const query = new URLSearchParams(Object.entries(filter).filter((entry): entry is [string, string] => entry[1] !== undefined));
     const text = query.toString();
     return this.send('GET', text ? `/__dev/requests?${text}` : '/__dev/requests');
   };
@@ -184,22 +171,10 @@ export class DevControlsClient {
   outbox = (to?: string): Promise<OutboxMessage[]> =>
     this.send('GET', `/__dev/outbox${to ? `?to=${enc(to)}` : ''}`);
   authActivity = (user: UserRef): Promise<AuthActivityView> =>
-    this.send(
-      'GET',
-      `/__dev/auth/activity?${user.userId ? `userId=${enc(user.userId)}` : `userEmail=${enc(user.userEmail ?? '')}`}`,
-    );
+    this.send('GET', `/__dev/auth/activity?${user.userId ? `userId=${enc(user.userId)}` : `userEmail=${enc(user.userEmail ?? '')}`}`);
   /** Every tax invoice of a user (the demo handyman by default), newest first. */
-  invoices = (
-    user: UserRef = {},
-  ): Promise<
-    Array<
-      Record<string, unknown> & { id: string; invoiceNumber: string; invoiceDate: string; totalCents: number }
-    >
-  > =>
-    this.send(
-      'GET',
-      `/__dev/bookkeeping/invoices${user.userId ? `?userId=${enc(user.userId)}` : user.userEmail ? `?userEmail=${enc(user.userEmail)}` : ''}`,
-    );
+  invoices = (user: UserRef = {}): Promise<InvoiceJson[]> =>
+    this.send('GET', `/__dev/bookkeeping/invoices${user.userId ? `?userId=${enc(user.userId)}` : user.userEmail ? `?userEmail=${enc(user.userEmail)}` : ''}`);
   beacons = (userId?: string): Promise<BeaconRecord[]> =>
     this.send('GET', userId ? `/__dev/beacons?userId=${enc(userId)}` : '/__dev/beacons');
 
@@ -213,15 +188,8 @@ export class DevControlsClient {
     const text = await response.text();
     const parsed = parseEnvelope(text);
     if (!response.ok) {
-      const message =
-        typeof parsed?.message === 'string'
-          ? parsed.message
-          : `${method} ${path} answered ${response.status}`;
-      throw new DevControlError(
-        response.status,
-        message,
-        typeof parsed?.errorCode === 'string' ? parsed.errorCode : null,
-      );
+      const message = typeof parsed?.message === 'string' ? parsed.message : `${method} ${path} answered ${response.status}`;
+      throw new DevControlError(response.status, message, typeof parsed?.errorCode === 'string' ? parsed.errorCode : null);
     }
     return (parsed?.data ?? null) as T;
   }
@@ -232,9 +200,7 @@ const enc = encodeURIComponent;
 function parseEnvelope(text: string): { data?: unknown; message?: unknown; errorCode?: unknown } | null {
   try {
     const value: unknown = text ? JSON.parse(text) : null;
-    return typeof value === 'object' && value !== null
-      ? (value as { data?: unknown; message?: unknown; errorCode?: unknown })
-      : null;
+    return typeof value === 'object' && value !== null ? (value as { data?: unknown; message?: unknown; errorCode?: unknown }) : null;
   } catch {
     return null;
   }
