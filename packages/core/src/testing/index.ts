@@ -17,6 +17,12 @@ export {
 export { aBooking, aBookingAddress } from '../features/bookings/booking-fixtures';
 export { aConversation, aMessage } from '../features/chat/chat-fixtures';
 export {
+  aMonthlySummary,
+  anExpense,
+  aTaxInvoice,
+  aTaxProfile,
+} from '../features/bookkeeping/bookkeeping-fixtures';
+export {
   ScriptedDirectionsClient,
   ScriptedLocationSource,
   deferred,
