@@ -7,6 +7,7 @@ import {
   ApiClient,
   InMemoryKeyValueStore,
   RealtimeEventType,
+  refreshRefusalOf,
   stompRealtimeServiceFactory,
   TokenStorage,
   WsBeacon,
@@ -60,7 +61,7 @@ async function connectedService(): Promise<Harness> {
     onRefresh: async () => {
       refreshes += 1;
       const { status, body } = await refreshTokens(backend.url, (await tokenStorage.getRefreshToken()) ?? '');
-      if (status !== 200) throw new Error(`refresh refused (${status})`);
+      if (status !== 200) throw refreshRefusalOf({ status }) ?? new Error(`refresh failed (${status})`);
       await tokenStorage.saveTokens(String(body.access_token), String(body.refresh_token));
     },
   });
@@ -166,6 +167,8 @@ describe('StompRealtimeService against the stand-in', () => {
     await controls.setStompAccepting(true);
     // The backoff grows with every refusal, so the reconnect may wait some seconds yet.
     await expect.poll(t.reconnects, { timeout: 15_000 }).toBe(2);
+    // An upgrade refused with 503 says nothing about the token: nothing was refreshed.
+    expect(t.refreshes()).toBe(0);
   });
 
   it('delivers a repeated event once and reports a malformed one as PARSE_ERROR', async () => {
