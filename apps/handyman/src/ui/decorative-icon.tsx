@@ -17,6 +17,10 @@ export interface DecorativeIconProps {
  * labels) or inside a button that carries its own label (app-bar actions, icon buttons), so
  * announcing the glyph as an unnamed image only adds noise. Paper's own icon is an unnamed
  * `role="img"` on the web.
+ *
+ * Paper also draws some icons without its setting (the app bar's back arrow, checkboxes, chips,
+ * accordions): metro.config.js resolves Paper's own icon module to this file for those, which is
+ * why it also exports `accessibilityProps` under Paper's name.
  */
 export function DecorativeIcon({
   name,
@@ -42,6 +46,15 @@ export function DecorativeIcon({
     />
   );
 }
+
+/** What Paper spreads on icons drawn from an image source (decorative, like every icon). */
+export const accessibilityProps = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+export default DecorativeIcon;
 
 const styles = StyleSheet.create({
   icon: { backgroundColor: 'transparent' },

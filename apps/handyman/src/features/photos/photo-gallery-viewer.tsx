@@ -95,9 +95,18 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
           keyExtractor={(url, itemIndex) => `${itemIndex}:${url}`}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          renderItem={({ item }) => (
-            <ZoomablePhoto url={item} width={width} height={pageHeight} onZoomedChange={setZoomed} />
+          renderItem={({ item, index: page }) => (
+            <ZoomablePhoto
+              url={item}
+              label={`Photo ${page + 1} of ${urls.length}`}
+              width={width}
+              height={pageHeight}
+              onZoomedChange={setZoomed}
+            />
           )}
+          // A keyboard can reach the scrolling pager; the arrow keys turn its pages.
+          focusable
+          accessibilityLabel="Photos"
           testID="photo-gallery-pager"
         />
         {PAGE_BUTTONS_SHOWN && index > 0 ? (
