@@ -134,5 +134,6 @@ const styles = StyleSheet.create({
   addressLabel: { ...interText('semiBold', 15), color: palette.navy },
   addressLine: { ...interText('regular', 14), color: palette.navy },
   postalCode: { ...interText('regular', 12), color: palette.slate },
-  unavailable: { ...interText('medium', 14), color: palette.red },
+  // The theme red a shade darker: 5.1:1 on the mist box, where the plain red falls short.
+  unavailable: { ...interText('medium', 14), color: '#C81E1E' },
 });

@@ -33,6 +33,8 @@ export function DeclineBookingSheet({ visible, onAnswer }: DeclineBookingSheetPr
     setReason('');
     onAnswer(undefined);
   };
+  // Mounted only while open: a closed web Modal leaves an aria-modal element without a role.
+  if (!visible) return null;
 
   return (
     <Modal

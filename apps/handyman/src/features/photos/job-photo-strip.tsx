@@ -32,7 +32,13 @@ function Thumbnail({
       testID={`job-photo-${position}`}
     >
       {/* The button around it carries the name ("Job photo 1 of 3"), so the image itself is silent. */}
-      <Image source={{ uri: url }} contentFit="cover" style={StyleSheet.absoluteFill} alt="" {...handlers} />
+      <Image
+        source={{ uri: url }}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel=""
+        {...handlers}
+      />
       {status !== 'loaded' ? (
         <View
           style={styles.placeholder}

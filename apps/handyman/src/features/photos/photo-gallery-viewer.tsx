@@ -84,7 +84,6 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
           data={urls}
           horizontal
           pagingEnabled
-          scrollEnabled={!zoomed}
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={clampGalleryIndex(initialIndex, urls.length)}
           getItemLayout={(_data, itemIndex) => ({
@@ -104,9 +103,9 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
               onZoomedChange={setZoomed}
             />
           )}
-          // A keyboard can reach the scrolling pager; the arrow keys turn its pages.
-          focusable
-          accessibilityLabel="Photos"
+          // On the web the buttons and arrow keys turn the pages, so the pager itself does not
+          // scroll there (a scrolling region nothing can focus is a barrier to keyboards).
+          scrollEnabled={!zoomed && !PAGE_BUTTONS_SHOWN}
           testID="photo-gallery-pager"
         />
         {PAGE_BUTTONS_SHOWN && index > 0 ? (
@@ -186,21 +185,20 @@ export function usePhotoGallery(): {
     resolve?.();
   }, []);
 
-  const viewer = (
+  // Mounted only while open: a closed web Modal leaves an aria-modal element without a role.
+  const viewer = shown ? (
     <Modal
-      visible={shown !== null}
+      visible
       animationType="fade"
       presentationStyle="fullScreen"
       onRequestClose={close}
       statusBarTranslucent
     >
       <View style={styles.root}>
-        {shown ? (
-          <PhotoGalleryViewer urls={shown.urls} initialIndex={shown.initialIndex} onClose={close} />
-        ) : null}
+        <PhotoGalleryViewer urls={shown.urls} initialIndex={shown.initialIndex} onClose={close} />
       </View>
     </Modal>
-  );
+  ) : null;
   return { open, viewer };
 }
 

@@ -91,7 +91,7 @@ export function ZoomablePhoto({ url, label, width, height, onZoomedChange }: Zoo
             source={{ uri: url }}
             contentFit="contain"
             style={styles.fill}
-            alt={label}
+            accessibilityLabel={label}
             {...handlers}
             accessibilityIgnoresInvertColors
           />
