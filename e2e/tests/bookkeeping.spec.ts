@@ -195,6 +195,6 @@ test('the monthly summary steps back across January into December of the year be
     `${now.getFullYear()}-01-01  →  ${now.getFullYear()}-12-31`,
   );
   await page.getByRole('button', { name: 'Date range' }).click();
-  await page.waitForTimeout(300);
+  await expect(page.getByText('Save', { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('earnings-range-picker.png') });
 });
