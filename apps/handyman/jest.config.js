@@ -5,11 +5,12 @@ process.env.TZ = 'Africa/Johannesburg';
  * Time limits, for a cold machine whose cores are busy (CI on a fresh clone, two runs at once).
  * No test waits a fixed time, so a limit only decides how long a broken test takes to fail;
  * each is set far above what a test needs. Measured on fresh clones with an empty cache, two CI
- * runs at once beside other work (load 20–24 on 15 cores): a test file took up to 52 s, most of
- * it Jest transforming and loading the app's modules for the first time, and the slowest single
- * test 2 s. Jest's own 5 s limit failed a test on such a run; Testing Library's 1 s was as tight.
- * - `testTimeout` 60 s: thirty times the slowest test, for a test that is the first to load
- *   a heavy module (a whole file's cold start fits in it too).
+ * runs at once beside other work (load 20–31 on 15 cores): a test file took up to 130 s, most of
+ * it Jest transforming and loading the app's modules for the first time before its tests run,
+ * and the slowest single test 4 s. Jest's own 5 s limit failed a test on such a run; Testing
+ * Library's 1 s was as tight.
+ * - `testTimeout` 60 s: fifteen times the slowest test, for a test that is the first to load
+ *   a heavy module while every core is busy.
  * - Testing Library's `findBy…`/`waitFor` give up after 15 s (`asyncUtilTimeout`, set in
  *   jest.setup.ts), several times the slowest test and inside the test's limit, so a screen
  *   that never shows what is awaited is reported as such rather than as a timed-out test.
