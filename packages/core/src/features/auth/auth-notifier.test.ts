@@ -125,6 +125,17 @@ describe('start-up with an expired token while the token endpoint is out of reac
     'GET /api/v1/users/me': { status: 401 },
   });
 
+  /** Signed out with the connection message, tokens kept, and no logout sent. */
+  const expectSignedOutWithTokensKept = (kit: FrameTestGraph) => {
+    expect(auth(kit)).toMatchObject({
+      isAuthenticated: false,
+      isLoading: false,
+      error: ErrorMessages.unreachable,
+    });
+    expect(kit.store.snapshot()).toEqual(TOKENS);
+    expect(backend.calls()).toEqual(['GET /api/v1/users/me']);
+  };
+
   it('keeps the tokens and shows the connection message when the token endpoint is unreachable', async () => {
     backend.routes = expiredRoutes();
     // A real refusal to connect: nothing listens on the closed server's port.
@@ -134,13 +145,7 @@ describe('start-up with an expired token while the token endpoint is out of reac
       await fetch(`${closed.url}/oauth2/token`, { method: 'POST' });
       return { accessToken: 'never' };
     });
-    expect(auth(kit)).toMatchObject({
-      isAuthenticated: false,
-      isLoading: false,
-      error: ErrorMessages.unreachable,
-    });
-    expect(kit.store.snapshot()).toEqual(TOKENS);
-    expect(backend.calls()).toEqual(['GET /api/v1/users/me']);
+    expectSignedOutWithTokensKept(kit);
 
     // The next attempt refreshes again and gets in.
     let grants = 0;
@@ -175,13 +180,7 @@ describe('start-up with an expired token while the token endpoint is out of reac
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       await notifier.startupCheck;
-      expect(auth(kit)).toMatchObject({
-        isAuthenticated: false,
-        isLoading: false,
-        error: ErrorMessages.unreachable,
-      });
-      expect(kit.store.snapshot()).toEqual(TOKENS);
-      expect(backend.calls()).toEqual(['GET /api/v1/users/me']);
+      expectSignedOutWithTokensKept(kit);
     } finally {
       vi.useRealTimers();
     }
