@@ -188,7 +188,7 @@ describe('refresh and replay', () => {
     expect(store.snapshot()).toEqual({ kavelo_access_token: 'access-1', kavelo_refresh_token: 'refresh-1' });
     expect(sessionLost).toEqual([]);
     expect(logs.lines.at(-1)).toBe(
-      '[http-error] GET /api/v1/bookings status=0 errorCode=- failureKind=connectionError cause=token refresh failed: TypeError',
+      '[http-error] GET /api/v1/bookings status=0 errorCode=- failureKind=connectionError cause=token refresh failed: TypeError ECONNREFUSED',
     );
 
     networkUp = true;

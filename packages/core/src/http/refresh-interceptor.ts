@@ -155,10 +155,17 @@ function unreachedFailure(failure: AxiosError, refreshError: unknown): AxiosErro
   return unreached;
 }
 
-/** Our own time-limit text, else only the failure's code or class: an OAuth client's text may echo a token. */
+/**
+ * Our own time-limit text, else only the failure's code or class and its cause's code (fetch's
+ * "fetch failed" carries the socket's code there): an OAuth client's text may echo a token.
+ */
 function describeRefreshFailure(error: unknown): string {
   if (error instanceof TimeoutException) return error.message;
-  const code = (error as { code?: unknown } | null)?.code;
-  if (typeof code === 'string' && code !== '') return code;
-  return error instanceof Error ? error.name : typeof error;
+  const codeOf = (value: unknown): string | undefined => {
+    const code = (value as { code?: unknown } | null | undefined)?.code;
+    return typeof code === 'string' && code !== '' ? code : undefined;
+  };
+  const own = codeOf(error) ?? (error instanceof Error ? error.name : typeof error);
+  const underneath = error instanceof Error ? codeOf(error.cause) : undefined;
+  return underneath ? `${own} ${underneath}` : own;
 }
