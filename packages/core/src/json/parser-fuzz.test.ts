@@ -12,8 +12,8 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../errors/api-exception';
 import { FormatException } from '../errors/failures';
 import { parseHandymanProfile, parseUser } from '../features/auth';
-import { aBooking, Booking } from '../features/bookings';
-import { aConversation, aMessage, parseConversation, parseMessage } from '../features/chat';
+import { Booking } from '../features/bookings';
+import { parseConversation, parseMessage } from '../features/chat';
 import { ApiResponse, PagedResponse, parseObjectList, parseSingleObject } from '../http/envelopes';
 import {
   ArgumentError,
@@ -21,6 +21,7 @@ import {
   RealtimeEventUnsupportedVersionException,
   RealtimePayload,
 } from '../realtime/realtime-event';
+import { aBooking, aConversation, aMessage } from '../testing';
 import { asJsonObject, isExactInteger } from './json-read';
 
 const RUNS = Number(process.env.KAVELO_FUZZ_RUNS) || 300;

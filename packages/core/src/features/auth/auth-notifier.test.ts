@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorMessages } from '../../errors/error-messages';
 import { RefreshRefusedError } from '../../errors/refresh-refused-error';
-import { authProvider, realtimeServiceProvider } from '../../graph/frame-entries';
-import { createFrameTestGraph, type FrameTestGraph } from '../../graph/testing/frame-test-graph';
+import { authProvider, sessionRealtimeProvider } from './auth-providers';
+import { createSessionTestGraph, type SessionTestGraph } from '../../testing/session-test-graph';
 import { captureLogs } from '../../logging/logger';
 import type { AuthState } from './auth-state';
 import type { OAuthTokens, RefreshTokenGrantRequest } from './oauth-client-settings';
@@ -33,15 +33,15 @@ afterEach(() => logs.restore());
 async function start(
   stored: Record<string, string>,
   refreshTokenGrant?: (request: RefreshTokenGrantRequest) => Promise<OAuthTokens>,
-): Promise<FrameTestGraph & { states: AuthState[] }> {
-  const kit = await createFrameTestGraph({ baseUrl: backend.server.url, stored, refreshTokenGrant });
+): Promise<SessionTestGraph & { states: AuthState[] }> {
+  const kit = await createSessionTestGraph({ baseUrl: backend.server.url, stored, refreshTokenGrant });
   const states: AuthState[] = [];
   kit.graph.subscribe(authProvider, (state) => states.push(state));
   await kit.graph.read(authProvider.notifier).startupCheck;
   return { ...kit, states };
 }
 
-const auth = (kit: FrameTestGraph) => kit.graph.read(authProvider);
+const auth = (kit: SessionTestGraph) => kit.graph.read(authProvider);
 
 describe('start-up', () => {
   it('stays signed out without tokens, and without a request', async () => {
@@ -126,7 +126,7 @@ describe('start-up with an expired token while the token endpoint is out of reac
   });
 
   /** Signed out with the connection message, tokens kept, and no logout sent. */
-  const expectSignedOutWithTokensKept = (kit: FrameTestGraph) => {
+  const expectSignedOutWithTokensKept = (kit: SessionTestGraph) => {
     expect(auth(kit)).toMatchObject({
       isAuthenticated: false,
       isLoading: false,
@@ -164,7 +164,7 @@ describe('start-up with an expired token while the token endpoint is out of reac
     const started = new Promise<void>((resolve) => (grantStarted = resolve));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const kit = await createFrameTestGraph({
+      const kit = await createSessionTestGraph({
         baseUrl: backend.server.url,
         stored: TOKENS,
         refreshTokenGrant: () => {
@@ -332,7 +332,7 @@ describe('signOut', () => {
   it('disconnects realtime, then logs out with the token still attached, then clears tokens and resets', async () => {
     const seenAtLogout: { disconnected?: boolean; tokens?: Record<string, string>; authorization?: string } =
       {};
-    const current: { kit?: FrameTestGraph } = {};
+    const current: { kit?: SessionTestGraph } = {};
     backend.routes = {
       ...signedInRoutes(),
       'POST /api/v1/auth/logout': (request) => {
@@ -369,10 +369,14 @@ describe('signOut', () => {
   it('leaves no disconnected realtime service behind when signing out of an unauthenticated session', async () => {
     backend.routes = signedInRoutes();
     const kit = await start({});
-    await kit.graph.read(authProvider.notifier).signOut();
+    const notifier = kit.graph.read(authProvider.notifier);
+    await notifier.signOut();
+    expect(kit.graph.read(sessionRealtimeProvider)).toBeNull();
+    // The next sign-in gets a service of its own, and it connects.
+    await notifier.onTokensReceived('access-2', 'refresh-2');
     expect(kit.realtimeServices).toHaveLength(1);
-    expect(kit.realtimeServices[0]?.calls).toEqual(['connect', 'disconnect', 'dispose']);
-    expect(kit.graph.exists(realtimeServiceProvider)).toBe(false);
+    expect(kit.graph.read(sessionRealtimeProvider)).toBe(kit.realtimeServices[0]);
+    expect(kit.realtimeServices[0]?.calls).toEqual(['connect']);
   });
 });
 
