@@ -92,13 +92,7 @@ describe('start-up', () => {
   });
 
   it('replays the user load after refreshing an expired token', async () => {
-    backend.routes = {
-      ...signedInRoutes(),
-      'GET /api/v1/users/me': (request) =>
-        request.authorization === 'Bearer access-2'
-          ? { json: { data: signedInRoutesUser() } }
-          : { status: 401 },
-    };
+    backend.routes = routesAcceptingOnly('access-2');
     const kit = await start(TOKENS, async () => ({ accessToken: 'access-2' }));
     expect(auth(kit).isAuthenticated).toBe(true);
     expect(kit.store.snapshot()).toEqual({
@@ -195,6 +189,15 @@ describe('start-up with an expired token while the token endpoint is out of reac
   });
 });
 
+/** A Backend whose user load accepts only `token` (an older one has expired). */
+function routesAcceptingOnly(token: string): RouteReplies {
+  return {
+    ...signedInRoutes(),
+    'GET /api/v1/users/me': (request) =>
+      request.authorization === `Bearer ${token}` ? { json: { data: signedInRoutesUser() } } : { status: 401 },
+  };
+}
+
 function signedInRoutesUser() {
   return (signedInRoutes()['GET /api/v1/users/me'] as { json: { data: unknown } }).json.data;
 }
@@ -267,13 +270,7 @@ describe('a refresh that fails', () => {
       return { accessToken: 'access-2', refreshToken: 'refresh-2' };
     });
     networkUp = false;
-    backend.routes = {
-      ...signedInRoutes(),
-      'GET /api/v1/users/me': (request) =>
-        request.authorization === 'Bearer access-2'
-          ? { json: { data: signedInRoutesUser() } }
-          : { status: 401 },
-    };
+    backend.routes = routesAcceptingOnly('access-2');
     await kit.graph.read(authProvider.notifier).refreshCurrentUser();
     expect(auth(kit)).toMatchObject({
       isAuthenticated: true,
