@@ -194,7 +194,9 @@ function routesAcceptingOnly(token: string): RouteReplies {
   return {
     ...signedInRoutes(),
     'GET /api/v1/users/me': (request) =>
-      request.authorization === `Bearer ${token}` ? { json: { data: signedInRoutesUser() } } : { status: 401 },
+      request.authorization === `Bearer ${token}`
+        ? { json: { data: signedInRoutesUser() } }
+        : { status: 401 },
   };
 }
 
