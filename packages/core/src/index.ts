@@ -64,7 +64,9 @@ export {
   RealtimeEntityType,
   RealtimeEvent,
   RealtimeEventType,
+  type RealtimeDestinations,
   type RealtimeServicePort,
+  type RealtimeServiceSettings,
   type RealtimeWebSocketFactory,
 } from './realtime';
 

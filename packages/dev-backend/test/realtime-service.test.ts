@@ -161,6 +161,8 @@ describe('StompRealtimeService against the stand-in', () => {
     expect(t.reconnects()).toBe(1);
     await controls.setStompAccepting(true);
     await waitFor(() => t.reconnects() === 2, 15_000);
+    // An upgrade refused with 503 says nothing about the token: nothing was refreshed.
+    expect(t.refreshes()).toBe(0);
   });
 
   it('delivers a repeated event once and reports a malformed one as PARSE_ERROR', async () => {
