@@ -40,9 +40,12 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
   const pageHeight = Math.max(0, height - APP_BAR_HEIGHT);
   const pager = useRef<FlatList<string>>(null);
 
+  // The page a button or key turned to, while the pager is still scrolling there.
+  const turning = useRef<number | null>(null);
   const turnTo = useCallback(
     (target: number) => {
       const page = clampGalleryIndex(target, urls.length);
+      turning.current = page;
       pager.current?.scrollToIndex({ index: page, animated: true });
       setIndex(page);
     },
@@ -55,9 +58,15 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
   });
 
   // Works on every platform: the page follows the scroll position, not a native paging event.
+  // While a turn scrolls to its page, the positions it passes on the way are not the page shown
+  // (a quick second turn would otherwise start from one of them).
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const shown = clampGalleryIndex(Math.round(event.nativeEvent.contentOffset.x / width), urls.length);
+    if (turning.current !== null) {
+      if (shown !== turning.current) return;
+      turning.current = null;
+    }
     setIndex((current) => (current === shown ? current : shown));
   };
 
@@ -94,6 +103,8 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
           })}
           keyExtractor={(url, itemIndex) => `${itemIndex}:${url}`}
           onScroll={onScroll}
+          // A drag of the user's own ends a turn that was still on its way.
+          onScrollBeginDrag={() => (turning.current = null)}
           scrollEventThrottle={16}
           renderItem={({ item }) => (
             <ZoomablePhoto url={item} width={width} height={pageHeight} onZoomedChange={setZoomed} />
