@@ -185,7 +185,9 @@ test('a token endpoint out of reach keeps the handyman signed in, on a tab and a
   expect(await storedTokens(page)).toEqual(before);
   expect(await requestsTo('/api/v1/auth/logout', 'POST')).toEqual([]);
 
-  // Back on the network: the next start refreshes and opens the app.
+  // Back on the network: the next start refreshes and opens the app. The app is left first, so
+  // no refresh of the page being replaced rotates the tokens just as the page goes away.
+  await page.goto('about:blank');
   await context.unroute('**/oauth2/token');
   await page.goto('/jobs');
   await expect.poll(async () => (await storedTokens(page)).access).not.toBe(before.access);
