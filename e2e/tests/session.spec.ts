@@ -165,6 +165,45 @@ test('an expired access token is refreshed invisibly; a refused refresh returns 
   expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
 });
 
+test('a token endpoint out of reach keeps the handyman signed in, on a tab and at a cold start', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await signIn(page, handyman);
+  await expect(page).toHaveURL(/\/home$/);
+  const before = await storedTokens(page);
+  await controls.clearRequests();
+
+  // The phone loses signal just as the access token has run out: the refresh cannot get through.
+  await context.route('**/oauth2/token', (route) => route.abort('internetdisconnected'));
+  await controls.expireAccessTokens();
+  await page.getByTestId('tab-jobs').click();
+  await expect(
+    page.getByText("We couldn't reach Kavelo. Check your connection and try again."),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/jobs$/);
+  expect(await storedTokens(page)).toEqual(before);
+  await snapshot(page, 'jobs-token-endpoint-unreachable');
+
+  // Opened again while still out of reach: the sign-in screen, with the tokens kept for the next start.
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
+  expect(await storedTokens(page)).toEqual(before);
+  expect(await requestsTo('/api/v1/auth/logout', 'POST')).toEqual([]);
+
+  // Back on the network: the next start refreshes and opens the app. The app is left first, so
+  // no refresh of the page being replaced rotates the tokens just as the page goes away.
+  await page.goto('about:blank');
+  await context.unroute('**/oauth2/token');
+  await page.goto('/jobs');
+  await expect.poll(async () => (await storedTokens(page)).access).not.toBe(before.access);
+  await expect(page.getByTestId('tab-jobs')).toBeVisible();
+  await expect(page).toHaveURL(/\/jobs$/);
+  expect(await requestsTo('/oauth2/token', 'POST')).toEqual([200]);
+});
+
 test('a new handyman registers and signs in; a forgotten password is reset with the mailed code', async ({
   page,
 }) => {

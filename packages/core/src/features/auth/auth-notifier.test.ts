@@ -93,13 +93,7 @@ describe('start-up', () => {
   });
 
   it('replays the user load after refreshing an expired token', async () => {
-    backend.routes = {
-      ...signedInRoutes(),
-      'GET /api/v1/users/me': (request) =>
-        request.authorization === 'Bearer access-2'
-          ? { json: { data: signedInRoutesUser() } }
-          : { status: 401 },
-    };
+    backend.routes = routesAcceptingOnly('access-2');
     const kit = await start(TOKENS, async () => ({ accessToken: 'access-2' }));
     expect(auth(kit).isAuthenticated).toBe(true);
     expect(kit.store.snapshot()).toEqual({
@@ -126,6 +120,17 @@ describe('start-up with an expired token while the token endpoint is out of reac
     'GET /api/v1/users/me': { status: 401 },
   });
 
+  /** Signed out with the connection message, tokens kept, and no logout sent. */
+  const expectSignedOutWithTokensKept = (kit: SessionTestGraph) => {
+    expect(auth(kit)).toMatchObject({
+      isAuthenticated: false,
+      isLoading: false,
+      error: ErrorMessages.unreachable,
+    });
+    expect(kit.store.snapshot()).toEqual(TOKENS);
+    expect(backend.calls()).toEqual(['GET /api/v1/users/me']);
+  };
+
   it('keeps the tokens and shows the connection message when the token endpoint is unreachable', async () => {
     backend.routes = expiredRoutes();
     // A real refusal to connect: nothing listens on the closed server's port.
@@ -135,13 +140,7 @@ describe('start-up with an expired token while the token endpoint is out of reac
       await fetch(`${closed.url}/oauth2/token`, { method: 'POST' });
       return { accessToken: 'never' };
     });
-    expect(auth(kit)).toMatchObject({
-      isAuthenticated: false,
-      isLoading: false,
-      error: ErrorMessages.unreachable,
-    });
-    expect(kit.store.snapshot()).toEqual(TOKENS);
-    expect(backend.calls()).toEqual(['GET /api/v1/users/me']);
+    expectSignedOutWithTokensKept(kit);
 
     // The next attempt refreshes again and gets in.
     let grants = 0;
@@ -176,13 +175,7 @@ describe('start-up with an expired token while the token endpoint is out of reac
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       await notifier.startupCheck;
-      expect(auth(kit)).toMatchObject({
-        isAuthenticated: false,
-        isLoading: false,
-        error: ErrorMessages.unreachable,
-      });
-      expect(kit.store.snapshot()).toEqual(TOKENS);
-      expect(backend.calls()).toEqual(['GET /api/v1/users/me']);
+      expectSignedOutWithTokensKept(kit);
     } finally {
       vi.useRealTimers();
     }
@@ -198,6 +191,17 @@ describe('start-up with an expired token while the token endpoint is out of reac
     expect(backend.calls()).toContain('POST /api/v1/auth/logout');
   });
 });
+
+/** A Backend whose user load accepts only `token` (an older one has expired). */
+function routesAcceptingOnly(token: string): RouteReplies {
+  return {
+    ...signedInRoutes(),
+    'GET /api/v1/users/me': (request) =>
+      request.authorization === `Bearer ${token}`
+        ? { json: { data: signedInRoutesUser() } }
+        : { status: 401 },
+  };
+}
 
 function signedInRoutesUser() {
   return (signedInRoutes()['GET /api/v1/users/me'] as { json: { data: unknown } }).json.data;
@@ -271,13 +275,7 @@ describe('a refresh that fails', () => {
       return { accessToken: 'access-2', refreshToken: 'refresh-2' };
     });
     networkUp = false;
-    backend.routes = {
-      ...signedInRoutes(),
-      'GET /api/v1/users/me': (request) =>
-        request.authorization === 'Bearer access-2'
-          ? { json: { data: signedInRoutesUser() } }
-          : { status: 401 },
-    };
+    backend.routes = routesAcceptingOnly('access-2');
     await kit.graph.read(authProvider.notifier).refreshCurrentUser();
     expect(auth(kit)).toMatchObject({
       isAuthenticated: true,
