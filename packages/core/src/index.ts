@@ -12,4 +12,7 @@ export * from './tracking';
 export * from './features/auth';
 export * from './features/bookings';
 export * from './features/chat';
+export * from './features/catalogue';
+export * from './features/profile';
+export * from './pricing';
 export * from './navigation';

@@ -1,0 +1,44 @@
+import type { PriceBand } from '../../pricing/price-band';
+import { priceBandMap } from '../../pricing/price-band';
+import type { UserApi } from '../auth/user-api';
+import type { HandymanProfile } from '../auth/handyman-profile';
+import type { CatalogueApi } from '../catalogue/catalogue-api';
+import type { CatalogueService } from '../catalogue/catalogue-service';
+import type { ServiceCategory } from '../catalogue/service-category';
+import type { HandymanServiceOffering } from './handyman-service-offering';
+
+/** What the offerings block needs from the catalogue. */
+export interface OfferingsCatalogue {
+  readonly categories: ServiceCategory[];
+  readonly services: CatalogueService[];
+  readonly bands: ReadonlyMap<string, PriceBand>;
+}
+
+/** Categories, all services and the price bands, fetched at the same time. */
+export async function loadOfferingsCatalogue(api: CatalogueApi): Promise<OfferingsCatalogue> {
+  const [categories, services, bands] = await Promise.all([
+    api.getCategories(),
+    api.getServices(),
+    api.getPriceBands(),
+  ]);
+  return { categories, services, bands: priceBandMap(bands) };
+}
+
+export interface ProfileEditData {
+  readonly catalogue: OfferingsCatalogue;
+  readonly profile: HandymanProfile;
+  readonly offerings: HandymanServiceOffering[];
+}
+
+/** The edit screen's five loads at once; any failure fails the whole load. */
+export async function loadProfileEditData(
+  catalogueApi: CatalogueApi,
+  userApi: UserApi,
+): Promise<ProfileEditData> {
+  const [catalogue, profile, offerings] = await Promise.all([
+    loadOfferingsCatalogue(catalogueApi),
+    userApi.getMyHandymanProfile(),
+    userApi.getMyOfferings(),
+  ]);
+  return { catalogue, profile, offerings };
+}

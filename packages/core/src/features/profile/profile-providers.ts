@@ -1,0 +1,14 @@
+import { apiClientProvider, asyncEntry, entry, userApiProvider } from '../../graph';
+import { MediaApi } from './media-api';
+
+export const mediaApiProvider = entry(
+  'mediaApiProvider',
+  (ref) => new MediaApi(ref.watch(apiClientProvider)),
+);
+
+/** The handyman profile while the overview shows it; fetched afresh on every visit. */
+export const myHandymanProfileProvider = asyncEntry(
+  'myHandymanProfileProvider',
+  (ref) => ref.watch(userApiProvider).getMyHandymanProfile(),
+  { autoDispose: true },
+);
