@@ -14,6 +14,7 @@ import { registerAuthControlRoutes } from './oauth/auth-control-routes.js';
 import { registerSignInRoutes } from './oauth/sign-in-routes.js';
 import { registerAuthRoutes } from './routes/auth-routes.js';
 import { registerMarketplaceRoutes } from './routes/marketplace-routes.js';
+import { registerProfileAreaRoutes } from './routes/profile-area-routes.js';
 import { registerUserRoutes } from './routes/user-routes.js';
 import { demoUserRecords } from './seed/demo-users.js';
 import type { DevBackendSettings } from './settings.js';
@@ -21,7 +22,13 @@ import { DevOutbox } from './store/dev-outbox.js';
 import { InMemoryUserRepository } from './store/user-store.js';
 
 /** Every route module, registered in this order. Add a module by adding it here. */
-const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerUserRoutes, registerAuthControlRoutes, registerMarketplaceRoutes];
+const ROUTE_MODULES: RouteModule[] = [
+  registerAuthRoutes,
+  registerUserRoutes,
+  registerAuthControlRoutes,
+  registerMarketplaceRoutes,
+  registerProfileAreaRoutes,
+];
 
 export interface DevServer {
   readonly app: DevApp;
