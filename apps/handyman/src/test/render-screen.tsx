@@ -36,6 +36,8 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { browserSignInProvider } from '@/features/auth/browser-sign-in';
+import { FakePhotoPicker } from '@/features/profile/fake-profile-apis';
+import { photoPickerProvider } from '@/features/profile/photo-picker';
 import { GraphProvider } from '@/graph';
 import { UiProviders } from '@/ui/ui-providers';
 
@@ -49,6 +51,7 @@ export const TEST_BASE_URL = 'http://backend.test';
 export interface TestPlatform {
   store: InMemoryKeyValueStore;
   browserSignIn: FakeBrowserSignIn;
+  photoPicker: FakePhotoPicker;
   /** Every realtime service the graph created, in order. */
   realtimeServices: FakeRealtimeService[];
   lifecycle: { emit(state: AppLifecycleState): void };
@@ -70,6 +73,7 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
 } {
   const store = new InMemoryKeyValueStore(options.stored);
   const browserSignIn = new FakeBrowserSignIn();
+  const photoPicker = new FakePhotoPicker();
   const realtimeServices: FakeRealtimeService[] = [];
   const lifecycleListeners = new Set<(state: AppLifecycleState) => void>();
   // Initialised at once (the real one reads its asset asynchronously); only `baseUrl` is read.
@@ -100,6 +104,7 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
         },
       }),
       provide(browserSignInProvider, browserSignIn),
+      provide(photoPickerProvider, photoPicker),
       // No device location or directions service in tests; a test steers its own by providing one.
       provide(locationSourceProvider, new ScriptedLocationSource()),
       provide(directionsClientProvider, new ScriptedDirectionsClient()),
@@ -112,6 +117,7 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
     auth,
     store,
     browserSignIn,
+    photoPicker,
     realtimeServices,
     lifecycle: { emit: (state) => lifecycleListeners.forEach((listener) => listener(state)) },
   };
