@@ -8,7 +8,10 @@ import { FakeCatalogueApi } from '../profile/fake-profile-apis';
 import { CatalogueScreen } from './catalogue-screen';
 
 function graphWith(catalogue: FakeCatalogueApi) {
-  return createTestGraph({ session: signedInSession(), provide: [provide(catalogueApiProvider, catalogue.asApi())] });
+  return createTestGraph({
+    session: signedInSession(),
+    provide: [provide(catalogueApiProvider, catalogue.asApi())],
+  });
 }
 
 describe('CatalogueScreen', () => {
@@ -36,7 +39,10 @@ describe('CatalogueScreen', () => {
 
     renderScreen(<CatalogueScreen />, { route: 'catalogue', graph });
     expect(await screen.findByText('Roof painting')).toBeOnTheScreen();
-    expect(screen.getByTestId('catalogue-chip-cat-painting')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(screen.getByTestId('catalogue-chip-cat-painting')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
     expect(catalogue.callsOf('getCategories')).toHaveLength(1);
     expect(catalogue.callsOf('getServices')).toHaveLength(2);
   });
@@ -63,7 +69,13 @@ describe('CatalogueScreen', () => {
 
   it('says so when a category has no services', async () => {
     const catalogue = new FakeCatalogueApi();
-    catalogue.categories.push({ id: 'cat-empty', name: 'Garden', description: null, iconUrl: null, active: true });
+    catalogue.categories.push({
+      id: 'cat-empty',
+      name: 'Garden',
+      description: null,
+      iconUrl: null,
+      active: true,
+    });
     renderScreen(<CatalogueScreen />, { route: 'catalogue', graph: graphWith(catalogue) });
     fireEvent.press(await screen.findByTestId('catalogue-chip-cat-empty'));
     expect(await screen.findByText('No services found.')).toBeOnTheScreen();

@@ -59,13 +59,20 @@ export function CatalogueScreen() {
 
   let chips;
   if (categories.status === 'error' && !categories.hasData) {
-    chips = <FailedLine error={categories.error} onRetry={retryCategories} testID="catalogue-categories-error" />;
+    chips = (
+      <FailedLine error={categories.error} onRetry={retryCategories} testID="catalogue-categories-error" />
+    );
   } else if (!categories.hasData) {
     chips = <ProgressBar indeterminate color={palette.green} testID="catalogue-categories-loading" />;
   } else {
     chips = (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        <AppChip label="All" selected={selected === null} onPress={() => selection.set(null)} testID="catalogue-chip-all" />
+        <AppChip
+          label="All"
+          selected={selected === null}
+          onPress={() => selection.set(null)}
+          testID="catalogue-chip-all"
+        />
         {categories.data.map((category) => (
           <AppChip
             key={category.id}
@@ -121,7 +128,9 @@ export function CatalogueScreen() {
         ) : null}
       </ScreenTopBar>
       {user ? (
-        <Text style={styles.greeting}>{`Welcome, ${user.firstName}! Browse the services you can offer.`}</Text>
+        <Text
+          style={styles.greeting}
+        >{`Welcome, ${user.firstName}! Browse the services you can offer.`}</Text>
       ) : null}
       <View style={styles.chipRow}>{chips}</View>
       <View style={styles.fill}>{list}</View>

@@ -46,8 +46,19 @@ export class FakeCatalogueApi extends Recorder {
   ];
   services: CatalogueService[] = [
     aCatalogueService(),
-    aCatalogueService({ id: 'svc-drain', name: 'Blocked drain', pricingType: 'HOURLY', description: null, basePriceCents: null }),
-    aCatalogueService({ id: 'svc-roof', categoryId: 'cat-painting', name: 'Roof painting', pricingType: 'QUOTED' }),
+    aCatalogueService({
+      id: 'svc-drain',
+      name: 'Blocked drain',
+      pricingType: 'HOURLY',
+      description: null,
+      basePriceCents: null,
+    }),
+    aCatalogueService({
+      id: 'svc-roof',
+      categoryId: 'cat-painting',
+      name: 'Roof painting',
+      pricingType: 'QUOTED',
+    }),
   ];
   bands: PriceBand[] = [aPriceBand()];
 

@@ -35,7 +35,10 @@ describe('PhotoUploadScreen', () => {
 
   it('uploads the chosen photo for the user, shows a failure in red and keeps the photo for another try', async () => {
     const media = new FakeMediaApi();
-    media.failNext('uploadFile', new ApiException(415, 'Only JPEG, PNG, WebP, GIF or HEIC images can be uploaded.'));
+    media.failNext(
+      'uploadFile',
+      new ApiException(415, 'Only JPEG, PNG, WebP, GIF or HEIC images can be uploaded.'),
+    );
     const { photoPicker } = showPhotoStep(media);
     photoPicker.next = [aPickedImage()];
     fireEvent.press(screen.getByTestId('photo-area'));

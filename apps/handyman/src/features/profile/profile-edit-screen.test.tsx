@@ -11,7 +11,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { aUser, signedInSession } from '@/test/fake-auth-notifier';
 import { renderScreen } from '@/test/render-screen';
 
-import { aHandymanProfile, aPickedImage, FakeCatalogueApi, FakeMediaApi, FakeUserApi } from './fake-profile-apis';
+import {
+  aHandymanProfile,
+  aPickedImage,
+  FakeCatalogueApi,
+  FakeMediaApi,
+  FakeUserApi,
+} from './fake-profile-apis';
 import { ProfileEditScreen } from './profile-edit-screen';
 
 const offering = (patch: Record<string, unknown>) =>
@@ -49,19 +55,38 @@ describe('ProfileEditScreen', () => {
 
   it('keeps offerings of services gone from the catalogue and sends them back unchanged on "Save"', async () => {
     const users = new FakeUserApi();
-    const gone = offering({ id: 'off-2', serviceTypeId: 'svc-withdrawn', startedAt: '2018-05-01', feeType: 'HOURLY', customPriceCents: 30000 });
-    users.offerings = [offering({ startedAt: '2019-03-15', feeType: 'FIXED', customPriceCents: 60000 }), gone];
+    const gone = offering({
+      id: 'off-2',
+      serviceTypeId: 'svc-withdrawn',
+      startedAt: '2018-05-01',
+      feeType: 'HOURLY',
+      customPriceCents: 30000,
+    });
+    users.offerings = [
+      offering({ startedAt: '2019-03-15', feeType: 'FIXED', customPriceCents: 60000 }),
+      gone,
+    ];
     showEdit(users);
-    expect(await screen.findByText('1 offered service is not in the catalogue now and was kept.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('1 offered service is not in the catalogue now and was kept.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('offering-card-svc-withdrawn')).toBeNull();
     fireEvent.changeText(screen.getByTestId('callout-fee-field'), '');
     fireEvent.press(screen.getByTestId('profile-save'));
 
     expect(await screen.findByText('Profile updated')).toBeOnTheScreen();
-    expect(users.callsOf('updateHandymanProfile')[0]).toEqual([{ bio: users.profile.bio, serviceRadiusKm: 40 }]);
+    expect(users.callsOf('updateHandymanProfile')[0]).toEqual([
+      { bio: users.profile.bio, serviceRadiusKm: 40 },
+    ]);
     const sent = users.callsOf('updateMyOfferings')[0]![0] as unknown[];
     expect(sent).toEqual([
-      { serviceTypeId: 'svc-tap', startedAt: '2019-03-01', feeType: 'fixed', customPriceCents: 60000, fromPriceCents: null },
+      {
+        serviceTypeId: 'svc-tap',
+        startedAt: '2019-03-01',
+        feeType: 'fixed',
+        customPriceCents: 60000,
+        fromPriceCents: null,
+      },
       gone,
     ]);
   });
@@ -109,10 +134,15 @@ describe('ProfileEditScreen', () => {
     const avatar = () => screen.getByTestId('profile-edit-avatar-photo');
     expect(avatar()).toHaveProp('source', [{ uri: 'file:///photos/new-face.jpg' }]);
 
-    media.failNext('uploadFile', new ApiException(413, 'The photo is larger than 5 MB. Choose a smaller one.'));
+    media.failNext(
+      'uploadFile',
+      new ApiException(413, 'The photo is larger than 5 MB. Choose a smaller one.'),
+    );
     photoPicker.next = [aPickedImage('huge.jpg')];
     fireEvent.press(screen.getByTestId('profile-photo-header'));
-    expect(await screen.findByText('Photo upload failed: The photo is larger than 5 MB. Choose a smaller one.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Photo upload failed: The photo is larger than 5 MB. Choose a smaller one.'),
+    ).toBeOnTheScreen();
     expect(avatar()).toHaveProp('source', [{ uri: 'https://cdn.test/thandi.jpg' }]);
   });
 });

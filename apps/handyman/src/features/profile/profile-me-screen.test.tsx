@@ -27,12 +27,18 @@ describe('ProfileMeScreen', () => {
   });
 
   it.each([
-    ['REGISTERED', () => Object.assign(new FakeUserApi(), { profile: aHandymanProfile({ trustTier: 'REGISTERED' }) })],
-    ['a failed load', () => {
-      const users = new FakeUserApi();
-      users.failNext('getMyHandymanProfile', new ApiException(503, 'Busy'));
-      return users;
-    }],
+    [
+      'REGISTERED',
+      () => Object.assign(new FakeUserApi(), { profile: aHandymanProfile({ trustTier: 'REGISTERED' }) }),
+    ],
+    [
+      'a failed load',
+      () => {
+        const users = new FakeUserApi();
+        users.failNext('getMyHandymanProfile', new ApiException(503, 'Busy'));
+        return users;
+      },
+    ],
   ])('keeps the verification notice for %s', async (_case, users) => {
     const api = users();
     showProfile(api);

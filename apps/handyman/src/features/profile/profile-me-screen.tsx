@@ -9,9 +9,8 @@ import { useRouter, type Href } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { AuthDialogs } from '@/features/auth/auth-dialogs';
-import { useGraph, useWatch } from '@/graph';
-import { useDialogs } from '@/ui/dialogs';
+import { useConfirmedSignOut } from '@/features/auth/sign-out-action';
+import { useWatch } from '@/graph';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { componentStyles, interText, palette } from '@/ui/theme';
@@ -28,16 +27,12 @@ export const MY_ADDRESSES_PATH = '/profile/address';
 
 /** The Profile tab: who is signed in, whether they are verified, and the way to every profile area. */
 export function ProfileMeScreen() {
-  const graph = useGraph();
   const router = useRouter();
-  const dialogs = useDialogs();
   const { user } = useWatch(authProvider);
   const profile = useWatch(myHandymanProfileProvider);
   const open = (path: string) => () => router.push(path as Href);
 
-  const signOut = async () => {
-    if (await AuthDialogs.confirmSignOut(dialogs)) await graph.read(authProvider.notifier).signOut();
-  };
+  const signOut = useConfirmedSignOut();
 
   const groups: ProfileMenuEntry[][] = [
     [

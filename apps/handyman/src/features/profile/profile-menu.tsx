@@ -38,7 +38,7 @@ function ProfileMenuRow({ entry }: { entry: ProfileMenuEntry }) {
 /** Groups of entries separated by dividers. */
 export function ProfileMenu({ groups }: { groups: ProfileMenuEntry[][] }) {
   return (
-    <View style={styles.menu}>
+    <View style={styles.menu} testID="profile-menu">
       {groups.map((group, index) => (
         <View key={group[0]?.key ?? index}>
           {index > 0 ? <Divider style={styles.divider} /> : null}

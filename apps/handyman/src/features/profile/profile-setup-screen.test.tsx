@@ -116,7 +116,9 @@ describe('ProfileSetupScreen', () => {
     fireEvent.press(screen.getByTestId('start-date-cancel'));
     await waitFor(() => expect(screen.queryByText('When did you start?')).toBeNull());
     const today = new Date();
-    expect(screen.getByText(startMonthLine({ month: today.getMonth() + 1, year: today.getFullYear() }))).toBeOnTheScreen();
+    expect(
+      screen.getByText(startMonthLine({ month: today.getMonth() + 1, year: today.getFullYear() })),
+    ).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('start-month-svc-tap-change'));
     fireEvent.press(await screen.findByTestId('start-date-month'));

@@ -10,9 +10,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { AuthDialogs } from '@/features/auth/auth-dialogs';
+import { useConfirmedSignOut } from '@/features/auth/sign-out-action';
 import { useWatch } from '@/graph';
-import { useDialogs } from '@/ui/dialogs';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { componentStyles, interText, palette } from '@/ui/theme';
@@ -24,7 +23,6 @@ import { useProfileForm } from './use-profile-form';
 export function ProfileSetupScreen() {
   const auth = useWatch(authProvider);
   const router = useRouter();
-  const dialogs = useDialogs();
   const form = useProfileForm(String(DEFAULT_RADIUS_KM));
   const [catalogueLoading, setCatalogueLoading] = useState(true);
   const { graph, isShown, setCatalogue, setError } = form;
@@ -45,9 +43,7 @@ export function ProfileSetupScreen() {
   }, [graph, isShown, setCatalogue, setError]);
 
   // Held here until the profile is complete, the handyman still needs a way out of the account.
-  const signOut = async () => {
-    if (await AuthDialogs.confirmSignOut(dialogs)) await graph.read(authProvider.notifier).signOut();
-  };
+  const signOut = useConfirmedSignOut();
 
   return (
     <ScreenContainer testID="profile-setup-screen">
