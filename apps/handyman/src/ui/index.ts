@@ -12,4 +12,3 @@ export * from './dialogs';
 export * from './use-is-mounted';
 export * from './placeholder-screen';
 export * from './ui-providers';
-export * from './retry-error-view';

@@ -57,7 +57,7 @@ describe('CatalogueScreen', () => {
     expect(await screen.findByText('Categories are unavailable.')).toBeOnTheScreen();
     expect(await screen.findByText('Kavelo is busy right now.')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('catalogue-services-error-retry'));
+    fireEvent.press(screen.getByTestId('catalogue-services-retry'));
     await waitFor(() => expect(catalogue.callsOf('getServices')).toHaveLength(2));
     expect(await screen.findByText('Kavelo is busy right now.')).toBeOnTheScreen();
     first.unmount();

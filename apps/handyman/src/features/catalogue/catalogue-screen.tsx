@@ -7,15 +7,15 @@ import {
   unwrapApiException,
   type CatalogueService,
 } from '@kavelo/core';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, ProgressBar, Text } from 'react-native-paper';
 
-import { goTo } from '@/app-root/go-to';
+import { goBack } from '@/app-root/go-to';
 import { useGraph, useRead, useWatch } from '@/graph';
 import { AppButton } from '@/ui/app-button';
 import { AppChip } from '@/ui/app-chip';
+import { ErrorRetryView } from '@/ui/area-status';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { interText, palette } from '@/ui/theme';
@@ -23,7 +23,7 @@ import { interText, palette } from '@/ui/theme';
 import { CatalogueServiceCard } from './catalogue-service-card';
 import { useRetryFailedOnOpen } from './use-retry-failed-on-open';
 
-/** A failure in place of the chips or the list, with a way to try again. */
+/** A failure in place of the chip row: one line, with a way to try again. */
 function FailedLine({ error, onRetry, testID }: { error: unknown; onRetry: () => void; testID: string }) {
   return (
     <View style={styles.failed} testID={testID}>
@@ -36,7 +36,6 @@ function FailedLine({ error, onRetry, testID }: { error: unknown; onRetry: () =>
 /** The marketplace's categories and services, read-only; kept for the session once loaded. */
 export function CatalogueScreen() {
   const graph = useGraph();
-  const router = useRouter();
   const { user } = useWatch(authProvider);
   const categories = useWatch(categoriesProvider);
   const selected = useWatch(selectedCategoryProvider);
@@ -91,7 +90,11 @@ export function CatalogueScreen() {
   if (services.status === 'error' && !services.hasData) {
     list = (
       <ScrollView contentContainerStyle={styles.centre} refreshControl={refresh}>
-        <FailedLine error={services.error} onRetry={retryServices} testID="catalogue-services-error" />
+        <ErrorRetryView
+          message={unwrapApiException(services.error).message}
+          onRetry={retryServices}
+          testIDPrefix="catalogue-services"
+        />
       </ScrollView>
     );
   } else if (!services.hasData) {
@@ -115,7 +118,7 @@ export function CatalogueScreen() {
     <ScreenContainer testID="catalogue-screen">
       <ScreenTopBar
         title="Service Catalogue"
-        leading={{ icon: 'back', onPress: () => (router.canGoBack() ? router.back() : goTo('/profile/me')) }}
+        leading={{ icon: 'back', onPress: () => goBack('/profile/me') }}
       >
         {user ? (
           <Avatar.Text

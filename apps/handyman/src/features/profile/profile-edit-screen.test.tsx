@@ -109,7 +109,7 @@ describe('ProfileEditScreen', () => {
     expect(screen.queryByTestId('profile-save')).toBeNull();
     expect(screen.queryByTestId('profile-bio')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('profile-edit-error-retry'));
+    fireEvent.press(screen.getByTestId('profile-edit-retry'));
     expect(await screen.findByTestId('profile-save')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-bio')).toHaveDisplayValue(users.profile.bio!);
     expect(users.callsOf('updateHandymanProfile')).toEqual([]);

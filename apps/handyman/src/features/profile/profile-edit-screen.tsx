@@ -8,16 +8,15 @@ import {
   unwrapApiException,
   userApiProvider,
 } from '@kavelo/core';
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { goTo } from '@/app-root/go-to';
+import { goBack } from '@/app-root/go-to';
 
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
-import { RetryErrorView } from '@/ui/retry-error-view';
+import { ErrorRetryView } from '@/ui/area-status';
 import { useTransientMessage } from '@/ui/transient-message';
 
 import { photoPickerProvider } from './photo-picker';
@@ -33,7 +32,6 @@ type Load = { state: 'loading' } | { state: 'failed'; message: string } | { stat
  * empty form whose "Save" would overwrite the stored profile and offerings.
  */
 export function ProfileEditScreen() {
-  const router = useRouter();
   const messages = useTransientMessage();
   const form = useProfileForm('');
   const { graph, isShown, setCatalogue, setRows, setKept, setBio, setRadiusText, setCalloutFee } = form;
@@ -85,8 +83,7 @@ export function ProfileEditScreen() {
     }
   };
 
-  // Opened from a link there is nothing to go back to; the overview is where the screen belongs.
-  const close = () => (router.canGoBack() ? router.back() : goTo('/profile/me'));
+  const close = () => goBack('/profile/me');
 
   const save = () =>
     void form.save({
@@ -101,7 +98,7 @@ export function ProfileEditScreen() {
   if (load.state === 'loading') {
     body = <ActivityIndicator style={styles.spinner} testID="profile-edit-loading" />;
   } else if (load.state === 'failed') {
-    body = <RetryErrorView message={load.message} onRetry={fetchAll} testID="profile-edit-error" />;
+    body = <ErrorRetryView message={load.message} onRetry={fetchAll} testIDPrefix="profile-edit" />;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
