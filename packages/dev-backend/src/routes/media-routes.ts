@@ -45,7 +45,9 @@ export function registerMediaRoutes(app: DevApp, media: MediaStore): void {
     }
     let form: FormData;
     try {
-      form = await new Response(bytes, { headers: { 'content-type': type } }).formData();
+      // The platform's own multipart reader (undici), fed the exact bytes received.
+      const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+      form = await new Response(body, { headers: { 'content-type': type } }).formData();
     } catch {
       throw unprocessable('The upload could not be read as a form.', 'INVALID_MULTIPART');
     }
