@@ -12,3 +12,4 @@ export * from './dialogs';
 export * from './use-is-mounted';
 export * from './placeholder-screen';
 export * from './ui-providers';
+export * from './notice-box';

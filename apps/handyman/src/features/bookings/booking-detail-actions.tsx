@@ -1,8 +1,9 @@
 import { BookingStatus, type Booking } from '@kavelo/core';
 
+import { NoticeBox } from '@/ui/notice-box';
+
 import { ConfirmedJobBlock } from './confirmed-job-block';
 import { DeclineAcceptButtons, JobButton } from './job-buttons';
-import { JobNoticeBox } from './job-notice-box';
 
 export const AWAITING_PAYMENT_TEXT = 'Waiting for client payment before you can start this job.';
 export const AWAITING_SIGNOFF_TEXT =
@@ -42,7 +43,7 @@ export function BookingDetailActions({
         />
       );
     case BookingStatus.accepted:
-      return <JobNoticeBox tone="info" text={AWAITING_PAYMENT_TEXT} testID="awaiting-payment" />;
+      return <NoticeBox tone="info" text={AWAITING_PAYMENT_TEXT} testID="awaiting-payment" />;
     case BookingStatus.confirmed:
       return (
         <ConfirmedJobBlock
@@ -53,7 +54,7 @@ export function BookingDetailActions({
         />
       );
     case BookingStatus.pendingClientSignoff:
-      return <JobNoticeBox tone="waiting" text={AWAITING_SIGNOFF_TEXT} testID="awaiting-signoff" />;
+      return <NoticeBox tone="waiting" text={AWAITING_SIGNOFF_TEXT} testID="awaiting-signoff" />;
     case BookingStatus.inProgress:
       return (
         <JobButton

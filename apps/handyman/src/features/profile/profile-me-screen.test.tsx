@@ -1,4 +1,4 @@
-import { ApiException, provide, userApiProvider } from '@kavelo/core';
+import { ApiException, myHandymanProfileProvider, provide, userApiProvider } from '@kavelo/core';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { aUser, signedInSession } from '@/test/fake-auth-notifier';
@@ -47,6 +47,20 @@ describe('ProfileMeScreen', () => {
     expect(screen.getByTestId('handyman.profile.unverifiedBanner')).toHaveTextContent(
       /Profile not yet verified\. Complete vetting to remove this badge and rank higher in search\.$/,
     );
+  });
+
+  it('reads the profile afresh when the overview is shown again', async () => {
+    const users = new FakeUserApi();
+    users.failNext('getMyHandymanProfile', new ApiException(503, 'Busy'));
+    const first = showProfile(users);
+    await waitFor(() => expect(users.callsOf('getMyHandymanProfile')).toHaveLength(1));
+    await act(async () => undefined);
+    // Something else keeps the result alive (a quick return within the grace period does too).
+    first.graph.subscribe(myHandymanProfileProvider, () => undefined);
+    first.unmount();
+    renderScreen(<ProfileMeScreen />, { route: 'profile/me', graph: first });
+    await waitFor(() => expect(screen.queryByTestId('handyman.profile.unverifiedBanner')).toBeNull());
+    expect(users.callsOf('getMyHandymanProfile')).toHaveLength(2);
   });
 
   it.each([

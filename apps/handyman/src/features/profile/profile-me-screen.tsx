@@ -5,12 +5,13 @@ import {
   showsUnverifiedNotice,
   userFullName,
 } from '@kavelo/core';
-import { useRouter, type Href } from 'expo-router';
+import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { useConfirmedSignOut } from '@/features/auth/sign-out-action';
-import { useWatch } from '@/graph';
+import { useGraph, useWatch } from '@/graph';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { componentStyles, interText, palette } from '@/ui/theme';
@@ -30,6 +31,16 @@ export function ProfileMeScreen() {
   const router = useRouter();
   const { user } = useWatch(authProvider);
   const profile = useWatch(myHandymanProfileProvider);
+  const graph = useGraph();
+
+  // Each return to the overview reads the profile afresh; a result that has already settled came
+  // from an earlier visit (a first visit finds the fetch still running and leaves it alone).
+  useFocusEffect(
+    useCallback(() => {
+      if (graph.read(myHandymanProfileProvider).status !== 'loading')
+        void graph.invalidate(myHandymanProfileProvider);
+    }, [graph]),
+  );
   const open = (path: string) => () => router.push(path as Href);
 
   const signOut = useConfirmedSignOut();

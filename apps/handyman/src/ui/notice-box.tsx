@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { interText } from '@/ui/theme';
+import { interText } from './theme';
 
 const looks = {
   info: { background: '#E3F2FD', border: '#90CAF9', icon: 'information-outline', colour: '#1565C0' },
   waiting: { background: '#FFF8E1', border: '#FFE082', icon: 'timer-sand', colour: '#FF8F00' },
+  warning: { background: '#FFF8E1', border: '#FFE082', icon: 'alert-outline', colour: '#FF8F00' },
 } as const;
 
-/** A tinted box with an icon and a message: blue information, or amber waiting. */
-export function JobNoticeBox({
+/** A tinted box with an icon and a message: blue information, amber waiting or amber warning. */
+export function NoticeBox({
   tone,
   text,
   testID,
@@ -23,9 +24,10 @@ export function JobNoticeBox({
     <View
       style={[styles.box, { backgroundColor: look.background, borderColor: look.border }]}
       testID={testID}
+      accessibilityRole={tone === 'warning' ? 'alert' : undefined}
     >
       <Icon source={look.icon} size={22} color={look.colour} />
-      <Text style={[styles.text, { color: tone === 'waiting' ? '#8D5B00' : look.colour }]}>{text}</Text>
+      <Text style={[styles.text, { color: tone === 'info' ? look.colour : '#8D5B00' }]}>{text}</Text>
     </View>
   );
 }
