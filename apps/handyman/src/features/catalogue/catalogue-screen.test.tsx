@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { signedInSession } from '@/test/fake-auth-notifier';
 import { createTestGraph, renderScreen } from '@/test/render-screen';
 
-import { FakeCatalogueApi } from '../profile/fake-profile-apis';
+import { FakeCatalogueApi } from '@/test/fake-profile-apis';
 import { CatalogueScreen } from './catalogue-screen';
 
 function graphWith(catalogue: FakeCatalogueApi) {

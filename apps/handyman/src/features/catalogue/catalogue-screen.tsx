@@ -11,7 +11,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, ProgressBar, Text } from 'react-native-paper';
 
-import { goBack } from '@/app-root/go-to';
+import { goBack } from '@/navigation';
 import { useGraph, useRead, useWatch } from '@/graph';
 import { AppButton } from '@/ui/app-button';
 import { AppChip } from '@/ui/app-chip';

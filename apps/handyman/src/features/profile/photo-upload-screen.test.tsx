@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { signedInSession } from '@/test/fake-auth-notifier';
 import { renderScreen } from '@/test/render-screen';
 
-import { aPickedImage, FakeMediaApi } from './fake-profile-apis';
+import { aPickedImage, FakeMediaApi } from '@/test/fake-profile-apis';
 import { PhotoUploadScreen } from './photo-upload-screen';
 
 function showPhotoStep(media = new FakeMediaApi()) {

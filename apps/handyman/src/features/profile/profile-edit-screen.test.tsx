@@ -17,7 +17,7 @@ import {
   FakeCatalogueApi,
   FakeMediaApi,
   FakeUserApi,
-} from './fake-profile-apis';
+} from '@/test/fake-profile-apis';
 import { ProfileEditScreen } from './profile-edit-screen';
 
 const offering = (patch: Record<string, unknown>) =>

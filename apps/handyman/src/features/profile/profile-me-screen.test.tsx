@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { aUser, signedInSession } from '@/test/fake-auth-notifier';
 import { renderScreen } from '@/test/render-screen';
 
-import { aHandymanProfile, FakeUserApi } from './fake-profile-apis';
+import { aHandymanProfile, FakeUserApi } from '@/test/fake-profile-apis';
 import { ProfileMeScreen } from './profile-me-screen';
 
 function showProfile(users = new FakeUserApi(), user = aUser()) {

@@ -10,7 +10,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { useConfirmedSignOut } from '@/features/auth/sign-out-action';
+import { useConfirmedSignOut } from '@/features/auth';
 import { useGraph, useWatch } from '@/graph';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { signedInSession } from '@/test/fake-auth-notifier';
 import { renderScreen } from '@/test/render-screen';
 
-import { FakeCatalogueApi, FakeUserApi } from './fake-profile-apis';
+import { FakeCatalogueApi, FakeUserApi } from '@/test/fake-profile-apis';
 import { ProfileSetupScreen } from './profile-setup-screen';
 
 function showSetup(catalogue = new FakeCatalogueApi(), users = new FakeUserApi()) {

@@ -10,7 +10,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { useConfirmedSignOut } from '@/features/auth/sign-out-action';
+import { useConfirmedSignOut } from '@/features/auth';
 import { useWatch } from '@/graph';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';

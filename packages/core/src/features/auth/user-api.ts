@@ -1,12 +1,11 @@
 import type { ApiClient } from '../../http/api-client';
 import { parseObjectList, parseSingleObject } from '../../http/envelopes';
 import type { JsonObject } from '../../json/json-read';
-// The record file itself, not the profile feature's index: that index reaches back to the graph.
 import {
   handymanServiceOfferingToJson,
   parseHandymanServiceOffering,
   type HandymanServiceOffering,
-} from '../profile/handyman-service-offering';
+} from './handyman-service-offering';
 import { parseHandymanProfile, type HandymanProfile } from './handyman-profile';
 import { parseUser, type User } from './user';
 

@@ -5,8 +5,8 @@ import { ApiClient } from '../../http';
 import { startTestServer, type TestServer } from '../../http/test-http-server';
 import { captureLogs } from '../../logging/logger';
 import { InMemoryKeyValueStore, TokenStorage } from '../../storage';
-import { UserApi } from '../auth/user-api';
-import { MediaApi, MediaTexts } from '../profile/media-api';
+import { UserApi } from '../auth';
+import { MediaApi, MediaTexts } from '../profile';
 import { CatalogueApi } from './catalogue-api';
 import { aCatalogueService, aServiceCategory } from './catalogue-fixtures';
 

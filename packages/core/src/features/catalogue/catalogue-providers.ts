@@ -1,12 +1,6 @@
-import {
-  apiClientProvider,
-  asyncEntry,
-  authProvider,
-  entry,
-  family,
-  stateEntry,
-  ValueNotifier,
-} from '../../graph';
+import { asyncEntry, entry, family, stateEntry, ValueNotifier } from '../../graph';
+import { apiClientProvider } from '../../session';
+import { authProvider } from '../auth';
 import { CatalogueApi } from './catalogue-api';
 import type { ServiceCategory } from './service-category';
 

@@ -1,5 +1,4 @@
 export * from './service-category';
 export * from './catalogue-service';
 export * from './catalogue-api';
-export * from './catalogue-fixtures';
 export * from './catalogue-providers';

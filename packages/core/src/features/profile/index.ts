@@ -1,5 +1,3 @@
-export * from './fee-type';
-export * from './handyman-service-offering';
 export * from './offering-pricing-state';
 export * from './offerings-editor';
 export * from './offering-price-rules';

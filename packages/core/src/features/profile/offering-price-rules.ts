@@ -3,7 +3,7 @@ import { MINIMUM_JOB_VALUE_CENTS } from '../../pricing/kavelo-commission';
 import type { PriceBand } from '../../pricing/price-band';
 import { fixedMinimumCents, hourlyMinimumCents } from '../../pricing/price-minimums';
 import { TakeHome } from '../../pricing/take-home';
-import type { FeeType } from './fee-type';
+import type { FeeType } from '../auth';
 import type { OfferingPricingState } from './offering-pricing-state';
 
 type Band = PriceBand | null | undefined;

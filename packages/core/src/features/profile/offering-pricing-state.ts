@@ -1,6 +1,5 @@
-import { isQuoteBased, type CatalogueService } from '../catalogue/catalogue-service';
-import { feeTypeFromWire, type FeeType } from './fee-type';
-import type { HandymanServiceOffering } from './handyman-service-offering';
+import { feeTypeFromWire, type FeeType, type HandymanServiceOffering } from '../auth';
+import { isQuoteBased, type CatalogueService } from '../catalogue';
 
 /** One editor row: a ticked service with its start month and the prices typed so far. */
 export interface OfferingPricingState {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { aCatalogueService, aPriceBand } from '../catalogue/catalogue-fixtures';
-import { handymanServiceOfferingToJson, parseHandymanServiceOffering } from './handyman-service-offering';
+import { aCatalogueService, aPriceBand } from '../../testing';
+import { handymanServiceOfferingToJson, parseHandymanServiceOffering } from '../auth';
 import {
   chosenFeeType,
   feeTypeChoices,

@@ -1,5 +1,5 @@
-import type { CatalogueService } from '../catalogue/catalogue-service';
-import type { HandymanServiceOffering } from './handyman-service-offering';
+import type { HandymanServiceOffering } from '../auth';
+import type { CatalogueService } from '../catalogue';
 import {
   newOfferingRow,
   rowFromOffering,

@@ -1,11 +1,7 @@
 import type { PriceBand } from '../../pricing/price-band';
 import { priceBandMap } from '../../pricing/price-band';
-import type { UserApi } from '../auth/user-api';
-import type { HandymanProfile } from '../auth/handyman-profile';
-import type { CatalogueApi } from '../catalogue/catalogue-api';
-import type { CatalogueService } from '../catalogue/catalogue-service';
-import type { ServiceCategory } from '../catalogue/service-category';
-import type { HandymanServiceOffering } from './handyman-service-offering';
+import type { HandymanProfile, HandymanServiceOffering, UserApi } from '../auth';
+import type { CatalogueApi, CatalogueService, ServiceCategory } from '../catalogue';
 
 /** What the offerings block needs from the catalogue. */
 export interface OfferingsCatalogue {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { asyncData, asyncError, asyncLoading } from '../../graph/async-value';
-import type { HandymanProfile } from '../auth/handyman-profile';
+import type { HandymanProfile } from '../auth';
 import { profileBody, validateBio, validateRadius } from './profile-form-rules';
 import { profileInitials, showsUnverifiedNotice } from './profile-identity';
 

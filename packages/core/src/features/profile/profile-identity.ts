@@ -1,6 +1,5 @@
 import type { AsyncValue } from '../../graph/async-value';
-import type { HandymanProfile } from '../auth/handyman-profile';
-import type { User } from '../auth/user';
+import type { HandymanProfile, User } from '../auth';
 
 export const UNVERIFIED_NOTICE =
   'Profile not yet verified. Complete vetting to remove this badge and rank higher in search.';

@@ -1,4 +1,6 @@
-import { apiClientProvider, asyncEntry, entry, userApiProvider } from '../../graph';
+import { asyncEntry, entry } from '../../graph';
+import { apiClientProvider } from '../../session';
+import { userApiProvider } from '../auth';
 import { MediaApi } from './media-api';
 
 export const mediaApiProvider = entry(

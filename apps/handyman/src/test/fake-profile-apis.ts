@@ -1,7 +1,5 @@
+import { aCatalogueService, aPriceBand, aServiceCategory } from '@kavelo/core/testing';
 import {
-  aCatalogueService,
-  aPriceBand,
-  aServiceCategory,
   type CatalogueApi,
   type CatalogueService,
   type HandymanProfile,
@@ -14,7 +12,7 @@ import {
   type UserApi,
 } from '@kavelo/core';
 
-import type { PhotoPicker, PickedImage } from './photo-picker';
+import type { PhotoPicker, PickedImage } from '@/features/profile/photo-picker';
 
 type Call = [string, ...unknown[]];
 
