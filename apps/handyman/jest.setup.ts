@@ -7,6 +7,10 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
+// The first render of a screen in a file loads and transforms its whole module graph; with every
+// worker busy on a shared machine that alone can pass Jest's 5-second default.
+jest.setTimeout(15_000);
+
 // Fonts are always "loaded" in tests.
 jest.mock('@expo-google-fonts/inter', () => ({
   useFonts: () => [true, null],
