@@ -38,7 +38,7 @@ function upload(token: string, file: Blob, name: string, extra: Record<string, s
 }
 
 describe('catalogue', () => {
-  it('lists categories, services (of one category on request) and bands, signed in only', async () => {
+  it('lists categories and services (of one category on request) to anyone, and bands to a signed-in user', async () => {
     const categories = await call('GET', '/api/v1/categories', handyman);
     expect(categories.json.data.map((c: any) => c.name)).toEqual(['Plumbing', 'Electrical', 'Painting', 'Carpentry', 'Garden', 'Appliance repair']);
     const all = (await call('GET', '/api/v1/services', handyman)).json.data;
@@ -47,7 +47,9 @@ describe('catalogue', () => {
     expect(plumbing.every((s: any) => s.categoryId === 'cat-plumbing')).toBe(true);
     const bands = (await call('GET', '/api/v1/catalogue/price-bands', handyman)).json.data;
     expect(bands.some((b: any) => b.minHourlyCents === null)).toBe(true);
-    expect((await call('GET', '/api/v1/categories')).status).toBe(401);
+    expect((await call('GET', '/api/v1/categories')).status).toBe(200);
+    expect((await call('GET', '/api/v1/services?categoryId=cat-garden')).json.data).toHaveLength(2);
+    expect((await call('GET', '/api/v1/catalogue/price-bands')).status).toBe(401);
   });
 
   it('a withdrawn service leaves the lists, and an offering naming it can still be saved', async () => {
