@@ -39,10 +39,15 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
   const [zoomed, setZoomed] = useState(false);
   const pageHeight = Math.max(0, height - APP_BAR_HEIGHT);
   const pager = useRef<FlatList<string>>(null);
+  // The page a button or key turned to, until the scroll arrives there: the animation's scroll
+  // events pass the pages in between, and a second turn before the first one lands must not be
+  // pulled back to where the first animation happens to be.
+  const turningTo = useRef<number | null>(null);
 
   const turnTo = useCallback(
     (target: number) => {
       const page = clampGalleryIndex(target, urls.length);
+      turningTo.current = page;
       pager.current?.scrollToIndex({ index: page, animated: true });
       setIndex(page);
     },
@@ -58,6 +63,10 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const shown = clampGalleryIndex(Math.round(event.nativeEvent.contentOffset.x / width), urls.length);
+    if (turningTo.current !== null) {
+      if (shown !== turningTo.current) return;
+      turningTo.current = null;
+    }
     setIndex((current) => (current === shown ? current : shown));
   };
 
@@ -94,6 +103,10 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
           })}
           keyExtractor={(url, itemIndex) => `${itemIndex}:${url}`}
           onScroll={onScroll}
+          // A drag by hand takes over from a turn still on its way.
+          onScrollBeginDrag={() => {
+            turningTo.current = null;
+          }}
           scrollEventThrottle={16}
           renderItem={({ item }) => (
             <ZoomablePhoto url={item} width={width} height={pageHeight} onZoomedChange={setZoomed} />
