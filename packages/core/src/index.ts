@@ -6,7 +6,13 @@
 // Foundations
 export { createLogger } from './logging';
 export type { JsonObject } from './json';
-export { ApiException, ErrorMessages, unwrapApiException } from './errors';
+export {
+  ApiException,
+  ErrorMessages,
+  RefreshRefusedError,
+  refreshRefusalOf,
+  unwrapApiException,
+} from './errors';
 export { ConfigService, parseBuildSettings, type BuildSettings } from './config';
 export { InMemoryKeyValueStore, TokenStorage, type KeyValueStore } from './storage';
 export { ApiClient, PagedResponse } from './http';
@@ -59,7 +65,9 @@ export {
   RealtimeEntityType,
   RealtimeEvent,
   RealtimeEventType,
+  type RealtimeDestinations,
   type RealtimeServicePort,
+  type RealtimeServiceSettings,
   type RealtimeWebSocketFactory,
 } from './realtime';
 
@@ -144,6 +152,64 @@ export {
   type PositionSubscription,
   TrackingApi,
 } from './tracking';
+export {
+  BANK_ACCOUNT_TYPES,
+  accountNumberInput,
+  bankAccountTypeFromWire,
+  bankAccountTypeLabelOf,
+  handymanBalanceProvider,
+  handymanPayoutsProvider,
+  hasFormErrors,
+  myPayoutAccountProvider,
+  paymentApiProvider,
+  payoutAccountApiProvider,
+  payoutAccountRequest,
+  payoutBanksProvider,
+  payoutCardDate,
+  payoutDateText,
+  payoutHoldMessage,
+  payoutStatusChip,
+  validatePayoutAccountForm,
+  PaymentApi,
+  PayoutAccountApi,
+  type BankAccountTypeMember,
+  type HandymanBalance,
+  type HandymanPayoutSummary,
+  type PayoutAccount,
+  type PayoutAccountFormErrors,
+  type PayoutAccountRequest,
+  type PayoutBank,
+  type PayoutStatusTone,
+} from './features/payouts';
+export {
+  PAYMENT_PAGE_NOT_OPENED_MESSAGE,
+  applyForVetting,
+  badgeExpiryText,
+  loopbackPaymentPagesAllowed,
+  urlOpenerProvider,
+  vettingApiProvider,
+  vettingStatusGroup,
+  vettingStatusProvider,
+  VettingApi,
+  type UrlOpener,
+  type VettingStatus,
+} from './features/vetting';
+export {
+  RETAINED_DATA_CATEGORIES,
+  accountClosureApiProvider,
+  closureDayText,
+  confirmationTyped,
+  deleteAccountPanel,
+  endClosedAccountSessionProvider,
+  payoutStatusPhrase,
+  supportEmailProvider,
+  totalBlockedCents,
+  AccountClosureApi,
+  DeleteAccountNotifier,
+  RetainedDataItem,
+  type AccountClosureResult,
+  type ClosureEligibility,
+} from './features/account';
 
 // Pricing, the catalogue and the profile area
 export { KaveloCommission, MINIMUM_JOB_VALUE_CENTS, TakeHome, type PriceBand } from './pricing';

@@ -13,6 +13,7 @@ import { createOidcAuth } from './oauth/oidc-auth.js';
 import { registerAuthControlRoutes } from './oauth/auth-control-routes.js';
 import { registerSignInRoutes } from './oauth/sign-in-routes.js';
 import { registerAuthRoutes } from './routes/auth-routes.js';
+import { registerPayoutsRoutes } from './payouts/register-payouts-routes.js';
 import { registerMarketplaceRoutes } from './routes/marketplace-routes.js';
 import { registerProfileAreaRoutes } from './routes/profile-area-routes.js';
 import { registerUserRoutes } from './routes/user-routes.js';
@@ -27,6 +28,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerUserRoutes,
   registerAuthControlRoutes,
   registerMarketplaceRoutes,
+  registerPayoutsRoutes,
   registerProfileAreaRoutes,
 ];
 

@@ -13,6 +13,8 @@ import {
   realtimeServiceFactoryProvider,
   refreshTokenGrantProvider,
   stompRealtimeServiceFactory,
+  supportEmailProvider,
+  urlOpenerProvider,
   type ServiceGraph,
 } from '@kavelo/core';
 
@@ -25,6 +27,7 @@ import { loadConfigAsset } from '@/platform/config-asset';
 import { ExpoBrowserSignIn, expoRefreshTokenGrant } from '@/platform/expo-oauth-client';
 import { expoPhotoPicker } from '@/platform/expo-photo-picker';
 import { createSecureKeyValueStore } from '@/platform/secure-key-value-store';
+import { platformUrlOpener } from '@/platform/url-opener';
 import { appWebSocketFactory } from '@/platform/websocket-factory';
 
 function createAppGraph(): ServiceGraph {
@@ -37,6 +40,8 @@ function createAppGraph(): ServiceGraph {
       provide(appLifecycleSourceProvider, appLifecycleSource),
       provide(browserSignInProvider, new ExpoBrowserSignIn()),
       ...trackingPlatformValues(),
+      provide(urlOpenerProvider, platformUrlOpener),
+      provide(supportEmailProvider, buildSettings.supportEmail),
       provide(photoPickerProvider, expoPhotoPicker),
     ],
   });

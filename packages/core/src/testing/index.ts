@@ -23,3 +23,4 @@ export {
   deferred,
   type RouteRequest,
 } from '../tracking/tracking-test-doubles';
+export { captureLogs } from '../logging/logger';

@@ -1,9 +1,8 @@
 import { BookingStatus, type Booking } from '@kavelo/core';
 
-import { NoticeBox } from '@/ui/notice-box';
-
 import { ConfirmedJobBlock } from './confirmed-job-block';
 import { DeclineAcceptButtons, JobButton } from './job-buttons';
+import { JobNoticeBox } from './job-notice-box';
 
 export const AWAITING_PAYMENT_TEXT = 'Waiting for client payment before you can start this job.';
 export const AWAITING_SIGNOFF_TEXT =
@@ -43,7 +42,7 @@ export function BookingDetailActions({
         />
       );
     case BookingStatus.accepted:
-      return <NoticeBox tone="info" text={AWAITING_PAYMENT_TEXT} testID="awaiting-payment" />;
+      return <JobNoticeBox tone="info" text={AWAITING_PAYMENT_TEXT} testID="awaiting-payment" />;
     case BookingStatus.confirmed:
       return (
         <ConfirmedJobBlock
@@ -54,7 +53,7 @@ export function BookingDetailActions({
         />
       );
     case BookingStatus.pendingClientSignoff:
-      return <NoticeBox tone="waiting" text={AWAITING_SIGNOFF_TEXT} testID="awaiting-signoff" />;
+      return <JobNoticeBox tone="waiting" text={AWAITING_SIGNOFF_TEXT} testID="awaiting-signoff" />;
     case BookingStatus.inProgress:
       return (
         <JobButton

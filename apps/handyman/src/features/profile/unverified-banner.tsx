@@ -1,8 +1,15 @@
 import { UNVERIFIED_NOTICE } from '@kavelo/core';
 
-import { NoticeBox } from '@/ui/notice-box';
+import { Callout } from '@/ui/callout';
 
 /** The amber notice of a handyman not yet verified. */
 export function UnverifiedBanner() {
-  return <NoticeBox tone="warning" text={UNVERIFIED_NOTICE} testID="handyman.profile.unverifiedBanner" />;
+  return (
+    <Callout
+      tone="amber"
+      icon="alert-outline"
+      text={UNVERIFIED_NOTICE}
+      testID="handyman.profile.unverifiedBanner"
+    />
+  );
 }

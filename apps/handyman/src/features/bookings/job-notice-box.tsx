@@ -1,16 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { interText } from './theme';
+import { interText } from '@/ui/theme';
 
 const looks = {
   info: { background: '#E3F2FD', border: '#90CAF9', icon: 'information-outline', colour: '#1565C0' },
   waiting: { background: '#FFF8E1', border: '#FFE082', icon: 'timer-sand', colour: '#FF8F00' },
-  warning: { background: '#FFF8E1', border: '#FFE082', icon: 'alert-outline', colour: '#FF8F00' },
 } as const;
 
-/** A tinted box with an icon and a message: blue information, amber waiting or amber warning. */
-export function NoticeBox({
+/** A tinted box with an icon and a message: blue information, or amber waiting. */
+export function JobNoticeBox({
   tone,
   text,
   testID,
@@ -24,10 +23,9 @@ export function NoticeBox({
     <View
       style={[styles.box, { backgroundColor: look.background, borderColor: look.border }]}
       testID={testID}
-      accessibilityRole={tone === 'warning' ? 'alert' : undefined}
     >
       <Icon source={look.icon} size={22} color={look.colour} />
-      <Text style={[styles.text, { color: tone === 'info' ? look.colour : '#8D5B00' }]}>{text}</Text>
+      <Text style={[styles.text, { color: tone === 'waiting' ? '#8D5B00' : look.colour }]}>{text}</Text>
     </View>
   );
 }
