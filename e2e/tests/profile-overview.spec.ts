@@ -3,15 +3,10 @@ import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient } from '@kavelo/de
 
 import { backendUrl } from '../support/ports';
 import { signIn } from '../support/sign-in';
+import { snapshot } from '../support/snapshot';
 
 const controls = new DevControlsClient(backendUrl);
 const handyman = { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD };
-
-/** Phone-sized screenshots for a person to look at, only when asked for (E2E_SCREENSHOTS=<dir>). */
-const snapshot = async (page: Page, name: string) => {
-  const dir = process.env.E2E_SCREENSHOTS;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-};
 
 test.beforeEach(async () => {
   await controls.reset();

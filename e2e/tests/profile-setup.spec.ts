@@ -1,20 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient } from '@kavelo/dev-backend';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { backendUrl } from '../support/ports';
 import { signIn } from '../support/sign-in';
+import { snapshot } from '../support/snapshot';
 
 const controls = new DevControlsClient(backendUrl);
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PHOTO = path.resolve(here, '../fixtures/face.png');
-
-/** Phone-sized screenshots for a person to look at, only when asked for (E2E_SCREENSHOTS=<dir>). */
-const snapshot = async (page: Page, name: string) => {
-  const dir = process.env.E2E_SCREENSHOTS;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-};
 
 test.beforeEach(async () => {
   await controls.reset();
