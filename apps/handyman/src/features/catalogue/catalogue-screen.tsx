@@ -19,6 +19,7 @@ import { ErrorRetryView } from '@/ui/area-status';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { interText, palette } from '@/ui/theme';
+import { useIsMounted } from '@/ui/use-is-mounted';
 
 import { CatalogueServiceCard } from './catalogue-service-card';
 import { useRetryFailedOnOpen } from './use-retry-failed-on-open';
@@ -43,6 +44,7 @@ export function CatalogueScreen() {
   const servicesEntry = servicesProvider(selected?.id ?? null);
   const services = useWatch(servicesEntry);
   const [pulling, setPulling] = useState(false);
+  const isShown = useIsMounted();
   useRetryFailedOnOpen(categoriesProvider);
   useRetryFailedOnOpen(servicesEntry);
 
@@ -53,7 +55,7 @@ export function CatalogueScreen() {
     if (categories.status === 'error') void graph.invalidate(categoriesProvider);
     await graph.invalidate(servicesEntry);
     await graph.read(servicesEntry.future).catch(() => undefined);
-    setPulling(false);
+    if (isShown()) setPulling(false);
   };
 
   let chips;
