@@ -14,7 +14,7 @@ export {
   unwrapApiException,
 } from './errors';
 export { ConfigService, parseBuildSettings, type BuildSettings } from './config';
-export { InMemoryKeyValueStore, TokenStorage, type KeyValueStore } from './storage';
+export { InMemoryKeyValueStore, PreferenceKeys, TokenStorage, type KeyValueStore } from './storage';
 export { ApiClient, PagedResponse } from './http';
 export { formatRands } from './money';
 
@@ -72,7 +72,14 @@ export {
 } from './realtime';
 
 // Navigation
-export { ROUTES, pathForTab, _indexForLocation, routerProvider } from './navigation';
+export {
+  ROUTES,
+  pathForTab,
+  _indexForLocation,
+  parseSummaryRouteParams,
+  routerProvider,
+  summaryPath,
+} from './navigation';
 
 // Features
 export {
@@ -210,6 +217,46 @@ export {
   type AccountClosureResult,
   type ClosureEligibility,
 } from './features/account';
+export {
+  BOOKKEEPING_PAGE_SIZE,
+  BookkeepingApi,
+  BookkeepingFallbackTexts,
+  EMPTY_TAX_PROFILE_FORM,
+  EXPENSE_CATEGORIES,
+  ExpenseFormTexts,
+  MONTH_NAMES,
+  TaxProfileTexts,
+  YearMonth,
+  amountToCents,
+  bookkeepingApiProvider,
+  bookkeepingDateLimits,
+  buildExpenseBody,
+  buildTaxProfileBody,
+  calendarYearOf,
+  countText,
+  dateRangeText,
+  deleteExpenseQuestion,
+  filterAmountInput,
+  isCompanyAdmin,
+  isoDate,
+  kilobytesText,
+  monthlySummaryProvider,
+  seedTaxProfileForm,
+  taxProfileProvider,
+  today,
+  validateExpenseAmount,
+  validateExpenseDescription,
+  validateVatNumber,
+  vatRegistrationDateLimits,
+  vatSubtitle,
+  type ExpenseResponse,
+  type MonthlySummaryResponse,
+  type NewExpenseBody,
+  type TaxInvoiceResponse,
+  type TaxProfileBody,
+  type TaxProfileFormValues,
+  type TaxProfileResponse,
+} from './features/bookkeeping';
 
 // Pricing, the catalogue and the profile area
 export { KaveloCommission, MINIMUM_JOB_VALUE_CENTS, TakeHome, type PriceBand } from './pricing';
@@ -225,7 +272,6 @@ export {
 } from './features/catalogue';
 export {
   DEFAULT_RADIUS_KM,
-  MONTH_NAMES,
   ProfileFormTexts,
   UNVERIFIED_NOTICE,
   chosenFeeType,

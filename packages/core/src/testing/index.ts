@@ -18,6 +18,12 @@ export { aBooking, aBookingAddress } from '../features/bookings/booking-fixtures
 export { aConversation, aMessage } from '../features/chat/chat-fixtures';
 export { aCatalogueService, aPriceBand, aServiceCategory } from '../features/catalogue/catalogue-fixtures';
 export {
+  aMonthlySummary,
+  anExpense,
+  aTaxInvoice,
+  aTaxProfile,
+} from '../features/bookkeeping/bookkeeping-fixtures';
+export {
   ScriptedDirectionsClient,
   ScriptedLocationSource,
   deferred,

@@ -15,21 +15,6 @@ export const MONTH_ABBREVIATIONS = [
   'Dec',
 ] as const;
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
 /** How many years back the start-year list reaches (so it holds 51 years, newest first). */
 export const START_YEAR_SPAN = 50;
 
