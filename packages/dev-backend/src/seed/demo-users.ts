@@ -112,6 +112,11 @@ export async function demoUserRecords(password: string): Promise<UserRecord[]> {
         city: 'Pretoria',
         province: 'Gauteng',
         postalCode: '0181',
+        offerings: [
+          { id: 'off-mahlangu-roof', serviceTypeId: 'svc-roof-painting', startedAt: '2017-02-01', feeType: null, customPriceCents: null, fromPriceCents: 1200000 },
+          { id: 'off-mahlangu-cupboards', serviceTypeId: 'svc-built-in-cupboards', startedAt: '2018-08-01', feeType: null, customPriceCents: null, fromPriceCents: null },
+          { id: 'off-mahlangu-drain', serviceTypeId: 'svc-drain-unblock', startedAt: '2017-02-01', feeType: 'HOURLY', customPriceCents: 50000, fromPriceCents: null },
+        ],
       },
     },
     { ...base('client'), handymanProfile: null },
