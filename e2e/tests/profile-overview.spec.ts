@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
 import { signIn } from '../support/sign-in';
 import { snapshot } from '../support/snapshot';
+import { expect, test } from '../support/test';
 
 const controls = new DevControlsClient(backendUrl);
 const handyman = { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD };

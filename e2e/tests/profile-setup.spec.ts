@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient } from '@kavelo/dev-backend';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { backendUrl } from '../support/ports';
 import { signIn } from '../support/sign-in';
 import { snapshot } from '../support/snapshot';
+import { expect, test } from '../support/test';
 
 const controls = new DevControlsClient(backendUrl);
 const here = path.dirname(fileURLToPath(import.meta.url));
