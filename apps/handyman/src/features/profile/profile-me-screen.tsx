@@ -24,7 +24,7 @@ import { UnverifiedBanner } from './unverified-banner';
  * Where "My Addresses" leads. The app has one address screen, the base-address screen of
  * onboarding, so the entry opens it rather than a path with no screen behind it.
  */
-export const MY_ADDRESSES_PATH = '/profile/address';
+export const MY_ADDRESSES_PATH: Href = '/profile/address';
 
 /** The Profile tab: who is signed in, whether they are verified, and the way to every profile area. */
 export function ProfileMeScreen() {
@@ -41,7 +41,7 @@ export function ProfileMeScreen() {
         void graph.invalidate(myHandymanProfileProvider);
     }, [graph]),
   );
-  const open = (path: string) => () => router.push(path as Href);
+  const open = (path: Href) => () => router.push(path);
 
   const signOut = useConfirmedSignOut();
 
