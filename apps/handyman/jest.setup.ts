@@ -8,13 +8,7 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
 // Fonts are always "loaded" in tests.
-jest.mock('@expo-google-fonts/inter', () => ({
-  useFonts: () => [true, null],
-  Inter_400Regular: 'Inter_400Regular',
-  Inter_500Medium: 'Inter_500Medium',
-  Inter_600SemiBold: 'Inter_600SemiBold',
-  Inter_700Bold: 'Inter_700Bold',
-}));
+jest.mock('./src/app-root/use-app-fonts', () => ({ useAppFonts: () => true }));
 
 // An in-memory secure store shared by the whole test file; cleared between tests.
 jest.mock('expo-secure-store', () => {
