@@ -10,6 +10,12 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 // Fonts are always "loaded" in tests.
 jest.mock('./src/app-root/use-app-fonts', () => ({ useAppFonts: () => true }));
 
+// Jest runs without `import()`: the lazily loaded photo viewer arrives through a require instead.
+jest.mock('./src/features/photos/load-photo-gallery-viewer', () => ({
+  loadPhotoGalleryViewer: () =>
+    Promise.resolve(jest.requireActual('./src/features/photos/photo-gallery-viewer')),
+}));
+
 // An in-memory secure store shared by the whole test file; cleared between tests.
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

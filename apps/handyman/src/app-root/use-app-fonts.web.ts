@@ -13,10 +13,26 @@ import { interFamilies } from '@/ui/theme';
  * declared at 400 but asked for at 600 or 700 gets a synthetic bold on top of its own.
  */
 const WEB_FACES: ReadonlyArray<{ family: string; weight: number; file: number }> = [
-  { family: interFamilies.regular, weight: 400, file: require('@fontsource/inter/files/inter-latin-400-normal.woff2') },
-  { family: interFamilies.medium, weight: 500, file: require('@fontsource/inter/files/inter-latin-500-normal.woff2') },
-  { family: interFamilies.semiBold, weight: 600, file: require('@fontsource/inter/files/inter-latin-600-normal.woff2') },
-  { family: interFamilies.bold, weight: 700, file: require('@fontsource/inter/files/inter-latin-700-normal.woff2') },
+  {
+    family: interFamilies.regular,
+    weight: 400,
+    file: require('@fontsource/inter/files/inter-latin-400-normal.woff2'),
+  },
+  {
+    family: interFamilies.medium,
+    weight: 500,
+    file: require('@fontsource/inter/files/inter-latin-500-normal.woff2'),
+  },
+  {
+    family: interFamilies.semiBold,
+    weight: 600,
+    file: require('@fontsource/inter/files/inter-latin-600-normal.woff2'),
+  },
+  {
+    family: interFamilies.bold,
+    weight: 700,
+    file: require('@fontsource/inter/files/inter-latin-700-normal.woff2'),
+  },
 ];
 
 const STYLE_ELEMENT_ID = 'kavelo-inter-faces';
