@@ -5,8 +5,7 @@
  * Router versions. Prints the start-up JS (the scripts index.html loads) and all JS, raw and
  * brotli (quality 11, as a static host would serve it), with the ratios app / blank.
  *
- *   npm run bench            # from the root, with the other figures
- *   npx tsx bench/web-size.ts  # this part alone (from e2e/)
+ * Run through first-paint.ts (`npm run bench`).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -166,11 +165,4 @@ export async function benchWebSize(): Promise<{ appOut: string; blankOut: string
   row('all JS, brotli', app.allBrotli, blank.allBrotli);
   console.log('Target: start-up brotli ≤ 1.6× the blank app.\n');
   return { appOut, blankOut };
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  benchWebSize().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
 }
