@@ -2,8 +2,8 @@
  * The full-screen photo viewer: one page per photo, swiped sideways, each pinch-zoomable. On
  * the web, where there is no swipe for a mouse or a keyboard, previous / next buttons at the
  * sides and the arrow keys turn the pages, and Escape closes.
- * Screens open it through `usePhotoGallery()` (use-photo-gallery.tsx), which loads this module,
- * and with it the gesture and animation libraries, only when a gallery is first opened.
+ * Screens open it through `usePhotoGallery()` (use-photo-gallery.tsx), which loads this module
+ * only when a gallery is first opened.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
