@@ -13,3 +13,5 @@ export * from './features/auth';
 export * from './features/bookings';
 export * from './features/chat';
 export * from './navigation';
+export * from './features/notifications';
+export * from './features/quotes';
