@@ -15,3 +15,4 @@ export * from './features/chat';
 export * from './navigation';
 export * from './features/notifications';
 export * from './features/quotes';
+export * from './features/dashboard';

@@ -25,9 +25,10 @@ export const quoteRequestApiProvider: Entry<QuoteRequestApi> = entry(
  */
 export const quoteInvitationsProvider: StateEntry<QuoteInvitationsNotifier, QuoteInvitationsState> =
   stateEntry('quoteInvitationsProvider', (ref) => {
-    ref.watch(authProvider);
+    const auth = ref.watch(authProvider);
     const notifier = new QuoteInvitationsNotifier(ref.watch(quoteRequestApiProvider));
-    void notifier.refresh();
+    // A signed-out holder asks nothing: its call would only fail without a token.
+    if (auth.isAuthenticated) void notifier.refresh();
     return notifier;
   });
 
