@@ -32,3 +32,5 @@ export * from './controls-client.js';
 export { SEED_BOOKING_IDS, SEED_CONVERSATION_IDS } from './seed/seed-ids.js';
 export { marketplaceOf } from './routes/marketplace.js';
 export { readAuthActivity, readLatestResetCode, readOutbox, type AuthActivityView } from './oauth/auth-controls-client.js';
+export { QuoteControlsClient, type InviteToQuoteInput } from './quote-controls-client.js';
+export { SEED_QUOTE_REQUEST_IDS } from './seed/quote-seed.js';

@@ -7,6 +7,7 @@ import { registerChatRoutes } from './chat-routes.js';
 import { registerEarningsRoutes } from './earnings-routes.js';
 import { createMarketplace } from './marketplace.js';
 import { registerNotificationRoutes } from './notification-routes.js';
+import { registerQuoteRoutes } from './quote-routes.js';
 import { registerTrackingRoutes } from './tracking-routes.js';
 
 /** Bookings, tracking, earnings, chat, notifications, the beacon, STOMP, directions and (in dev mode) the controls. */
@@ -17,6 +18,7 @@ export function registerMarketplaceRoutes(app: DevApp): void {
   registerEarningsRoutes(marketplace);
   registerChatRoutes(marketplace);
   registerNotificationRoutes(marketplace);
+  registerQuoteRoutes(marketplace);
   registerBeaconRoutes(marketplace);
   registerDirectionsRoutes(app);
   if (app.settings.devMode) registerControlRoutes(marketplace);
