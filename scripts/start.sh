@@ -1,5 +1,7 @@
 #!/usr/bin/env bash
 # Starts the stand-in server (seeded demo data, client controls) and serves the app for the web.
+# Each child runs in a process group of its own, and every exit path (Ctrl-C, SIGTERM, either
+# child ending) stops both groups whole: Expo leaves Metro workers behind otherwise.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1 EXPO_NO_NEW_ARCH_COMPAT_CHECK=1
@@ -12,22 +14,55 @@ export KAVELO_DEV_PORT="$backend_port"
 export KAVELO_DEV_WEB_ORIGINS="${KAVELO_DEV_WEB_ORIGINS:-http://localhost:$web_port,http://127.0.0.1:$web_port}"
 export KAVELO_API_BASE_URL="${KAVELO_API_BASE_URL:-http://127.0.0.1:$backend_port}"
 
-pids=()
-cleanup() { for pid in "${pids[@]}"; do kill "$pid" 2>/dev/null || true; done; }
-trap cleanup EXIT INT TERM
+port_taken() { (exec 3<>"/dev/tcp/127.0.0.1/$1") 2>/dev/null; }
+for pair in "stand-in server:$backend_port:KAVELO_DEV_PORT" "web app:$web_port:KAVELO_WEB_PORT"; do
+  IFS=: read -r what port setting <<<"$pair"
+  if port_taken "$port"; then
+    echo "Port $port (the $what) is already in use. Stop what runs there, or choose another port with $setting=…" >&2
+    exit 1
+  fi
+done
 
-node --import tsx packages/dev-backend/src/main.ts &
-pids+=($!)
+log_dir="$PWD/.logs"
+mkdir -p "$log_dir"
+expo_log="$log_dir/expo-web.log"
 
-(cd apps/handyman && CI=1 npx expo start --web --offline --port "$web_port") >/tmp/kavelo-expo-web.log 2>&1 &
-pids+=($!)
+groups=()
+cleanup() {
+  trap - EXIT INT TERM
+  for group in "${groups[@]}"; do kill -TERM -- "-$group" 2>/dev/null || true; done
+}
+trap cleanup EXIT
+trap 'exit 130' INT
+trap 'exit 143' TERM
 
-for _ in $(seq 1 120); do
-  if curl -fsS "http://localhost:$web_port" >/dev/null 2>&1; then break; fi
+# setsid makes each child the leader of a new process group (its PID is the group's id).
+setsid node --import tsx packages/dev-backend/src/main.ts &
+backend_pid=$!
+groups+=("$backend_pid")
+
+setsid bash -c "cd apps/handyman && CI=1 exec npx expo start --web --offline --port '$web_port'" >"$expo_log" 2>&1 &
+expo_pid=$!
+groups+=("$expo_pid")
+
+ready=""
+for _ in $(seq 1 180); do
+  if ! kill -0 "$backend_pid" 2>/dev/null; then echo "The stand-in server stopped during start-up (see above)." >&2; exit 1; fi
+  if ! kill -0 "$expo_pid" 2>/dev/null; then echo "Expo stopped during start-up; its log: $expo_log" >&2; exit 1; fi
+  if curl -fsS "http://localhost:$web_port" >/dev/null 2>&1; then ready=1; break; fi
   sleep 1
 done
+if [ -z "$ready" ]; then
+  echo "The web app did not answer on port $web_port within 3 minutes; Expo's log: $expo_log" >&2
+  exit 1
+fi
+
 echo
-echo "  App (web):  http://localhost:$web_port"
-echo "  (Expo's log: /tmp/kavelo-expo-web.log — the first page load bundles the app, give it a few seconds)"
+echo "  App (web):  http://localhost:$web_port   (the first load bundles the app: give it a few seconds)"
+echo "  Sign in with a demo account above: \"Sign In\" opens the stand-in's sign-in page in a new window."
+echo "  Expo's log: $expo_log"
+echo "  Stop with Ctrl-C. Other ports: KAVELO_DEV_PORT (stand-in, now $backend_port), KAVELO_WEB_PORT (app, now $web_port)."
 echo
-wait -n "${pids[@]}"
+wait -n "$backend_pid" "$expo_pid" || true
+echo "One of the two servers stopped; stopping the other." >&2
+exit 1

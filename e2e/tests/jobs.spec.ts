@@ -123,6 +123,14 @@ test('a request arrives live, is accepted, paid, travelled to, started, finished
   await expect(page.getByText('Sent to the client for sign-off')).toBeVisible();
   await expect(page.getByText(/^Waiting for the client to sign off\./)).toBeVisible();
 
+  // Until the client signs off, the finished job stays in Active, marked as waiting.
+  await page.getByLabel('Back').click();
+  await page.getByTestId('jobs-tab-active').click();
+  const awaiting = page.getByTestId(`booking-card-${request.id}`);
+  await expect(awaiting.getByText('Awaiting sign-off')).toBeVisible();
+  await awaiting.click();
+  await expect(page.getByText(/^Waiting for the client to sign off\./)).toBeVisible();
+
   await controls.clientSignsOff(request.id);
   await expect(page.getByTestId('booking-status-banner').getByText('Completed')).toBeVisible();
 

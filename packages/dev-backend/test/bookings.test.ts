@@ -31,6 +31,21 @@ describe('booking list and detail', () => {
     expect(minutesAway).toBeLessThan(120);
   });
 
+  it('seeds client photos on two bookings and serves them itself', async () => {
+    const photoUrls = async (id: string) => (await bodyOf(await t.api(`/api/v1/bookings/${id}`))).data.mediaUrls as string[];
+    const geyser = await photoUrls(ids.pendingGeyser);
+    expect(geyser).toHaveLength(3);
+    expect(await photoUrls(ids.confirmedLater)).toHaveLength(2);
+    for (const url of geyser) {
+      expect(url.startsWith(`${t.backend.url}/media/demo/`)).toBe(true);
+      const photo = await fetch(url);
+      expect(photo.status).toBe(200);
+      expect(photo.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await photo.text()).toMatch(/^<svg /);
+    }
+    expect((await fetch(`${t.backend.url}/media/demo/nothing.svg`)).status).toBe(404);
+  });
+
   it.each([
     ['an unknown id', '/api/v1/bookings/no-such-booking', 404, 'BOOKING_NOT_FOUND'],
     ['no token', '/api/v1/bookings', 401, 'UNAUTHORIZED'],

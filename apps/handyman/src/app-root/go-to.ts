@@ -13,3 +13,12 @@ export function goTo(path: string): void {
 export function openOnTop(path: string): void {
   router.push(path as Href);
 }
+
+/**
+ * The top bar's back arrow: back to the previous page, or, for a page opened directly (a link,
+ * a reload) with nothing behind it, to its parent page, so the arrow never does nothing.
+ */
+export function goBack(parentPath: string): void {
+  if (router.canGoBack()) router.back();
+  else goTo(parentPath);
+}

@@ -88,10 +88,16 @@ describe('ExpoBrowserSignIn', () => {
     },
   );
 
-  it('raises the error of a refused authorisation', async () => {
-    const refusal = Object.assign(new Error('access_denied'), { name: 'AuthError' });
-    fakeRequests([{ type: 'error', error: refusal }]);
-    await expect(new ExpoBrowserSignIn().authorizeAndExchange(settings)).rejects.toBe(refusal);
+  it('reports "Cancel" on the sign-in page (access_denied) as a cancellation', async () => {
+    const refusal = Object.assign(new Error('access_denied'), { name: 'AuthError', code: 'access_denied' });
+    fakeRequests([{ type: 'error', error: refusal, params: { error: 'access_denied' } }]);
+    await expect(new ExpoBrowserSignIn().authorizeAndExchange(settings)).resolves.toBe('cancelled');
+  });
+
+  it('raises any other error of the authorization endpoint', async () => {
+    const failure = Object.assign(new Error('server_error'), { name: 'AuthError', code: 'server_error' });
+    fakeRequests([{ type: 'error', error: failure, params: { error: 'server_error' } }]);
+    await expect(new ExpoBrowserSignIn().authorizeAndExchange(settings)).rejects.toBe(failure);
   });
 });
 

@@ -53,6 +53,11 @@ interface PreparedRequest {
   done: boolean;
 }
 
+/** The authorization endpoint's answer when the user declined (RFC 6749 §4.1.2.1). */
+function isUserRefusal(result: Extract<AuthSessionResult, { type: 'error' | 'success' }>): boolean {
+  return result.error?.code === 'access_denied' || result.params.error === 'access_denied';
+}
+
 export class ExpoBrowserSignIn {
   private prepared: PreparedRequest | null = null;
 
@@ -82,7 +87,9 @@ export class ExpoBrowserSignIn {
       this.prepare(settings);
     }
     if (result.type !== 'success') {
-      if (result.type === 'error') throw result.error ?? new Error('Sign-in failed');
+      // "Cancel" on the sign-in page comes back as access_denied: the user's choice, not a fault.
+      if (result.type === 'error' && !isUserRefusal(result))
+        throw result.error ?? new Error('Sign-in failed');
       return 'cancelled';
     }
     const code = result.params.code;

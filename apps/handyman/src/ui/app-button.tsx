@@ -15,6 +15,38 @@ export interface AppButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/**
+ * The brand container and label of each mode. A disabled button keeps the shape but drops the
+ * brand colours, so Paper's disabled colours show and it never looks pressable.
+ */
+function looksOf(mode: AppButtonMode, disabled: boolean) {
+  const { backgroundColor: _brandBackground, ...filledShape } = componentStyles.filledButton.container;
+  const { borderColor: _brandBorder, ...outlinedShape } = componentStyles.outlinedButton.container;
+  const look =
+    mode === 'filled'
+      ? componentStyles.filledButton
+      : mode === 'outlined'
+        ? componentStyles.outlinedButton
+        : componentStyles.textButton;
+  const { color: _brandColour, ...labelShape } = look.label;
+  if (!disabled) {
+    const container =
+      mode === 'filled'
+        ? componentStyles.filledButton.container
+        : mode === 'outlined'
+          ? componentStyles.outlinedButton.container
+          : null;
+    return {
+      container,
+      label: look.label,
+      textColor: look.textColor,
+      buttonColor: mode === 'filled' ? palette.green : undefined,
+    };
+  }
+  const container = mode === 'filled' ? filledShape : mode === 'outlined' ? outlinedShape : null;
+  return { container, label: labelShape, textColor: undefined, buttonColor: undefined };
+}
+
 /** A Paper button dressed in the brand styles (filled green, outlined navy, or text). */
 export function AppButton({
   label,
@@ -25,12 +57,7 @@ export function AppButton({
   testID,
   style,
 }: AppButtonProps) {
-  const look =
-    mode === 'filled'
-      ? componentStyles.filledButton
-      : mode === 'outlined'
-        ? componentStyles.outlinedButton
-        : componentStyles.textButton;
+  const look = looksOf(mode, disabled === true);
   return (
     <Button
       mode={mode === 'filled' ? 'contained' : mode}
@@ -39,16 +66,9 @@ export function AppButton({
       icon={icon}
       testID={testID}
       accessibilityLabel={label}
-      buttonColor={mode === 'filled' ? palette.green : undefined}
+      buttonColor={look.buttonColor}
       textColor={look.textColor}
-      style={[
-        mode === 'filled'
-          ? componentStyles.filledButton.container
-          : mode === 'outlined'
-            ? componentStyles.outlinedButton.container
-            : null,
-        style,
-      ]}
+      style={[look.container, style]}
       labelStyle={look.label}
     >
       {label}

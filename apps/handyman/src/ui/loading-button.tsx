@@ -29,14 +29,19 @@ export function LoadingButton({ label, onPressed, isLoading, disabled, testID, s
       accessibilityState={{ disabled: inactive, busy: isLoading }}
       testID={testID}
       borderless
-      style={[componentStyles.filledButton.container, styles.button, inactive && styles.inactive, style]}
+      style={[
+        componentStyles.filledButton.container,
+        styles.button,
+        isLoading ? styles.busy : disabled === true && styles.disabled,
+        style,
+      ]}
     >
       <View style={styles.content}>
         {isLoading ? (
           // Paper draws the ring with a stroke of a tenth of its size: 20 px gives 2 px.
           <ActivityIndicator testID="loading-button-spinner" size={20} color={palette.white} />
         ) : (
-          <Text style={styles.label} numberOfLines={1}>
+          <Text style={[styles.label, disabled === true && styles.disabledLabel]} numberOfLines={1}>
             {label}
           </Text>
         )}
@@ -49,5 +54,9 @@ const styles = StyleSheet.create({
   button: { overflow: 'hidden' },
   content: { minHeight: 48, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
   label: { ...interText('semiBold', 16, { letterSpacing: 0.25 }), color: palette.navy },
-  inactive: { opacity: 0.75 },
+  // Running: the brand green, dimmed, behind the spinner. Disabled: the platform's grey, so it
+  // never looks pressable.
+  busy: { opacity: 0.75 },
+  disabled: { backgroundColor: palette.disabledContainer },
+  disabledLabel: { color: palette.disabledContent },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderWithUi } from '@/test/render-ui';
 
@@ -27,6 +27,37 @@ describe('LoadingButton', () => {
     expect(screen.getByTestId('loading-button-spinner')).toBeTruthy();
     expect(screen.queryByText('Sign In')).toBeNull();
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeDisabled();
+  });
+});
+
+describe('disabled buttons look disabled', () => {
+  const brandGreen = '#10B981';
+  const navy = '#0D1B2A';
+  /** Every colour any drawn view or text of the screen uses, whichever layer Paper puts it on. */
+  const coloursOnScreen = (): string[] =>
+    screen.root
+      .findAll((node) => typeof node.type === 'string')
+      .flatMap((node) => {
+        const style = StyleSheet.flatten(node.props.style) ?? {};
+        return [style.backgroundColor, style.borderColor, style.color].filter(
+          (colour): colour is string => typeof colour === 'string',
+        );
+      });
+
+  it.each([
+    ['AppButton filled', <AppButton key="a" label="Go" onPress={jest.fn()} disabled />],
+    ['AppButton outlined', <AppButton key="b" mode="outlined" label="Go" onPress={jest.fn()} disabled />],
+    ['LoadingButton', <LoadingButton key="c" label="Go" onPressed={jest.fn()} isLoading={false} disabled />],
+  ])('%s drops the brand colours', (_name, element) => {
+    renderWithUi(element);
+    expect(screen.getByRole('button', { name: 'Go' })).toBeDisabled();
+    expect(coloursOnScreen()).not.toContain(brandGreen);
+    expect(coloursOnScreen()).not.toContain(navy);
+  });
+
+  it('an enabled filled button keeps the brand green and navy', () => {
+    renderWithUi(<AppButton label="Go" onPress={jest.fn()} />);
+    expect(coloursOnScreen()).toEqual(expect.arrayContaining([brandGreen, navy]));
   });
 });
 

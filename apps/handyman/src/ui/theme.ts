@@ -33,6 +33,9 @@ export const palette = {
   slate: '#4A6080',
   hint: '#A0B0C0',
   grey: '#6B7280',
+  /** Disabled controls: navy at Material's disabled opacities (12 % fill, 38 % content). */
+  disabledContainer: 'rgba(13, 27, 42, 0.12)',
+  disabledContent: 'rgba(13, 27, 42, 0.38)',
 } as const;
 
 /** The Inter faces loaded at start-up (see app-root); keys are the font family names. */

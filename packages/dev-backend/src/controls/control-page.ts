@@ -57,6 +57,10 @@ export const CONTROL_PAGE_HTML = `<!doctype html>
   <button id="nt-add">Add notification</button>
 </fieldset>
 
+<h2>Mail outbox (password-reset codes) <button id="outbox-refresh">Refresh</button></h2>
+<p>Nothing is mailed: "Forgot password" puts the message with its reset code here.</p>
+<table><thead><tr><th>Sent</th><th>To</th><th>Subject</th><th>Reset code</th></tr></thead><tbody id="outbox"></tbody></table>
+
 <h2>Faults</h2>
 <fieldset>
   <label>Path <input type="text" id="ft-path" value="/api/v1/bookings"></label>
@@ -93,7 +97,8 @@ POST /__dev/tokens/expire                 POST /__dev/tokens/refuse-refresh {on}
 GET  /__dev/stomp    POST /__dev/stomp/drop {mode?}   POST /__dev/stomp/accepting {on}   POST /__dev/stomp/heart-beat {sendEveryMs, expectEveryMs}
 GET  /__dev/events?userId=                POST /__dev/events {userEmail? | userId?, kind: duplicate | malformed | raw | event, body?, event?}
 GET  /__dev/requests?path=&method=        DELETE /__dev/requests
-GET  /__dev/beacons?userId=</pre>
+GET  /__dev/beacons?userId=
+GET  /__dev/outbox?to=</pre>
 
 <script>
   const $ = (id) => document.getElementById(id);
@@ -143,10 +148,22 @@ GET  /__dev/beacons?userId=</pre>
       select.append(option);
     }
   }
-  const refreshAll = () => { loadBookings(); loadConversations(); };
+  async function loadOutbox() {
+    const res = await fetch('/__dev/outbox');
+    const { data } = await res.json();
+    const tbody = $('outbox');
+    tbody.replaceChildren();
+    for (const m of data.slice().reverse()) {
+      const tr = document.createElement('tr');
+      tr.append(cell(new Date(m.sentAt).toLocaleString()), cell(m.to), cell(m.subject), cell(m.resetCode ?? '—'));
+      tbody.append(tr);
+    }
+  }
+  const refreshAll = () => { loadBookings(); loadConversations(); loadOutbox(); };
 
   $('reset').onclick = async () => { await call('POST', '/__dev/reset'); refreshAll(); };
   $('bookings-refresh').onclick = refreshAll;
+  $('outbox-refresh').onclick = loadOutbox;
   $('nb-create').onclick = async () => {
     const amount = $('nb-amount').value.trim();
     await call('POST', '/__dev/bookings', {

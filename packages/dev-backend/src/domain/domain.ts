@@ -29,6 +29,8 @@ export interface DomainOptions {
   users: UserDirectory;
   clock?: Clock;
   store?: DomainStore;
+  /** Where the server serves media, for the seeded photo links; none without it. */
+  mediaBaseUrl?: string;
 }
 
 export function createDomain(options: DomainOptions): Domain {
@@ -51,7 +53,7 @@ export function createDomain(options: DomainOptions): Domain {
   const reset = (): void => {
     clearDomainStore(store);
     bus.clearHistory();
-    seedDomain(store, clock());
+    seedDomain(store, clock(), options.mediaBaseUrl);
   };
   reset();
   return { store, bus, clock, bookings, chat, notifications, tracking, earnings, reset };

@@ -15,7 +15,7 @@
  */
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import Provider, { type OidcContext } from 'oidc-provider';
+import Provider, { type OidcContext } from './oidc-provider-module.js';
 import type { MountedHandler } from '../http/mounted-handler.js';
 import type { DevBackendSettings } from '../settings.js';
 import type { UserRepository } from '../store/user-store.js';

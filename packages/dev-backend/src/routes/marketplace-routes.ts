@@ -5,6 +5,7 @@ import { registerBeaconRoutes } from './beacon-routes.js';
 import { registerBookingRoutes } from './booking-routes.js';
 import { registerChatRoutes } from './chat-routes.js';
 import { registerEarningsRoutes } from './earnings-routes.js';
+import { registerDemoPhotoRoutes } from './demo-photo-routes.js';
 import { createMarketplace } from './marketplace.js';
 import { registerNotificationRoutes } from './notification-routes.js';
 import { registerQuoteRoutes } from './quote-routes.js';
@@ -21,5 +22,6 @@ export function registerMarketplaceRoutes(app: DevApp): void {
   registerQuoteRoutes(marketplace);
   registerBeaconRoutes(marketplace);
   registerDirectionsRoutes(app);
+  registerDemoPhotoRoutes(app);
   if (app.settings.devMode) registerControlRoutes(marketplace);
 }

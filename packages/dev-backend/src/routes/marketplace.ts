@@ -28,7 +28,7 @@ export function marketplaceOf(app: DevApp): Marketplace {
 }
 
 export function createMarketplace(app: DevApp): Marketplace {
-  const domain = createDomain({ users: app.users });
+  const domain = createDomain({ users: app.users, mediaBaseUrl: app.baseUrl() });
   const faults = new FaultInjector();
   const requests = new RequestLog();
   const stomp = new StompServer({

@@ -2,6 +2,7 @@ import { bookingReference } from '../domain/booking-reference.js';
 import type { DomainStore } from '../store/domain-store.js';
 import type { BookingRecord, BookingStatus, MessageRecord, NotificationRecord } from '../store/records.js';
 import { DEMO_USERS } from './demo-users.js';
+import { demoPhotoUrls } from './demo-photos.js';
 import { gautengAddress } from './gauteng-addresses.js';
 import { SEED_BOOKING_IDS, SEED_CONVERSATION_IDS, seedId } from './seed-ids.js';
 
@@ -32,14 +33,16 @@ interface SeedBooking {
   createdAgo: number;
   amountCents: number | null;
   notes?: string;
+  /** The client's photos (names in demo-photos.ts). */
+  photos?: string[];
 }
 
 const BOOKINGS: SeedBooking[] = [
-  { id: SEED_BOOKING_IDS.pendingGeyser, n: 1, status: 'PENDING_ACCEPTANCE', client: 'sipho', service: 'Geyser replacement', scheduledIn: 2 * DAY, createdAgo: 20 * MINUTE, amountCents: 450000, notes: 'The old geyser is in the roof space; access is through the passage hatch.' },
+  { id: SEED_BOOKING_IDS.pendingGeyser, n: 1, status: 'PENDING_ACCEPTANCE', client: 'sipho', service: 'Geyser replacement', scheduledIn: 2 * DAY, createdAgo: 20 * MINUTE, amountCents: 450000, notes: 'The old geyser is in the roof space; access is through the passage hatch.', photos: ['geyser-roof.svg', 'geyser-valve.svg', 'geyser-drip.svg'] },
   { id: SEED_BOOKING_IDS.pendingTap, n: 2, status: 'PENDING_ACCEPTANCE', client: 'naledi', service: 'Leaking tap repair', scheduledIn: DAY + 3 * HOUR, createdAgo: 2 * HOUR, amountCents: 65000 },
   { id: SEED_BOOKING_IDS.accepted, n: 3, status: 'ACCEPTED', client: 'johan', service: 'Ceiling fan installation', scheduledIn: 3 * DAY, createdAgo: DAY, amountCents: 85000 },
   { id: SEED_BOOKING_IDS.confirmedInWindow, n: 4, status: 'CONFIRMED', client: 'sipho', service: 'Blocked drain clearing', scheduledIn: 45 * MINUTE, createdAgo: 2 * DAY, amountCents: 95000, notes: 'Kitchen sink drains very slowly. The gate code is 4821.' },
-  { id: SEED_BOOKING_IDS.confirmedLater, n: 5, status: 'CONFIRMED', client: 'ayanda', service: 'Door lock replacement', scheduledIn: DAY + 5 * HOUR, createdAgo: 3 * DAY, amountCents: 70000 },
+  { id: SEED_BOOKING_IDS.confirmedLater, n: 5, status: 'CONFIRMED', client: 'ayanda', service: 'Door lock replacement', scheduledIn: DAY + 5 * HOUR, createdAgo: 3 * DAY, amountCents: 70000, photos: ['door-lock.svg', 'door-frame.svg'] },
   { id: SEED_BOOKING_IDS.inProgress, n: 6, status: 'IN_PROGRESS', client: 'priya', service: 'Bathroom tiling repair', scheduledIn: -HOUR, createdAgo: 4 * DAY, amountCents: 180000 },
   { id: SEED_BOOKING_IDS.pendingSignoff, n: 7, status: 'PENDING_CLIENT_SIGNOFF', client: 'sipho', service: 'Gate motor service', scheduledIn: -DAY, createdAgo: 5 * DAY, amountCents: 120000 },
   { id: SEED_BOOKING_IDS.completed, n: 8, status: 'COMPLETED', client: 'naledi', service: 'Light fitting installation', scheduledIn: -6 * DAY, createdAgo: 9 * DAY, amountCents: 55000 },
@@ -54,9 +57,9 @@ const at = (now: number, offset: number): string => new Date(Math.floor((now + o
  * The demo handyman's bookings, conversations, notifications and earnings, with every time
  * relative to `now`, so a fresh seed always has a confirmed job inside the tracking window.
  */
-export function seedDomain(store: DomainStore, nowDate: Date): void {
+export function seedDomain(store: DomainStore, nowDate: Date, mediaBaseUrl?: string): void {
   const now = nowDate.getTime();
-  for (const seed of BOOKINGS) store.bookings.save(seedBooking(seed, now));
+  for (const seed of BOOKINGS) store.bookings.save(seedBooking(seed, now, mediaBaseUrl));
   seedConversations(store, now);
   seedNotifications(store, now);
   store.earnings.save({
@@ -67,7 +70,7 @@ export function seedDomain(store: DomainStore, nowDate: Date): void {
   });
 }
 
-function seedBooking(seed: SeedBooking, now: number): BookingRecord {
+function seedBooking(seed: SeedBooking, now: number, mediaBaseUrl: string | undefined): BookingRecord {
   const client = CLIENTS[seed.client];
   const serviceTypeId = seedId('service', seed.n);
   const amount = seed.amountCents;
@@ -93,7 +96,7 @@ function seedBooking(seed: SeedBooking, now: number): BookingRecord {
       amount === null
         ? []
         : [{ id: seedId('booking', 100 + seed.n), serviceTypeId, description: seed.service, quantity: 1, unitPriceCents: amount, lineTotalCents: amount }],
-    mediaUrls: [],
+    mediaUrls: mediaBaseUrl && seed.photos ? demoPhotoUrls(mediaBaseUrl, seed.photos) : [],
     cancellationReason: seed.status === 'CANCELLED' ? 'Plans changed' : null,
     cancelledByRole: seed.status === 'CANCELLED' ? 'CLIENT' : null,
   };

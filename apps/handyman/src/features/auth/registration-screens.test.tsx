@@ -102,6 +102,8 @@ describe('ResetPasswordScreen', () => {
     press('Reset Password');
     expect(await screen.findByText('Enter the reset code')).toBeTruthy();
     type('reset-code', 'ab12cd34 ');
+    // Typed in capitals on every platform (the web has no capitalising keyboard).
+    expect(screen.getByTestId('reset-code').props.value).toBe('AB12CD34 ');
     type('reset-new-password', 'newpass12');
     type('reset-confirm-password', 'newpass13');
     press('Reset Password');
@@ -120,7 +122,7 @@ describe('ResetPasswordScreen', () => {
       press('Reset Password');
       await act(async () => undefined);
       expect(screen).toHavePathname('/login');
-      expect(api.resetPassword).toHaveBeenCalledWith('newpass12', 'ab12cd34 ');
+      expect(api.resetPassword).toHaveBeenCalledWith('newpass12', 'AB12CD34 ');
       expect(screen.getByText('Password reset. Please sign in with your new password.')).toBeTruthy();
       act(() => jest.advanceTimersByTime(4500));
       expect(screen.queryByText('Password reset. Please sign in with your new password.')).toBeNull();

@@ -32,6 +32,7 @@ export function ResetPasswordScreen() {
       goTo('/login');
     },
   });
+  const codeField = form.field('code');
 
   return (
     <AuthFormScreen
@@ -44,7 +45,9 @@ export function ResetPasswordScreen() {
     >
       <FormTextField
         label="Reset Code"
-        {...form.field('code')}
+        {...codeField}
+        // autoCapitalize only steers phone keyboards; the text itself is kept in capitals.
+        onChangeText={(text: string) => codeField.onChangeText(text.toUpperCase())}
         hint={`e.g. ${RESET_CODE_EXAMPLE}`}
         autoCapitalize="characters"
         autoCorrect={false}

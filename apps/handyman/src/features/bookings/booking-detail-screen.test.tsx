@@ -281,4 +281,11 @@ describe('BookingDetailScreen', () => {
     fireEvent.press(screen.getByTestId('booking-detail-retry'));
     expect(await screen.findByTestId('booking-detail')).toBeOnTheScreen();
   });
+
+  it('goes to the jobs list from the back arrow when it was opened directly', async () => {
+    showDetail(aBooking());
+    expect(await screen.findByTestId('booking-detail')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen).toHavePathname('/jobs');
+  });
 });

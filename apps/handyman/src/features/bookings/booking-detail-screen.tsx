@@ -28,10 +28,12 @@ import {
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { goBack } from '@/app-root/go-to';
 import { JobPhotoStrip } from '@/features/photos';
 import { useGraph, useWatch } from '@/graph';
+import { ErrorRetryView } from '@/ui/area-status';
 import { useDialogs } from '@/ui/dialogs';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
@@ -213,17 +215,11 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
     );
   } else if (error !== null || booking === null) {
     body = (
-      <View style={[styles.centre, styles.errorView]} testID="booking-detail-error">
-        <Text style={styles.errorText}>{error ?? ''}</Text>
-        <Button
-          mode="outlined"
-          onPress={() => void loadBooking()}
-          textColor={palette.navy}
-          testID="booking-detail-retry"
-        >
-          Retry
-        </Button>
-      </View>
+      <ErrorRetryView
+        message={error ?? ''}
+        onRetry={() => void loadBooking()}
+        testIDPrefix="booking-detail"
+      />
     );
   } else {
     const shown = booking;
@@ -270,7 +266,7 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
     <ScreenContainer testID="booking-detail-screen">
       <ScreenTopBar
         title={booking?.bookingReference ?? 'Booking'}
-        leading={{ icon: 'back', onPress: () => router.back() }}
+        leading={{ icon: 'back', onPress: () => goBack('/jobs') }}
       />
       {body}
       {acceptConfirmation.dialog}
@@ -281,8 +277,6 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorView: { gap: 16, padding: 24 },
-  errorText: { ...interText('regular', 15), color: palette.red, textAlign: 'center' },
   scroll: { paddingBottom: 32 },
   content: { padding: 16, gap: 16 },
   messageButton: { borderRadius: 8, borderColor: palette.navy },

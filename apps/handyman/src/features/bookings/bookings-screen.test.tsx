@@ -69,7 +69,9 @@ describe('BookingsScreen', () => {
     expect(second.getByTestId('booking-card-location')).toHaveTextContent('Cape Town');
 
     expect(within(screen.getByTestId('booking-card-c')).queryByTestId('booking-card-location')).toBeNull();
-    expect(screen.queryByTestId('booking-card-signoff')).toBeNull();
+    expect(
+      within(screen.getByTestId('booking-card-signoff')).getByText('Awaiting sign-off'),
+    ).toBeOnTheScreen();
   });
 
   it('accepts a request after the address is confirmed', async () => {

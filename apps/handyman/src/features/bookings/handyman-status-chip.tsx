@@ -15,11 +15,13 @@ const chipLooks: Record<string, ChipLook> = {
   ACCEPTED: { label: 'Accepted', background: '#E3F2FD', text: '#1565C0' },
   CONFIRMED: { label: 'Confirmed — Paid', background: '#E8EAF6', text: '#283593' },
   IN_PROGRESS: { label: 'In Progress', background: '#E0F2F1', text: '#00695C' },
+  // A dark amber (4.9:1 on its background) rather than the 800 shade, which is too faint to read.
+  PENDING_CLIENT_SIGNOFF: { label: 'Awaiting sign-off', background: '#FFF8E1', text: '#A15C00' },
   COMPLETED: { label: 'Completed', background: '#E8F5E9', text: '#2E7D32' },
   CANCELLED: { label: 'Cancelled', background: '#EEEEEE', text: '#616161' },
 };
 
-/** Any other status, "PENDING_CLIENT_SIGNOFF" included, shows its own text on grey. */
+/** Any other status shows its own text on grey. */
 export function statusChipLook(status: string): ChipLook {
   return Object.hasOwn(chipLooks, status)
     ? chipLooks[status]!

@@ -50,7 +50,8 @@ export function JobButton({ tone, label, onPress, disabled, busy, icon, testID, 
       icon={icon}
       onPress={onPress}
       disabled={disabled}
-      style={[styles.button, look.outline, style]}
+      // Paper greys a disabled button's fill and text; the red outline must go with them.
+      style={[styles.button, !disabled && look.outline, style]}
       labelStyle={styles.label}
       contentStyle={styles.content}
       accessibilityLabel={label}

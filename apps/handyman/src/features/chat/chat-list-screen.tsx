@@ -5,11 +5,11 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { useRead, useWatch } from '@/graph';
+import { AreaStatus } from '@/ui/area-status';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
-import { ChatAreaStatus } from './chat-area-status';
 import { ConversationRow } from './conversation-row';
 
 export const NO_CONVERSATIONS_TEXT =
@@ -35,7 +35,7 @@ export function ChatListScreen() {
 
   const body =
     state.conversations.length === 0 ? (
-      <ChatAreaStatus
+      <AreaStatus
         isLoading={state.isLoading}
         error={state.error}
         emptyText={NO_CONVERSATIONS_TEXT}

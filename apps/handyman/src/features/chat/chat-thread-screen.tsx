@@ -1,5 +1,4 @@
 import { conversationsProvider, isConversationClosed, messagesProvider, type Message } from '@kavelo/core';
-import { router } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import {
   KeyboardAvoidingView,
@@ -11,13 +10,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { goBack } from '@/app-root/go-to';
 import { useRead, useWatch } from '@/graph';
+import { AreaStatus } from '@/ui/area-status';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { palette } from '@/ui/theme';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
-import { ChatAreaStatus } from './chat-area-status';
 import { ChatInputBar } from './chat-input-bar';
 import { ClosedBanner } from './closed-banner';
 import { MessageBubble } from './message-bubble';
@@ -62,10 +62,7 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
     [notifier, isMounted, scrollToBottom],
   );
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/chat');
-  };
+  const back = () => goBack('/chat');
 
   const maxWidth = width * BUBBLE_WIDTH_SHARE;
   const renderItem = useCallback(
@@ -82,7 +79,7 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
 
   const area =
     count === 0 ? (
-      <ChatAreaStatus
+      <AreaStatus
         isLoading={state.isLoading}
         error={state.error}
         emptyText="No messages yet. Say hello."

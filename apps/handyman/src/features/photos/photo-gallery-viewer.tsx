@@ -1,12 +1,15 @@
 /**
- * The full-screen photo viewer: one page per photo, swiped sideways, each pinch-zoomable.
+ * The full-screen photo viewer: one page per photo, swiped sideways, each pinch-zoomable. On
+ * the web, where there is no swipe for a mouse or a keyboard, previous / next buttons at the
+ * sides and the arrow keys turn the pages, and Escape closes.
  * A screen holds one with `usePhotoGallery()`, renders its `viewer`, and calls
  * `open(initialIndex, urls)`, which resolves when the viewer is closed.
  */
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Modal,
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -14,7 +17,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Appbar } from 'react-native-paper';
+import { Appbar, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { interText } from '@/ui/theme';
@@ -35,6 +38,21 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
   const [index, setIndex] = useState(() => clampGalleryIndex(initialIndex, urls.length));
   const [zoomed, setZoomed] = useState(false);
   const pageHeight = Math.max(0, height - APP_BAR_HEIGHT);
+  const pager = useRef<FlatList<string>>(null);
+
+  const turnTo = useCallback(
+    (target: number) => {
+      const page = clampGalleryIndex(target, urls.length);
+      pager.current?.scrollToIndex({ index: page, animated: true });
+      setIndex(page);
+    },
+    [urls.length],
+  );
+  usePageKeys(PAGE_BUTTONS_SHOWN, {
+    previous: () => turnTo(index - 1),
+    next: () => turnTo(index + 1),
+    close: onClose,
+  });
 
   // Works on every platform: the page follows the scroll position, not a native paging event.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -62,6 +80,7 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
           />
         </Appbar.Header>
         <FlatList
+          ref={pager}
           data={urls}
           horizontal
           pagingEnabled
@@ -81,9 +100,57 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
           )}
           testID="photo-gallery-pager"
         />
+        {PAGE_BUTTONS_SHOWN && index > 0 ? (
+          <PageButton
+            side="previous"
+            onPress={() => turnTo(index - 1)}
+            top={APP_BAR_HEIGHT + pageHeight / 2}
+          />
+        ) : null}
+        {PAGE_BUTTONS_SHOWN && index < urls.length - 1 ? (
+          <PageButton side="next" onPress={() => turnTo(index + 1)} top={APP_BAR_HEIGHT + pageHeight / 2} />
+        ) : null}
       </SafeAreaView>
     </GestureHandlerRootView>
   );
+}
+
+const PAGE_BUTTONS_SHOWN = Platform.OS === 'web';
+
+function PageButton({ side, onPress, top }: { side: 'previous' | 'next'; onPress: () => void; top: number }) {
+  return (
+    <IconButton
+      icon={side === 'previous' ? 'chevron-left' : 'chevron-right'}
+      iconColor="#FFFFFF"
+      containerColor="rgba(0, 0, 0, 0.55)"
+      size={28}
+      onPress={onPress}
+      accessibilityLabel={side === 'previous' ? 'Previous photo' : 'Next photo'}
+      testID={`photo-gallery-${side}`}
+      style={[styles.pageButton, side === 'previous' ? styles.left : styles.right, { top: top - 28 }]}
+    />
+  );
+}
+
+/** Arrow keys turn the pages and Escape closes, while the viewer is open (web only). */
+function usePageKeys(
+  enabled: boolean,
+  actions: { previous: () => void; next: () => void; close: () => void },
+) {
+  const latest = useRef(actions);
+  latest.current = actions;
+  useEffect(() => {
+    if (!enabled || typeof window === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'ArrowLeft') latest.current.previous();
+      else if (event.key === 'ArrowRight') latest.current.next();
+      else if (event.key === 'Escape') latest.current.close();
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [enabled]);
 }
 
 /** Holds the gallery of one screen; opening with no photos does nothing. */
@@ -132,4 +199,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
   bar: { backgroundColor: '#000000', elevation: 0, shadowOpacity: 0, height: APP_BAR_HEIGHT },
   title: { ...interText('semiBold', 18), color: '#FFFFFF' },
+  pageButton: { position: 'absolute', margin: 0 },
+  left: { left: 8 },
+  right: { right: 8 },
 });

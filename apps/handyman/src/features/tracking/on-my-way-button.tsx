@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
   button: { backgroundColor: trackingColours.indigo, borderRadius: 8, overflow: 'hidden' },
   inactive: { opacity: 0.75 },
   content: { minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  label: { ...interText('semiBold', 16, { letterSpacing: 0.25 }), color: trackingColours.white },
+  // The size of every other filled button's label.
+  label: { ...interText('semiBold', 14, { letterSpacing: 0.25 }), color: trackingColours.white },
   denied: { ...interText('regular', 13), color: trackingColours.red },
 });

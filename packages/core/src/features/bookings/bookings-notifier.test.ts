@@ -46,9 +46,10 @@ const event = (entityType: 'BOOKING' | 'CONVERSATION', entityId = 'b-1'): Realti
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('BookingsNotifier reload', () => {
-  it('groups the download into three lists, each in its text order, dropping other statuses', async () => {
+  it('groups the download into three lists, each in its text order, dropping unknown statuses', async () => {
     const api = fakeApi([
-      aBooking({ id: 'signoff', status: 'PENDING_CLIENT_SIGNOFF' }),
+      // Finished, waiting for the client's sign-off: still the handyman's, so still active.
+      aBooking({ id: 'signoff', status: 'PENDING_CLIENT_SIGNOFF', scheduledAt: '2026-12-21T12:00:00Z' }),
       aBooking({ id: 'later', status: 'IN_PROGRESS', scheduledAt: '2026-12-22T08:00:00Z' }),
       aBooking({ id: 'sooner', status: 'CONFIRMED', scheduledAt: '2026-12-21T08:00:00Z' }),
       aBooking({ id: 'accepted', status: 'ACCEPTED', scheduledAt: '2026-12-21T09:00:00Z' }),
@@ -65,7 +66,7 @@ describe('BookingsNotifier reload', () => {
     const ids = (list: readonly Booking[]) => list.map((booking) => booking.id);
     expect(api.getMyBookings).toHaveBeenCalledWith(100);
     expect(ids(notifier.state.pending)).toEqual(['new-request', 'old-request', 'no-created']);
-    expect(ids(notifier.state.active)).toEqual(['sooner', 'accepted', 'later']);
+    expect(ids(notifier.state.active)).toEqual(['sooner', 'accepted', 'signoff', 'later']);
     expect(ids(notifier.state.past)).toEqual(['cancelled-late', 'done-early']);
     expect(notifier.state.isLoading).toBe(false);
     expect(notifier.state.message).toBeNull();

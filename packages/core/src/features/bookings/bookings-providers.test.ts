@@ -11,7 +11,6 @@ import type { RealtimeServicePort } from '../../realtime';
 import { ScriptedAuthNotifier } from '../auth';
 import { bookingsProvider } from './bookings-providers';
 
-
 function fakeRealtime() {
   const listening = { events: 0, reconnected: 0 };
   const stream = (key: keyof typeof listening) => ({

@@ -7,10 +7,15 @@ export interface GroupedBookings {
   past: Booking[];
 }
 
+/**
+ * A finished job waiting for the client's sign-off (up to seven days) stays in the handyman's
+ * work list: it is still theirs until the client signs it off.
+ */
 const activeStatuses: readonly string[] = [
   BookingStatus.accepted,
   BookingStatus.confirmed,
   BookingStatus.inProgress,
+  BookingStatus.pendingClientSignoff,
 ];
 const pastStatuses: readonly string[] = [BookingStatus.completed, BookingStatus.cancelled];
 
@@ -24,7 +29,7 @@ function compareText(a: string, b: string): number {
 
 /**
  * Splits one download into the three lists of the jobs screen. Statuses outside the lists
- * (for example "PENDING_CLIENT_SIGNOFF") are dropped.
+ * (an unknown or mis-cased value) are dropped.
  */
 export function groupBookings(bookings: readonly Booking[]): GroupedBookings {
   const grouped: GroupedBookings = { pending: [], active: [], past: [] };

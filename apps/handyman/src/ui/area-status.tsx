@@ -2,10 +2,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { AppButton } from '@/ui/app-button';
-import { interText, palette } from '@/ui/theme';
+import { AppButton } from './app-button';
+import { interText, palette } from './theme';
 
-export interface ChatAreaStatusProps {
+export interface AreaStatusProps {
   isLoading: boolean;
   error: string | null;
   emptyText: string;
@@ -16,18 +16,18 @@ export interface ChatAreaStatusProps {
 }
 
 /**
- * What a chat area shows while it has no rows, first match wins: a spinner while loading, the
- * error with Retry, else the empty text. Screens show it only while there are no rows, so the
- * error of a later load never hides what is already on screen.
+ * What a list or detail area shows while it has nothing to show, first match wins: a spinner
+ * while loading, the error with Retry, else the empty text. Screens show it only while there
+ * are no rows, so the error of a later load never hides what is already on screen.
  */
-export function ChatAreaStatus({
+export function AreaStatus({
   isLoading,
   error,
   emptyText,
   onRetry,
   testIDPrefix,
   emptyStyle,
-}: ChatAreaStatusProps) {
+}: AreaStatusProps) {
   if (isLoading) {
     return (
       <View style={styles.centre} testID={`${testIDPrefix}-loading`}>
@@ -35,17 +35,29 @@ export function ChatAreaStatus({
       </View>
     );
   }
-  if (error !== null) {
-    return (
-      <View style={styles.centre} testID={`${testIDPrefix}-error`}>
-        <Text style={styles.error}>{error}</Text>
-        <AppButton label="Retry" mode="outlined" onPress={onRetry} testID={`${testIDPrefix}-retry`} />
-      </View>
-    );
-  }
+  if (error !== null) return <ErrorRetryView message={error} onRetry={onRetry} testIDPrefix={testIDPrefix} />;
   return (
     <View style={[styles.centre, emptyStyle]} testID={`${testIDPrefix}-empty`}>
       <Text style={styles.emptyText}>{emptyText}</Text>
+    </View>
+  );
+}
+
+/** The one error view of the app: the message in red and an outlined navy "Retry". */
+export function ErrorRetryView({
+  message,
+  onRetry,
+  testIDPrefix,
+}: {
+  message: string;
+  onRetry: () => void;
+  /** Test ids become `{prefix}-error` and `{prefix}-retry`. */
+  testIDPrefix: string;
+}) {
+  return (
+    <View style={styles.centre} testID={`${testIDPrefix}-error`}>
+      <Text style={styles.error}>{message}</Text>
+      <AppButton label="Retry" mode="outlined" onPress={onRetry} testID={`${testIDPrefix}-retry`} />
     </View>
   );
 }

@@ -1,0 +1,49 @@
+/**
+ * The client's photos as the stand-in seeds them: the strip on the job, and the gallery turned
+ * with the mouse and the keyboard (the web has no swipe for either).
+ */
+import { expect, test } from '@playwright/test';
+import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient, SEED_BOOKING_IDS } from '@kavelo/dev-backend';
+
+import { backendUrl } from '../support/ports';
+import { signIn } from '../support/sign-in';
+
+const controls = new DevControlsClient(backendUrl);
+
+test.beforeEach(async () => {
+  await controls.reset();
+});
+
+test('seeded photos open in the gallery, which the buttons and the arrow keys turn', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goto(`/jobs/${SEED_BOOKING_IDS.pendingGeyser}`);
+
+  await expect(page.getByText('Photos from the client')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Job photo \d of 3$/ })).toHaveCount(3);
+  await expect(page.getByTestId('job-photo-loading')).toHaveCount(0);
+  await expect(page.getByTestId('job-photo-failed')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Job photo 1 of 3' }).click();
+  const title = page.getByTestId('photo-gallery-title');
+  await expect(title).toHaveText('1 of 3');
+  await expect(page.getByRole('button', { name: 'Previous photo' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Next photo' }).click();
+  await expect(title).toHaveText('2 of 3');
+  await page.keyboard.press('ArrowRight');
+  await expect(title).toHaveText('3 of 3');
+  await expect(page.getByRole('button', { name: 'Next photo' })).toHaveCount(0);
+  await page.keyboard.press('ArrowRight');
+  await expect(title).toHaveText('3 of 3');
+
+  await page.keyboard.press('ArrowLeft');
+  await expect(title).toHaveText('2 of 3');
+  await page.getByRole('button', { name: 'Previous photo' }).click();
+  await expect(title).toHaveText('1 of 3');
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('photo-gallery')).toHaveCount(0);
+  await expect(page.getByText('Photos from the client')).toBeVisible();
+});

@@ -1,0 +1,3 @@
+import { restoreConsoleWarn } from './runtime-notice-mute.js';
+
+restoreConsoleWarn();
