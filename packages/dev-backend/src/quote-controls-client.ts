@@ -8,7 +8,7 @@ import type { QuoteRecord, QuoteRequestRecord } from './domain/quote-service.js'
 export interface InviteToQuoteInput extends UserRef {
   serviceName?: string;
   description?: string;
-  /** Generated photos to attach (0–4, default 2). */
+  /** Demo photos to attach (default 2). */
   photos?: number;
   expiresInDays?: number;
 }

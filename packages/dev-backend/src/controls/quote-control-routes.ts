@@ -2,19 +2,18 @@ import { z } from 'zod';
 import type { QuoteService } from '../domain/quote-service.js';
 import { DomainError } from '../domain/domain-error.js';
 import { parseBody } from '../http/body.js';
-import { created, list, ok, raw } from '../http/envelope.js';
-import { notFound } from '../http/http-error.js';
+import { created, list, ok } from '../http/envelope.js';
 import type { Marketplace } from '../routes/marketplace.js';
 import { DEMO_USERS } from '../seed/demo-users.js';
-import { OTHER_HANDYMEN, QUOTE_PHOTO_COUNT, quotePhotoPath } from '../seed/quote-seed.js';
+import { OTHER_HANDYMEN, QUOTE_PHOTO_NAMES } from '../seed/quote-seed.js';
 import { fullName, resolveUser, userRefSchema } from './control-users.js';
 
 const inviteSchema = z.object({
   ...userRefSchema,
   serviceName: z.string().trim().min(1).max(120).default('Bathroom leak repair'),
   description: z.string().trim().max(2000).default('Water is coming through the ceiling under the bathroom.'),
-  /** How many of the generated photos to attach. */
-  photos: z.number().int().min(0).max(QUOTE_PHOTO_COUNT).default(2),
+  /** How many of the demo photos to attach. */
+  photos: z.number().int().min(0).max(QUOTE_PHOTO_NAMES.length).default(2),
   /** Days until the request expires. */
   expiresInDays: z.number().int().min(1).max(60).default(3),
 });
@@ -27,14 +26,6 @@ const otherQuoteSchema = z.object({
 
 const selectSchema = z.object({ quoteId: z.string().trim().min(1).optional() });
 const switchSchema = z.object({ on: z.boolean() });
-
-const PHOTO_COLOURS = ['#1565C0', '#2E7D32', '#EF6C00', '#6A1B9A'];
-
-/** A plain tile with a number: something for the photo strip to load without outside files. */
-function photoSvg(n: number): string {
-  const colour = PHOTO_COLOURS[(n - 1) % PHOTO_COLOURS.length]!;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360" viewBox="0 0 480 360"><rect width="480" height="360" fill="${colour}"/><circle cx="240" cy="150" r="70" fill="#ffffff" fill-opacity="0.25"/><text x="240" y="300" font-family="sans-serif" font-size="44" fill="#ffffff" text-anchor="middle">Photo ${n}</text></svg>`;
-}
 
 /** The client's side of quote requests, and the "quotes not offered" switch. */
 export function registerQuoteControlRoutes({ app, domain }: Marketplace, quotes: QuoteService): void {
@@ -59,7 +50,7 @@ export function registerQuoteControlRoutes({ app, domain }: Marketplace, quotes:
       description: body.description,
       preferredScheduledAt: new Date(now + 2 * 86_400_000).toISOString(),
       estimatedDurationMinutes: null,
-      mediaPaths: Array.from({ length: body.photos }, (_, i) => quotePhotoPath(i + 1)),
+      mediaPhotos: QUOTE_PHOTO_NAMES.slice(0, body.photos),
       invited: [{ handymanId: handyman.id, handymanName: fullName(handyman) }, ...OTHER_HANDYMEN],
       expiresAt: new Date(now + body.expiresInDays * 86_400_000).toISOString(),
     });
@@ -82,12 +73,5 @@ export function registerQuoteControlRoutes({ app, domain }: Marketplace, quotes:
   router.post('/__dev/quotes/offered', async (ctx) => {
     quotes.offered = (await parseBody(ctx, switchSchema)).on;
     return ok({ offered: quotes.offered });
-  });
-
-  router.get('/__dev/media/quote-photos/:name', (ctx) => {
-    const match = /^(\d+)\.svg$/.exec(ctx.params.name!);
-    const n = match ? Number(match[1]) : 0;
-    if (n < 1 || n > QUOTE_PHOTO_COUNT) throw notFound();
-    return raw('image/svg+xml', photoSvg(n), 200, { 'Cache-Control': 'public, max-age=3600' });
   });
 }

@@ -1,6 +1,7 @@
+import { demoPhotoUrls } from '../seed/demo-photos.js';
 import type { QuoteRecord, QuoteRequestRecord, QuoteService } from './quote-service.js';
 
-/** Records as the handyman's app receives them; photo paths become URLs on `baseUrl`. */
+/** Records as the handyman's app receives them; photos become URLs on `baseUrl`. */
 export function toQuoteRequestSummaryJson(request: QuoteRequestRecord, quotes: QuoteService, baseUrl: string) {
   return {
     id: request.id,
@@ -14,7 +15,7 @@ export function toQuoteRequestSummaryJson(request: QuoteRequestRecord, quotes: Q
     expiresAt: request.expiresAt,
     invitedCount: request.invited.length,
     quoteCount: quotes.quotesOf(request.id).filter((q) => q.status !== 'WITHDRAWN').length,
-    mediaUrls: request.mediaPaths.map((path) => `${baseUrl}${path}`),
+    mediaUrls: demoPhotoUrls(baseUrl, request.mediaPhotos),
     selectedQuoteId: request.selectedQuoteId,
     resultingBookingId: request.resultingBookingId,
     createdAt: request.createdAt,

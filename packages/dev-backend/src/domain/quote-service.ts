@@ -24,8 +24,8 @@ export interface QuoteRequestRecord {
   status: QuoteRequestStatus;
   preferredScheduledAt: string | null;
   estimatedDurationMinutes: number | null;
-  /** Photo paths on this server ("/__dev/media/…"); made absolute when sent. */
-  mediaPaths: string[];
+  /** Names of the stand-in's demo photos; sent as URLs on this server. */
+  mediaPhotos: string[];
   invited: InvitedHandymanRecord[];
   expiresAt: string | null;
   selectedQuoteId: string | null;

@@ -1,4 +1,5 @@
 import type { QuoteService } from '../domain/quote-service.js';
+import { DEMO_PHOTOS } from './demo-photos.js';
 import { DEMO_USERS } from './demo-users.js';
 
 const HOUR = 60 * 60_000;
@@ -24,9 +25,8 @@ export const OTHER_HANDYMEN = [
   { handymanId: fixedId('60', 2), handymanName: 'Pieter van Wyk' },
 ] as const;
 
-/** Generated photos served under the dev controls. */
-export const quotePhotoPath = (n: number) => `/__dev/media/quote-photos/${n}.svg`;
-export const QUOTE_PHOTO_COUNT = 4;
+/** The stand-in's own drawings (served under /media/demo/) stand in for the client's photos. */
+export const QUOTE_PHOTO_NAMES = Object.keys(DEMO_PHOTOS);
 
 const demo = { handymanId: DEMO_USERS.handyman.id, handymanName: `${DEMO_USERS.handyman.firstName} ${DEMO_USERS.handyman.lastName}` };
 const client = { clientId: DEMO_USERS.client.id, clientName: `${DEMO_USERS.client.firstName} ${DEMO_USERS.client.lastName}` };
@@ -44,7 +44,7 @@ export function seedQuotes(quotes: QuoteService, now: number): void {
     serviceName: 'Exterior wall painting',
     description: 'Boundary wall, about 30 m, needs scraping and two coats.',
     preferredScheduledAt: at(-2 * DAY),
-    mediaPaths: [],
+    mediaPhotos: [],
     expiresAt: at(-DAY),
     createdAt: at(-6 * DAY),
   });
@@ -57,7 +57,7 @@ export function seedQuotes(quotes: QuoteService, now: number): void {
     serviceName: 'Outdoor lighting installation',
     description: 'Six garden lights along the driveway, with a day/night switch.',
     preferredScheduledAt: at(5 * DAY),
-    mediaPaths: [quotePhotoPath(3)],
+    mediaPhotos: ['geyser-drip.svg'],
     expiresAt: at(4 * DAY),
     createdAt: at(-2 * DAY),
   });
@@ -74,7 +74,7 @@ export function seedQuotes(quotes: QuoteService, now: number): void {
     serviceName: 'Kitchen cupboard repair',
     description: 'Two cupboard doors hang loose and one hinge is broken.',
     preferredScheduledAt: at(3 * DAY),
-    mediaPaths: [quotePhotoPath(4)],
+    mediaPhotos: ['door-frame.svg'],
     expiresAt: at(3 * DAY),
     createdAt: at(-DAY),
   });
@@ -88,7 +88,7 @@ export function seedQuotes(quotes: QuoteService, now: number): void {
     description: 'The 150 l geyser in the roof is leaking into the ceiling. Access through the passage hatch.',
     preferredScheduledAt: at(2 * DAY),
     estimatedDurationMinutes: 180,
-    mediaPaths: [quotePhotoPath(1), quotePhotoPath(2)],
+    mediaPhotos: ['geyser-roof.svg', 'geyser-valve.svg'],
     expiresAt: at(2 * DAY),
     createdAt: at(-3 * HOUR),
   });
