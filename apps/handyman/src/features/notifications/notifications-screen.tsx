@@ -1,0 +1,93 @@
+import { notificationsProvider, type AppNotification } from '@kavelo/core';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Divider, Icon, Text } from 'react-native-paper';
+
+import { goBack } from '@/app-root/go-to';
+import { useRead, useWatch } from '@/graph';
+import { AreaStatus, ErrorRetryView } from '@/ui/area-status';
+import { ScreenContainer } from '@/ui/screen-container';
+import { ScreenTopBar } from '@/ui/screen-top-bar';
+import { componentStyles, interText, palette } from '@/ui/theme';
+import { useIsMounted } from '@/ui/use-is-mounted';
+
+import { NotificationRow } from './notification-row';
+
+/**
+ * The notification feed, page by page. The next page is asked for when the list nears its end
+ * (the spinner row comes into view); after a failed page the holder refuses to ask again for a
+ * few seconds, so the next scroll or a pull-to-refresh tries again, never a tight loop.
+ */
+export function NotificationsScreen() {
+  const state = useWatch(notificationsProvider);
+  const notifier = useRead(notificationsProvider.notifier);
+  const isMounted = useIsMounted();
+  const [pulling, setPulling] = useState(false);
+
+  const refresh = useCallback(() => void notifier.refresh(), [notifier]);
+  const pull = useCallback(async () => {
+    setPulling(true);
+    await notifier.refresh();
+    if (isMounted()) setPulling(false);
+  }, [notifier, isMounted]);
+  const markRead = useCallback((id: string) => void notifier.markAsRead(id), [notifier]);
+  const renderItem = useCallback(
+    ({ item }: { item: AppNotification }) => <NotificationRow notification={item} onMarkRead={markRead} />,
+    [markRead],
+  );
+
+  let body;
+  if (state.notifications.length === 0 && state.isLoading) {
+    body = <AreaStatus isLoading error={null} emptyText="" onRetry={refresh} testIDPrefix="notifications" />;
+  } else if (state.notifications.length === 0 && state.error !== null) {
+    body = <ErrorRetryView message={state.error} onRetry={refresh} testIDPrefix="notifications" />;
+  } else if (state.notifications.length === 0) {
+    body = (
+      <View style={styles.centre} testID="notifications-empty">
+        <Icon source="bell-outline" size={48} color={palette.grey} />
+        <Text style={styles.emptyText}>No notifications yet</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={state.notifications}
+        keyExtractor={(entry) => entry.id}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Divider}
+        onEndReached={() => void notifier.loadMore()}
+        onEndReachedThreshold={0.2}
+        ListFooterComponent={
+          state.hasMore ? (
+            <View style={styles.spinnerRow} testID="notifications-more">
+              <ActivityIndicator size={24} />
+            </View>
+          ) : null
+        }
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+        testID="notifications-list"
+      />
+    );
+  }
+
+  return (
+    <ScreenContainer testID="notifications-screen">
+      <ScreenTopBar title="Notifications" leading={{ icon: 'back', onPress: () => goBack('/home') }}>
+        <Appbar.Action
+          icon="refresh"
+          color={componentStyles.topBar.iconColor}
+          onPress={refresh}
+          accessibilityLabel="Refresh"
+        />
+      </ScreenTopBar>
+      <View style={styles.fill}>{body}</View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  emptyText: { ...interText('regular', 15), color: palette.grey },
+  spinnerRow: { paddingVertical: 20, alignItems: 'center' },
+});
