@@ -57,7 +57,7 @@ function showHome({
       } as unknown as NotificationApi),
     ],
   });
-  return { ...view, earningsApi };
+  return { ...view, earningsApi, quotes };
 }
 
 describe('HomeScreen', () => {
@@ -92,8 +92,11 @@ describe('HomeScreen', () => {
     expect(openQuotesTitle(count)).toBe(quotes);
   });
 
-  it('opens the quote list from the quote invitations card', async () => {
-    const view = showHome({ bookings: new FakeBookingApi([aBooking()]), invitations: [aQuoteRequestSummary()] });
+  it('shows a new invitation after the page is refreshed, and opens the quote list from its card', async () => {
+    const { quotes, ...view } = showHome({ bookings: new FakeBookingApi([aBooking()]) });
+    expect(await screen.findByText('Hello, Thabo')).toBeOnTheScreen();
+    quotes.summaries = [aQuoteRequestSummary()];
+    fireEvent.press(screen.getByLabelText('Refresh'));
     fireEvent.press(await screen.findByTestId('quote-invitations-card'));
     expect(view).toHavePathname('/quotes');
   });

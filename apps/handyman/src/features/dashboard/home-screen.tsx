@@ -1,4 +1,4 @@
-import { authProvider, dashboardProvider, quoteInvitationsProvider } from '@kavelo/core';
+import { authProvider, dashboardProvider, notificationsProvider, quoteInvitationsProvider } from '@kavelo/core';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, Tooltip } from 'react-native-paper';
@@ -24,15 +24,23 @@ export function HomeScreen() {
   const state = useWatch(dashboardProvider);
   const notifier = useRead(dashboardProvider.notifier);
   const { openCount } = useWatch(quoteInvitationsProvider);
+  const invitations = useRead(quoteInvitationsProvider.notifier);
+  const notifications = useRead(notificationsProvider.notifier);
   const isMounted = useIsMounted();
   const [pulling, setPulling] = useState(false);
 
-  const refresh = useCallback(() => void notifier.refresh(), [notifier]);
+  // The page's refresh also asks again for the two counts it shows (open quote requests and the
+  // bell), which nothing pushes: otherwise a new invitation would only show after a restart.
+  const reloadAll = useCallback(
+    () => Promise.all([notifier.refresh(), invitations.refresh(), notifications.refresh()]),
+    [notifier, invitations, notifications],
+  );
+  const refresh = useCallback(() => void reloadAll(), [reloadAll]);
   const pull = useCallback(async () => {
     setPulling(true);
-    await notifier.refresh();
+    await reloadAll();
     if (isMounted()) setPulling(false);
-  }, [notifier, isMounted]);
+  }, [reloadAll, isMounted]);
   const next = state.upcomingBookings[0];
 
   return (
@@ -57,7 +65,9 @@ export function HomeScreen() {
         {user ? (
           <Text style={styles.greeting} accessibilityRole="header">{`Hello, ${user.firstName}`}</Text>
         ) : null}
-        {state.error !== null ? <DashboardErrorBanner message={state.error} onRetry={refresh} /> : null}
+        {state.error !== null ? (
+          <DashboardErrorBanner message={state.error} onRetry={() => void notifier.refresh()} />
+        ) : null}
         {state.pendingRequestCount > 0 ? (
           <PendingRequestsBanner count={state.pendingRequestCount} onPress={() => goTo('/jobs')} />
         ) : null}
