@@ -1,7 +1,7 @@
 import { authProvider, dashboardProvider, notificationsProvider, quoteInvitationsProvider } from '@kavelo/core';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { goTo, openOnTop } from '@/app-root/go-to';
 import { NotificationBell } from '@/features/notifications';
@@ -47,14 +47,12 @@ export function HomeScreen() {
     <ScreenContainer testID="home-screen">
       <ScreenTopBar title="Kavelo Dashboard">
         <NotificationBell />
-        <Tooltip title="Refresh">
-          <Appbar.Action
-            icon="refresh"
-            color={componentStyles.topBar.iconColor}
-            onPress={refresh}
-            accessibilityLabel="Refresh"
-          />
-        </Tooltip>
+        <Appbar.Action
+          icon="refresh"
+          color={componentStyles.topBar.iconColor}
+          onPress={refresh}
+          accessibilityLabel="Refresh"
+        />
       </ScreenTopBar>
       <ScrollView
         style={styles.page}
