@@ -4,6 +4,9 @@ import { Icon, Text } from 'react-native-paper';
 import { AppButton } from '@/ui/app-button';
 import { interText, palette } from '@/ui/theme';
 
+/** The banner's orange, dark enough for text on its pale background (WCAG AA). */
+const BANNER_ORANGE = '#B45200';
+
 export function pendingRequestsText(count: number): string {
   return `You have ${count} new booking ${count === 1 ? 'request' : 'requests'}`;
 }
@@ -33,10 +36,10 @@ export function PendingRequestsBanner({ count, onPress }: { count: number; onPre
       style={[styles.box, styles.pending]}
       testID="pending-requests-banner"
     >
-      <Icon source="bell-ring" size={22} color="#EF6C00" />
+      <Icon source="bell-ring" size={22} color={BANNER_ORANGE} />
       <Text style={styles.text}>{pendingRequestsText(count)}</Text>
       <Text style={styles.link}>View Requests</Text>
-      <Icon source="chevron-right" size={20} color="#EF6C00" />
+      <Icon source="chevron-right" size={20} color={BANNER_ORANGE} />
     </Pressable>
   );
 }
@@ -68,7 +71,7 @@ const styles = StyleSheet.create({
   pending: { backgroundColor: '#FFF3E0' },
   quotes: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.mist },
   text: { ...interText('medium', 14), color: palette.navy, flex: 1 },
-  link: { ...interText('semiBold', 13), color: '#EF6C00' },
+  link: { ...interText('semiBold', 13), color: BANNER_ORANGE },
   texts: { flex: 1, gap: 2 },
   quotesTitle: { ...interText('semiBold', 15), color: palette.navy },
   subtitle: { ...interText('regular', 13), color: palette.grey },

@@ -10,12 +10,15 @@ import { interText, palette } from '@/ui/theme';
 /** After a tap, "Start Job" stays disabled this long; the reload then shows the new status. */
 export const START_JOB_REENABLE_MS = 2_000;
 
-/** Pill colours by status: blue while started, green once paid, orange when accepted, else grey. */
+/**
+ * Pill colours by status: blue while started, green once paid, orange when accepted, else grey;
+ * shades dark enough for their small text on the 10 % tint (WCAG AA).
+ */
 export function appointmentPillColour(status: string): string {
-  if (status === 'IN_PROGRESS') return '#1E88E5';
-  if (status === 'CONFIRMED') return '#43A047';
-  if (status === 'ACCEPTED') return '#FB8C00';
-  return '#9E9E9E';
+  if (status === 'IN_PROGRESS') return '#1565C0';
+  if (status === 'CONFIRMED') return '#2E7D32';
+  if (status === 'ACCEPTED') return '#B45200';
+  return '#616161';
 }
 
 function StartJobButton({ onStart }: { onStart: () => void }) {
