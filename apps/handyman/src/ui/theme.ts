@@ -23,6 +23,8 @@ export const palette = {
   white: '#FFFFFF',
   green: '#10B981',
   greenDark: '#059669',
+  /** The brand green darkened just enough to carry white text (4.6:1, WCAG AA). */
+  greenStrong: '#0C855D',
   mint: '#D1FAE5',
   forest: '#065F46',
   paleBlue: '#EEF3F8',
@@ -32,7 +34,9 @@ export const palette = {
   background: '#F8F9FA',
   slate: '#4A6080',
   hint: '#A0B0C0',
-  grey: '#6B7280',
+  // A shade darker than Tailwind's grey-500, so small grey text on the pale mist of chat
+  // bubbles still reads at 4.5:1.
+  grey: '#686E7C',
   /** Disabled controls: navy at Material's disabled opacities (12 % fill, 38 % content). */
   disabledContainer: 'rgba(13, 27, 42, 0.12)',
   disabledContent: 'rgba(13, 27, 42, 0.38)',

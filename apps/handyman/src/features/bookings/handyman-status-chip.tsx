@@ -11,7 +11,8 @@ interface ChipLook {
 
 /** Labels and colours by status (Material 50 backgrounds with 800 text; grey for the rest). */
 const chipLooks: Record<string, ChipLook> = {
-  PENDING_ACCEPTANCE: { label: 'New Request', background: '#FFF3E0', text: '#EF6C00' },
+  // Orange 800 darkened to 4.6:1 on its background, so the 12 px label reads.
+  PENDING_ACCEPTANCE: { label: 'New Request', background: '#FFF3E0', text: '#B45200' },
   ACCEPTED: { label: 'Accepted', background: '#E3F2FD', text: '#1565C0' },
   CONFIRMED: { label: 'Confirmed — Paid', background: '#E8EAF6', text: '#283593' },
   IN_PROGRESS: { label: 'In Progress', background: '#E0F2F1', text: '#00695C' },

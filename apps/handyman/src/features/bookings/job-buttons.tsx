@@ -11,12 +11,12 @@ export const jobColours = {
 } as const;
 
 /**
- * The three looks of the job actions: filled brand green with white text (accepting and
+ * The three looks of the job actions: filled green (the brand green darkened for white text) (accepting and
  * finishing, as the request cards' Accept, whose spinner is white), filled teal with white text
  * (starting the job) and outlined red (declining).
  */
 const tones = {
-  green: { mode: 'contained', buttonColor: palette.green, textColor: palette.white, outline: null },
+  green: { mode: 'contained', buttonColor: palette.greenStrong, textColor: palette.white, outline: null },
   teal: { mode: 'contained', buttonColor: jobColours.teal, textColor: palette.white, outline: null },
   redOutlined: {
     mode: 'outlined',
