@@ -12,3 +12,6 @@ export * from './dialogs';
 export * from './use-is-mounted';
 export * from './placeholder-screen';
 export * from './ui-providers';
+export * from './refresh-action';
+export * from './use-pull-to-refresh';
+export * from './bottom-sheet';

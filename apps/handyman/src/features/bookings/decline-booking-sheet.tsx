@@ -4,11 +4,11 @@
  * one with `useDeclineBookingSheet()`, renders its `sheet` and awaits `ask()`: the trimmed
  * reason (null when left empty) when "Decline" was pressed, or `undefined` when dismissed.
  */
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BottomSheet, useSheetAnswer } from '@/ui/bottom-sheet';
 import { componentStyles, interText, palette } from '@/ui/theme';
 
 export type DeclineAnswer = { reason: string | null } | undefined;
@@ -20,7 +20,6 @@ export interface DeclineBookingSheetProps {
 
 export function DeclineBookingSheet({ visible, onAnswer }: DeclineBookingSheetProps) {
   const [reason, setReason] = useState('');
-  const insets = useSafeAreaInsets();
   const look = componentStyles.input;
 
   const decline = () => {
@@ -34,90 +33,49 @@ export function DeclineBookingSheet({ visible, onAnswer }: DeclineBookingSheetPr
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={dismiss}
-      testID="decline-booking-sheet"
-    >
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={dismiss}
-          accessibilityLabel="Close"
-          testID="decline-booking-sheet-backdrop"
-        />
-        <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
-          <Text style={styles.title} accessibilityRole="header">
-            Decline Booking
-          </Text>
-          <TextInput
-            mode="outlined"
-            multiline
-            numberOfLines={3}
-            value={reason}
-            onChangeText={setReason}
-            placeholder="Reason for declining (optional)"
-            placeholderTextColor={look.placeholderColor}
-            accessibilityLabel="Reason for declining (optional)"
-            outlineColor={look.outlineColor}
-            activeOutlineColor={look.activeOutlineColor}
-            outlineStyle={look.outlineStyle}
-            style={[styles.field, { backgroundColor: look.backgroundColor }]}
-            testID="decline-reason"
-          />
-          <Button
-            mode="contained"
-            buttonColor={palette.red}
-            textColor={palette.white}
-            onPress={decline}
-            style={styles.button}
-            labelStyle={interText('semiBold', 14)}
-            testID="decline-booking-confirm"
-          >
-            Decline
-          </Button>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <BottomSheet visible={visible} onDismiss={dismiss} testID="decline-booking-sheet">
+      <Text style={styles.title} accessibilityRole="header">
+        Decline Booking
+      </Text>
+      <TextInput
+        mode="outlined"
+        multiline
+        numberOfLines={3}
+        value={reason}
+        onChangeText={setReason}
+        placeholder="Reason for declining (optional)"
+        placeholderTextColor={look.placeholderColor}
+        accessibilityLabel="Reason for declining (optional)"
+        outlineColor={look.outlineColor}
+        activeOutlineColor={look.activeOutlineColor}
+        outlineStyle={look.outlineStyle}
+        style={[styles.field, { backgroundColor: look.backgroundColor }]}
+        testID="decline-reason"
+      />
+      <Button
+        mode="contained"
+        buttonColor={palette.red}
+        textColor={palette.white}
+        onPress={decline}
+        style={styles.button}
+        labelStyle={interText('semiBold', 14)}
+        testID="decline-booking-confirm"
+      >
+        Decline
+      </Button>
+    </BottomSheet>
   );
 }
 
 export function useDeclineBookingSheet(): { ask: () => Promise<DeclineAnswer>; sheet: ReactNode } {
-  const [visible, setVisible] = useState(false);
-  const resolver = useRef<((answer: DeclineAnswer) => void) | null>(null);
-
-  const ask = useCallback(
-    () =>
-      new Promise<DeclineAnswer>((resolve) => {
-        resolver.current?.(undefined);
-        resolver.current = resolve;
-        setVisible(true);
-      }),
-    [],
-  );
-  const onAnswer = useCallback((answer: DeclineAnswer) => {
-    const resolve = resolver.current;
-    resolver.current = null;
-    setVisible(false);
-    resolve?.(answer);
-  }, []);
-
-  return { ask, sheet: <DeclineBookingSheet visible={visible} onAnswer={onAnswer} /> };
+  const { ask, answer, open } = useSheetAnswer<void, { reason: string | null }>();
+  return {
+    ask: useCallback(() => ask(undefined), [ask]),
+    sheet: <DeclineBookingSheet visible={open !== undefined} onAnswer={answer} />,
+  };
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    backgroundColor: palette.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    gap: 16,
-  },
   title: { ...interText('bold', 18), color: palette.navy },
   // Three lines of 16 px text at most; longer reasons scroll inside the field.
   field: { ...interText('regular', 16), maxHeight: 3 * 24 + 24 },

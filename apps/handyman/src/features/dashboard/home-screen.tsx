@@ -1,15 +1,16 @@
 import { authProvider, dashboardProvider, notificationsProvider, quoteInvitationsProvider } from '@kavelo/core';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { goTo, openOnTop } from '@/app-root/go-to';
 import { NotificationBell } from '@/features/notifications';
 import { useRead, useWatch } from '@/graph';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
-import { componentStyles, interText, palette } from '@/ui/theme';
-import { useIsMounted } from '@/ui/use-is-mounted';
+import { RefreshAction } from '@/ui/refresh-action';
+import { interText, palette } from '@/ui/theme';
+import { usePullToRefresh } from '@/ui/use-pull-to-refresh';
 
 import { DashboardErrorBanner, PendingRequestsBanner, QuoteInvitationsCard } from './dashboard-banners';
 import { EarningsOverview } from './earnings-overview';
@@ -26,8 +27,6 @@ export function HomeScreen() {
   const { openCount } = useWatch(quoteInvitationsProvider);
   const invitations = useRead(quoteInvitationsProvider.notifier);
   const notifications = useRead(notificationsProvider.notifier);
-  const isMounted = useIsMounted();
-  const [pulling, setPulling] = useState(false);
 
   // The page's refresh also asks again for the two counts it shows (open quote requests and the
   // bell), which nothing pushes: otherwise a new invitation would only show after a restart.
@@ -36,28 +35,19 @@ export function HomeScreen() {
     [notifier, invitations, notifications],
   );
   const refresh = useCallback(() => void reloadAll(), [reloadAll]);
-  const pull = useCallback(async () => {
-    setPulling(true);
-    await reloadAll();
-    if (isMounted()) setPulling(false);
-  }, [reloadAll, isMounted]);
+  const { pulling, onPull } = usePullToRefresh(reloadAll);
   const next = state.upcomingBookings[0];
 
   return (
     <ScreenContainer testID="home-screen">
       <ScreenTopBar title="Kavelo Dashboard">
         <NotificationBell />
-        <Appbar.Action
-          icon="refresh"
-          color={componentStyles.topBar.iconColor}
-          onPress={refresh}
-          accessibilityLabel="Refresh"
-        />
+        <RefreshAction onPress={refresh} />
       </ScreenTopBar>
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onPull} />}
         testID="home-scroll"
       >
         {user ? (

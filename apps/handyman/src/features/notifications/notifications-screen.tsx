@@ -1,15 +1,16 @@
 import { notificationsProvider, type AppNotification } from '@kavelo/core';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Divider, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, Icon, Text } from 'react-native-paper';
 
 import { goBack } from '@/app-root/go-to';
 import { useRead, useWatch } from '@/graph';
 import { AreaStatus, ErrorRetryView } from '@/ui/area-status';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
-import { componentStyles, interText, palette } from '@/ui/theme';
-import { useIsMounted } from '@/ui/use-is-mounted';
+import { RefreshAction } from '@/ui/refresh-action';
+import { interText, palette } from '@/ui/theme';
+import { usePullToRefresh } from '@/ui/use-pull-to-refresh';
 
 import { NotificationRow } from './notification-row';
 
@@ -21,15 +22,8 @@ import { NotificationRow } from './notification-row';
 export function NotificationsScreen() {
   const state = useWatch(notificationsProvider);
   const notifier = useRead(notificationsProvider.notifier);
-  const isMounted = useIsMounted();
-  const [pulling, setPulling] = useState(false);
-
   const refresh = useCallback(() => void notifier.refresh(), [notifier]);
-  const pull = useCallback(async () => {
-    setPulling(true);
-    await notifier.refresh();
-    if (isMounted()) setPulling(false);
-  }, [notifier, isMounted]);
+  const { pulling, onPull } = usePullToRefresh(useCallback(() => notifier.refresh(), [notifier]));
   const markRead = useCallback((id: string) => void notifier.markAsRead(id), [notifier]);
   const renderItem = useCallback(
     ({ item }: { item: AppNotification }) => <NotificationRow notification={item} onMarkRead={markRead} />,
@@ -64,7 +58,7 @@ export function NotificationsScreen() {
             </View>
           ) : null
         }
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onPull} />}
         testID="notifications-list"
       />
     );
@@ -73,12 +67,7 @@ export function NotificationsScreen() {
   return (
     <ScreenContainer testID="notifications-screen">
       <ScreenTopBar title="Notifications" leading={{ icon: 'back', onPress: () => goBack('/home') }}>
-        <Appbar.Action
-          icon="refresh"
-          color={componentStyles.topBar.iconColor}
-          onPress={refresh}
-          accessibilityLabel="Refresh"
-        />
+        <RefreshAction onPress={refresh} />
       </ScreenTopBar>
       <View style={styles.fill}>{body}</View>
     </ScreenContainer>

@@ -1,15 +1,15 @@
 import { quoteInvitationsProvider, type QuoteRequestSummary } from '@kavelo/core';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { goBack, openOnTop } from '@/app-root/go-to';
 import { useRead, useWatch } from '@/graph';
 import { AppButton } from '@/ui/app-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
-import { componentStyles } from '@/ui/theme';
-import { useIsMounted } from '@/ui/use-is-mounted';
+import { RefreshAction } from '@/ui/refresh-action';
+import { usePullToRefresh } from '@/ui/use-pull-to-refresh';
 
 import { QuoteInvitationCard } from './quote-invitation-card';
 import { QuoteMessageView } from './quote-message-view';
@@ -26,20 +26,12 @@ export const QuoteInvitationsTexts = {
 export function QuoteInvitationsScreen() {
   const state = useWatch(quoteInvitationsProvider);
   const notifier = useRead(quoteInvitationsProvider.notifier);
-  const isMounted = useIsMounted();
-  const [pulling, setPulling] = useState(false);
-
   const refresh = useCallback(() => void notifier.refresh(), [notifier]);
-  const pull = useCallback(async () => {
-    setPulling(true);
-    await notifier.refresh();
-    if (isMounted()) setPulling(false);
-  }, [notifier, isMounted]);
+  const { pulling, onPull } = usePullToRefresh(useCallback(() => notifier.refresh(), [notifier]));
   const open = useCallback(
     (summary: QuoteRequestSummary) => openOnTop(`/quotes/${encodeURIComponent(summary.id)}`),
     [],
   );
-  const onPull = () => void pull();
 
   let body;
   if (state.isLoading && state.items.length === 0) {
@@ -97,12 +89,7 @@ export function QuoteInvitationsScreen() {
   return (
     <ScreenContainer testID="quote-invitations-screen">
       <ScreenTopBar title="Quote requests" leading={{ icon: 'back', onPress: () => goBack('/home') }}>
-        <Appbar.Action
-          icon="refresh"
-          color={componentStyles.topBar.iconColor}
-          onPress={refresh}
-          accessibilityLabel="Refresh"
-        />
+        <RefreshAction onPress={refresh} />
       </ScreenTopBar>
       <View style={styles.fill}>{body}</View>
     </ScreenContainer>

@@ -125,6 +125,7 @@ export class QuoteRequestApi {
     return _unwrap(response, parseQuote, `POST ${quoteRequestsPath}/{id}/quotes`, QuoteApiTexts.submittedNoData);
   }
 
+  /** The same body as `submitQuote`; keys left out are cleared on the Backend's copy. */
   async updateMyQuote(
     id: string,
     amountCents: number,
@@ -133,12 +134,7 @@ export class QuoteRequestApi {
   ): Promise<Quote> {
     const body = _quoteBody({ amountCents, estimatedDurationMinutes, message });
     const response = await this.apiClient.put(`${requestPath(id)}/quotes/mine`, body);
-    return _unwrap(
-      response,
-      parseQuote,
-      `PUT ${quoteRequestsPath}/{id}/quotes/mine`,
-      QuoteApiTexts.updatedNoData,
-    );
+    return _unwrap(response, parseQuote, `PUT ${quoteRequestsPath}/{id}/quotes/mine`, QuoteApiTexts.updatedNoData);
   }
 
   /** The answer's body is ignored: any answer the client does not turn into an error is success. */

@@ -137,7 +137,8 @@ export function parseQuote(json: JsonObject): Quote {
   };
 }
 
-export function parseQuoteRequestSummary(json: JsonObject): QuoteRequestSummary {
+/** The keys a summary and a full request share, read the same way. */
+function parseSharedKeys(json: JsonObject) {
   return {
     id: readString(json, 'id'),
     reference: readOptString(json, 'reference') ?? '',
@@ -148,8 +149,6 @@ export function parseQuoteRequestSummary(json: JsonObject): QuoteRequestSummary 
     status: quoteRequestStatusFromWire(readOptString(json, 'status')),
     preferredScheduledAt: readOptString(json, 'preferredScheduledAt'),
     expiresAt: readOptString(json, 'expiresAt'),
-    invitedCount: readOptTruncatedInt(json, 'invitedCount'),
-    quoteCount: readOptTruncatedInt(json, 'quoteCount'),
     mediaUrls: readStringList(json, 'mediaUrls'),
     selectedQuoteId: readOptString(json, 'selectedQuoteId'),
     resultingBookingId: readOptString(json, 'resultingBookingId'),
@@ -158,26 +157,21 @@ export function parseQuoteRequestSummary(json: JsonObject): QuoteRequestSummary 
   };
 }
 
+export function parseQuoteRequestSummary(json: JsonObject): QuoteRequestSummary {
+  return {
+    ...parseSharedKeys(json),
+    invitedCount: readOptTruncatedInt(json, 'invitedCount'),
+    quoteCount: readOptTruncatedInt(json, 'quoteCount'),
+  };
+}
+
 export function parseQuoteRequest(json: JsonObject): QuoteRequest {
   return {
-    id: readString(json, 'id'),
-    reference: readOptString(json, 'reference') ?? '',
-    clientId: readString(json, 'clientId'),
-    clientName: readOptString(json, 'clientName'),
-    serviceTypeId: readString(json, 'serviceTypeId'),
-    serviceName: readOptString(json, 'serviceName'),
+    ...parseSharedKeys(json),
     addressId: readOptString(json, 'addressId'),
     description: readOptString(json, 'description') ?? '',
-    status: quoteRequestStatusFromWire(readOptString(json, 'status')),
-    preferredScheduledAt: readOptString(json, 'preferredScheduledAt'),
     estimatedDurationMinutes: readOptTruncatedInt(json, 'estimatedDurationMinutes'),
-    mediaUrls: readStringList(json, 'mediaUrls'),
     invitedHandymen: readRecordList(json, 'invitedHandymen', parseInvitedHandyman),
     quotes: readRecordList(json, 'quotes', parseQuote),
-    expiresAt: readOptString(json, 'expiresAt'),
-    selectedQuoteId: readOptString(json, 'selectedQuoteId'),
-    resultingBookingId: readOptString(json, 'resultingBookingId'),
-    createdAt: readOptString(json, 'createdAt'),
-    updatedAt: readOptString(json, 'updatedAt'),
   };
 }
