@@ -20,7 +20,11 @@ test.beforeEach(async () => {
   await controls.reset();
   // The seeded job in progress started an hour ago, so it would be the next appointment: the
   // handyman finishes it first (over the API, as another device of theirs would).
-  const { access_token } = await signInWithPassword(backendUrl, DEMO_USERS.handyman.email, DEFAULT_DEMO_PASSWORD);
+  const { access_token } = await signInWithPassword(
+    backendUrl,
+    DEMO_USERS.handyman.email,
+    DEFAULT_DEMO_PASSWORD,
+  );
   const finished = await fetch(`${backendUrl}/api/v1/bookings/${SEED_BOOKING_IDS.inProgress}/complete`, {
     method: 'PATCH',
     headers: { authorization: `Bearer ${access_token}` },
@@ -28,7 +32,9 @@ test.beforeEach(async () => {
   expect(finished.status).toBe(200);
 });
 
-test('a new request shows live, opens the Requests tab, and a paid job starts from the card', async ({ page }, testInfo) => {
+test('a new request shows live, opens the Requests tab, and a paid job starts from the card', async ({
+  page,
+}, testInfo) => {
   test.setTimeout(120_000);
   await page.goto('/');
   await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });

@@ -18,7 +18,9 @@ test.beforeEach(async () => {
   await controls.reset();
 });
 
-test('the bell counts unread entries, the list pages on, and a tapped entry turns read', async ({ page }, testInfo) => {
+test('the bell counts unread entries, the list pages on, and a tapped entry turns read', async ({
+  page,
+}, testInfo) => {
   // Six seeded unread ones and four more: ten, shown as "9+".
   for (const title of ['Booking reminder', 'New review', 'Payout sent', 'Tip received']) {
     await controls.addNotification({ userEmail: DEMO_USERS.handyman.email, title, body: 'Tap to read.' });
@@ -49,7 +51,10 @@ test('the bell counts unread entries, the list pages on, and a tapped entry turn
   await expect(page.getByTestId(`notification-${NEWEST_SEEDED}-unread-dot`)).toBeVisible();
   await newest.click();
   await expect(page.getByTestId(`notification-${NEWEST_SEEDED}-unread-dot`)).toHaveCount(0);
-  const patches = await controls.requests({ path: `/api/v1/notifications/${NEWEST_SEEDED}/read`, method: 'PATCH' });
+  const patches = await controls.requests({
+    path: `/api/v1/notifications/${NEWEST_SEEDED}/read`,
+    method: 'PATCH',
+  });
   expect(patches.map((entry) => entry.status)).toEqual([200]);
 
   await page.getByLabel('Back').click();

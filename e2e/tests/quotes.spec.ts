@@ -15,7 +15,9 @@ test.beforeEach(async () => {
   await controls.reset();
 });
 
-test('an invitation is priced, changed and withdrawn; without quotes on offer the list says so', async ({ page }, testInfo) => {
+test('an invitation is priced, changed and withdrawn; without quotes on offer the list says so', async ({
+  page,
+}, testInfo) => {
   test.setTimeout(120_000);
   await page.goto('/');
   await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });

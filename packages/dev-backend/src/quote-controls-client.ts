@@ -20,10 +20,18 @@ export class QuoteControlsClient extends DevControlsClient {
   inviteToQuote = (input: InviteToQuoteInput = {}): Promise<QuoteRequestRecord> =>
     this.send('POST', '/__dev/quote-requests', input);
   otherHandymanQuotes = (requestId: string, amountCents?: number): Promise<QuoteRecord> =>
-    this.send('POST', `/__dev/quote-requests/${encodeURIComponent(requestId)}/other-quote`, amountCents === undefined ? {} : { amountCents });
+    this.send(
+      'POST',
+      `/__dev/quote-requests/${encodeURIComponent(requestId)}/other-quote`,
+      amountCents === undefined ? {} : { amountCents },
+    );
   /** The client picks a quote: the named one, or the cheapest live one. */
   clientSelectsQuote = (requestId: string, quoteId?: string): Promise<QuoteRequestRecord> =>
-    this.send('POST', `/__dev/quote-requests/${encodeURIComponent(requestId)}/select`, quoteId ? { quoteId } : {});
+    this.send(
+      'POST',
+      `/__dev/quote-requests/${encodeURIComponent(requestId)}/select`,
+      quoteId ? { quoteId } : {},
+    );
   expireQuoteRequest = (requestId: string): Promise<QuoteRequestRecord> =>
     this.send('POST', `/__dev/quote-requests/${encodeURIComponent(requestId)}/expire`);
   cancelQuoteRequest = (requestId: string): Promise<QuoteRequestRecord> =>

@@ -21,7 +21,12 @@ const inviteSchema = z.object({
 const otherQuoteSchema = z.object({
   amountCents: z.number().int().min(0).default(75_000),
   /** Which of the other invited pros quotes (0 or 1). */
-  otherIndex: z.number().int().min(0).max(OTHER_HANDYMEN.length - 1).default(0),
+  otherIndex: z
+    .number()
+    .int()
+    .min(0)
+    .max(OTHER_HANDYMEN.length - 1)
+    .default(0),
 });
 
 const selectSchema = z.object({ quoteId: z.string().trim().min(1).optional() });
@@ -38,7 +43,8 @@ export function registerQuoteControlRoutes({ app, domain }: Marketplace, quotes:
   router.post('/__dev/quote-requests', async (ctx) => {
     const body = await parseBody(ctx, inviteSchema);
     const handyman = resolveUser(app, body);
-    if (handyman.userType !== 'HANDYMAN') throw new DomainError(422, 'NOT_A_HANDYMAN', 'Only a handyman can be invited to quote.');
+    if (handyman.userType !== 'HANDYMAN')
+      throw new DomainError(422, 'NOT_A_HANDYMAN', 'Only a handyman can be invited to quote.');
     const client = resolveUser(app, {}, DEMO_USERS.client.id);
     const now = domain.clock().getTime();
     const request = quotes.createRequest({

@@ -2,7 +2,11 @@ import { demoPhotoUrls } from '../seed/demo-photos.js';
 import type { QuoteRecord, QuoteRequestRecord, QuoteService } from './quote-service.js';
 
 /** Records as the handyman's app receives them; photos become URLs on `baseUrl`. */
-export function toQuoteRequestSummaryJson(request: QuoteRequestRecord, quotes: QuoteService, baseUrl: string) {
+export function toQuoteRequestSummaryJson(
+  request: QuoteRequestRecord,
+  quotes: QuoteService,
+  baseUrl: string,
+) {
   return {
     id: request.id,
     reference: request.reference,

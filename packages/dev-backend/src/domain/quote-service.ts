@@ -139,7 +139,11 @@ export class QuoteService {
     if (!OPEN_STATUSES.includes(request.status)) throw closed();
     checkAmount(values.amountCents);
     if (this.liveQuoteOf(requestId, handymanId)) {
-      throw new DomainError(409, 'QUOTE_EXISTS', 'You have already quoted on this request. Update your quote instead.');
+      throw new DomainError(
+        409,
+        'QUOTE_EXISTS',
+        'You have already quoted on this request. Update your quote instead.',
+      );
     }
     const handymanName = request.invited.find((i) => i.handymanId === handymanId)?.handymanName ?? '';
     const now = this.now();
@@ -195,9 +199,18 @@ export class QuoteService {
       : [...live].sort((a, b) => a.amountCents - b.amountCents)[0];
     if (!chosen) throw new DomainError(409, 'NO_QUOTE_TO_SELECT', 'There is no live quote to select.');
     for (const quote of live) {
-      this.quotes.save({ ...quote, status: quote.id === chosen.id ? 'SELECTED' : 'NOT_SELECTED', updatedAt: this.now() });
+      this.quotes.save({
+        ...quote,
+        status: quote.id === chosen.id ? 'SELECTED' : 'NOT_SELECTED',
+        updatedAt: this.now(),
+      });
     }
-    return this.requests.save({ ...request, status: 'SELECTED', selectedQuoteId: chosen.id, updatedAt: this.now() });
+    return this.requests.save({
+      ...request,
+      status: 'SELECTED',
+      selectedQuoteId: chosen.id,
+      updatedAt: this.now(),
+    });
   }
 
   /** The request runs out of time or the client cancels it. */

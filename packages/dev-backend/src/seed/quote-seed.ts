@@ -5,7 +5,8 @@ import { DEMO_USERS } from './demo-users.js';
 const HOUR = 60 * 60_000;
 const DAY = 24 * HOUR;
 
-const fixedId = (prefix: string, n: number) => `${prefix}000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+const fixedId = (prefix: string, n: number) =>
+  `${prefix}000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
 /** The seeded quote requests the demo handyman was invited to. */
 export const SEED_QUOTE_REQUEST_IDS = {
@@ -28,8 +29,14 @@ export const OTHER_HANDYMEN = [
 /** The stand-in's own drawings (served under /media/demo/) stand in for the client's photos. */
 export const QUOTE_PHOTO_NAMES = Object.keys(DEMO_PHOTOS);
 
-const demo = { handymanId: DEMO_USERS.handyman.id, handymanName: `${DEMO_USERS.handyman.firstName} ${DEMO_USERS.handyman.lastName}` };
-const client = { clientId: DEMO_USERS.client.id, clientName: `${DEMO_USERS.client.firstName} ${DEMO_USERS.client.lastName}` };
+const demo = {
+  handymanId: DEMO_USERS.handyman.id,
+  handymanName: `${DEMO_USERS.handyman.firstName} ${DEMO_USERS.handyman.lastName}`,
+};
+const client = {
+  clientId: DEMO_USERS.client.id,
+  clientName: `${DEMO_USERS.client.firstName} ${DEMO_USERS.client.lastName}`,
+};
 const invited = () => [demo, ...OTHER_HANDYMEN];
 
 /** Times relative to `now`, so the seed never goes stale. */
@@ -85,7 +92,8 @@ export function seedQuotes(quotes: QuoteService, now: number): void {
     id: SEED_QUOTE_REQUEST_IDS.open,
     serviceTypeId: 'svc-plumbing',
     serviceName: 'Geyser replacement',
-    description: 'The 150 l geyser in the roof is leaking into the ceiling. Access through the passage hatch.',
+    description:
+      'The 150 l geyser in the roof is leaking into the ceiling. Access through the passage hatch.',
     preferredScheduledAt: at(2 * DAY),
     estimatedDurationMinutes: 180,
     mediaPhotos: ['geyser-roof.svg', 'geyser-valve.svg'],

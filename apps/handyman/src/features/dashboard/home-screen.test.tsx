@@ -32,7 +32,13 @@ const signedIn = {
   user: { id: 'handyman-1', firstName: 'Thabo' } as User,
 };
 
-const earnings = { pendingCents: 80750, availableCents: 184000, paidOutCents: 0, lifetimeEarnedCents: 1434000, lastPayoutAt: null };
+const earnings = {
+  pendingCents: 80750,
+  availableCents: 184000,
+  paidOutCents: 0,
+  lifetimeEarnedCents: 1434000,
+  lastPayoutAt: null,
+};
 
 function showHome({
   bookings = new FakeBookingApi([]),
@@ -65,7 +71,12 @@ describe('HomeScreen', () => {
     const bookings = new FakeBookingApi([
       aBooking({ id: 'p-1' }),
       aBooking({ id: 'c-late', status: 'CONFIRMED', scheduledAt: '2099-01-02T08:00:00Z' }),
-      aBooking({ id: 'c-1', status: 'CONFIRMED', scheduledAt: '2099-01-01T08:00:00Z', agreedAmountCents: 35050 }),
+      aBooking({
+        id: 'c-1',
+        status: 'CONFIRMED',
+        scheduledAt: '2099-01-01T08:00:00Z',
+        agreedAmountCents: 35050,
+      }),
     ]);
     showHome({
       bookings,
@@ -156,7 +167,12 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('pending-requests-banner')).toBeNull();
     bookings.bookings = [aBooking({ id: 'p-1' }), aBooking({ id: 'p-2' })];
     act(() =>
-      realtimeServices[0]!.emit({ type: 'BOOKING_CREATED', entityType: 'BOOKING', entityId: 'p-2', timestamp: new Date() }),
+      realtimeServices[0]!.emit({
+        type: 'BOOKING_CREATED',
+        entityType: 'BOOKING',
+        entityId: 'p-2',
+        timestamp: new Date(),
+      }),
     );
     expect(await screen.findByText(pendingRequestsText(2))).toBeOnTheScreen();
   });

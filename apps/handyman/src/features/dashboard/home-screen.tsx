@@ -1,4 +1,9 @@
-import { authProvider, dashboardProvider, notificationsProvider, quoteInvitationsProvider } from '@kavelo/core';
+import {
+  authProvider,
+  dashboardProvider,
+  notificationsProvider,
+  quoteInvitationsProvider,
+} from '@kavelo/core';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -59,7 +64,9 @@ export function HomeScreen() {
         {state.pendingRequestCount > 0 ? (
           <PendingRequestsBanner count={state.pendingRequestCount} onPress={() => goTo('/jobs')} />
         ) : null}
-        {openCount > 0 ? <QuoteInvitationsCard openCount={openCount} onPress={() => openOnTop('/quotes')} /> : null}
+        {openCount > 0 ? (
+          <QuoteInvitationsCard openCount={openCount} onPress={() => openOnTop('/quotes')} />
+        ) : null}
         <EarningsOverview earnings={state.earnings} />
         <Text style={styles.heading}>Next Appointment</Text>
         {next ? (

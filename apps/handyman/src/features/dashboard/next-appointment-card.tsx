@@ -24,19 +24,30 @@ export function appointmentPillColour(status: string): string {
 function StartJobButton({ onStart }: { onStart: () => void }) {
   const [pressed, setPressed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   const press = () => {
     setPressed(true);
     onStart();
     timer.current = setTimeout(() => setPressed(false), START_JOB_REENABLE_MS);
   };
-  return <LoadingButton label="Start Job" onPressed={press} isLoading={pressed} testID="dashboard-start-job" />;
+  return (
+    <LoadingButton label="Start Job" onPressed={press} isLoading={pressed} testID="dashboard-start-job" />
+  );
 }
 
 /** The next upcoming booking, with "Start Job" once it is paid for. */
-export function NextAppointmentCard({ booking, onStartJob }: { booking: Booking; onStartJob: (id: string) => void }) {
+export function NextAppointmentCard({
+  booking,
+  onStartJob,
+}: {
+  booking: Booking;
+  onStartJob: (id: string) => void;
+}) {
   const colour = appointmentPillColour(booking.status);
   const timeText = _formatTimeDelta(booking);
   return (

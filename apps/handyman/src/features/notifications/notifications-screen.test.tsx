@@ -42,7 +42,10 @@ describe('NotificationsScreen', () => {
 
   it('marks an unread row read on tap and leaves a read row alone; a failed mark changes nothing', async () => {
     const api = showFeed([
-      [anAppNotification({ id: 'n-1' }), anAppNotification({ id: 'n-2', readAt: '2026-12-20T08:30:00Z', body: null })],
+      [
+        anAppNotification({ id: 'n-1' }),
+        anAppNotification({ id: 'n-2', readAt: '2026-12-20T08:30:00Z', body: null }),
+      ],
     ]);
     await screen.findByTestId('notification-n-1');
     expect(screen.queryByTestId('notification-n-2-unread-dot')).toBeNull();

@@ -14,10 +14,13 @@ import { usePullToRefresh } from '@/ui/use-pull-to-refresh';
 
 import { NotificationRow } from './notification-row';
 
+/** How near the end (in screen heights) a scroll asks for the next page. */
+const NEXT_PAGE_THRESHOLD = 0.2;
+
 /**
  * The notification feed, page by page. The next page is asked for when the list nears its end
- * (the spinner row comes into view); after a failed page the holder refuses to ask again for a
- * few seconds, so the next scroll or a pull-to-refresh tries again, never a tight loop.
+ * (the spinner row comes into view). After a failed page the holder refuses to ask again for a
+ * few seconds; the next scroll near the end (or a pull-to-refresh) asks again, never a tight loop.
  */
 export function NotificationsScreen() {
   const state = useWatch(notificationsProvider);
@@ -50,7 +53,15 @@ export function NotificationsScreen() {
         renderItem={renderItem}
         ItemSeparatorComponent={Divider}
         onEndReached={() => void notifier.loadMore()}
-        onEndReachedThreshold={0.2}
+        onEndReachedThreshold={NEXT_PAGE_THRESHOLD}
+        // The list reports its end only once per length, so a page that failed is asked for
+        // again by the next scroll that reaches the end.
+        onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+          const fromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+          if (state.error !== null && fromEnd < layoutMeasurement.height * NEXT_PAGE_THRESHOLD)
+            void notifier.loadMore();
+        }}
+        scrollEventThrottle={250}
         ListFooterComponent={
           state.hasMore ? (
             <View style={styles.spinnerRow} testID="notifications-more">

@@ -67,7 +67,13 @@ export class FakeQuoteRequestApi {
   }
 
   private storeMine(id: string, amountCents: number, minutes?: number | null, message?: string | null) {
-    const quote = aQuote({ handymanId: this.me, quoteRequestId: id, amountCents, estimatedDurationMinutes: minutes ?? null, message: message ?? null });
+    const quote = aQuote({
+      handymanId: this.me,
+      quoteRequestId: id,
+      amountCents,
+      estimatedDurationMinutes: minutes ?? null,
+      message: message ?? null,
+    });
     this.setMine(id, quote);
     return quote;
   }

@@ -24,15 +24,25 @@ export function QuoteActionBar({
   const insets = useSafeAreaInsets();
   let content;
   if (kind === 'unknownStatus') {
-    content = <QuoteNote icon="update" text={QuoteDetailTexts.unknownStatusNote} testID="quote-unknown-note" />;
+    content = (
+      <QuoteNote icon="update" text={QuoteDetailTexts.unknownStatusNote} testID="quote-unknown-note" />
+    );
   } else if (kind === 'closed') {
-    content = <QuoteNote icon="minus-circle-outline" text={QuoteDetailTexts.closedNote} testID="quote-closed-note" />;
+    content = (
+      <QuoteNote icon="minus-circle-outline" text={QuoteDetailTexts.closedNote} testID="quote-closed-note" />
+    );
   } else if (kind === 'send') {
     content = <AppButton label="Send a quote" onPress={onSend} disabled={busy} testID="send-quote" />;
   } else {
     content = (
       <View style={styles.pair}>
-        <AppButton label="Update quote" onPress={onUpdate} disabled={busy} testID="update-quote" style={styles.half} />
+        <AppButton
+          label="Update quote"
+          onPress={onUpdate}
+          disabled={busy}
+          testID="update-quote"
+          style={styles.half}
+        />
         <AppButton
           label="Withdraw"
           mode="outlined"

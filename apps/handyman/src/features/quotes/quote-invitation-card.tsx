@@ -62,7 +62,13 @@ export const QuoteInvitationCard = memo(function QuoteInvitationCard({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  thumb: { width: THUMB_SIZE, height: THUMB_SIZE, borderRadius: 8, overflow: 'hidden', backgroundColor: palette.mist },
+  thumb: {
+    width: THUMB_SIZE,
+    height: THUMB_SIZE,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: palette.mist,
+  },
   broken: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   avatar: { backgroundColor: palette.mist },
   texts: { flex: 1, gap: 2 },

@@ -160,7 +160,12 @@ export function QuoteRequestDetailScreen({ requestId, userId }: { requestId: str
     );
   } else {
     body = (
-      <QuoteRequestContent request={request} userId={userId} refreshing={pulling} onRefresh={() => void pull()} />
+      <QuoteRequestContent
+        request={request}
+        userId={userId}
+        refreshing={pulling}
+        onRefresh={() => void pull()}
+      />
     );
   }
 

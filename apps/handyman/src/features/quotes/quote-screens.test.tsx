@@ -100,7 +100,9 @@ describe('QuoteRequestDetailScreen', () => {
     expect(screen.getByTestId('quote-amount')).toHaveDisplayValue('650');
     fireEvent.changeText(screen.getByTestId('quote-duration'), '');
     fireEvent.press(screen.getByText('Save changes'));
-    await waitFor(() => expect(api.callsOf('updateMyQuote')).toEqual([['rfq-1', 65_000, null, 'Includes the new valve.']]));
+    await waitFor(() =>
+      expect(api.callsOf('updateMyQuote')).toEqual([['rfq-1', 65_000, null, 'Includes the new valve.']]),
+    );
 
     fireEvent.press(await screen.findByTestId('withdraw-quote'));
     fireEvent.press(await screen.findByText('Keep it'));
@@ -112,19 +114,32 @@ describe('QuoteRequestDetailScreen', () => {
 
   it('shows a failed write as a message and keeps the request as it was', async () => {
     const api = new FakeQuoteRequestApi();
-    api.failNext('submitQuote', new ApiException(409, 'This quote request is closed. No new quotes can be sent.'));
+    api.failNext(
+      'submitQuote',
+      new ApiException(409, 'This quote request is closed. No new quotes can be sent.'),
+    );
     showDetail(api);
     fireEvent.press(await screen.findByTestId('send-quote'));
     fireEvent.changeText(await screen.findByTestId('quote-amount'), '500');
     fireEvent.press(screen.getByTestId('quote-submit'));
-    expect(await screen.findByText('This quote request is closed. No new quotes can be sent.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('This quote request is closed. No new quotes can be sent.'),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('send-quote')).toBeEnabled();
     expect(screen.queryByTestId('quote-busy')).toBeNull();
   });
 
   it.each([
-    ['a closed request', aQuoteRequest({ status: 'SELECTED', quotes: [aQuote({ status: 'SELECTED' })] }), 'This request is closed. No new quotes can be sent.'],
-    ['an unknown status', aQuoteRequest({ status: null }), 'This request is in a state this version of Kavelo does not recognise. Update the app to quote on it.'],
+    [
+      'a closed request',
+      aQuoteRequest({ status: 'SELECTED', quotes: [aQuote({ status: 'SELECTED' })] }),
+      'This request is closed. No new quotes can be sent.',
+    ],
+    [
+      'an unknown status',
+      aQuoteRequest({ status: null }),
+      'This request is in a state this version of Kavelo does not recognise. Update the app to quote on it.',
+    ],
   ])('offers no buttons for %s', async (_case, request, note) => {
     const api = new FakeQuoteRequestApi();
     api.requests.set('rfq-1', request);

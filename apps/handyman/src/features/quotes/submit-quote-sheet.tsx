@@ -20,7 +20,13 @@ import { FormTextField } from '@/ui/form-text-field';
 import { interText, palette } from '@/ui/theme';
 
 /** The quote form's fields; the sheet is mounted afresh for every question, so they start over. */
-function QuoteForm({ existing, onDone }: { existing: Quote | null; onDone: (result: SubmitQuoteResult) => void }) {
+function QuoteForm({
+  existing,
+  onDone,
+}: {
+  existing: Quote | null;
+  onDone: (result: SubmitQuoteResult) => void;
+}) {
   const [values, setValues] = useState<QuoteFormValues>(() => initialQuoteFormValues(existing));
   const set = (key: keyof QuoteFormValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
   const submit = () => {

@@ -92,7 +92,11 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
       this.setState(this.state.copyWith({ isLoading: false, earnings, ...bookings.summary }));
     } else {
       this.setState(
-        this.state.copyWith({ isLoading: false, earnings, error: unwrapApiException(bookings.error).message }),
+        this.state.copyWith({
+          isLoading: false,
+          earnings,
+          error: unwrapApiException(bookings.error).message,
+        }),
       );
     }
   }

@@ -26,7 +26,11 @@ export const dashboardProvider: StateEntry<DashboardNotifier, DashboardState> = 
   (ref) => {
     const auth = ref.watch(authProvider);
     const realtime = auth.isAuthenticated ? ref.watch(realtimeServiceProvider) : null;
-    const notifier = new DashboardNotifier(ref.watch(bookingApiProvider), ref.watch(earningsApiProvider), realtime);
+    const notifier = new DashboardNotifier(
+      ref.watch(bookingApiProvider),
+      ref.watch(earningsApiProvider),
+      realtime,
+    );
     // A signed-out holder asks nothing: its calls would only fail without a token.
     if (auth.isAuthenticated) void notifier.refresh();
     return notifier;

@@ -19,9 +19,19 @@ describe('_formatTimeDelta', () => {
     ['2 hours ahead', '2026-12-20T09:00:00+02:00', '2026-12-20T07:00:00', 'Starts in 2h'],
     ['2 h 5 min ahead', '2026-12-20T09:05:00+02:00', '2026-12-20T07:00:00', 'Starts in 2h 5m'],
     ['written in UTC', '2026-12-20T07:05:00Z', '2026-12-20T07:00:00', 'Starts in 2h 5m'],
-    ['23 h 59 min ahead, over midnight', '2026-12-21T06:59:00+02:00', '2026-12-20T07:00:00', 'Starts in 23h 59m'],
+    [
+      '23 h 59 min ahead, over midnight',
+      '2026-12-21T06:59:00+02:00',
+      '2026-12-20T07:00:00',
+      'Starts in 23h 59m',
+    ],
     ['08:00 tomorrow at 07:00', '2026-12-21T08:00:00+02:00', '2026-12-20T07:00:00', 'Tomorrow at 08:00'],
-    ['25 h ahead over two midnights', '2026-12-22T00:30:00+02:00', '2026-12-20T23:30:00', 'In 2 days at 00:30'],
+    [
+      '25 h ahead over two midnights',
+      '2026-12-22T00:30:00+02:00',
+      '2026-12-20T23:30:00',
+      'In 2 days at 00:30',
+    ],
     ['UTC text on the next local day', '2026-12-22T22:30:00Z', '2026-12-20T07:00:00', 'In 3 days at 00:30'],
     ['three days ahead', '2026-12-23T09:30:00+02:00', '2026-12-20T07:00:00', 'In 3 days at 09:30'],
   ])('%s → %s', (_case, scheduledAt, now, text) => {
@@ -33,7 +43,9 @@ describe('_formatTimeDelta', () => {
     ['CONFIRMED', 'Overdue'],
     ['ACCEPTED', 'Overdue'],
   ])('a passed time of a %s booking reads %s', (status, text) => {
-    expect(_formatTimeDelta(booking('2026-12-20T06:00:00+02:00', status), at('2026-12-20T07:00:00'))).toBe(text);
+    expect(_formatTimeDelta(booking('2026-12-20T06:00:00+02:00', status), at('2026-12-20T07:00:00'))).toBe(
+      text,
+    );
   });
 
   it('is empty for a time that does not parse', () => {
@@ -44,7 +56,11 @@ describe('_formatTimeDelta', () => {
 describe('_formatAddress and the amount', () => {
   it.each([
     ['all three', aBooking(), '12 Long Street, Gardens, Cape Town'],
-    ['empty parts skipped', aBooking({ address: aBookingAddress({ addressLine1: '', suburb: null }) }), 'Cape Town'],
+    [
+      'empty parts skipped',
+      aBooking({ address: aBookingAddress({ addressLine1: '', suburb: null }) }),
+      'Cape Town',
+    ],
     ['no address chosen', aBooking({ address: null, addressId: null }), 'Address pending'],
     ['chosen but not delivered', aBooking({ address: null, addressId: 'addr-9' }), 'Address unavailable'],
     [
@@ -92,7 +108,12 @@ describe('summariseBookings', () => {
     const summary = summariseBookings(bookings);
     expect(summary.pendingRequestCount).toBe(2);
     expect(summary.upcomingBookings.map((b) => b.id)).toEqual(['sast1030', 'utc9', 'later']);
-    expect(summariseBookings([bookings[2]!, aBooking({ id: 'bad2', status: 'CONFIRMED', scheduledAt: 'asap' })]).upcomingBookings.map((b) => b.id)).toEqual(['bad2', 'bad']);
+    expect(
+      summariseBookings([
+        bookings[2]!,
+        aBooking({ id: 'bad2', status: 'CONFIRMED', scheduledAt: 'asap' }),
+      ]).upcomingBookings.map((b) => b.id),
+    ).toEqual(['bad2', 'bad']);
   });
 });
 
@@ -120,10 +141,23 @@ function setup(bookings: Booking[] = [aBooking()]) {
     earningsApi as unknown as EarningsApi,
     { events, reconnected },
   );
-  return { notifier, bookingApi, earningsApi, earnings, events, reconnected, setList: (next: Booking[]) => (list = next) };
+  return {
+    notifier,
+    bookingApi,
+    earningsApi,
+    earnings,
+    events,
+    reconnected,
+    setList: (next: Booking[]) => (list = next),
+  };
 }
 
-const bookingEvent = { type: 'BOOKING_CREATED', entityType: 'BOOKING', entityId: 'b-9', timestamp: new Date() } as RealtimeEvent;
+const bookingEvent = {
+  type: 'BOOKING_CREATED',
+  entityType: 'BOOKING',
+  entityId: 'b-9',
+  timestamp: new Date(),
+} as RealtimeEvent;
 
 describe('DashboardNotifier reload', () => {
   it('counts only the first 50 bookings', async () => {
@@ -138,7 +172,11 @@ describe('DashboardNotifier reload', () => {
     const t = setup();
     t.earningsApi.getMyEarnings.mockRejectedValueOnce(new ApiException(500, 'Down'));
     await t.notifier.refresh();
-    expect(t.notifier.state.earnings).toMatchObject({ pendingCents: 0, availableCents: 0, lifetimeEarnedCents: 0 });
+    expect(t.notifier.state.earnings).toMatchObject({
+      pendingCents: 0,
+      availableCents: 0,
+      lifetimeEarnedCents: 0,
+    });
     expect(t.notifier.state.error).toBeNull();
     await t.notifier.refresh();
     t.earningsApi.getMyEarnings.mockRejectedValueOnce(new ApiException(500, 'Down'));
@@ -166,7 +204,10 @@ describe('DashboardNotifier reload', () => {
     await t.notifier.refresh();
     t.bookingApi.startJob.mockRejectedValueOnce(new ApiException(409, 'This job cannot be started now.'));
     await expect(t.notifier.startJob('c1')).resolves.toBeUndefined();
-    expect(t.notifier.state).toMatchObject({ error: 'This job cannot be started now.', pendingRequestCount: 0 });
+    expect(t.notifier.state).toMatchObject({
+      error: 'This job cannot be started now.',
+      pendingRequestCount: 0,
+    });
     expect(t.bookingApi.getMyBookings).toHaveBeenCalledTimes(1);
     t.setList([aBooking({ id: 'c1', status: 'IN_PROGRESS' })]);
     await t.notifier.startJob('c1');

@@ -4,8 +4,18 @@ import { PagedResponse } from '../../http';
 import { Broadcast, type RealtimeEvent, type RealtimeServicePort } from '../../realtime';
 import { ScriptedAuthNotifier, type User } from '../auth';
 import { aBooking, bookingApiProvider, type BookingApi } from '../bookings';
-import { anAppNotification, notificationApiProvider, notificationsProvider, type NotificationApi } from '../notifications';
-import { aQuoteRequestSummary, quoteInvitationsProvider, quoteRequestApiProvider, type QuoteRequestApi } from '../quotes';
+import {
+  anAppNotification,
+  notificationApiProvider,
+  notificationsProvider,
+  type NotificationApi,
+} from '../notifications';
+import {
+  aQuoteRequestSummary,
+  quoteInvitationsProvider,
+  quoteRequestApiProvider,
+  type QuoteRequestApi,
+} from '../quotes';
 import { dashboardProvider, earningsApiProvider } from './dashboard-providers';
 import type { EarningsApi } from './earnings-api';
 import { zeroEarnings } from './earnings-summary';
@@ -47,7 +57,11 @@ describe('the home entries', () => {
     expect(graph.read(quoteInvitationsProvider).openCount).toBe(1);
     const before = entries.map((e) => graph.read(e.notifier));
 
-    realtime.events.add({ type: 'BOOKING_CREATED', entityType: 'BOOKING', timestamp: new Date() } as RealtimeEvent);
+    realtime.events.add({
+      type: 'BOOKING_CREATED',
+      entityType: 'BOOKING',
+      timestamp: new Date(),
+    } as RealtimeEvent);
     await tick();
     expect(apis.bookings.getMyBookings).toHaveBeenCalledTimes(2);
 

@@ -56,7 +56,11 @@ describe('notificationTimeAgo', () => {
 
 /** An API whose page answers the test releases by hand. */
 function scriptedApi() {
-  const pending: Array<{ page: number; resolve: (entries: AppNotification[]) => void; reject: (e: unknown) => void }> = [];
+  const pending: Array<{
+    page: number;
+    resolve: (entries: AppNotification[]) => void;
+    reject: (e: unknown) => void;
+  }> = [];
   const api = {
     getMyNotifications: vi.fn(
       (page: number) =>
@@ -135,7 +139,11 @@ describe('NotificationsNotifier', () => {
     const more = t.notifier.loadMore();
     t.pending.shift()!.reject(new ApiException(503, 'Kavelo is busy right now.'));
     await more;
-    expect(t.notifier.state).toMatchObject({ error: 'Kavelo is busy right now.', currentPage: 0, isLoading: false });
+    expect(t.notifier.state).toMatchObject({
+      error: 'Kavelo is busy right now.',
+      currentPage: 0,
+      isLoading: false,
+    });
     expect(t.notifier.state.notifications).toHaveLength(20);
     await t.notifier.loadMore();
     expect(t.api.getMyNotifications).toHaveBeenCalledTimes(2);

@@ -22,9 +22,9 @@ describe('quote records', () => {
       status: null,
       amountCents: 65000,
     });
-    expect(parseQuoteRequestSummary({ ...aQuoteRequestSummary(), status: undefined, mediaUrls: null })).toMatchObject(
-      { status: null, mediaUrls: [] },
-    );
+    expect(
+      parseQuoteRequestSummary({ ...aQuoteRequestSummary(), status: undefined, mediaUrls: null }),
+    ).toMatchObject({ status: null, mediaUrls: [] });
   });
 
   it.each([
@@ -42,7 +42,10 @@ describe('_quoteBody', () => {
   it.each([
     [{ amountCents: 50000 }, '{"amountCents":50000}'],
     [{ amountCents: 50000, estimatedDurationMinutes: null, message: '' }, '{"amountCents":50000}'],
-    [{ amountCents: 50000, estimatedDurationMinutes: 0 }, '{"amountCents":50000,"estimatedDurationMinutes":0}'],
+    [
+      { amountCents: 50000, estimatedDurationMinutes: 0 },
+      '{"amountCents":50000,"estimatedDurationMinutes":0}',
+    ],
     [
       { message: 'Hi', estimatedDurationMinutes: 90, amountCents: 65000 },
       '{"amountCents":65000,"estimatedDurationMinutes":90,"message":"Hi"}',
@@ -60,7 +63,12 @@ describe('_unwrap', () => {
   it.each([
     ['a body that is not an object', [aQuote()], 200, QuoteApiTexts.unexpectedFormat],
     ['no data and no message', { data: null, message: '' }, 200, QuoteApiTexts.updatedNoData],
-    ['no data with a message', { data: null, message: 'Quote is being reviewed' }, 202, 'Quote is being reviewed'],
+    [
+      'no data with a message',
+      { data: null, message: 'Quote is being reviewed' },
+      202,
+      'Quote is being reviewed',
+    ],
     ['no status known', 'oops', undefined, QuoteApiTexts.unexpectedFormat],
   ])('raises an ApiException for %s', (_case, body, status, message) => {
     expect(() => unwrap(body, status)).toThrow(new ApiException(status ?? 0, message));
@@ -79,7 +87,9 @@ describe('_unwrap', () => {
     } finally {
       logs.restore();
     }
-    expect(logs.lines[0]).toMatch(/^\[rfq\] PARSE_ERROR path=PUT \/api\/v1\/quote-requests\/\{id\}\/quotes\/mine err=TypeError: /);
+    expect(logs.lines[0]).toMatch(
+      /^\[rfq\] PARSE_ERROR path=PUT \/api\/v1\/quote-requests\/\{id\}\/quotes\/mine err=TypeError: /,
+    );
     expect(logs.lines[1]).toContain('TypeError');
   });
 });
@@ -91,7 +101,9 @@ describe('QuoteRequestApi', () => {
   beforeAll(async () => {
     server = await startTestServer();
     const tokenStorage = new TokenStorage(new InMemoryKeyValueStore({ kavelo_access_token: 'access-1' }));
-    api = new QuoteRequestApi(new ApiClient({ baseUrl: server.url, tokenStorage, onRefresh: async () => undefined }));
+    api = new QuoteRequestApi(
+      new ApiClient({ baseUrl: server.url, tokenStorage, onRefresh: async () => undefined }),
+    );
   });
   afterAll(() => server.close());
   beforeEach(() => {
@@ -99,11 +111,15 @@ describe('QuoteRequestApi', () => {
   });
 
   it('lists the first page from a bare page object, and refuses a bare array', async () => {
-    server.handle(() => ({ json: { data: [aQuoteRequestSummary()], page: 0, size: 20, totalElements: 1, totalPages: 1 } }));
+    server.handle(() => ({
+      json: { data: [aQuoteRequestSummary()], page: 0, size: 20, totalElements: 1, totalPages: 1 },
+    }));
     expect((await api.getQuoteRequests()).data).toEqual([aQuoteRequestSummary()]);
     expect(server.requests[0]?.path).toBe('/api/v1/quote-requests?page=0&size=20');
     server.handle(() => ({ json: [aQuoteRequestSummary()] }));
-    await expect(api.getQuoteRequests()).rejects.toEqual(new ApiException(200, QuoteApiTexts.unexpectedFormat));
+    await expect(api.getQuoteRequests()).rejects.toEqual(
+      new ApiException(200, QuoteApiTexts.unexpectedFormat),
+    );
   });
 
   it('sends, updates and withdraws on the request path, the id encoded', async () => {

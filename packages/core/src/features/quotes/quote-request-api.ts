@@ -122,7 +122,12 @@ export class QuoteRequestApi {
   ): Promise<Quote> {
     const body = _quoteBody({ amountCents, estimatedDurationMinutes, message });
     const response = await this.apiClient.post(`${requestPath(id)}/quotes`, body);
-    return _unwrap(response, parseQuote, `POST ${quoteRequestsPath}/{id}/quotes`, QuoteApiTexts.submittedNoData);
+    return _unwrap(
+      response,
+      parseQuote,
+      `POST ${quoteRequestsPath}/{id}/quotes`,
+      QuoteApiTexts.submittedNoData,
+    );
   }
 
   /** The same body as `submitQuote`; keys left out are cleared on the Backend's copy. */
@@ -134,7 +139,12 @@ export class QuoteRequestApi {
   ): Promise<Quote> {
     const body = _quoteBody({ amountCents, estimatedDurationMinutes, message });
     const response = await this.apiClient.put(`${requestPath(id)}/quotes/mine`, body);
-    return _unwrap(response, parseQuote, `PUT ${quoteRequestsPath}/{id}/quotes/mine`, QuoteApiTexts.updatedNoData);
+    return _unwrap(
+      response,
+      parseQuote,
+      `PUT ${quoteRequestsPath}/{id}/quotes/mine`,
+      QuoteApiTexts.updatedNoData,
+    );
   }
 
   /** The answer's body is ignored: any answer the client does not turn into an error is success. */

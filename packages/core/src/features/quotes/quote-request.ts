@@ -110,7 +110,9 @@ function readStringList(json: JsonObject, key: string): string[] {
 }
 
 function readRecordList<T>(json: JsonObject, key: string, convert: (item: JsonObject) => T): T[] {
-  return (readOptArray(json, key) ?? []).map((item, index) => convert(asJsonObject(item, `"${key}"[${index}]`)));
+  return (readOptArray(json, key) ?? []).map((item, index) =>
+    convert(asJsonObject(item, `"${key}"[${index}]`)),
+  );
 }
 
 export function parseInvitedHandyman(json: JsonObject): InvitedHandyman {

@@ -57,7 +57,9 @@ describe('quote form rules', () => {
   });
 
   it('opens with an existing quote in whole rands', () => {
-    expect(initialQuoteFormValues(aQuote({ amountCents: 65_099, estimatedDurationMinutes: null, message: null }))).toEqual({
+    expect(
+      initialQuoteFormValues(aQuote({ amountCents: 65_099, estimatedDurationMinutes: null, message: null })),
+    ).toEqual({
       price: '650',
       duration: '',
       message: '',
@@ -70,11 +72,19 @@ describe('quote action bar', () => {
   const mine = (status: string | null) => aQuote({ handymanId: me, status: status as never });
   it.each([
     ['open, no quote', aQuoteRequest(), 'send'],
-    ['quoted by someone else', aQuoteRequest({ status: 'QUOTED', quotes: [aQuote({ handymanId: 'h-2' })] }), 'send'],
+    [
+      'quoted by someone else',
+      aQuoteRequest({ status: 'QUOTED', quotes: [aQuote({ handymanId: 'h-2' })] }),
+      'send',
+    ],
     ['my quote withdrawn', aQuoteRequest({ quotes: [mine('WITHDRAWN')] }), 'send'],
     ['my quote submitted', aQuoteRequest({ quotes: [mine('SUBMITTED')] }), 'updateOrWithdraw'],
     ['my quote of unknown status', aQuoteRequest({ quotes: [mine(null)] }), 'updateOrWithdraw'],
-    ['selected, even with my quote chosen', aQuoteRequest({ status: 'SELECTED', quotes: [mine('SELECTED')] }), 'closed'],
+    [
+      'selected, even with my quote chosen',
+      aQuoteRequest({ status: 'SELECTED', quotes: [mine('SELECTED')] }),
+      'closed',
+    ],
     ['expired', aQuoteRequest({ status: 'EXPIRED' }), 'closed'],
     ['unknown status', aQuoteRequest({ status: null, quotes: [mine('SUBMITTED')] }), 'unknownStatus'],
   ])('%s → %s', (_case, request, bar) => {
@@ -110,7 +120,11 @@ describe('QuoteInvitationsNotifier', () => {
     expect(t.notifier.state).toMatchObject({ isUnavailable: false, error: 'Kavelo is busy right now.' });
 
     await t.notifier.refresh();
-    expect(t.notifier.state).toMatchObject({ isUnavailable: false, error: null, items: [aQuoteRequestSummary()] });
+    expect(t.notifier.state).toMatchObject({
+      isUnavailable: false,
+      error: null,
+      items: [aQuoteRequestSummary()],
+    });
   });
 
   it('drops an answer that arrives after disposal', async () => {

@@ -37,7 +37,11 @@ describe('quote requests against the stand-in', () => {
   let api: QuoteRequestApi;
   let me: string;
 
-  const failure = (promise: Promise<unknown>) => promise.then(() => null, (e: unknown) => unwrapApiException(e));
+  const failure = (promise: Promise<unknown>) =>
+    promise.then(
+      () => null,
+      (e: unknown) => unwrapApiException(e),
+    );
 
   beforeAll(async () => {
     standIn = (await import(STAND_IN_PACKAGE)) as StandInModule;
@@ -49,10 +53,16 @@ describe('quote requests against the stand-in', () => {
   // A reset ends every session, so each test signs in afresh.
   beforeEach(async () => {
     await controls.reset();
-    const tokens = await standIn.signInWithPassword(backend.url, standIn.DEMO_USERS.handyman.email, standIn.DEFAULT_DEMO_PASSWORD);
+    const tokens = await standIn.signInWithPassword(
+      backend.url,
+      standIn.DEMO_USERS.handyman.email,
+      standIn.DEFAULT_DEMO_PASSWORD,
+    );
     const tokenStorage = new TokenStorage(new InMemoryKeyValueStore());
     await tokenStorage.saveTokens(tokens.access_token);
-    api = new QuoteRequestApi(new ApiClient({ baseUrl: backend.url, tokenStorage, onRefresh: async () => undefined }));
+    api = new QuoteRequestApi(
+      new ApiClient({ baseUrl: backend.url, tokenStorage, onRefresh: async () => undefined }),
+    );
   });
 
   it('lists the seeded invitations, newest first, with an open and a quoted one', async () => {
@@ -88,7 +98,10 @@ describe('quote requests against the stand-in', () => {
     const low = await failure(api.submitQuote(standIn.SEED_QUOTE_REQUEST_IDS.open, 49_999));
     expect(low).toMatchObject({ statusCode: 422, message: 'Quotes must be at least R 500.00.' });
     const closed = await failure(api.submitQuote(standIn.SEED_QUOTE_REQUEST_IDS.expired, 50_000));
-    expect(closed).toMatchObject({ statusCode: 409, message: 'This quote request is closed. No new quotes can be sent.' });
+    expect(closed).toMatchObject({
+      statusCode: 409,
+      message: 'This quote request is closed. No new quotes can be sent.',
+    });
     await controls.clientSelectsQuote(standIn.SEED_QUOTE_REQUEST_IDS.quotedByMe);
     expect(await failure(api.withdrawMyQuote(standIn.SEED_QUOTE_REQUEST_IDS.quotedByMe))).toMatchObject({
       statusCode: 409,
@@ -98,6 +111,8 @@ describe('quote requests against the stand-in', () => {
   it('answers 404 everywhere while quotes are not offered', async () => {
     await controls.setQuotesOffered(false);
     expect(await failure(api.getQuoteRequests())).toMatchObject({ statusCode: 404 });
-    expect(await failure(api.getQuoteRequest(standIn.SEED_QUOTE_REQUEST_IDS.open))).toMatchObject({ statusCode: 404 });
+    expect(await failure(api.getQuoteRequest(standIn.SEED_QUOTE_REQUEST_IDS.open))).toMatchObject({
+      statusCode: 404,
+    });
   });
 });

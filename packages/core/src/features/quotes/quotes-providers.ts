@@ -34,7 +34,11 @@ export const quoteInvitationsProvider: StateEntry<QuoteInvitationsNotifier, Quot
 
 /** One fetch per request id while a screen shows it; opening it again fetches again. */
 export const quoteRequestDetailProvider: (id: string) => AsyncEntry<QuoteRequest> = family((id: string) =>
-  asyncEntry(`quoteRequestDetailProvider(${id})`, (ref) => ref.watch(quoteRequestApiProvider).getQuoteRequest(id), {
-    autoDispose: true,
-  }),
+  asyncEntry(
+    `quoteRequestDetailProvider(${id})`,
+    (ref) => ref.watch(quoteRequestApiProvider).getQuoteRequest(id),
+    {
+      autoDispose: true,
+    },
+  ),
 );
