@@ -24,6 +24,7 @@ import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { interText, palette } from '@/ui/theme';
 import { useTransientMessage } from '@/ui/transient-message';
 import { useIsMounted } from '@/ui/use-is-mounted';
+import { usePullToRefresh } from '@/ui/use-pull-to-refresh';
 
 import { MyQuoteCard } from './my-quote-card';
 import { QuoteActionBar } from './quote-action-bar';
@@ -78,19 +79,20 @@ export function QuoteRequestDetailScreen({ requestId, userId }: { requestId: str
   const isShown = useIsMounted();
   const { showSubmitQuoteSheet, sheet } = useSubmitQuoteSheet();
   const [busy, setBusy] = useState(false);
-  const [pulling, setPulling] = useState(false);
 
   const refetch = useCallback(() => void graph.invalidate(detail), [graph, detail]);
-  const pull = useCallback(async () => {
-    setPulling(true);
-    await graph.invalidate(detail);
-    try {
-      await graph.read(detail.future);
-    } catch (error) {
-      logDebug(`[quotes] refresh failed, rendered by the error branch: ${unwrapApiException(error).message}`);
-    }
-    if (isShown()) setPulling(false);
-  }, [graph, detail, isShown]);
+  const { pulling, onPull } = usePullToRefresh(
+    useCallback(async () => {
+      await graph.invalidate(detail);
+      try {
+        await graph.read(detail.future);
+      } catch (error) {
+        logDebug(
+          `[quotes] refresh failed, rendered by the error branch: ${unwrapApiException(error).message}`,
+        );
+      }
+    }, [graph, detail]),
+  );
 
   const runWrite = async (write: () => Promise<unknown>) => {
     setBusy(true);
@@ -148,7 +150,7 @@ export function QuoteRequestDetailScreen({ requestId, userId }: { requestId: str
           text={exception.message}
           action={<AppButton label="Retry" mode="outlined" onPress={refetch} testID="quote-request-retry" />}
           refreshing={pulling}
-          onRefresh={() => void pull()}
+          onRefresh={onPull}
           testID="quote-request-error"
         />
       );
@@ -159,14 +161,7 @@ export function QuoteRequestDetailScreen({ requestId, userId }: { requestId: str
       </View>
     );
   } else {
-    body = (
-      <QuoteRequestContent
-        request={request}
-        userId={userId}
-        refreshing={pulling}
-        onRefresh={() => void pull()}
-      />
-    );
+    body = <QuoteRequestContent request={request} userId={userId} refreshing={pulling} onRefresh={onPull} />;
   }
 
   return (

@@ -58,7 +58,7 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
     super.dispose();
   }
 
-  async _refreshSilently(): Promise<void> {
+  private async _refreshSilently(): Promise<void> {
     if (this.silentReloadRunning) {
       this.silentReloadRequested = true;
       return;
@@ -79,7 +79,7 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
    * loaded): a failed fetch must not read as "you have earned nothing". A failed booking load
    * keeps the previous bookings and count and shows the mapped message.
    */
-  async _load(silent: boolean): Promise<void> {
+  private async _load(silent: boolean): Promise<void> {
     if (!silent) this.setState(this.state.copyWith({ isLoading: true }));
     const [earnings, bookings] = await Promise.all([
       this.loadEarnings(),
