@@ -1,11 +1,46 @@
 // One flat config for the whole workspace. The import restrictions keep the layers honest:
-// core stays platform-free, and screens reach the network only through core's wrappers.
+// core stays platform-free; the service-graph engine knows no feature and no wiring; the session
+// wiring knows no feature (features build on it); one feature reaches another only through that
+// feature's index (in core and in the app); route files import their screen module itself; and
+// screens reach the network only through core's wrappers.
+//
+// ESLint keeps one set of options per rule and file (the last block that matches), so every
+// block below that restricts imports repeats the restrictions of the layers it belongs to.
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const platformModules = ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', 'react/*'];
+
+const featuresOf = (folder) =>
+  readdirSync(new URL(folder, import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+const coreFeatures = featuresOf('./packages/core/src/features/');
+const appFeatures = featuresOf('./apps/handyman/src/features/');
+
+const corePlatformFree = {
+  group: platformModules,
+  message: 'core is platform-free: no React, React Native or Expo imports.',
+};
+const noNetworkInScreens = {
+  paths: [{ name: 'axios', message: 'Screens go through state holders and endpoint wrappers.' }],
+};
+const restrictImports = ({ paths = [], patterns = [] }) => ({
+  'no-restricted-imports': ['error', { paths, patterns }],
+});
+
+/** Another feature's files, seen from a file `depth` folders below its own feature's folder. */
+const otherFeatureFiles = (feature, depth) => ({
+  regex: `^${'\\.\\./'.repeat(depth)}(?!${feature}/)[^./][^/]*/.`,
+  message: `Reach another feature only through its index.ts ("${'../'.repeat(depth)}<feature>").`,
+});
+const deepFeatureImport = {
+  regex: '(^|/)features/[^/]+/.',
+  message: 'Reach another feature only through its index.ts.',
+};
 
 export default tseslint.config(
   {
@@ -32,17 +67,48 @@ export default tseslint.config(
   },
   {
     files: ['packages/core/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
+    rules: restrictImports({ patterns: [corePlatformFree] }),
+  },
+  {
+    files: ['packages/core/src/graph/**/*.ts'],
+    rules: restrictImports({
+      patterns: [
+        corePlatformFree,
         {
-          patterns: [
-            { group: platformModules, message: 'core is platform-free: no React, React Native or Expo imports.' },
+          group: [
+            '**/features',
+            '**/features/**',
+            '**/session',
+            '**/session/**',
+            '**/testing',
+            '**/testing/**',
           ],
+          message: 'The service-graph engine is generic: it knows no feature and no session wiring.',
         },
       ],
-    },
+    }),
   },
+  {
+    files: ['packages/core/src/session/**/*.ts'],
+    rules: restrictImports({
+      patterns: [
+        corePlatformFree,
+        {
+          group: ['**/features', '**/features/**'],
+          message:
+            'The session wiring sits below the features: it reaches the session holder through sessionControlProvider.',
+        },
+      ],
+    }),
+  },
+  ...coreFeatures.flatMap((feature) =>
+    [1, 2, 3].map((depth) => ({
+      files: [`packages/core/src/features/${feature}/${'*/'.repeat(depth - 1)}*.ts`],
+      rules: restrictImports({
+        patterns: [corePlatformFree, otherFeatureFiles(feature, depth), deepFeatureImport],
+      }),
+    })),
+  ),
   {
     files: ['apps/handyman/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
@@ -54,17 +120,53 @@ export default tseslint.config(
     },
   },
   {
-    files: ['apps/handyman/app/**/*.tsx', 'apps/handyman/src/features/**/*.tsx', 'apps/handyman/src/ui/**/*.tsx'],
+    files: [
+      'apps/handyman/app/**/*.tsx',
+      'apps/handyman/src/features/**/*.tsx',
+      'apps/handyman/src/ui/**/*.tsx',
+    ],
     rules: {
-      'no-restricted-imports': [
+      ...restrictImports(noNetworkInScreens),
+      'no-restricted-globals': [
         'error',
-        {
-          paths: [{ name: 'axios', message: 'Screens go through state holders and endpoint wrappers.' }],
-        },
+        { name: 'fetch', message: 'Screens go through state holders and endpoint wrappers.' },
       ],
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Screens go through state holders and endpoint wrappers.' }],
     },
   },
+  {
+    // A route imports its screen's own module, so each route can be split out of the start-up bundle.
+    files: ['apps/handyman/app/**/*.{ts,tsx}'],
+    rules: restrictImports({
+      ...noNetworkInScreens,
+      patterns: [
+        {
+          regex: '^@/features/[^/]+$',
+          message:
+            "Route files import the screen module itself ('@/features/<feature>/<screen>'), not a feature's index.",
+        },
+      ],
+    }),
+  },
+  ...appFeatures.map((feature) => ({
+    files: [`apps/handyman/src/features/${feature}/**/*.{ts,tsx}`],
+    rules: restrictImports({
+      ...noNetworkInScreens,
+      patterns: [
+        {
+          regex: `^@/features/(?!${feature}(/|$))[^/]+/.`,
+          message: "Reach another feature only through its index ('@/features/<feature>').",
+        },
+        {
+          regex: '^\\.\\./',
+          message: "Reach another feature through '@/features/<feature>', never a relative path.",
+        },
+        {
+          group: ['@/app-root', '@/app-root/**'],
+          message: 'Features never import the app root; navigation helpers are in @/navigation.',
+        },
+      ],
+    }),
+  })),
   {
     // The stand-in server and its tools print their own banner on the console.
     files: ['packages/dev-backend/src/main.ts', 'scripts/**', 'e2e/**'],

@@ -1,18 +1,188 @@
-// The public surface of the platform-free core. Each area keeps its own index.
-export * from './logging';
-export * from './json';
-export * from './errors';
-export * from './config';
-export * from './storage';
-export * from './http';
-export * from './money';
-export * from './graph';
-export * from './realtime';
-export * from './tracking';
-export * from './features/auth';
-export * from './features/bookings';
-export * from './features/chat';
-export * from './navigation';
-export * from './features/notifications';
-export * from './features/quotes';
-export * from './features/dashboard';
+// The public surface of the platform-free core: what the app and the stand-in's tests use, named
+// one by one so that an internal stays internal. Test doubles and fixtures are in
+// `@kavelo/core/testing`, the Node WebSocket in `@kavelo/core/node`. Each area keeps its own
+// index for use inside core.
+
+// Foundations
+export { createLogger } from './logging';
+export type { JsonObject } from './json';
+export { ApiException, ErrorMessages, unwrapApiException } from './errors';
+export { ConfigService, parseBuildSettings, type BuildSettings } from './config';
+export { InMemoryKeyValueStore, TokenStorage, type KeyValueStore } from './storage';
+export { ApiClient, PagedResponse } from './http';
+export { formatRands } from './money';
+
+// The service graph (engine)
+export {
+  StateNotifier,
+  ValueNotifier,
+  createServiceGraph,
+  entry,
+  stateEntry,
+  asyncEntry,
+  family,
+  platformEntry,
+  provide,
+  AUTO_DISPOSE_GRACE_MS,
+  type AsyncValue,
+  Entry,
+  StateEntry,
+  AsyncEntry,
+  type ProvidedValue,
+  type Ref,
+  ServiceGraph,
+} from './graph';
+
+// The session's wiring
+export {
+  apiClientProvider,
+  appLifecycleSourceProvider,
+  configServiceProvider,
+  keyValueStoreProvider,
+  preferencesStorageProvider,
+  realtimeServiceFactoryProvider,
+  tokenStorageProvider,
+  type RealtimeServicePortFactory,
+} from './session';
+
+// Realtime
+export {
+  Broadcast,
+  RealtimeStateError,
+  STOMP_NOT_CONNECTED_MESSAGE,
+  StompRealtimeService,
+  WsBeacon,
+  stompRealtimeServiceFactory,
+  type AppLifecycleSource,
+  type AppLifecycleState,
+  type ConnectionState,
+  RealtimeEntityType,
+  RealtimeEvent,
+  RealtimeEventType,
+  type RealtimeServicePort,
+  type RealtimeWebSocketFactory,
+} from './realtime';
+
+// Navigation
+export { ROUTES, pathForTab, _indexForLocation, routerProvider } from './navigation';
+
+// Features
+export {
+  INITIAL_AUTH_STATE,
+  SignOutDialogTexts,
+  StayLoggedInDialogTexts,
+  authApiProvider,
+  authProvider,
+  nativeRedirectUri,
+  oauthClientSettings,
+  oauthRedirectUriProvider,
+  oauthSettingsProvider,
+  refreshTokenGrantProvider,
+  sessionRealtimeProvider,
+  signIn,
+  userApiProvider,
+  AuthApi,
+  type AuthState,
+  type AuthorizeAndExchange,
+  type OAuthClientSettings,
+  type OAuthTokens,
+  type RefreshTokenGrant,
+  type User,
+} from './features/auth';
+export {
+  bookingApiProvider,
+  bookingLocationLine,
+  bookingsProvider,
+  displayLabel,
+  formatPlainRands,
+  formatCardSchedule,
+  formatDetailSchedule,
+  serviceAddressText,
+  suburbAndCity,
+  Booking,
+  BookingAddress,
+  BookingApi,
+  BookingStatus,
+  BookingsNotifier,
+} from './features/bookings';
+export {
+  avatarInitials,
+  chatApiProvider,
+  conversationsProvider,
+  formatBubbleTime,
+  formatConversationRowTime,
+  isConversationClosed,
+  messagesProvider,
+  unreadProvider,
+  ChatApi,
+  type Conversation,
+  type Message,
+} from './features/chat';
+export {
+  SHARE_TOO_EARLY_MESSAGE,
+  directionsClientProvider,
+  directionsSettingsProvider,
+  greatCircleDistanceMetres,
+  isWithinTrackingWindow,
+  locationShareControllerProvider,
+  locationSourceProvider,
+  normaliseHeading,
+  trackingApiProvider,
+  trackingNowProvider,
+  trackingShareErrorProvider,
+  type LocationPermissionResult,
+  type LocationShareState,
+  type LocationSource,
+  type PositionFix,
+  type PositionStream,
+  type PositionSubscription,
+  TrackingApi,
+} from './tracking';
+export {
+  notificationApiProvider,
+  notificationsProvider,
+  notificationTimeAgo,
+  NotificationApi,
+  NotificationDeliveryStatus,
+  NotificationsNotifier,
+  type AppNotification,
+  type NotificationsState,
+} from './features/notifications';
+export {
+  canSubmitQuote,
+  digitsOnly,
+  findMyQuote,
+  initialQuoteFormValues,
+  quoteActionBar,
+  quoteFormResult,
+  quoteInvitationsProvider,
+  quotePriceError,
+  quoteRequestApiProvider,
+  quoteRequestDetailProvider,
+  MINIMUM_QUOTE_CENTS,
+  QUOTE_DURATION_MAX_DIGITS,
+  QUOTE_PRICE_MAX_DIGITS,
+  QuoteDetailTexts,
+  QuoteFormTexts,
+  QuoteRequestApi,
+  QuoteRequestStatus,
+  QuoteStatus,
+  type Quote,
+  type QuoteActionBar,
+  type QuoteFormValues,
+  type QuoteRequest,
+  type QuoteRequestSummary,
+  type SubmitQuoteResult,
+} from './features/quotes';
+export {
+  _formatAddress,
+  _formatTimeDelta,
+  dashboardProvider,
+  earningsApiProvider,
+  formatWholeRands,
+  zeroEarnings,
+  DashboardNotifier,
+  EarningsApi,
+  type DashboardState,
+  type EarningsSummary,
+} from './features/dashboard';

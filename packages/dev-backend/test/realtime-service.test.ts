@@ -13,7 +13,7 @@ import {
   type RealtimeEvent,
   type StompRealtimeService,
 } from '@kavelo/core';
-import { nodeWebSocketFactory } from '@kavelo/core/src/realtime/testing/node-websocket-factory';
+import { nodeWebSocketFactory } from '@kavelo/core/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEFAULT_DEMO_PASSWORD,

@@ -1,3 +1,3 @@
-import { ShellLayout } from '@/features/shell';
+import { ShellLayout } from '@/features/shell/shell-layout';
 
 export default ShellLayout;

@@ -1,4 +1,4 @@
-import { ChatListScreen } from '@/features/chat';
+import { ChatListScreen } from '@/features/chat/chat-list-screen';
 
 export default function Route() {
   return <ChatListScreen />;

@@ -1,4 +1,4 @@
-import { BookingsScreen } from '@/features/bookings';
+import { BookingsScreen } from '@/features/bookings/bookings-screen';
 
 export default function Route() {
   return <BookingsScreen />;

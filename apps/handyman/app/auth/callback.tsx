@@ -1,3 +1,3 @@
-import { PkceCallbackScreen } from '@/features/auth';
+import { PkceCallbackScreen } from '@/features/auth/pkce-callback-screen';
 
 export default PkceCallbackScreen;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ChatThreadScreen } from '@/features/chat';
+import { ChatThreadScreen } from '@/features/chat/chat-thread-screen';
 
 export default function Route() {
   const { conversationId } = useLocalSearchParams<{ conversationId: string }>();

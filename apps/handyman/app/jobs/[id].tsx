@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BookingDetailScreen } from '@/features/bookings';
+import { BookingDetailScreen } from '@/features/bookings/booking-detail-screen';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,4 +1,3 @@
-export * from './go-to';
 export * from './kavelo-handyman-app';
 export * from './root-layout';
 export * from './root-navigator';

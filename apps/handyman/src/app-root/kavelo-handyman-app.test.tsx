@@ -1,4 +1,4 @@
-import { realtimeLifecycleObserverProvider, realtimeServiceProvider } from '@kavelo/core';
+import { sessionRealtimeProvider } from '@kavelo/core';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -28,33 +28,28 @@ describe('KaveloHandymanApp realtime wiring', () => {
     const { realtimeServices } = renderApp(signedInSession());
     await act(async () => undefined);
     expect(realtimeServices).toHaveLength(1);
-    expect(realtimeServices[0]?.calls.connect).toBe(1);
+    expect(realtimeServices[0]?.count('connect')).toBe(1);
   });
 
-  it('closes the connection on sign-out and opens a new one on the next sign-in', async () => {
-    const { realtimeServices, auth, graph } = renderApp({ isAuthenticated: false });
-    const order: string[] = [];
-    const invalidate = graph.invalidate.bind(graph);
-    jest.spyOn(graph, 'invalidate').mockImplementation((entry) => {
-      if (entry === realtimeLifecycleObserverProvider) order.push('observer');
-      if (entry === realtimeServiceProvider) order.push('service');
-      return invalidate(entry);
-    });
+  it('closes the connection on sign-out (no reconnect on resume after it) and opens a new one on the next sign-in', async () => {
+    const { realtimeServices, auth, graph, lifecycle } = renderApp({ isAuthenticated: false });
 
     await act(async () => auth?.setSession(signedInSession()));
     const first = realtimeServices[0];
     expect(first?.connected).toBe(true);
 
-    order.length = 0;
     await act(async () => auth?.setSession({ isAuthenticated: false, user: null }));
-    expect(order).toEqual(['observer', 'service']);
     expect(first?.disposed).toBe(true);
-    expect(graph.exists(realtimeServiceProvider)).toBe(false);
+    expect(graph.read(sessionRealtimeProvider)).toBeNull();
+    lifecycle.emit('resumed');
+    expect(first?.count('forceReconnect')).toBe(0);
 
     await act(async () => auth?.setSession(signedInSession()));
     expect(realtimeServices).toHaveLength(2);
     expect(realtimeServices[1]).not.toBe(first);
     expect(realtimeServices[1]?.connected).toBe(true);
+    lifecycle.emit('resumed');
+    expect(realtimeServices[1]?.count('forceReconnect')).toBe(1);
   });
 
   it('keeps the same connection while the signed-in session only reloads its user', async () => {

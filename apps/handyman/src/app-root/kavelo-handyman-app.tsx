@@ -1,20 +1,14 @@
 /**
- * The root view: the service graph, the theme, the shared hosts (transient messages, dialogs)
- * and the tie between the session and the realtime connection. Realtime runs exactly while the
- * session is authenticated: reading the lifecycle observer creates it (and through it the
- * realtime service, which starts connecting); when the session ends the observer is invalidated
- * first, then the service, so the observer never holds a disposed service.
+ * The root view: the service graph, the theme and the shared hosts (transient messages,
+ * dialogs). It keeps the session's realtime entry alive while the app runs, so the connection
+ * opens as soon as the session is authenticated, whatever screen shows; the entry itself opens
+ * and closes the connection.
  */
-import {
-  authProvider,
-  realtimeLifecycleObserverProvider,
-  realtimeServiceProvider,
-  type ServiceGraph,
-} from '@kavelo/core';
+import { sessionRealtimeProvider, type ServiceGraph } from '@kavelo/core';
 import { useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { GraphProvider, useGraph, useWatchSelect } from '@/graph';
+import { GraphProvider, useGraph } from '@/graph';
 import { APP_LOCALE, UiProviders } from '@/ui';
 
 export const APP_TITLE = 'Kavelo Handyman';
@@ -31,19 +25,11 @@ export function KaveloHandymanApp({ graph, children }: { graph: ServiceGraph; ch
   );
 }
 
-/** Starts realtime when the session becomes authenticated and tears it down when it ends. */
+/** Holds a subscription to the session's realtime entry (not a render dependency of the app). */
 function RealtimeSessionBinding() {
   const graph = useGraph();
-  const isAuthenticated = useWatchSelect(authProvider, (state) => state.isAuthenticated);
 
-  useEffect(() => {
-    if (isAuthenticated) {
-      graph.read(realtimeLifecycleObserverProvider);
-      return;
-    }
-    void graph.invalidate(realtimeLifecycleObserverProvider);
-    void graph.invalidate(realtimeServiceProvider);
-  }, [graph, isAuthenticated]);
+  useEffect(() => graph.subscribe(sessionRealtimeProvider, () => undefined), [graph]);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = APP_LOCALE;

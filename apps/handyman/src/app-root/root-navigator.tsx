@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { useGraph, useWatch } from '@/graph';
 import { palette } from '@/ui';
 
-import { goTo } from './go-to';
+import { goTo } from '@/navigation';
 import { APP_TITLE } from './kavelo-handyman-app';
 
 const log = createLogger('navigation');

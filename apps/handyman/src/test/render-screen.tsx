@@ -23,13 +23,18 @@ import {
   realtimeServiceFactoryProvider,
   refreshTokenGrantProvider,
   ROUTES,
-  ScriptedDirectionsClient,
-  ScriptedLocationSource,
   type AppLifecycleState,
   type AuthState,
   type ProvidedValue,
   type ServiceGraph,
 } from '@kavelo/core';
+import {
+  fakeRealtimeServiceFactory,
+  type FakeRealtimeService,
+  ScriptedDirectionsClient,
+  ScriptedLifecycleSource,
+  ScriptedLocationSource,
+} from '@kavelo/core/testing';
 import { fireEvent } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
@@ -41,7 +46,6 @@ import { UiProviders } from '@/ui/ui-providers';
 
 import { FakeAuthNotifier } from './fake-auth-notifier';
 import { FakeBrowserSignIn } from './fake-browser-sign-in';
-import { FakeRealtimeService } from './fake-realtime-service';
 
 export const TEST_BASE_URL = 'http://backend.test';
 
@@ -70,8 +74,8 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
 } {
   const store = new InMemoryKeyValueStore(options.stored);
   const browserSignIn = new FakeBrowserSignIn();
-  const realtimeServices: FakeRealtimeService[] = [];
-  const lifecycleListeners = new Set<(state: AppLifecycleState) => void>();
+  const realtime = fakeRealtimeServiceFactory();
+  const lifecycleSource = new ScriptedLifecycleSource();
   // Initialised at once (the real one reads its asset asynchronously); only `baseUrl` is read.
   const config = {
     baseUrl: options.baseUrl ?? TEST_BASE_URL,
@@ -88,17 +92,8 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
       provide(refreshTokenGrantProvider, async () => {
         throw new Error('The test did not expect a token refresh');
       }),
-      provide(realtimeServiceFactoryProvider, () => {
-        const service = new FakeRealtimeService();
-        realtimeServices.push(service);
-        return service;
-      }),
-      provide(appLifecycleSourceProvider, {
-        addListener: (listener: (state: AppLifecycleState) => void) => {
-          lifecycleListeners.add(listener);
-          return () => lifecycleListeners.delete(listener);
-        },
-      }),
+      provide(realtimeServiceFactoryProvider, realtime.factory),
+      provide(appLifecycleSourceProvider, lifecycleSource),
       provide(browserSignInProvider, browserSignIn),
       // No device location or directions service in tests; a test steers its own by providing one.
       provide(locationSourceProvider, new ScriptedLocationSource()),
@@ -112,8 +107,8 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
     auth,
     store,
     browserSignIn,
-    realtimeServices,
-    lifecycle: { emit: (state) => lifecycleListeners.forEach((listener) => listener(state)) },
+    realtimeServices: realtime.services,
+    lifecycle: lifecycleSource,
   };
 }
 

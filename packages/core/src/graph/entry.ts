@@ -33,13 +33,17 @@ export class Entry<T> {
   // Method-typed so that an Entry<T> is usable wherever an Entry<unknown> is expected.
   private readonly factory: { create(context: CreateContext<T>): T }['create'];
 
+  /** Disposed once nothing watches or subscribes to it; `family` sets it for its members. */
+  autoDispose: boolean;
+
   constructor(
     readonly name: string,
     factory: (context: CreateContext<T>) => T,
-    readonly autoDispose: boolean = false,
+    autoDispose: boolean = false,
     invalidationTarget?: Entry<unknown>,
   ) {
     this.factory = factory;
+    this.autoDispose = autoDispose;
     this.invalidationTarget = invalidationTarget ?? (this as Entry<unknown>);
   }
 
@@ -177,6 +181,8 @@ function defaultFamilyKey(key: unknown): string {
 /**
  * One entry per argument. `build` makes the entry for a key the first time it is asked for; later
  * calls with an equal key (compared through `keyOf`, JSON text by default) yield the same entry.
+ * Members are auto-disposed (with their holder or fetch): a key that nothing watches or
+ * subscribes to any more keeps no object, and the next use creates it afresh.
  */
 export function family<K, E extends Entry<unknown>>(
   build: (key: K) => E,
@@ -188,6 +194,8 @@ export function family<K, E extends Entry<unknown>>(
     let found = entries.get(id);
     if (!found) {
       found = build(key);
+      found.autoDispose = true;
+      found.invalidationTarget.autoDispose = true;
       entries.set(id, found);
     }
     return found;

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../logging/logger';
 import { asyncEntry, entry, family, platformEntry, stateEntry } from './entry';
-import { createServiceGraph, provide } from './service-graph';
+import { AUTO_DISPOSE_GRACE_MS, createServiceGraph, provide } from './service-graph';
 import { StateNotifier, ValueNotifier } from './state-notifier';
 
 class CounterNotifier extends StateNotifier<{ count: number }> {
@@ -257,5 +258,119 @@ describe('service graph', () => {
     expect(() => later?.()).toThrow(/only while it is being created/);
     const selfish: ReturnType<typeof entry<number>> = entry('selfish', (ref) => ref.watch(selfish) + 1);
     expect(() => graph.read(selfish)).toThrow(/depends on itself/);
+  });
+});
+
+describe('service graph failures', () => {
+  let logs: ReturnType<typeof captureLogs> | undefined;
+  afterEach(() => {
+    logs?.restore();
+    logs = undefined;
+    vi.useRealTimers();
+  });
+
+  /** `derived` fails while `source` holds 2, and while `broken.down` is true. */
+  function failingOnTwo() {
+    const source = stateEntry('source', () => new ValueNotifier(1));
+    const broken = { down: false };
+    const derived = entry('derived', (ref) => {
+      const value = ref.watch(source);
+      if (value === 2 || broken.down) throw new Error(`cannot derive ${value}`);
+      return value * 10;
+    });
+    const label = entry('label', (ref) => `value ${ref.watch(derived)}`);
+    return { source, derived, label, broken, graph: createServiceGraph() };
+  }
+
+  it('keeps the subscribers of an entry whose re-creation throws once, and tells them when it recovers', () => {
+    logs = captureLogs();
+    const { source, derived, label, graph } = failingOnTwo();
+    const seenDerived: number[] = [];
+    const seenLabel: string[] = [];
+    graph.subscribe(derived, (value) => seenDerived.push(value));
+    graph.subscribe(label, (text) => seenLabel.push(text));
+
+    graph.read(source.notifier).set(2);
+    expect(logs.lines).toContain('[graph] re-creating derived failed: Error: cannot derive 2');
+    expect(() => graph.read(derived)).toThrow('cannot derive 2');
+
+    graph.read(source.notifier).set(3);
+    expect(graph.read(derived)).toBe(30);
+    expect(seenDerived).toEqual([30]);
+    expect(seenLabel).toEqual(['value 30']);
+  });
+
+  it('tries a failed entry again on the next read, and tells its subscribers when that succeeds', () => {
+    logs = captureLogs();
+    const { source, derived, broken, graph } = failingOnTwo();
+    const seen: number[] = [];
+    graph.subscribe(derived, (value) => seen.push(value));
+    broken.down = true;
+    graph.read(source.notifier).set(4);
+    expect(() => graph.read(derived)).toThrow('cannot derive 4');
+    broken.down = false;
+    expect(graph.read(derived)).toBe(40);
+    expect(seen).toEqual([40]);
+  });
+
+  it('goes on telling the other subscribers, and later values, when a listener throws', () => {
+    logs = captureLogs();
+    const counter = stateEntry('counter', () => new CounterNotifier());
+    const graph = createServiceGraph();
+    const seen: number[] = [];
+    graph.subscribe(counter, () => {
+      throw new Error('view broke');
+    });
+    graph.subscribe(counter, (state) => seen.push(state.count));
+    graph.read(counter.notifier).increment();
+    graph.read(counter.notifier).increment();
+    expect(seen).toEqual([1, 2]);
+    expect(
+      logs.lines.filter((line) => line === '[graph] listener of counter failed: Error: view broke'),
+    ).toHaveLength(2);
+  });
+
+  it('dispose runs every disposal action (awaiting the asynchronous ones), silences subscribers and refuses reads', async () => {
+    const disposed: string[] = [];
+    const service = entry('service', (ref) => {
+      ref.onDispose(async () => {
+        await Promise.resolve();
+        disposed.push('service');
+      });
+      return {};
+    });
+    const counter = stateEntry('counter', (ref) => {
+      ref.watch(service);
+      return new CounterNotifier();
+    });
+    const graph = createServiceGraph();
+    const holder = graph.read(counter.notifier);
+    const seen = vi.fn();
+    graph.subscribe(counter, seen);
+    await graph.dispose();
+    expect(disposed).toEqual(['service']);
+    expect(holder.mounted).toBe(false);
+    holder.increment();
+    expect(seen).not.toHaveBeenCalled();
+    expect(() => graph.read(counter)).toThrow(/disposed/);
+  });
+
+  it('disposes a family member nothing watches after the auto-dispose grace, and keeps the watched ones', () => {
+    vi.useFakeTimers();
+    const thread = family((id: string) => stateEntry(`thread(${id})`, () => new CounterNotifier()));
+    const graph = createServiceGraph();
+    const stopA = graph.subscribe(thread('a'), () => undefined);
+    graph.subscribe(thread('b'), () => undefined);
+    const a = graph.read(thread('a').notifier);
+    const b = graph.read(thread('b').notifier);
+
+    stopA();
+    vi.advanceTimersByTime(AUTO_DISPOSE_GRACE_MS - 1);
+    expect(a.mounted).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(a.mounted).toBe(false);
+    expect(graph.exists(thread('a').notifier)).toBe(false);
+    expect(b.mounted).toBe(true);
+    expect(graph.read(thread('a').notifier)).not.toBe(a); // the next use starts afresh
   });
 });

@@ -14,6 +14,12 @@
  * Auto-disposed entries are disposed when nothing watches or subscribes to them any more, after a
  * short grace period: a view reads an entry while rendering and subscribes a moment later, and
  * React's strict mode unsubscribes and subscribes again; neither should dispose and re-fetch.
+ * Family members are auto-disposed the same way, so a key nothing shows any more (a chat thread
+ * left long ago) holds no object.
+ *
+ * A re-creation that throws leaves the entry registered and failed: it keeps its subscribers and
+ * the edges to what it watched before the failure, so it is re-created (and its subscribers
+ * told) when one of those changes again, and every read or watch of it tries once more.
  *
  * Platform objects are given when the graph is created (`provide`), never looked up globally, so
  * tests build a graph with fakes exactly as the app builds it with the real platform.
@@ -55,6 +61,8 @@ class GraphNode<T> {
   disposers: Array<() => unknown> = [];
   creating = false;
   alive = true;
+  /** The error of the last creation attempt while it has not succeeded since. */
+  failure: { error: unknown } | null = null;
   depth = 0;
   generation = 0;
   lastDisposal: Promise<void> = Promise.resolve();
@@ -164,6 +172,7 @@ export class ServiceGraph {
     const existing = this.nodes.get(entry as AnyEntry) as GraphNode<T> | undefined;
     if (existing) {
       if (existing.creating) throw new Error(`Service graph: "${entry.name}" depends on itself`);
+      if (existing.failure) this.retry(existing as AnyNode);
       return existing;
     }
     const isProvided = this.provided.has(entry as AnyEntry);
@@ -176,8 +185,10 @@ export class ServiceGraph {
     try {
       this.build(node, undefined);
     } catch (error) {
+      // Nothing subscribes to an entry that never existed: forget it, the next read tries afresh.
       this.nodes.delete(entry as AnyEntry);
       node.alive = false;
+      void this.teardown(node as AnyNode);
       throw error;
     }
     this.scheduleDisposeCheck(node as AnyNode);
@@ -190,16 +201,20 @@ export class ServiceGraph {
     this.creatingCount += 1;
     try {
       node.value = node.entry.create(this.contextFor(node, generation, previous));
+      node.failure = null;
     } catch (error) {
-      void this.teardown(node);
+      // The attempt's own disposal actions run and its late callbacks are ignored; the edges it
+      // made stay, so a change of what it watched re-creates it.
+      node.failure = { error };
+      void this.discardAttempt(node);
       throw error;
     } finally {
       node.creating = false;
       this.creatingCount -= 1;
+      let depth = 0;
+      for (const watched of node.watching) depth = Math.max(depth, watched.depth + 1);
+      node.depth = depth;
     }
-    let depth = 0;
-    for (const watched of node.watching) depth = Math.max(depth, watched.depth + 1);
-    node.depth = depth;
     if (this.creatingCount === 0) this.flush();
   }
 
@@ -213,10 +228,16 @@ export class ServiceGraph {
             `"${node.entry.name}" may watch "${watched.name}" only while it is being created; use read`,
           );
         }
-        const target = this.ensure(watched);
-        node.watching.add(target as AnyNode);
-        target.watchers.add(node as AnyNode);
-        return target.value;
+        try {
+          return this.ensure(watched).value;
+        } finally {
+          // Also when the watched entry failed: its recovery must re-create this one.
+          const target = this.nodes.get(watched as AnyEntry);
+          if (target && target !== (node as AnyNode)) {
+            node.watching.add(target);
+            target.watchers.add(node as AnyNode);
+          }
+        }
       },
       read: <U>(read: Entry<U>): U => this.read(read),
       listen: <U>(listened: Entry<U>, listener: (value: U) => void) => {
@@ -283,28 +304,42 @@ export class ServiceGraph {
     try {
       this.build(node, previous);
     } catch (error) {
+      // The node stays, failed, with its subscribers; its watchers try again (and fail or not).
       logWithStack(`[graph] re-creating ${node.entry.name} failed: ${String(error)}`, error);
       for (const watcher of node.watchers) this.pending.add(watcher);
-      void this.forget(node);
       return;
     }
     if (!Object.is(previous, node.value)) this.markChanged(node);
+  }
+
+  /** A read or watch of a failed entry: one more attempt, which throws when it fails again. */
+  private retry(node: AnyNode): void {
+    const previous = node.value;
+    node.lastDisposal = this.teardown(node);
+    this.build(node, previous);
+    this.markChanged(node);
+    this.flush();
   }
 
   // ---- disposal ---------------------------------------------------------------------------
 
   /** Runs the disposal actions and drops the watch edges; the node stays registered. */
   private teardown(node: AnyNode): Promise<void> {
-    node.generation += 1;
-    const disposers = node.disposers;
-    node.disposers = [];
-    const results = disposers.map((action) => runDisposer(node.entry.name, action));
+    const disposed = this.discardAttempt(node);
     for (const watched of node.watching) {
       watched.watchers.delete(node);
       this.scheduleDisposeCheck(watched);
     }
     node.watching.clear();
-    return Promise.all(results).then(() => undefined);
+    return disposed;
+  }
+
+  /** Ends the current object's callbacks (they are ignored from now on) and runs its disposal actions. */
+  private discardAttempt(node: AnyNode): Promise<void> {
+    node.generation += 1;
+    const disposers = node.disposers;
+    node.disposers = [];
+    return Promise.all(disposers.map((action) => runDisposer(node.entry.name, action))).then(() => undefined);
   }
 
   private forget(node: AnyNode): Promise<void> {

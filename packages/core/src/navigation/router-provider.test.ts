@@ -4,8 +4,8 @@ import {
   startScriptedBackend,
   type ScriptedBackend,
 } from '../features/auth/auth-test-backend';
-import { authProvider } from '../graph/frame-entries';
-import { createFrameTestGraph } from '../graph/testing/frame-test-graph';
+import { authProvider } from '../features/auth';
+import { createSessionTestGraph } from '../testing/session-test-graph';
 import { captureLogs } from '../logging/logger';
 import { routerProvider } from './router-provider';
 import { initialLocation } from './route-guard';
@@ -19,7 +19,7 @@ afterAll(() => backend.server.close());
 /** Opens the app at the platform's default route and records where the guard sends it. */
 async function coldStart(stored: Record<string, string>, profileComplete: boolean | null = true) {
   backend.routes = signedInRoutes(profileComplete);
-  const kit = await createFrameTestGraph({ baseUrl: backend.server.url, stored });
+  const kit = await createSessionTestGraph({ baseUrl: backend.server.url, stored });
   const router = kit.graph.read(routerProvider);
   // The navigation history; its last entry is the current location.
   const visited = [initialLocation('/')];

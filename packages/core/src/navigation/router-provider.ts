@@ -1,5 +1,5 @@
-import { authProvider } from '../graph/frame-entries';
-import { entry, type Entry } from '../graph/entry';
+import { authProvider } from '../features/auth';
+import { entry, type Entry } from '../graph';
 import { SessionRouter } from './session-router';
 
 /** Created once; re-evaluates the guard for the current location on every change of the session. */

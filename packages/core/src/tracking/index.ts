@@ -6,6 +6,5 @@ export * from './mapbox-directions-client';
 export * from './coordinate-text';
 export * from './great-circle-distance';
 export * from './tracking-window';
-export * from './tracking-test-doubles';
 export * from './tracking-api';
 export * from './tracking-providers';

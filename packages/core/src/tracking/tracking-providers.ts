@@ -5,9 +5,8 @@
  */
 import { DEFAULT_BUILD_SETTINGS } from '../config/build-settings';
 import { unwrapApiException } from '../errors/unwrap-api-exception';
-import { entry, family, platformEntry, stateEntry } from '../graph/entry';
-import { apiClientProvider } from '../graph/frame-entries';
-import { ValueNotifier } from '../graph/state-notifier';
+import { entry, family, platformEntry, stateEntry, ValueNotifier } from '../graph';
+import { apiClientProvider } from '../session';
 import type { DirectionsClient } from './directions-client';
 import { LocationShareController, type LocationPostFunction } from './location-share-controller';
 import type { LocationSource } from './location-source';

@@ -1,4 +1,4 @@
-import { SignOutAction } from '@/features/auth';
+import { SignOutAction } from '@/features/auth/sign-out-action';
 import { PlaceholderScreen } from '@/ui/placeholder-screen';
 
 export default function Route() {

@@ -1,6 +1,6 @@
 import { authApiProvider } from '@kavelo/core';
 
-import { openOnTop } from '@/app-root/go-to';
+import { openOnTop } from '@/navigation';
 import { useGraph } from '@/graph';
 
 import { AuthFormScreen } from './auth-form-screen';

@@ -10,7 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { openOnTop } from '@/app-root/go-to';
+import { openOnTop } from '@/navigation';
 import { useGraph } from '@/graph';
 import {
   AppButton,

@@ -1,7 +1,7 @@
 import { authApiProvider } from '@kavelo/core';
 import { StyleSheet, View } from 'react-native';
 
-import { goTo } from '@/app-root/go-to';
+import { goTo } from '@/navigation';
 import { useGraph } from '@/graph';
 import { AppButton, FormTextField, useTransientMessage } from '@/ui';
 

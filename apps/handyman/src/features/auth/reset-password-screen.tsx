@@ -1,6 +1,6 @@
 import { authApiProvider } from '@kavelo/core';
 
-import { goTo } from '@/app-root/go-to';
+import { goTo } from '@/navigation';
 import { useGraph } from '@/graph';
 import { FormTextField, useTransientMessage } from '@/ui';
 

@@ -1,7 +1,4 @@
 import {
-  aBooking,
-  aBookingAddress,
-  aConversation,
   ApiException,
   bookingApiProvider,
   chatApiProvider,
@@ -9,9 +6,7 @@ import {
   locationShareControllerProvider,
   locationSourceProvider,
   provide,
-  ScriptedDirectionsClient,
   SHARE_TOO_EARLY_MESSAGE,
-  ScriptedLocationSource,
   trackingApiProvider,
   trackingNowProvider,
   trackingShareErrorProvider,
@@ -20,12 +15,19 @@ import {
   type Conversation,
   type TrackingApi,
 } from '@kavelo/core';
+import {
+  aBooking,
+  aBookingAddress,
+  aConversation,
+  ScriptedDirectionsClient,
+  ScriptedLocationSource,
+} from '@kavelo/core/testing';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
+import { FakeBookingApi } from '@/test/fake-booking-api';
 
 import { BookingDetailScreen } from './booking-detail-screen';
-import { FakeBookingApi } from './fake-booking-api';
 
 // The fixture's appointment is 2026-12-21T08:00:00Z; one hour before is inside the window.
 const insideWindow = new Date('2026-12-21T07:00:00Z');

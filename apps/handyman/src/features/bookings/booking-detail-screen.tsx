@@ -11,14 +11,13 @@
  */
 import {
   appLifecycleSourceProvider,
-  authProvider,
   BookingStatus,
   bookingApiProvider,
   bookingsProvider,
   conversationsProvider,
   locationShareControllerProvider,
-  realtimeServiceProvider,
   RealtimeEntityType,
+  sessionRealtimeProvider,
   trackingApiProvider,
   trackingShareErrorProvider,
   unwrapApiException,
@@ -30,7 +29,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { goBack } from '@/app-root/go-to';
+import { goBack } from '@/navigation';
 import { JobPhotoStrip } from '@/features/photos';
 import { useGraph, useWatch } from '@/graph';
 import { ErrorRetryView } from '@/ui/area-status';
@@ -108,14 +107,12 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
       if (state === 'resumed') controller().resume();
       else controller().pause();
     });
-    // Reading the realtime entry creates (and connects) the service, so only a signed-in
-    // session does it; the guard normally keeps signed-out sessions off this screen anyway.
-    const stopEvents = graph.read(authProvider.notifier).state.isAuthenticated
-      ? graph.read(realtimeServiceProvider).events.listen((event) => {
-          if (event.entityType === RealtimeEntityType.booking && event.entityId === bookingId)
-            void reloadFromPush();
-        })
-      : () => undefined;
+    // No service while signed out; the guard normally keeps signed-out sessions off this screen.
+    const stopEvents =
+      graph.read(sessionRealtimeProvider)?.events.listen((event) => {
+        if (event.entityType === RealtimeEntityType.booking && event.entityId === bookingId)
+          void reloadFromPush();
+      }) ?? (() => undefined);
     void loadBooking();
     return () => {
       stopLifecycle();

@@ -1,10 +1,11 @@
-import { aBooking, aBookingAddress, ApiException, bookingApiProvider, provide } from '@kavelo/core';
+import { ApiException, bookingApiProvider, provide } from '@kavelo/core';
+import { aBooking, aBookingAddress } from '@kavelo/core/testing';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
+import { FakeBookingApi } from '@/test/fake-booking-api';
 
 import { BookingsScreen } from './bookings-screen';
-import { FakeBookingApi } from './fake-booking-api';
 
 const signedIn = { isAuthenticated: true, profileComplete: true };
 

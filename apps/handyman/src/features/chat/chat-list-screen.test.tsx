@@ -1,10 +1,11 @@
-import { aConversation, ApiException, chatApiProvider, provide } from '@kavelo/core';
+import { ApiException, chatApiProvider, provide } from '@kavelo/core';
+import { aConversation } from '@kavelo/core/testing';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
+import { FakeChatApi } from '@/test/fake-chat-api';
 
 import { ChatListScreen, NO_CONVERSATIONS_TEXT } from './chat-list-screen';
-import { FakeChatApi } from './fake-chat-api';
 
 const signedIn = { isAuthenticated: true, profileComplete: true };
 

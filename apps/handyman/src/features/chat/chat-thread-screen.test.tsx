@@ -1,11 +1,12 @@
-import { aConversation, aMessage, chatApiProvider, provide, type RealtimeEvent } from '@kavelo/core';
+import { chatApiProvider, provide, type RealtimeEvent } from '@kavelo/core';
+import { aConversation, aMessage } from '@kavelo/core/testing';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { signedInSession } from '@/test/fake-auth-notifier';
 import { renderScreen } from '@/test/render-screen';
+import { FakeChatApi } from '@/test/fake-chat-api';
 
 import { ChatThreadScreen } from './chat-thread-screen';
-import { FakeChatApi } from './fake-chat-api';
 
 const ME = 'user-1';
 

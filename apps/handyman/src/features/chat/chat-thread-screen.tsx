@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack } from '@/app-root/go-to';
+import { goBack } from '@/navigation';
 import { useRead, useWatch } from '@/graph';
 import { AreaStatus } from '@/ui/area-status';
 import { ScreenContainer } from '@/ui/screen-container';

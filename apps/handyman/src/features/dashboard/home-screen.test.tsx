@@ -1,7 +1,4 @@
 import {
-  aBooking,
-  anAppNotification,
-  aQuoteRequestSummary,
   ApiException,
   bookingApiProvider,
   earningsApiProvider,
@@ -9,17 +6,22 @@ import {
   PagedResponse,
   provide,
   quoteRequestApiProvider,
-  someAppNotifications,
   type AppNotification,
   type EarningsApi,
   type NotificationApi,
   type QuoteRequestSummary,
   type User,
 } from '@kavelo/core';
+import {
+  aBooking,
+  anAppNotification,
+  aQuoteRequestSummary,
+  someAppNotifications,
+} from '@kavelo/core/testing';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { FakeBookingApi } from '@/features/bookings/fake-booking-api';
-import { FakeQuoteRequestApi } from '@/features/quotes/fake-quote-request-api';
+import { FakeBookingApi } from '@/test/fake-booking-api';
+import { FakeQuoteRequestApi } from '@/test/fake-quote-request-api';
 import { renderScreen } from '@/test/render-screen';
 
 import { openQuotesTitle, pendingRequestsText } from './dashboard-banners';

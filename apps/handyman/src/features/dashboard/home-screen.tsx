@@ -8,7 +8,7 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { goTo, openOnTop } from '@/app-root/go-to';
+import { goTo, openOnTop } from '@/navigation';
 import { NotificationBell } from '@/features/notifications';
 import { useRead, useWatch } from '@/graph';
 import { ScreenContainer } from '@/ui/screen-container';

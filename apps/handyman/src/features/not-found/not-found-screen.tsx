@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { goTo } from '@/app-root/go-to';
+import { goTo } from '@/navigation';
 import { AppButton } from '@/ui/app-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';

@@ -2,7 +2,7 @@ import { notificationsProvider } from '@kavelo/core';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Badge, Tooltip, useTheme } from 'react-native-paper';
 
-import { openOnTop } from '@/app-root/go-to';
+import { openOnTop } from '@/navigation';
 import { useWatch } from '@/graph';
 import { componentStyles } from '@/ui/theme';
 

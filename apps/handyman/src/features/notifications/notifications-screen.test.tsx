@@ -1,13 +1,12 @@
 import {
-  anAppNotification,
   ApiException,
   notificationApiProvider,
   PagedResponse,
   provide,
-  someAppNotifications,
   type AppNotification,
   type NotificationApi,
 } from '@kavelo/core';
+import { anAppNotification, someAppNotifications } from '@kavelo/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';

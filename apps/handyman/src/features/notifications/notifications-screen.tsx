@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Icon, Text } from 'react-native-paper';
 
-import { goBack } from '@/app-root/go-to';
+import { goBack } from '@/navigation';
 import { useRead, useWatch } from '@/graph';
 import { AreaStatus, ErrorRetryView } from '@/ui/area-status';
 import { ScreenContainer } from '@/ui/screen-container';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { goBack, openOnTop } from '@/app-root/go-to';
+import { goBack, openOnTop } from '@/navigation';
 import { useRead, useWatch } from '@/graph';
 import { AppButton } from '@/ui/app-button';
 import { ScreenContainer } from '@/ui/screen-container';

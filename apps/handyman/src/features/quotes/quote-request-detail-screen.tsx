@@ -1,6 +1,6 @@
 import {
   findMyQuote,
-  logDebug,
+  createLogger,
   QuoteDetailTexts,
   quoteActionBar,
   quoteInvitationsProvider,
@@ -14,7 +14,7 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
 
-import { goBack } from '@/app-root/go-to';
+import { goBack } from '@/navigation';
 import { JobPhotoStrip } from '@/features/photos';
 import { useGraph, useWatch } from '@/graph';
 import { AppButton } from '@/ui/app-button';
@@ -32,6 +32,8 @@ import { QuoteMessageView } from './quote-message-view';
 import { QuoteNote } from './quote-note';
 import { QuoteRequestStatusChip } from './quote-request-status-chip';
 import { useSubmitQuoteSheet } from './submit-quote-sheet';
+
+const log = createLogger('quotes');
 
 function QuoteRequestContent({
   request,
@@ -87,9 +89,7 @@ export function QuoteRequestDetailScreen({ requestId, userId }: { requestId: str
       try {
         await graph.read(detail.future);
       } catch (error) {
-        logDebug(
-          `[quotes] refresh failed, rendered by the error branch: ${unwrapApiException(error).message}`,
-        );
+        log.debug(`refresh failed, rendered by the error branch: ${unwrapApiException(error).message}`);
       }
     }, [graph, detail]),
   );

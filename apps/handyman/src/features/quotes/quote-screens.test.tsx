@@ -1,18 +1,16 @@
 import {
-  aQuote,
-  aQuoteRequest,
-  aQuoteRequestSummary,
   ApiException,
   provide,
   quoteInvitationsProvider,
   quoteRequestApiProvider,
   type User,
 } from '@kavelo/core';
+import { aQuote, aQuoteRequest, aQuoteRequestSummary } from '@kavelo/core/testing';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
 
-import { FakeQuoteRequestApi } from './fake-quote-request-api';
+import { FakeQuoteRequestApi } from '@/test/fake-quote-request-api';
 import { QuoteInvitationsScreen, QuoteInvitationsTexts } from './quote-invitations-screen';
 import { QuoteRequestDetailRoute } from './quote-request-detail-route';
 

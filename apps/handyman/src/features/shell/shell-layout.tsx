@@ -1,7 +1,7 @@
 import { _indexForLocation, pathForTab } from '@kavelo/core';
 import { Slot, usePathname } from 'expo-router';
 
-import { goTo } from '@/app-root/go-to';
+import { goTo } from '@/navigation';
 
 import { HandymanShell } from './handyman-shell';
 

@@ -1,7 +1,4 @@
 import {
-  ScriptedDirectionsClient,
-  ScriptedLocationSource,
-  deferred,
   directionsClientProvider,
   locationShareControllerProvider,
   locationSourceProvider,
@@ -11,6 +8,7 @@ import {
   type LocationPermissionResult,
   type TrackingApi,
 } from '@kavelo/core';
+import { ScriptedDirectionsClient, ScriptedLocationSource, deferred } from '@kavelo/core/testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorMessages } from '../../errors/error-messages';
-import { authProvider, realtimeServiceProvider } from '../../graph/frame-entries';
-import { createFrameTestGraph, type FrameTestGraph } from '../../graph/testing/frame-test-graph';
+import { authProvider, sessionRealtimeProvider } from './auth-providers';
+import { createSessionTestGraph, type SessionTestGraph } from '../../testing/session-test-graph';
 import { captureLogs } from '../../logging/logger';
 import type { AuthState } from './auth-state';
 import type { OAuthTokens, RefreshTokenGrantRequest } from './oauth-client-settings';
@@ -26,15 +26,15 @@ afterEach(() => logs.restore());
 async function start(
   stored: Record<string, string>,
   refreshTokenGrant?: (request: RefreshTokenGrantRequest) => Promise<OAuthTokens>,
-): Promise<FrameTestGraph & { states: AuthState[] }> {
-  const kit = await createFrameTestGraph({ baseUrl: backend.server.url, stored, refreshTokenGrant });
+): Promise<SessionTestGraph & { states: AuthState[] }> {
+  const kit = await createSessionTestGraph({ baseUrl: backend.server.url, stored, refreshTokenGrant });
   const states: AuthState[] = [];
   kit.graph.subscribe(authProvider, (state) => states.push(state));
   await kit.graph.read(authProvider.notifier).startupCheck;
   return { ...kit, states };
 }
 
-const auth = (kit: FrameTestGraph) => kit.graph.read(authProvider);
+const auth = (kit: SessionTestGraph) => kit.graph.read(authProvider);
 
 describe('start-up', () => {
   it('stays signed out without tokens, and without a request', async () => {
@@ -197,7 +197,7 @@ describe('signOut', () => {
   it('disconnects realtime, then logs out with the token still attached, then clears tokens and resets', async () => {
     const seenAtLogout: { disconnected?: boolean; tokens?: Record<string, string>; authorization?: string } =
       {};
-    const current: { kit?: FrameTestGraph } = {};
+    const current: { kit?: SessionTestGraph } = {};
     backend.routes = {
       ...signedInRoutes(),
       'POST /api/v1/auth/logout': (request) => {
@@ -234,10 +234,14 @@ describe('signOut', () => {
   it('leaves no disconnected realtime service behind when signing out of an unauthenticated session', async () => {
     backend.routes = signedInRoutes();
     const kit = await start({});
-    await kit.graph.read(authProvider.notifier).signOut();
+    const notifier = kit.graph.read(authProvider.notifier);
+    await notifier.signOut();
+    expect(kit.graph.read(sessionRealtimeProvider)).toBeNull();
+    // The next sign-in gets a service of its own, and it connects.
+    await notifier.onTokensReceived('access-2', 'refresh-2');
     expect(kit.realtimeServices).toHaveLength(1);
-    expect(kit.realtimeServices[0]?.calls).toEqual(['connect', 'disconnect', 'dispose']);
-    expect(kit.graph.exists(realtimeServiceProvider)).toBe(false);
+    expect(kit.graph.read(sessionRealtimeProvider)).toBe(kit.realtimeServices[0]);
+    expect(kit.realtimeServices[0]?.calls).toEqual(['connect']);
   });
 });
 

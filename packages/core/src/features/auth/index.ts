@@ -7,4 +7,4 @@ export * from './oauth-client-settings';
 export * from './sign-in';
 export * from './user';
 export * from './user-api';
-export { ScriptedAuthNotifier } from './testing/scripted-auth-notifier';
+export * from './auth-providers';

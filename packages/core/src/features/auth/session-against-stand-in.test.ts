@@ -4,8 +4,8 @@
  * OAuth client sends it.
  */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { authProvider } from '../../graph/frame-entries';
-import { createFrameTestGraph, type FrameTestGraph } from '../../graph/testing/frame-test-graph';
+import { authProvider } from './auth-providers';
+import { createSessionTestGraph, type SessionTestGraph } from '../../testing/session-test-graph';
 import { captureLogs } from '../../logging/logger';
 import type { OAuthTokens, RefreshTokenGrantRequest } from './oauth-client-settings';
 
@@ -66,8 +66,8 @@ async function refreshGrant(request: RefreshTokenGrantRequest): Promise<OAuthTok
   return { accessToken: body.access_token ?? null, refreshToken: body.refresh_token ?? null };
 }
 
-async function signedIn(email: string): Promise<FrameTestGraph> {
-  const kit = await createFrameTestGraph({ baseUrl: backend.url, refreshTokenGrant: refreshGrant });
+async function signedIn(email: string): Promise<SessionTestGraph> {
+  const kit = await createSessionTestGraph({ baseUrl: backend.url, refreshTokenGrant: refreshGrant });
   const session = kit.graph.read(authProvider.notifier);
   await session.startupCheck;
   const tokens = await dev.signInWithPassword(backend.url, email, dev.DEFAULT_DEMO_PASSWORD);

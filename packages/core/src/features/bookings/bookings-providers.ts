@@ -1,4 +1,6 @@
-import { apiClientProvider, authProvider, entry, realtimeServiceProvider, stateEntry } from '../../graph';
+import { entry, stateEntry } from '../../graph';
+import { apiClientProvider } from '../../session';
+import { authProvider, sessionRealtimeProvider } from '../auth';
 import { BookingApi } from './booking-api';
 import { BookingsNotifier } from './bookings-notifier';
 
@@ -9,11 +11,10 @@ export const bookingApiProvider = entry(
 
 /**
  * App-lifetime holder, re-created empty on every change of the session state (a sign-in, a
- * sign-out, a reload of the user) or of the API object. Realtime is watched only while the
- * session is authenticated, so a signed-out holder never opens a connection.
+ * sign-out, a reload of the user) or of the API object; it listens to the session's realtime
+ * service while there is one (signed in).
  */
 export const bookingsProvider = stateEntry('bookingsProvider', (ref) => {
-  const auth = ref.watch(authProvider);
-  const realtime = auth.isAuthenticated ? ref.watch(realtimeServiceProvider) : null;
-  return new BookingsNotifier(ref.watch(bookingApiProvider), realtime);
+  ref.watch(authProvider);
+  return new BookingsNotifier(ref.watch(bookingApiProvider), ref.watch(sessionRealtimeProvider));
 });

@@ -2,7 +2,6 @@ export * from './booking';
 export * from './booking-status';
 export * from './booking-api';
 export * from './booking-formats';
-export * from './booking-fixtures';
 export * from './bookings-state';
 export * from './bookings-notifier';
 export * from './group-bookings';

@@ -1,21 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  authProvider,
-  createServiceGraph,
-  provide,
-  realtimeServiceProvider,
-} from '../../graph';
-import { Broadcast, RealtimeStateError, type RealtimeEvent, type RealtimeServicePort } from '../../realtime';
-import { ScriptedAuthNotifier, type User } from '../auth';
+import { provide } from '../../graph';
+import { createScriptedSessionGraph } from '../../testing/scripted-session-graph';
+import type { User } from '../auth';
 import type { ChatApi } from './chat-api';
 import { aConversation, aMessage } from './chat-fixtures';
 import { chatApiProvider, conversationsProvider, messagesProvider, unreadProvider } from './chat-providers';
 
-
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup() {
-  const auth = new ScriptedAuthNotifier();
   let unread = [2, 0, 5];
   const api = {
     getConversations: vi.fn(async () =>
@@ -23,22 +16,22 @@ function setup() {
     ),
     sendMessage: vi.fn(async () => aMessage({ id: 'm-rest', senderId: 'me', body: 'Hi' })),
   };
-  const sendChatMessage = vi.fn(async () => {
-    throw new RealtimeStateError('STOMP not connected');
-  });
-  const realtime = {
-    events: new Broadcast<RealtimeEvent>(),
-    reconnected: new Broadcast<void>(),
-    sendChatMessage,
-  } as unknown as RealtimeServicePort;
-  const graph = createServiceGraph({
-    provide: [
-      provide(authProvider.notifier, auth.asAuthNotifier()),
-      provide(chatApiProvider, api as unknown as ChatApi),
-      provide(realtimeServiceProvider, realtime),
-    ],
-  });
-  return { auth, api, graph, realtime, sendChatMessage, setUnread: (next: number[]) => (unread = next) };
+  const kit = createScriptedSessionGraph({ provide: [provide(chatApiProvider, api as unknown as ChatApi)] });
+  /** Signs in; the session's realtime service is down, so its sends fail. */
+  const signIn = () => {
+    kit.session.set({ isAuthenticated: true, user: { id: 'me' } as User });
+    const realtime = kit.realtime();
+    realtime.connected = false;
+    return vi.spyOn(realtime, 'sendChatMessage');
+  };
+  return {
+    auth: kit.session,
+    api,
+    graph: kit.graph,
+    realtime: kit.realtime,
+    signIn,
+    setUnread: (next: number[]) => (unread = next),
+  };
 }
 
 describe('chat entries', () => {
@@ -48,7 +41,7 @@ describe('chat entries', () => {
     t.graph.subscribe(unreadProvider, () => badge.push(t.graph.read(unreadProvider)));
     expect(t.graph.read(unreadProvider)).toBe(0);
     expect(t.api.getConversations).not.toHaveBeenCalled();
-    t.auth.set({ isAuthenticated: true, user: { id: 'me' } as User });
+    t.signIn();
     await tick();
     expect(t.graph.read(unreadProvider)).toBe(7);
     // a silent refresh with the same total leaves the badge alone
@@ -59,18 +52,18 @@ describe('chat entries', () => {
 
   it('gives each thread the realtime send while signed in, falling back to REST when it is down', async () => {
     const t = setup();
-    t.auth.set({ isAuthenticated: true, user: { id: 'me' } as User });
+    const sendChatMessage = t.signIn();
     const thread = messagesProvider('c-1');
     t.graph.subscribe(thread, () => undefined);
     await t.graph.read(thread.notifier).send('Hi');
-    expect(t.sendChatMessage).toHaveBeenCalledWith('c-1', 'Hi');
+    expect(sendChatMessage).toHaveBeenCalledWith('c-1', 'Hi');
     expect(t.api.sendMessage).toHaveBeenCalledWith('c-1', 'Hi');
     expect(t.graph.read(thread).messages.map((m) => m.id)).toEqual(['m-rest']);
   });
 
   it('re-creates the holders empty on every session change and sends over REST when signed out', async () => {
     const t = setup();
-    t.auth.set({ isAuthenticated: true, user: { id: 'me' } as User });
+    const sendChatMessage = t.signIn();
     const thread = messagesProvider('c-1');
     t.graph.subscribe(thread, () => undefined);
     t.graph.subscribe(conversationsProvider, () => undefined);
@@ -80,7 +73,20 @@ describe('chat entries', () => {
     expect(t.graph.read(conversationsProvider.notifier)).not.toBe(before);
     expect(t.graph.read(conversationsProvider).conversations).toEqual([]);
     await t.graph.read(thread.notifier).send('Hi');
-    expect(t.sendChatMessage).not.toHaveBeenCalled();
+    expect(sendChatMessage).not.toHaveBeenCalled();
     expect(t.api.sendMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('disposes a thread nothing shows any more, with its realtime listener', () => {
+    const t = setup();
+    t.signIn();
+    const listening = () => t.realtime().events.listenerCount;
+    const stopThread = t.graph.subscribe(messagesProvider('c-1'), () => undefined);
+    const thread = t.graph.read(messagesProvider('c-1').notifier);
+    const before = listening();
+    stopThread();
+    t.graph.flushAutoDispose();
+    expect(thread.mounted).toBe(false);
+    expect(listening()).toBe(before - 1);
   });
 });

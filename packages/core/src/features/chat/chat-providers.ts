@@ -1,18 +1,11 @@
 /**
  * The chat entries of the service graph. The list and thread holders watch the whole session
- * state, so every session change re-creates them empty; only while signed in do they get the
- * realtime service.
+ * state, so every session change re-creates them empty; they get the session's realtime service
+ * while there is one (signed in).
  */
-import {
-  apiClientProvider,
-  authProvider,
-  entry,
-  family,
-  realtimeServiceProvider,
-  stateEntry,
-  type Entry,
-  type StateEntry,
-} from '../../graph';
+import { entry, family, stateEntry, type Entry, type StateEntry } from '../../graph';
+import { apiClientProvider } from '../../session';
+import { authProvider, sessionRealtimeProvider } from '../auth';
 import { ChatApi } from './chat-api';
 import { ConversationsNotifier } from './conversations-notifier';
 import type { ConversationsState } from './conversations-state';
@@ -29,7 +22,7 @@ export const conversationsProvider: StateEntry<ConversationsNotifier, Conversati
   (ref) => {
     const auth = ref.watch(authProvider);
     const api = ref.watch(chatApiProvider);
-    const realtime = auth.isAuthenticated ? ref.watch(realtimeServiceProvider) : null;
+    const realtime = ref.watch(sessionRealtimeProvider);
     const notifier = new ConversationsNotifier(api, realtime);
     if (auth.isAuthenticated) void notifier.refresh();
     return notifier;
@@ -41,7 +34,7 @@ export const messagesProvider: (conversationId: string) => StateEntry<MessagesNo
     stateEntry(`messagesProvider(${conversationId})`, (ref) => {
       const auth = ref.watch(authProvider);
       const api = ref.watch(chatApiProvider);
-      const realtime = auth.isAuthenticated ? ref.watch(realtimeServiceProvider) : null;
+      const realtime = ref.watch(sessionRealtimeProvider);
       const send = realtime
         ? (id: string, body: string) => realtime.sendChatMessage(id, body)
         : realtimeUnavailableSend;

@@ -7,4 +7,3 @@ export * from './messages-notifier';
 export * from './messages-state';
 export * from './chat-formats';
 export * from './chat-providers';
-export * from './chat-fixtures';

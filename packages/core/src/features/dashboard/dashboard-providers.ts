@@ -1,12 +1,6 @@
-import {
-  apiClientProvider,
-  authProvider,
-  entry,
-  realtimeServiceProvider,
-  stateEntry,
-  type Entry,
-  type StateEntry,
-} from '../../graph';
+import { entry, stateEntry, type Entry, type StateEntry } from '../../graph';
+import { apiClientProvider } from '../../session';
+import { authProvider, sessionRealtimeProvider } from '../auth';
 import { bookingApiProvider } from '../bookings';
 import { DashboardNotifier } from './dashboard-notifier';
 import type { DashboardState } from './dashboard-state';
@@ -18,18 +12,17 @@ export const earningsApiProvider: Entry<EarningsApi> = entry(
 );
 
 /**
- * Re-created on every change of the session or the endpoint wrappers; bound to realtime and
- * loading at once when created, both only while signed in.
+ * Re-created on every change of the session or the endpoint wrappers; it listens to the
+ * session's realtime service while there is one, and loads at once when created signed in.
  */
 export const dashboardProvider: StateEntry<DashboardNotifier, DashboardState> = stateEntry(
   'dashboardProvider',
   (ref) => {
     const auth = ref.watch(authProvider);
-    const realtime = auth.isAuthenticated ? ref.watch(realtimeServiceProvider) : null;
     const notifier = new DashboardNotifier(
       ref.watch(bookingApiProvider),
       ref.watch(earningsApiProvider),
-      realtime,
+      ref.watch(sessionRealtimeProvider),
     );
     // A signed-out holder asks nothing: its calls would only fail without a token.
     if (auth.isAuthenticated) void notifier.refresh();

@@ -1,21 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { authProvider, createServiceGraph, provide, realtimeServiceProvider } from '../../graph';
+import { provide } from '../../graph';
 import { PagedResponse } from '../../http';
-import { Broadcast, type RealtimeEvent, type RealtimeServicePort } from '../../realtime';
-import { ScriptedAuthNotifier, type User } from '../auth';
-import { aBooking, bookingApiProvider, type BookingApi } from '../bookings';
-import {
-  anAppNotification,
-  notificationApiProvider,
-  notificationsProvider,
-  type NotificationApi,
-} from '../notifications';
-import {
-  aQuoteRequestSummary,
-  quoteInvitationsProvider,
-  quoteRequestApiProvider,
-  type QuoteRequestApi,
-} from '../quotes';
+import type { RealtimeEvent } from '../../realtime';
+import { aBooking, anAppNotification, aQuoteRequestSummary, createScriptedSessionGraph } from '../../testing';
+import type { User } from '../auth';
+import { bookingApiProvider, type BookingApi } from '../bookings';
+import { notificationApiProvider, notificationsProvider, type NotificationApi } from '../notifications';
+import { quoteInvitationsProvider, quoteRequestApiProvider, type QuoteRequestApi } from '../quotes';
 import { dashboardProvider, earningsApiProvider } from './dashboard-providers';
 import type { EarningsApi } from './earnings-api';
 import { zeroEarnings } from './earnings-summary';
@@ -24,22 +15,22 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the home entries', () => {
   it('load only while signed in, and every session change gives fresh, empty holders', async () => {
-    const auth = new ScriptedAuthNotifier();
     const apis = {
       bookings: { getMyBookings: vi.fn(async () => new PagedResponse([aBooking()])) },
       earnings: { getMyEarnings: vi.fn(async () => zeroEarnings) },
       notifications: { getMyNotifications: vi.fn(async () => new PagedResponse([anAppNotification()])) },
       quotes: { getQuoteRequests: vi.fn(async () => new PagedResponse([aQuoteRequestSummary()])) },
     };
-    const realtime = { events: new Broadcast<RealtimeEvent>(), reconnected: new Broadcast<void>() };
-    const graph = createServiceGraph({
+    const {
+      graph,
+      session: auth,
+      realtime,
+    } = createScriptedSessionGraph({
       provide: [
-        provide(authProvider.notifier, auth.asAuthNotifier()),
         provide(bookingApiProvider, apis.bookings as unknown as BookingApi),
         provide(earningsApiProvider, apis.earnings as unknown as EarningsApi),
         provide(notificationApiProvider, apis.notifications as unknown as NotificationApi),
         provide(quoteRequestApiProvider, apis.quotes as unknown as QuoteRequestApi),
-        provide(realtimeServiceProvider, realtime as unknown as RealtimeServicePort),
       ],
     });
     // One element type for the loops below; each entry is read through its own name elsewhere.
@@ -57,7 +48,7 @@ describe('the home entries', () => {
     expect(graph.read(quoteInvitationsProvider).openCount).toBe(1);
     const before = entries.map((e) => graph.read(e.notifier));
 
-    realtime.events.add({
+    realtime().emit({
       type: 'BOOKING_CREATED',
       entityType: 'BOOKING',
       timestamp: new Date(),

@@ -1,7 +1,6 @@
 export * from './app-notification';
 export * from './notification-api';
 export * from './notification-formats';
-export * from './notification-fixtures';
 export * from './notifications-state';
 export * from './notifications-notifier';
 export * from './notifications-providers';

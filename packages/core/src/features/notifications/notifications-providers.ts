@@ -1,4 +1,6 @@
-import { apiClientProvider, authProvider, entry, stateEntry, type Entry, type StateEntry } from '../../graph';
+import { entry, stateEntry, type Entry, type StateEntry } from '../../graph';
+import { apiClientProvider } from '../../session';
+import { authProvider } from '../auth';
 import { NotificationApi } from './notification-api';
 import { NotificationsNotifier } from './notifications-notifier';
 import type { NotificationsState } from './notifications-state';

@@ -1,7 +1,5 @@
 import {
-  apiClientProvider,
   asyncEntry,
-  authProvider,
   entry,
   family,
   stateEntry,
@@ -9,6 +7,8 @@ import {
   type Entry,
   type StateEntry,
 } from '../../graph';
+import { apiClientProvider } from '../../session';
+import { authProvider } from '../auth';
 import type { QuoteRequest } from './quote-request';
 import { QuoteRequestApi } from './quote-request-api';
 import { QuoteInvitationsNotifier } from './quote-invitations-notifier';

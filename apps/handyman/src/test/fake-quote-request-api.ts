@@ -1,13 +1,11 @@
 import {
-  aQuote,
-  aQuoteRequest,
-  aQuoteRequestSummary,
   PagedResponse,
   type Quote,
   type QuoteRequest,
   type QuoteRequestApi,
   type QuoteRequestSummary,
 } from '@kavelo/core';
+import { aQuote, aQuoteRequest, aQuoteRequestSummary } from '@kavelo/core/testing';
 
 /**
  * A quote endpoint wrapper for screen tests: serves `summaries` and `requests`, keeps the quote

@@ -1,28 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  signedInRoutes,
-  startScriptedBackend,
-  type ScriptedBackend,
-} from '../features/auth/auth-test-backend';
-import type { AuthState } from '../features/auth/auth-state';
-import { captureLogs } from '../logging/logger';
-import type { RealtimeServicePort } from '../realtime/realtime-service-port';
-import { entry, stateEntry } from './entry';
-import {
-  apiClientProvider,
-  authFailureHandlerProvider,
-  authProvider,
-  realtimeLifecycleObserverProvider,
-  realtimeServiceProvider,
-} from './frame-entries';
-import { StateNotifier } from './state-notifier';
-import { createFrameTestGraph, type FrameTestGraph } from './testing/frame-test-graph';
+import { entry, stateEntry, StateNotifier } from '../../graph';
+import { captureLogs } from '../../logging/logger';
+import type { RealtimeServicePort } from '../../realtime/realtime-service-port';
+import { apiClientProvider } from '../../session';
+import { createSessionTestGraph, type SessionTestGraph } from '../../testing/session-test-graph';
+import { authProvider, sessionRealtimeProvider } from './auth-providers';
+import type { AuthState } from './auth-state';
+import { signedInRoutes, startScriptedBackend, type ScriptedBackend } from './auth-test-backend';
 
 /** A session-bound holder shaped like the feature holders: it keeps what it loaded. */
 class JobsNotifier extends StateNotifier<{ jobs: string[] }> {
   constructor(
     readonly session: AuthState,
-    readonly realtime: RealtimeServicePort | undefined,
+    readonly realtime: RealtimeServicePort | null,
   ) {
     super({ jobs: [] });
   }
@@ -32,9 +22,7 @@ class JobsNotifier extends StateNotifier<{ jobs: string[] }> {
 }
 
 const jobsProvider = stateEntry('jobsProvider', (ref) => {
-  const session = ref.watch(authProvider);
-  const realtime = session.isAuthenticated ? ref.watch(realtimeServiceProvider) : undefined;
-  return new JobsNotifier(session, realtime);
+  return new JobsNotifier(ref.watch(authProvider), ref.watch(sessionRealtimeProvider));
 });
 
 interface Conversation {
@@ -71,26 +59,8 @@ beforeEach(() => {
 });
 afterEach(() => logs.restore());
 
-/** What the root view does: realtime while authenticated, torn down (observer first) when not. */
-function wireRootView(kit: FrameTestGraph): void {
-  const { graph } = kit;
-  let wasAuthenticated = graph.read(authProvider).isAuthenticated;
-  if (wasAuthenticated) graph.read(realtimeLifecycleObserverProvider);
-  graph.subscribe(authProvider, ({ isAuthenticated }) => {
-    if (isAuthenticated === wasAuthenticated) return;
-    wasAuthenticated = isAuthenticated;
-    if (isAuthenticated) {
-      graph.read(realtimeLifecycleObserverProvider);
-    } else {
-      void graph.invalidate(realtimeLifecycleObserverProvider);
-      void graph.invalidate(realtimeServiceProvider);
-    }
-  });
-}
-
-async function signedInKit(): Promise<FrameTestGraph> {
-  const kit = await createFrameTestGraph({ baseUrl: backend.server.url, stored: TOKENS });
-  wireRootView(kit);
+async function signedInKit(): Promise<SessionTestGraph> {
+  const kit = await createSessionTestGraph({ baseUrl: backend.server.url, stored: TOKENS });
   await kit.graph.read(authProvider.notifier).startupCheck;
   return kit;
 }
@@ -109,9 +79,9 @@ describe('session-bound entries', () => {
     const signedOut = graph.read(jobsProvider.notifier);
     expect(signedOut).not.toBe(first);
     expect(first.mounted).toBe(false);
-    expect(signedOut.realtime).toBeUndefined();
+    expect(signedOut.realtime).toBeNull();
     expect(kit.realtimeServices[0]?.calls).toEqual(['connect', 'disconnect', 'dispose']);
-    expect(kit.realtimeServices).toHaveLength(1); // the observer went first, so nothing re-created the service
+    expect(kit.realtimeServices).toHaveLength(1);
 
     await session.onTokensReceived('access-2', 'refresh-2');
     const second = graph.read(jobsProvider.notifier);
@@ -156,27 +126,31 @@ describe('realtime entries', () => {
     expect(kit.realtimeServices[0]?.calls).toEqual(['connect', 'forceReconnect']);
   });
 
-  it('detach the lifecycle observer when the session ends', async () => {
+  it('detach the lifecycle observer when the session ends, and leave no service', async () => {
     const kit = await signedInKit();
     await kit.graph.read(authProvider.notifier).signOut();
     kit.lifecycle('resumed');
     expect(kit.realtimeServices[0]?.calls).not.toContain('forceReconnect');
-    expect(kit.graph.exists(realtimeLifecycleObserverProvider)).toBe(false);
+    expect(kit.graph.read(sessionRealtimeProvider)).toBeNull();
+  });
+
+  it('keep one service while the signed-in session reloads its user', async () => {
+    const kit = await signedInKit();
+    await kit.graph.read(authProvider.notifier).refreshCurrentUser();
+    expect(kit.realtimeServices).toHaveLength(1);
+    expect(kit.graph.read(sessionRealtimeProvider)).toBe(kit.realtimeServices[0]);
   });
 
   it('hand the service the shared refresh coordinator and an auth-failure handler that signs out', async () => {
     const kit = await signedInKit();
-    const service = kit.realtimeServices[0]!;
-    expect(service.dependencies.refreshCoordinator).toBe(
-      kit.graph.read(apiClientProvider).refreshCoordinator,
-    );
-    expect(service.dependencies.apiBaseUrl).toBe(backend.server.url);
-    await service.dependencies.onAuthFailure('JWT refresh failed during STOMP reconnect: boom');
+    const dependencies = kit.realtimeServices[0]!.dependencies!;
+    expect(dependencies.refreshCoordinator).toBe(kit.graph.read(apiClientProvider).refreshCoordinator);
+    expect(dependencies.apiBaseUrl).toBe(backend.server.url);
+    await dependencies.onAuthFailure('JWT refresh failed during STOMP reconnect: boom');
     expect(logs.lines).toContain(
       'Realtime auth failure → signOut: JWT refresh failed during STOMP reconnect: boom',
     );
     expect(kit.graph.read(authProvider).isAuthenticated).toBe(false);
     expect(kit.store.snapshot()).toEqual({});
-    expect(kit.graph.read(authFailureHandlerProvider)).toBeTypeOf('function');
   });
 });

@@ -1,24 +1,32 @@
 /**
  * A service graph wired as the app wires it, with fakes for the platform: an in-memory key-value
  * store, a scripted refresh-token grant, a recording realtime service factory and a lifecycle
- * source the test can drive. Feature tests add their own entries' fakes through `provide`.
+ * source the test can drive. The session's realtime entry is kept alive as the app's root view
+ * keeps it. Feature tests add their own entries' fakes through `provide`.
  */
-import { ConfigService } from '../../config/config-service';
-import type { OAuthTokens, RefreshTokenGrantRequest } from '../../features/auth/oauth-client-settings';
-import type { AppLifecycleSource, AppLifecycleState } from '../../realtime/app-lifecycle';
-import { InMemoryKeyValueStore } from '../../storage/key-value-store';
-import { provide, createServiceGraph, type ProvidedValue, type ServiceGraph } from '../service-graph';
+import { ConfigService } from '../config/config-service';
+import {
+  oauthRedirectUriProvider,
+  refreshTokenGrantProvider,
+  sessionRealtimeProvider,
+} from '../features/auth/auth-providers';
+import type { OAuthTokens, RefreshTokenGrantRequest } from '../features/auth/oauth-client-settings';
+import { createServiceGraph, provide, type ProvidedValue, type ServiceGraph } from '../graph';
+import type { AppLifecycleState } from '../realtime/app-lifecycle';
+import {
+  fakeRealtimeServiceFactory,
+  type FakeRealtimeService,
+} from '../realtime/testing/fake-realtime-service';
 import {
   appLifecycleSourceProvider,
   configServiceProvider,
   keyValueStoreProvider,
-  oauthRedirectUriProvider,
   realtimeServiceFactoryProvider,
-  refreshTokenGrantProvider,
-} from '../platform-entries';
-import { FakeRealtimeService } from './fake-realtime-service';
+} from '../session/platform-entries';
+import { InMemoryKeyValueStore } from '../storage/key-value-store';
+import { ScriptedLifecycleSource } from './scripted-lifecycle-source';
 
-export interface FrameTestGraphOptions {
+export interface SessionTestGraphOptions {
   baseUrl: string;
   /** What the key-value store holds at start (token keys "kavelo_access_token", "kavelo_refresh_token"). */
   stored?: Record<string, string>;
@@ -28,7 +36,7 @@ export interface FrameTestGraphOptions {
   autoDisposeGraceMs?: number;
 }
 
-export interface FrameTestGraph {
+export interface SessionTestGraph {
   graph: ServiceGraph;
   store: InMemoryKeyValueStore;
   /** Every realtime service the graph created, oldest first. */
@@ -38,19 +46,13 @@ export interface FrameTestGraph {
   lifecycle(state: AppLifecycleState): void;
 }
 
-export async function createFrameTestGraph(options: FrameTestGraphOptions): Promise<FrameTestGraph> {
+export async function createSessionTestGraph(options: SessionTestGraphOptions): Promise<SessionTestGraph> {
   const config = new ConfigService();
   await config.init({ loadAsset: async () => JSON.stringify({ api_base_url: options.baseUrl }) });
   const store = new InMemoryKeyValueStore(options.stored);
-  const realtimeServices: FakeRealtimeService[] = [];
+  const realtime = fakeRealtimeServiceFactory();
   const refreshRequests: RefreshTokenGrantRequest[] = [];
-  const lifecycleListeners = new Set<(state: AppLifecycleState) => void>();
-  const lifecycleSource: AppLifecycleSource = {
-    addListener: (listener) => {
-      lifecycleListeners.add(listener);
-      return () => lifecycleListeners.delete(listener);
-    },
-  };
+  const lifecycleSource = new ScriptedLifecycleSource();
   const grant =
     options.refreshTokenGrant ??
     (async () => {
@@ -66,22 +68,18 @@ export async function createFrameTestGraph(options: FrameTestGraphOptions): Prom
         refreshRequests.push(request);
         return grant(request);
       }),
-      provide(realtimeServiceFactoryProvider, (dependencies) => {
-        const service = new FakeRealtimeService(dependencies);
-        realtimeServices.push(service);
-        return service;
-      }),
+      provide(realtimeServiceFactoryProvider, realtime.factory),
       provide(appLifecycleSourceProvider, lifecycleSource),
       ...(options.provide ?? []),
     ],
   });
+  // As the app's root view does: the session's realtime entry lives as long as the graph.
+  graph.subscribe(sessionRealtimeProvider, () => undefined);
   return {
     graph,
     store,
-    realtimeServices,
+    realtimeServices: realtime.services,
     refreshRequests,
-    lifecycle: (state) => {
-      for (const listener of [...lifecycleListeners]) listener(state);
-    },
+    lifecycle: (state) => lifecycleSource.emit(state),
   };
 }

@@ -1,4 +1,5 @@
-import { aBooking, PagedResponse, type Booking, type BookingApi } from '@kavelo/core';
+import { PagedResponse, type Booking, type BookingApi } from '@kavelo/core';
+import { aBooking } from '@kavelo/core/testing';
 
 /**
  * A booking endpoint wrapper for screen tests: serves `bookings` (the list and single

@@ -1,0 +1,1 @@
+export { goBack, goTo, openOnTop } from './go-to';

@@ -1,0 +1,3 @@
+// `@kavelo/core/node`: what only Node (tests, tools) can run; kept out of the main entry so app
+// bundles never pull in `ws`.
+export { nodeWebSocketFactory } from './realtime/testing/node-websocket-factory';

@@ -1,0 +1,5 @@
+export * from './platform-entries';
+export * from './storage-entries';
+export * from './session-control';
+export * from './api-client-entry';
+export * from './realtime-connection';
