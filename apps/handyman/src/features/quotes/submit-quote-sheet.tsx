@@ -45,7 +45,6 @@ function QuoteForm({
         error={quotePriceError(values.price)}
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={QUOTE_PRICE_MAX_DIGITS}
         left={<TextInput.Affix text="R " />}
         testID="quote-amount"
       />
@@ -55,7 +54,6 @@ function QuoteForm({
         onChangeText={(text) => set('duration')(digitsOnly(text, QUOTE_DURATION_MAX_DIGITS))}
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={QUOTE_DURATION_MAX_DIGITS}
         testID="quote-duration"
       />
       <FormTextField
