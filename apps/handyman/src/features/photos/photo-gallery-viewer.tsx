@@ -40,9 +40,13 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
   const pageHeight = Math.max(0, height - APP_BAR_HEIGHT);
   const pager = useRef<FlatList<string>>(null);
 
+  // The page a button or key is turning to, until the scroll arrives there: the scroll events
+  // of the animation on the way must not put the title (and the next turn) back a page.
+  const turningTo = useRef<number | null>(null);
   const turnTo = useCallback(
     (target: number) => {
       const page = clampGalleryIndex(target, urls.length);
+      turningTo.current = page;
       pager.current?.scrollToIndex({ index: page, animated: true });
       setIndex(page);
     },
@@ -58,6 +62,10 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const shown = clampGalleryIndex(Math.round(event.nativeEvent.contentOffset.x / width), urls.length);
+    if (turningTo.current !== null) {
+      if (shown !== turningTo.current) return;
+      turningTo.current = null;
+    }
     setIndex((current) => (current === shown ? current : shown));
   };
 
@@ -94,6 +102,10 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
           })}
           keyExtractor={(url, itemIndex) => `${itemIndex}:${url}`}
           onScroll={onScroll}
+          // A finger on the pager takes over from a turn still on its way.
+          onScrollBeginDrag={() => {
+            turningTo.current = null;
+          }}
           scrollEventThrottle={16}
           renderItem={({ item }) => (
             <ZoomablePhoto url={item} width={width} height={pageHeight} onZoomedChange={setZoomed} />
