@@ -12,6 +12,7 @@ export * from './dialogs';
 export * from './use-is-mounted';
 export * from './placeholder-screen';
 export * from './ui-providers';
-export * from './refresh-action';
+export * from './callout';
+export * from './top-bar-refresh-action';
 export * from './use-pull-to-refresh';
 export * from './bottom-sheet';

@@ -19,8 +19,15 @@ export { aConversation, aMessage } from '../features/chat/chat-fixtures';
 export { anAppNotification, someAppNotifications } from '../features/notifications/notification-fixtures';
 export { aQuote, aQuoteRequest, aQuoteRequestSummary } from '../features/quotes/quote-fixtures';
 export {
+  aMonthlySummary,
+  anExpense,
+  aTaxInvoice,
+  aTaxProfile,
+} from '../features/bookkeeping/bookkeeping-fixtures';
+export {
   ScriptedDirectionsClient,
   ScriptedLocationSource,
   deferred,
   type RouteRequest,
 } from '../tracking/tracking-test-doubles';
+export { captureLogs } from '../logging/logger';

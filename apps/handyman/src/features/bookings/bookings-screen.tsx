@@ -9,7 +9,7 @@ import { AppButton } from '@/ui/app-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { useIsMounted } from '@/ui/use-is-mounted';
-import { RefreshAction } from '@/ui/refresh-action';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { interText, palette } from '@/ui/theme';
 
 import { BookingCard } from './booking-card';
@@ -77,7 +77,7 @@ export function BookingsScreen() {
   return (
     <ScreenContainer testID="bookings-screen">
       <ScreenTopBar title="My Jobs">
-        <RefreshAction onPress={refresh} />
+        <TopBarRefreshAction onPress={refresh} />
       </ScreenTopBar>
       <JobsTabBar
         tabs={[

@@ -13,7 +13,7 @@ import { NotificationBell } from '@/features/notifications';
 import { useRead, useWatch } from '@/graph';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
-import { RefreshAction } from '@/ui/refresh-action';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { interText, palette } from '@/ui/theme';
 import { usePullToRefresh } from '@/ui/use-pull-to-refresh';
 
@@ -47,7 +47,7 @@ export function HomeScreen() {
     <ScreenContainer testID="home-screen">
       <ScreenTopBar title="Kavelo Dashboard">
         <NotificationBell />
-        <RefreshAction onPress={refresh} />
+        <TopBarRefreshAction onPress={refresh} />
       </ScreenTopBar>
       <ScrollView
         style={styles.page}

@@ -8,7 +8,7 @@ import { useRead, useWatch } from '@/graph';
 import { AreaStatus, ErrorRetryView } from '@/ui/area-status';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
-import { RefreshAction } from '@/ui/refresh-action';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { interText, palette } from '@/ui/theme';
 import { usePullToRefresh } from '@/ui/use-pull-to-refresh';
 
@@ -78,7 +78,7 @@ export function NotificationsScreen() {
   return (
     <ScreenContainer testID="notifications-screen">
       <ScreenTopBar title="Notifications" leading={{ icon: 'back', onPress: () => goBack('/home') }}>
-        <RefreshAction onPress={refresh} />
+        <TopBarRefreshAction onPress={refresh} />
       </ScreenTopBar>
       <View style={styles.fill}>{body}</View>
     </ScreenContainer>

@@ -8,7 +8,7 @@ import { useRead, useWatch } from '@/graph';
 import { AppButton } from '@/ui/app-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
-import { RefreshAction } from '@/ui/refresh-action';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { usePullToRefresh } from '@/ui/use-pull-to-refresh';
 
 import { QuoteInvitationCard } from './quote-invitation-card';
@@ -89,7 +89,7 @@ export function QuoteInvitationsScreen() {
   return (
     <ScreenContainer testID="quote-invitations-screen">
       <ScreenTopBar title="Quote requests" leading={{ icon: 'back', onPress: () => goBack('/home') }}>
-        <RefreshAction onPress={refresh} />
+        <TopBarRefreshAction onPress={refresh} />
       </ScreenTopBar>
       <View style={styles.fill}>{body}</View>
     </ScreenContainer>

@@ -2,8 +2,8 @@ import { Appbar } from 'react-native-paper';
 
 import { componentStyles } from './theme';
 
-/** The top bar's white refresh icon, labelled "Refresh". */
-export function RefreshAction({ onPress }: { onPress: () => void }) {
+/** The top bar's "Refresh": the web has no pull gesture, so screens that pull to refresh offer this too. */
+export function TopBarRefreshAction({ onPress }: { onPress: () => void }) {
   return (
     <Appbar.Action
       icon="refresh"
