@@ -2,7 +2,7 @@
  * The home dashboard in the browser: a new request shows live in its banner, which opens the
  * Requests tab; a paid job becomes the next appointment and starts from the card.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import {
   DEFAULT_DEMO_PASSWORD,
   DEMO_USERS,

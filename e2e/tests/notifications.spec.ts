@@ -2,7 +2,7 @@
  * Notifications in the browser: the bell's count, the list with its second page, and an
  * unread row marked read on tap (the stand-in records the PATCH; the bell drops on return).
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';

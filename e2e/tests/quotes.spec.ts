@@ -3,7 +3,7 @@
  * (the R500 minimum checked as typed), changed and withdrawn; with quotes not offered the list
  * says so.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, QuoteControlsClient } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';

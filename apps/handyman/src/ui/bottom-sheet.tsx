@@ -1,36 +1,55 @@
 /**
  * A modal sheet rising from the foot of the screen, lifted with the on-screen keyboard so its
  * fields and button stay visible while typing. Tapping the backdrop or the system back button
- * dismisses it. `useSheetAnswer()` turns a sheet into an awaited question.
+ * dismisses it, and so does Escape; focus stays inside while it is open. `useSheetAnswer()`
+ * turns a sheet into an awaited question.
  */
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogFrame } from './dialog-frame';
 import { palette } from './theme';
 
 export function BottomSheet({
   visible,
   onDismiss,
+  label,
   children,
   testID,
 }: {
   visible: boolean;
   onDismiss: () => void;
+  /** The sheet's name for assistive technology: its title. */
+  label: string;
   children: ReactNode;
   testID: string;
 }) {
   const insets = useSafeAreaInsets();
+  // Mounted only while open: a closed web Modal leaves an aria-modal element without a role.
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} testID={testID}>
+    <Modal visible transparent animationType="slide" onRequestClose={onDismiss} testID={testID}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
+        {/* A tap outside closes; keyboards and screen readers use Escape or the back gesture. */}
         <Pressable
           style={styles.backdrop}
           onPress={onDismiss}
-          accessibilityLabel="Close"
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no"
+          aria-hidden
+          tabIndex={-1}
           testID={`${testID}-backdrop`}
         />
-        <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>{children}</View>
+        <DialogFrame
+          label={label}
+          initialFocus="first-field"
+          onEscape={onDismiss}
+          style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
+        >
+          {children}
+        </DialogFrame>
       </KeyboardAvoidingView>
     </Modal>
   );

@@ -86,7 +86,12 @@ export function useSubmitQuoteSheet(): {
 } {
   const { ask, answer, open } = useSheetAnswer<Quote | null, SubmitQuoteResult>();
   const sheet = (
-    <BottomSheet visible={open !== undefined} onDismiss={() => answer(undefined)} testID="submit-quote-sheet">
+    <BottomSheet
+      visible={open !== undefined}
+      onDismiss={() => answer(undefined)}
+      label={open?.input ? 'Update your quote' : 'Your quote'}
+      testID="submit-quote-sheet"
+    >
       {open ? <QuoteForm existing={open.input} onDone={answer} /> : null}
     </BottomSheet>
   );
