@@ -90,6 +90,7 @@ export {
 } from './features/auth';
 export {
   bookingApiProvider,
+  bookingDetailProvider,
   bookingLocationLine,
   bookingsProvider,
   displayLabel,
@@ -103,6 +104,8 @@ export {
   BookingApi,
   BookingStatus,
   BookingsNotifier,
+  type BookingDetailState,
+  type JobActionOutcome,
 } from './features/bookings';
 export {
   avatarInitials,

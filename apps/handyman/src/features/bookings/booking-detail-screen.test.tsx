@@ -162,6 +162,19 @@ describe('BookingDetailScreen', () => {
     expect(await screen.findByTestId('finish-job')).toBeOnTheScreen();
   });
 
+  it('shows the booking an action returned at once: no spinner and no fetch of its own, one list reload', async () => {
+    const { api } = showDetail(aBooking({ status: 'IN_PROGRESS' }));
+    fireEvent.press(await screen.findByTestId('finish-job'));
+    const fetchesBefore = api.callsOf('getBooking').length;
+    fireEvent.press(await screen.findByTestId('job-confirm-dialog-confirm'));
+
+    expect(await screen.findByTestId('awaiting-signoff')).toBeOnTheScreen();
+    expect(await screen.findByText('Sent to the client for sign-off')).toBeOnTheScreen();
+    expect(screen.queryByTestId('booking-detail-loading')).toBeNull();
+    await waitFor(() => expect(api.callsOf('getMyBookings')).toHaveLength(1));
+    expect(api.callsOf('getBooking')).toHaveLength(fetchesBefore);
+  });
+
   it('reloads quietly for events about this booking only', async () => {
     const { api, realtimeServices } = showDetail(aBooking({ status: 'ACCEPTED' }));
     await screen.findByTestId('awaiting-payment');
