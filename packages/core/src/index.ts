@@ -115,6 +115,7 @@ export {
   formatConversationRowTime,
   isConversationClosed,
   messagesProvider,
+  MESSAGE_MAX_LENGTH,
   unreadProvider,
   ChatApi,
   type Conversation,

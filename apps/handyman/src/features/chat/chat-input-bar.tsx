@@ -1,3 +1,4 @@
+import { MESSAGE_MAX_LENGTH } from '@kavelo/core';
 import { useState } from 'react';
 import {
   Platform,
@@ -5,15 +6,20 @@ import {
   TextInput,
   View,
   type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { interText, palette } from '@/ui/theme';
 
 const LINE_HEIGHT = 20;
 const MAX_LINES = 4;
 const VERTICAL_PADDING = 10;
+const MIN_FIELD_HEIGHT = LINE_HEIGHT + 2 * VERTICAL_PADDING;
+const MAX_FIELD_HEIGHT = LINE_HEIGHT * MAX_LINES + 2 * VERTICAL_PADDING;
+/** The field says how many characters are left from this many on. */
+const SHOW_LEFT_FROM = MESSAGE_MAX_LENGTH - 200;
 
 export interface ChatInputBarProps {
   isSending: boolean;
@@ -21,17 +27,34 @@ export interface ChatInputBarProps {
   onSend: (text: string) => void;
 }
 
-/** The text field (one to four lines) and the send button. */
+/**
+ * The text field and the send button. The field grows from one line to four, then scrolls; it
+ * takes at most the Backend's 2,000 characters and says how many are left near the limit.
+ *
+ * Phones grow a multi-line field by themselves between its min and max height. The web's text
+ * area keeps the height it is given, so there the height follows the reported content height;
+ * a text area never reports less than its own height, so it shrinks back when the text is sent.
+ */
 export function ChatInputBar({ isSending, onSend }: ChatInputBarProps) {
   const [text, setText] = useState('');
+  const [webHeight, setWebHeight] = useState(MIN_FIELD_HEIGHT);
 
   const submit = () => {
     const trimmed = text.trim();
     if (!trimmed) return;
-    // Cleared before the message goes out: a failed send does not bring the text back.
+    // Cleared before the message goes out; a message that fails stays on its bubble to retry.
     setText('');
+    setWebHeight(MIN_FIELD_HEIGHT);
     onSend(trimmed);
   };
+
+  const onContentSizeChange = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+    if (Platform.OS !== 'web') return;
+    const height = event.nativeEvent.contentSize.height;
+    setWebHeight(Math.min(MAX_FIELD_HEIGHT, Math.max(MIN_FIELD_HEIGHT, height)));
+  };
+
+  const left = MESSAGE_MAX_LENGTH - text.length;
 
   // On the web Enter sends and Shift+Enter starts a new line; phones use the keyboard's send key.
   // An Enter that confirms an input-method composition (CJK input, for one) is not a send.
@@ -47,33 +70,46 @@ export function ChatInputBar({ isSending, onSend }: ChatInputBarProps) {
   };
 
   return (
-    <View style={styles.bar}>
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        placeholder="Type a message"
-        placeholderTextColor={palette.hint}
-        multiline
-        numberOfLines={1}
-        returnKeyType="send"
-        submitBehavior="submit"
-        onSubmitEditing={submit}
-        onKeyPress={onKeyPress}
-        style={styles.field}
-        accessibilityLabel="Type a message"
-        testID="chat-input"
-      />
-      <IconButton
-        mode="contained"
-        icon={isSending ? () => <ActivityIndicator size={16} color={palette.navy} /> : 'send'}
-        iconColor={palette.navy}
-        containerColor={palette.green}
-        disabled={isSending}
-        onPress={submit}
-        accessibilityLabel="Send"
-        testID="chat-send"
-        style={styles.send}
-      />
+    <View>
+      {text.length >= SHOW_LEFT_FROM ? (
+        <Text
+          style={[styles.left, left === 0 ? styles.leftNone : null]}
+          testID="chat-input-left"
+          accessibilityLiveRegion="polite"
+        >
+          {left === 1 ? '1 character left' : `${left} characters left`}
+        </Text>
+      ) : null}
+      <View style={styles.bar}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          maxLength={MESSAGE_MAX_LENGTH}
+          onContentSizeChange={onContentSizeChange}
+          placeholder="Type a message"
+          placeholderTextColor={palette.hint}
+          multiline
+          numberOfLines={1}
+          returnKeyType="send"
+          submitBehavior="submit"
+          onSubmitEditing={submit}
+          onKeyPress={onKeyPress}
+          style={[styles.field, Platform.OS === 'web' ? { height: webHeight } : null]}
+          accessibilityLabel="Type a message"
+          testID="chat-input"
+        />
+        <IconButton
+          mode="contained"
+          icon={isSending ? () => <ActivityIndicator size={16} color={palette.navy} /> : 'send'}
+          iconColor={palette.navy}
+          containerColor={palette.green}
+          disabled={isSending}
+          onPress={submit}
+          accessibilityLabel="Send"
+          testID="chat-send"
+          style={styles.send}
+        />
+      </View>
     </View>
   );
 }
@@ -99,8 +135,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: VERTICAL_PADDING,
     paddingBottom: VERTICAL_PADDING,
-    minHeight: LINE_HEIGHT + 2 * VERTICAL_PADDING,
-    maxHeight: LINE_HEIGHT * MAX_LINES + 2 * VERTICAL_PADDING,
+    minHeight: MIN_FIELD_HEIGHT,
+    maxHeight: MAX_FIELD_HEIGHT,
   },
+  left: {
+    ...interText('regular', 12),
+    color: palette.grey,
+    textAlign: 'right',
+    paddingHorizontal: 16,
+    paddingTop: 6,
+    backgroundColor: palette.white,
+    borderTopWidth: 1,
+    borderTopColor: palette.border,
+  },
+  leftNone: { color: palette.red },
   send: { margin: 0 },
 });
