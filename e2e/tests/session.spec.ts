@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient, tokenFingerprint } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
+import { screenshotIfAsked } from '../support/screenshots';
 import { openSignInPopup, signIn } from '../support/sign-in';
 
 const controls = new DevControlsClient(backendUrl);
@@ -17,11 +18,7 @@ const storedTokens = (page: Page) =>
 const requestsTo = async (path: string, method?: 'GET' | 'POST') =>
   (await controls.requests({ path, method })).map((entry) => entry.status);
 
-/** Phone-sized screenshots for a person to look at, only when asked for (E2E_SCREENSHOTS=<dir>). */
-const snapshot = async (page: Page, name: string) => {
-  const dir = process.env.E2E_SCREENSHOTS;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-};
+const snapshot = screenshotIfAsked;
 
 test.beforeEach(async () => {
   await controls.reset();
