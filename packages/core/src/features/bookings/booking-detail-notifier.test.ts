@@ -71,7 +71,7 @@ describe('BookingDetailNotifier', () => {
       events.add(listener);
       return () => void events.delete(listener);
     };
-    const realtime = { events: { listen } };
+    const realtime = { events: { listen }, reconnected: { listen: () => () => undefined } };
     const notifier = new BookingDetailNotifier('b-1', { getBooking }, realtime);
     await notifier.load();
     const loadingSeen: boolean[] = [];
@@ -106,15 +106,16 @@ describe('bookingDetailProvider', () => {
     await notifier.load(); // opened by a link: the stored session is still being checked
 
     session.set({ isAuthenticated: true });
-    await vi.waitFor(() => expect(getBooking).toHaveBeenCalledTimes(2)); // catches up once
-
     const service = realtime();
+    service.emitReconnected(); // connected: catches up on what it could not hear before
+    await vi.waitFor(() => expect(getBooking).toHaveBeenCalledTimes(2));
+
     getBooking.mockResolvedValueOnce(aBooking({ status: 'CONFIRMED' }));
     service.emit(bookingEvent('b-1'));
     await vi.waitFor(() => expect(notifier.state.booking?.status).toBe('CONFIRMED'));
     expect(graph.read(bookingDetailProvider('b-1').notifier)).toBe(notifier); // kept, not re-created
 
     session.set({ isAuthenticated: false });
-    expect(service.events.listenerCount).toBe(0);
+    expect([service.events.listenerCount, service.reconnected.listenerCount]).toEqual([0, 0]);
   });
 });

@@ -5,8 +5,9 @@
  *
  * Realtime follows the session: the holder can be created before the session's service exists
  * (the screen opened by a link or after a full reload, while the stored session is still being
- * checked), so the service is bound later through `bindRealtime`; a service bound after the
- * first load also reloads once, for the events it missed.
+ * checked), so the service is bound later through `bindRealtime`. Each time the service
+ * connects (the first time included) the booking is reloaded quietly, for the events sent
+ * before the connection could hear them.
  *
  * Every load goes through `LatestWins`: the one started last wins. A quiet reload's failure is
  * ignored (the screen keeps what it shows).
@@ -21,13 +22,13 @@ import { LatestWins } from './latest-wins';
 
 export class BookingDetailNotifier extends StateNotifier<BookingDetailState> {
   private readonly loads = new LatestWins();
-  private stopEvents: Unsubscribe | null = null;
+  private readonly subscriptions: Unsubscribe[] = [];
   private loadedOnce = false;
 
   constructor(
     readonly bookingId: string,
     private readonly api: Pick<BookingApi, 'getBooking'>,
-    realtime: Pick<RealtimeServicePort, 'events'> | null = null,
+    realtime: Pick<RealtimeServicePort, 'events' | 'reconnected'> | null = null,
   ) {
     super(BookingDetailState.initial);
     this.bindRealtime(realtime);
@@ -54,20 +55,28 @@ export class BookingDetailNotifier extends StateNotifier<BookingDetailState> {
   }
 
   /** Listens to `realtime` (the session's service, or null while there is none) instead of the previous one. */
-  bindRealtime(realtime: Pick<RealtimeServicePort, 'events'> | null): void {
-    this.stopEvents?.();
-    this.stopEvents =
-      realtime?.events.listen((event) => {
+  bindRealtime(realtime: Pick<RealtimeServicePort, 'events' | 'reconnected'> | null): void {
+    this.stopRealtime();
+    if (!realtime) return;
+    this.subscriptions.push(
+      realtime.events.listen((event) => {
         if (event.entityType === RealtimeEntityType.booking && event.entityId === this.bookingId)
           void this.reloadQuietly();
-      }) ?? null;
-    if (realtime && this.loadedOnce) void this.reloadQuietly();
+      }),
+      // Every connection, the first included: events sent before it were not heard.
+      realtime.reconnected.listen(() => {
+        if (this.loadedOnce) void this.reloadQuietly();
+      }),
+    );
   }
 
   override dispose(): void {
-    this.stopEvents?.();
-    this.stopEvents = null;
+    this.stopRealtime();
     super.dispose();
+  }
+
+  private stopRealtime(): void {
+    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
   }
 
   /** A reload without the spinner (a realtime event, a refused action). */
