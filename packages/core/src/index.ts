@@ -6,7 +6,13 @@
 // Foundations
 export { createLogger } from './logging';
 export type { JsonObject } from './json';
-export { ApiException, ErrorMessages, unwrapApiException } from './errors';
+export {
+  ApiException,
+  ErrorMessages,
+  RefreshRefusedError,
+  refreshRefusalOf,
+  unwrapApiException,
+} from './errors';
 export { ConfigService, parseBuildSettings, type BuildSettings } from './config';
 export { InMemoryKeyValueStore, TokenStorage, type KeyValueStore } from './storage';
 export { ApiClient, PagedResponse } from './http';
@@ -58,7 +64,9 @@ export {
   RealtimeEntityType,
   RealtimeEvent,
   RealtimeEventType,
+  type RealtimeDestinations,
   type RealtimeServicePort,
+  type RealtimeServiceSettings,
   type RealtimeWebSocketFactory,
 } from './realtime';
 

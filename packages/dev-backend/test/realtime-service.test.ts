@@ -7,6 +7,7 @@ import {
   ApiClient,
   InMemoryKeyValueStore,
   RealtimeEventType,
+  refreshRefusalOf,
   stompRealtimeServiceFactory,
   TokenStorage,
   WsBeacon,
@@ -63,7 +64,7 @@ async function connectedService(): Promise<Harness> {
     onRefresh: async () => {
       refreshes += 1;
       const { status, body } = await refreshTokens(backend.url, (await tokenStorage.getRefreshToken()) ?? '');
-      if (status !== 200) throw new Error(`refresh refused (${status})`);
+      if (status !== 200) throw refreshRefusalOf({ status }) ?? new Error(`refresh failed (${status})`);
       await tokenStorage.saveTokens(String(body.access_token), String(body.refresh_token));
     },
   });
@@ -127,7 +128,9 @@ describe('StompRealtimeService against the stand-in', () => {
     expect(t.refreshes()).toBeGreaterThanOrEqual(1);
     expect(t.authFailures).toEqual([]);
     const beacons = await controls.beacons();
-    expect(beacons.some((b) => b.state === 'STOMP_ERROR' && String(b.extra?.message).includes('JWT invalid'))).toBe(true);
+    expect(
+      beacons.some((b) => b.state === 'STOMP_ERROR' && String(b.extra?.message).includes('JWT invalid')),
+    ).toBe(true);
   });
 
   it('hands over to the auth-failure handler when the refresh is refused', async () => {
@@ -158,6 +161,8 @@ describe('StompRealtimeService against the stand-in', () => {
     expect(t.reconnects()).toBe(1);
     await controls.setStompAccepting(true);
     await waitFor(() => t.reconnects() === 2, 15_000);
+    // An upgrade refused with 503 says nothing about the token: nothing was refreshed.
+    expect(t.refreshes()).toBe(0);
   });
 
   it('delivers a repeated event once and reports a malformed one as PARSE_ERROR', async () => {

@@ -1,4 +1,5 @@
 export * from './api-exception';
 export * from './error-messages';
 export * from './failures';
+export * from './refresh-refused-error';
 export * from './unwrap-api-exception';

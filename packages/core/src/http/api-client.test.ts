@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorMessages } from '../errors/error-messages';
+import { RefreshRefusedError } from '../errors/refresh-refused-error';
 import { unwrapApiException } from '../errors/unwrap-api-exception';
 import { captureLogs } from '../logging/logger';
 import { InMemoryKeyValueStore } from '../storage/key-value-store';
@@ -126,40 +127,33 @@ describe('refresh and replay', () => {
     expect(logs.lines.filter((line) => line.startsWith('[http-error]'))).toEqual([]);
   });
 
-  it('handles three 401s one after another: three refreshes, three replays in order', async () => {
-    const backend = tokenCheckingBackend('access-0');
-    const events: string[] = [];
-    const { client } = setup(undefined, async (tokens) => {
-      events.push('refresh');
+  it('meets 50 requests refused with one expired token with one refresh and 50 replays', async () => {
+    const backend = tokenCheckingBackend();
+    let refreshes = 0;
+    const { client, sessionLost } = setup(undefined, async (tokens) => {
+      refreshes += 1;
       await new Promise((resolve) => setTimeout(resolve, 20));
       await backend.onRefresh(tokens);
     });
-    // The three first attempts are refused together, once all three have arrived.
+    // All 50 first attempts are refused together, once all have arrived.
     let releaseRefused!: () => void;
     const allArrived = new Promise<void>((resolve) => (releaseRefused = resolve));
     server.handle(async (request) => {
       if (request.authorization === 'Bearer access-1') {
-        if (server.requests.length === 3) releaseRefused();
+        if (server.requests.length === 50) releaseRefused();
         await allArrived;
-      } else {
-        events.push(`replay ${request.authorization}`);
       }
       return request.authorization === `Bearer ${backend.state.valid}`
         ? { status: 200, json: { data: request.path } }
         : { status: 401, json: {} };
     });
-    const results = await Promise.all(
-      ['/api/v1/a', '/api/v1/b', '/api/v1/c'].map((path) => client.get(path)),
-    );
-    expect(results.map((r) => r.status)).toEqual([200, 200, 200]);
-    expect(events).toEqual([
-      'refresh',
-      'replay Bearer access-2',
-      'refresh',
-      'replay Bearer access-3',
-      'refresh',
-      'replay Bearer access-4',
-    ]);
+    const paths = Array.from({ length: 50 }, (_, index) => `/api/v1/bookings/b-${index}`);
+    const results = await Promise.all(paths.map((path) => client.get(path)));
+    expect(results.map((r) => r.data)).toEqual(paths.map((path) => ({ data: path })));
+    expect(refreshes).toBe(1);
+    const replays = server.requests.filter((r) => r.authorization === 'Bearer access-2');
+    expect(replays).toHaveLength(50);
+    expect(sessionLost).toEqual([]);
   });
 
   it('reports an expired session without a refresh when no refresh token is stored', async () => {
@@ -171,14 +165,35 @@ describe('refresh and replay', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
-  it('clears the tokens and reports an expired session when the refresh fails', async () => {
+  it('clears the tokens and reports an expired session when the token endpoint refuses the refresh', async () => {
     tokenCheckingBackend();
     const { client, store } = setup(undefined, async () => {
-      throw new Error('invalid_grant');
+      throw new RefreshRefusedError('Token refresh refused: invalid_grant');
     });
     const failure = await failureOf(client.get('/api/v1/users/me'));
     expect(failure).toMatchObject({ statusCode: 401, message: ErrorMessages.sessionExpired });
     expect(store.snapshot()).toEqual({});
+  });
+
+  it('keeps the tokens and the session when the network drops during the refresh, and refreshes on the next request', async () => {
+    const backend = tokenCheckingBackend();
+    let networkUp = false;
+    const { client, store, sessionLost } = setup(undefined, async (tokens) => {
+      // What fetch raises when the token endpoint cannot be reached.
+      if (!networkUp) throw new TypeError('fetch failed', { cause: { code: 'ECONNREFUSED' } });
+      await backend.onRefresh(tokens);
+    });
+    const failure = await failureOf(client.get('/api/v1/bookings'));
+    expect(failure).toMatchObject({ statusCode: 0, message: ErrorMessages.unreachable });
+    expect(store.snapshot()).toEqual({ kavelo_access_token: 'access-1', kavelo_refresh_token: 'refresh-1' });
+    expect(sessionLost).toEqual([]);
+    expect(logs.lines.at(-1)).toBe(
+      '[http-error] GET /api/v1/bookings status=0 errorCode=- failureKind=connectionError cause=token refresh failed: TypeError',
+    );
+
+    networkUp = true;
+    expect((await client.get('/api/v1/bookings')).status).toBe(200);
+    expect(store.snapshot()).toEqual({ kavelo_access_token: 'access-2', kavelo_refresh_token: 'refresh-2' });
   });
 
   it('clears the tokens and ends the session when the refresh leaves no access token', async () => {
@@ -190,7 +205,7 @@ describe('refresh and replay', () => {
     expect(sessionLost).toEqual(['refresh-returned-no-token']);
   });
 
-  it('gives up on a refresh that hangs after 20 s', async () => {
+  it('gives up on a refresh that hangs after 20 s and keeps the tokens and the session', async () => {
     tokenCheckingBackend();
     let started!: () => void;
     const refreshStarted = new Promise<void>((resolve) => (started = resolve));
@@ -204,10 +219,13 @@ describe('refresh and replay', () => {
     await vi.advanceTimersByTimeAsync(19_999);
     expect(client.refreshCoordinator.isRefreshing).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(await result).toMatchObject({ statusCode: 401, message: ErrorMessages.sessionExpired });
-    expect(store.snapshot()).toEqual({});
-    // The hung refresh will never sign out by itself, so the session is ended here.
-    expect(sessionLost).toEqual(['refresh-timed-out']);
+    expect(await result).toMatchObject({ statusCode: 0, message: ErrorMessages.unreachable });
+    expect(store.snapshot()).toEqual({ kavelo_access_token: 'access-1', kavelo_refresh_token: 'refresh-1' });
+    expect(sessionLost).toEqual([]);
+    expect(logs.lines.at(-1)).toMatch(
+      / status=0 errorCode=- failureKind=connectionTimeout cause=token refresh failed: Token refresh did not finish within 20000 ms$/,
+    );
+    expect(client.refreshCoordinator.isRefreshing).toBe(false);
   });
 
   it('does not hold the sign-out’s logout behind the refresh that is signing out', async () => {
@@ -216,7 +234,7 @@ describe('refresh and replay', () => {
       // A failed refresh signs the session out, and the sign-out tells the Backend first.
       const logout = await failureOf(client.post('/api/v1/auth/logout'));
       expect(logout).toMatchObject({ statusCode: 401 });
-      throw new Error('invalid_grant');
+      throw new RefreshRefusedError('Token refresh refused: invalid_grant');
     });
     const started = Date.now();
     const failure = await failureOf(client.get('/api/v1/users/me'));

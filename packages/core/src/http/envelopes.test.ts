@@ -65,6 +65,8 @@ describe('single-object convention', () => {
     [{ data: null, message: 'Profile not found' }, 'Profile not found'],
     [{}, 'No data returned'],
     [{ message: 3 }, 'No data returned'],
+    [{ message: '' }, 'No data returned'],
+    [{ data: null, message: '  \n ' }, 'No data returned'],
   ])('%j raises ApiException with the status and %j', (body, message) => {
     const error = failureOf(() => parseSingleObject({ status: 200, data: body }, item));
     expect(error).toBeInstanceOf(ApiException);

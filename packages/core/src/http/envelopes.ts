@@ -48,13 +48,17 @@ export interface EnvelopeSource {
 /**
  * Single-object convention: the body must be an object; its `data`, when present, must be an
  * object and is converted. Without `data` the call fails with an `ApiException` carrying the
- * response's status and the body's `message` (or "No data returned").
+ * response's status and the body's `message` ("No data returned" when it has none or a blank one).
  */
 export function parseSingleObject<T>(response: EnvelopeSource, convert: (data: JsonObject) => T): T {
   const body = asJsonObject(response.data, 'Response body');
   const raw = body.data;
   if (raw !== null && raw !== undefined) return convert(asJsonObject(raw, '"data"'));
-  const message = typeof body.message === 'string' ? body.message : ErrorMessages.noDataReturned;
+  // A blank message would reach the user as an empty error.
+  const message =
+    typeof body.message === 'string' && body.message.trim() !== ''
+      ? body.message
+      : ErrorMessages.noDataReturned;
   throw new ApiException(response.status ?? 0, message);
 }
 

@@ -1,27 +1,31 @@
 /**
  * Renews an expired access token once and replays the request that met the 401. Queued: one
- * failure at a time, so three requests refused together are refreshed and replayed one after
- * the other (each starts its own refresh with the refresh token the previous one stored).
+ * failure at a time. A failure whose request went out with a token other than the one stored
+ * now was overtaken by another failure's refresh, so it is replayed with the stored token at
+ * once: a burst of requests meeting one expired token costs one refresh, not one each.
  *
- * Two rules keep this from hurting the session it protects:
+ * What ends the session and what does not:
  *
- * - A logout that fails with 401 while a refresh is running is not queued. That logout is the
- *   sign-out of a failed refresh (or races one): the refresh at the head of the queue is
- *   waiting for the sign-out that is waiting for the logout, so queueing it would stall the
- *   sign-out until the refresh time limit. It passes straight to the error interceptor; the
- *   logout call swallows failures anyway. Any request can also opt out with `skipRefresh`.
+ * - A refresh refused by the token endpoint (`RefreshRefusedError`): the refresh has signed the
+ *   session out; the tokens are cleared here too and the request reports "Your session has
+ *   expired…".
+ * - A refresh that fails for any other reason (no network, the 20-second limit): a passing
+ *   fault. The tokens and the session stay; the request fails as one that could not reach the
+ *   Backend, and the next 401 tries the refresh again.
+ * - A replay refused with 401: the new token is not accepted, so the tokens are cleared and the
+ *   session-lost callback runs. A replay that fails otherwise keeps the fresh tokens and
+ *   reports its own failure.
  *
- * - A replay that fails for a passing fault (no response, a 5xx, any status but 401) keeps
- *   the fresh tokens and reports its own failure. Only a replay refused with 401 means the
- *   new token is not accepted: then the tokens are cleared and the session-lost callback runs
- *   so the app does not stay signed in without tokens.
- *
- * A refresh that fails clears the tokens and reports the original 401 ("Your session has
- * expired…"); the refresh operation itself signs the session out on its own failure.
+ * A logout that fails with 401 while a refresh is running is not queued. That logout is the
+ * sign-out of a refused refresh (or races one): the refresh at the head of the queue is waiting
+ * for the sign-out that is waiting for the logout, so queueing it would stall the sign-out until
+ * the refresh time limit. It passes straight to the error interceptor; the logout call swallows
+ * failures anyway. Any request can also opt out with `skipRefresh`.
  */
-import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { createLogger } from '../logging/logger';
+import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { TimeoutException } from '../errors/failures';
+import { RefreshRefusedError } from '../errors/refresh-refused-error';
+import { createLogger } from '../logging/logger';
 import type { TokenStorage } from '../storage/token-storage';
 import { endedFailures } from './error-interceptor';
 import { pathWithoutQuery } from './public-paths';
@@ -31,7 +35,7 @@ import type { TokenRefreshCoordinator } from './token-refresh-coordinator';
 /** Requests whose 401 never waits behind a refresh that is running. */
 export const BYPASS_DURING_REFRESH_PATHS: readonly string[] = ['/api/v1/auth/logout'];
 
-export type SessionLostReason = 'replay-unauthorized' | 'refresh-returned-no-token' | 'refresh-timed-out';
+export type SessionLostReason = 'replay-unauthorized' | 'refresh-returned-no-token';
 export type SessionLostHandler = (reason: SessionLostReason) => void | Promise<void>;
 
 const log = createLogger('http-refresh');
@@ -64,16 +68,23 @@ export class RefreshInterceptor {
     const refreshToken = await this.deps.tokenStorage.getRefreshToken();
     if (!refreshToken) throw failure;
 
+    const stored = await this.deps.tokenStorage.getAccessToken();
+    if (stored && bearerTokenOf(config.headers.get('Authorization')) !== stored) {
+      log.debug('token already renewed → replay without a refresh');
+      return this.replay(failure, stored);
+    }
+
     let accessToken: string;
     try {
       accessToken = await this.deps.coordinator.refresh();
     } catch (refreshError) {
-      log.debug(`refresh failed: ${refreshError instanceof Error ? refreshError.name : 'unknown'}`);
-      await this.clearTokens();
-      // A failed refresh signs out by itself; one that never settles does not, and would leave
-      // the app signed in without tokens.
-      if (refreshError instanceof TimeoutException) await this.sessionLost('refresh-timed-out');
-      throw failure;
+      if (refreshError instanceof RefreshRefusedError) {
+        log.debug('refresh refused');
+        await this.clearTokens();
+        throw failure;
+      }
+      log.debug(`refresh failed for now: ${refreshError instanceof Error ? refreshError.name : 'unknown'}`);
+      throw unreachedFailure(failure, refreshError);
     }
 
     if (accessToken === '') {
@@ -82,7 +93,11 @@ export class RefreshInterceptor {
       await this.sessionLost('refresh-returned-no-token');
       throw failure;
     }
+    return this.replay(failure, accessToken);
+  }
 
+  private async replay(failure: AxiosError, accessToken: string): Promise<AxiosResponse> {
+    const config = failure.config!;
     config.headers.set('Authorization', `Bearer ${accessToken}`);
     try {
       return await this.deps.replayClient().request(config);
@@ -116,4 +131,34 @@ export class RefreshInterceptor {
       // The handler's failure must not replace the request's own failure.
     }
   }
+}
+
+function bearerTokenOf(header: unknown): string | undefined {
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
+  return header.slice('Bearer '.length);
+}
+
+/**
+ * The request's failure when a passing fault stopped its refresh: it reads as a request that
+ * could not reach the Backend (status 0, "We couldn't reach Kavelo…"), a timed-out refresh as a
+ * timeout in the log line.
+ */
+function unreachedFailure(failure: AxiosError, refreshError: unknown): AxiosError {
+  const code = refreshError instanceof TimeoutException ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
+  const unreached = new AxiosError(
+    'Token refresh did not reach the server',
+    code,
+    failure.config,
+    failure.request,
+  );
+  (unreached as { cause?: unknown }).cause = `token refresh failed: ${describeRefreshFailure(refreshError)}`;
+  return unreached;
+}
+
+/** Our own time-limit text, else only the failure's code or class: an OAuth client's text may echo a token. */
+function describeRefreshFailure(error: unknown): string {
+  if (error instanceof TimeoutException) return error.message;
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && code !== '') return code;
+  return error instanceof Error ? error.name : typeof error;
 }

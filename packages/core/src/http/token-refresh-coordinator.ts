@@ -3,6 +3,11 @@
  * realtime service share one coordinator. Callers that overlap get the same pending result;
  * nothing is remembered once it settles. The time limit bounds the wait, not the refresh
  * itself: a refresh that outlives it may still finish (and store tokens) afterwards.
+ *
+ * Outcome: the new access token; or `RefreshRefusedError` when the token endpoint refused the
+ * refresh (the session has signed out); or any other failure, the time limit's
+ * `TimeoutException` included, when the refresh could not be done for now: the tokens and the
+ * session stay, and the next caller starts a new refresh.
  */
 import { TimeoutException } from '../errors/failures';
 
@@ -21,7 +26,7 @@ export class TokenRefreshCoordinator {
     return this.inFlight !== null;
   }
 
-  /** The new access token ("" when none was stored), or the refresh's failure or timeout. */
+  /** The new access token ("" when none was stored), or the refresh's refusal, failure or timeout. */
   refresh(): Promise<string> {
     if (this.inFlight) return this.inFlight;
     const limited = this.withTimeLimit(this.start());

@@ -8,15 +8,28 @@ import { FormatException } from '../errors/failures';
 
 export type JsonObject = Record<string, unknown>;
 
-/** Short names of JSON value kinds as they appear in parse-failure texts ("(was String)"). */
+/**
+ * Short names of JSON value kinds as they appear in parse-failure texts ("(was String)"). A
+ * whole number beyond JavaScript's safe integers is no exact integer any more: it is named
+ * "double".
+ */
 export function jsonTypeName(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return 'String';
   if (typeof value === 'boolean') return 'bool';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  if (typeof value === 'number') return isExactInteger(value) ? 'int' : 'double';
   if (Array.isArray(value)) return 'List';
   if (typeof value === 'object') return 'Map';
   return typeof value;
+}
+
+/**
+ * A whole number that JavaScript holds exactly: beyond ±(2^53 − 1) neighbouring integers share
+ * one value, so an amount of cents there (1e23 reads back as 99999999999999991611392) is
+ * corrupted already and is refused rather than shown.
+ */
+export function isExactInteger(value: unknown): value is number {
+  return Number.isSafeInteger(value);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -59,18 +72,17 @@ export function readOptString(json: JsonObject, key: string): string | null {
   return value;
 }
 
-/** A whole number; 5.5 fails. */
+/** A whole number within the safe integers; 5.5 and 1e23 fail. */
 export function readInt(json: JsonObject, key: string): number {
   const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(key, 'an integer', value);
+  if (!isExactInteger(value)) throw wrongType(key, 'an integer', value);
   return value;
 }
 
 export function readOptInt(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (isAbsent(value)) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw wrongType(key, 'an integer or null', value);
+  if (!isExactInteger(value)) throw wrongType(key, 'an integer or null', value);
   return value;
 }
 
@@ -87,10 +99,13 @@ export function readOptNumber(json: JsonObject, key: string): number | null {
   return value;
 }
 
-/** Any number, converted to an integer by dropping the fraction (toward zero). */
+/** Any number within the safe integers, converted to an integer by dropping the fraction (toward zero). */
 export function readOptTruncatedInt(json: JsonObject, key: string): number | null {
   const value = readOptNumber(json, key);
-  return value === null ? null : Math.trunc(value);
+  if (value === null) return null;
+  const whole = Math.trunc(value);
+  if (!isExactInteger(whole)) throw wrongType(key, 'an integer or null', value);
+  return whole;
 }
 
 export function readBool(json: JsonObject, key: string): boolean {

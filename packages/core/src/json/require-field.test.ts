@@ -55,6 +55,7 @@ describe('requireCents', () => {
     [1999.9, 1999],
     [-5.5, -5],
     [0, 0],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
   ])('%d is accepted as %d', (value, cents) => {
     expect(requireCents({ amountCents: value }, 'amountCents', booking)).toBe(cents);
   });
@@ -63,6 +64,9 @@ describe('requireCents', () => {
     [{ amountCents: '1999' }, 'String'],
     [{ amountCents: null }, 'null'],
     [{}, 'null'],
+    [{ amountCents: 1e23 }, 'double'],
+    [{ amountCents: -1e300 }, 'double'],
+    [{ amountCents: Number.MAX_SAFE_INTEGER + 2 }, 'double'],
   ])('%j is missing (was %s), never zero', (json, found) => {
     expect(() => requireCents(json, 'amountCents', booking)).toThrow(`(was ${found})`);
     expect(capture.lines).toEqual([`[booking-parse] missing required field "amountCents" (was ${found})`]);

@@ -5,7 +5,7 @@
  */
 import { FormatException } from '../errors/failures';
 import { logDebug } from '../logging/logger';
-import { jsonTypeName, type JsonObject } from './json-read';
+import { isExactInteger, jsonTypeName, type JsonObject } from './json-read';
 
 export interface RequiredFieldRule {
   /** Names the log tag: "booking" logs "[booking-parse] …". */
@@ -34,9 +34,12 @@ export function requireText(json: JsonObject, key: string, rule: RequiredFieldRu
   return fail(json, key, rule);
 }
 
-/** A JSON number of cents, truncated toward zero. Digits sent as text do not count. */
+/**
+ * A JSON number of cents, truncated toward zero. Digits sent as text do not count, nor does a
+ * number beyond the safe integers (named "double" in the failure text).
+ */
 export function requireCents(json: JsonObject, key: string, rule: RequiredFieldRule): number {
   const value = json[key];
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'number' && isExactInteger(Math.trunc(value))) return Math.trunc(value);
   return fail(json, key, rule);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RealtimeEvent, RealtimeEventUnsupportedVersionException } from './realtime-event';
+import { ArgumentError, RealtimeEvent, RealtimeEventUnsupportedVersionException } from './realtime-event';
 import { RealtimePaths } from './realtime-paths';
 
 const base = {
@@ -25,10 +25,14 @@ describe('RealtimeEvent.fromJson', () => {
     ['a fractional version', { ...base, v: 1.5 }, '"v" must be an integer'],
     ['a lower-case type', { ...base, type: 'booking_created' }, 'Unknown RealtimeEventType: booking_created'],
     ['an unknown entity type', { ...base, entityType: 'USER' }, 'Unknown RealtimeEntityType: USER'],
-    ['a numeric entity id', { ...base, entityId: 7 }, '"entityId" must be a string'],
+    ['a numeric entity id', { ...base, entityId: 7 }, '"entityId" must be text (was int)'],
     ['a malformed timestamp', { ...base, timestamp: 'yesterday' }, 'not an ISO-8601 date-time'],
-    ['a numeric title', { ...base, title: 3 }, '"title" must be a string'],
-    ['a payload that is not an object', { ...base, payload: 'x' }, 'payload must be an object'],
+    ['a numeric title', { ...base, title: 3 }, '"title" must be text or null (was int)'],
+    [
+      'a payload that is not an object',
+      { ...base, payload: 'x' },
+      'payload must be a JSON object (was String)',
+    ],
     ['a payload without kind', { ...base, payload: {} }, 'Unknown RealtimePayload kind: null'],
     [
       'an unknown payload kind',
@@ -38,7 +42,7 @@ describe('RealtimeEvent.fromJson', () => {
     [
       'a cancellation without cancelledByRole',
       { ...base, payload: { _kind: 'BookingCancelled', ...bookingFields } },
-      '"cancelledByRole" must be a string',
+      '"cancelledByRole" must be text (was null)',
     ],
     [
       'a malformed scheduledAt',
@@ -50,6 +54,37 @@ describe('RealtimeEvent.fromJson', () => {
     ],
   ])('fails for %s', (_name, json, message) => {
     expect(() => RealtimeEvent.fromJson(json)).toThrow(message);
+  });
+
+  it.each([
+    ['type', 'RealtimeEventType'],
+    ['entityType', 'RealtimeEntityType'],
+  ])('names a %s object without a usable toString by its JSON type', (key, label) => {
+    const json = JSON.parse(`{"toString": 1, "valueOf": {}}`) as unknown;
+    const parse = () => RealtimeEvent.fromJson({ ...base, [key]: json });
+    expect(parse).toThrow(new ArgumentError(`Unknown ${label}: Map`));
+  });
+
+  it.each([
+    [7, '7'],
+    [null, 'null'],
+    [[], 'List'],
+  ])('names a found %j type as %s', (value, found) => {
+    expect(() => RealtimeEvent.fromJson({ ...base, type: value })).toThrow(
+      `Unknown RealtimeEventType: ${found}`,
+    );
+  });
+
+  it('refuses an eta beyond the safe integers', () => {
+    const payload = {
+      _kind: 'HandymanLocation',
+      bookingId: 'b-1',
+      lat: 1,
+      lng: 2,
+      etaSeconds: 1e300,
+      recordedAt: '2026-03-14T08:05:00Z',
+    };
+    expect(() => RealtimeEvent.fromJson({ ...base, payload })).toThrow(TypeError);
   });
 
   it('checks the version before anything else and keeps the number', () => {

@@ -6,6 +6,17 @@
 // One module per function: the app's bundler does not tree-shake the date-fns index.
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
+import { FormatException } from '../errors/failures';
+import {
+  asJsonObject,
+  jsonTypeName,
+  readInt,
+  readNumber,
+  readOptString,
+  readOptTruncatedInt,
+  readString,
+  type JsonObject,
+} from '../json/json-read';
 
 /** The envelope version this client understands. */
 export const SUPPORTED_REALTIME_EVENT_VERSION = 1;
@@ -117,66 +128,40 @@ export interface RealtimeEvent {
   readonly payload?: RealtimePayload;
 }
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function _requireString(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a string, got ${describe(value)}`);
-  return value;
-}
-
-function _optionalString(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a string, got ${describe(value)}`);
-  return value;
-}
-
+/** A date-time text; one that does not parse is malformed data. */
 function _parseDateTime(text: string, key: string): Date {
   const date = parseISO(text);
-  if (!isValid(date)) throw new RangeError(`"${key}" is not an ISO-8601 date-time: ${text}`);
+  if (!isValid(date)) throw new FormatException(`"${key}" is not an ISO-8601 date-time: ${text}`);
   return date;
 }
 
 function _requireDateTime(json: JsonObject, key: string): Date {
-  return _parseDateTime(_requireString(json, key), key);
+  return _parseDateTime(readString(json, key), key);
 }
 
 function _optionalDateTime(json: JsonObject, key: string): Date | undefined {
-  const text = _optionalString(json, key);
-  return text === undefined ? undefined : _parseDateTime(text, key);
+  const text = readOptString(json, key);
+  return text === null ? undefined : _parseDateTime(text, key);
 }
 
-function _requireNumber(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`"${key}" must be a number, got ${describe(value)}`);
-  }
-  return value;
+function _optionalString(json: JsonObject, key: string): string | undefined {
+  return readOptString(json, key) ?? undefined;
 }
 
-function _optionalInteger(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`"${key}" must be a number, got ${describe(value)}`);
-  }
-  return Math.trunc(value);
-}
-
-function describe(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  return Array.isArray(value) ? 'array' : typeof value;
+/**
+ * The found value as it appears in an "Unknown …" text: a text as received, a number, boolean
+ * or null as written, anything else by its JSON type only (its own conversion to text may
+ * fail, or say nothing useful).
+ */
+function describeFound(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || value === null) return String(value);
+  return jsonTypeName(value);
 }
 
 function enumFromJson<T extends string>(members: Record<string, T>, label: string, value: unknown): T {
   const found = Object.values(members).find((wire) => wire === value);
-  if (found === undefined) throw new ArgumentError(`Unknown ${label}: ${String(value)}`);
+  if (found === undefined) throw new ArgumentError(`Unknown ${label}: ${describeFound(value)}`);
   return found;
 }
 
@@ -189,11 +174,11 @@ export function realtimeEntityTypeFromJson(value: unknown): RealtimeEntityType {
 }
 
 function bookingFields(json: JsonObject): BookingPayloadFields {
-  const bookingId = _requireString(json, 'bookingId');
-  const bookingReference = _requireString(json, 'bookingReference');
-  const serviceName = _requireString(json, 'serviceName');
+  const bookingId = readString(json, 'bookingId');
+  const bookingReference = readString(json, 'bookingReference');
+  const serviceName = readString(json, 'serviceName');
   const scheduledAt = _optionalDateTime(json, 'scheduledAt');
-  const city = _requireString(json, 'city');
+  const city = readString(json, 'city');
   return { bookingId, bookingReference, serviceName, scheduledAt, city };
 }
 
@@ -201,36 +186,36 @@ function payloadFromJson(json: JsonObject): RealtimePayload {
   const kind = json._kind;
   switch (kind) {
     case 'BookingCreated':
-      return { kind, ...bookingFields(json), clientName: _requireString(json, 'clientName') };
+      return { kind, ...bookingFields(json), clientName: readString(json, 'clientName') };
     case 'BookingAccepted':
     case 'BookingConfirmed':
     case 'BookingStarted':
     case 'BookingCompleted':
-      return { kind, ...bookingFields(json), handymanName: _requireString(json, 'handymanName') };
+      return { kind, ...bookingFields(json), handymanName: readString(json, 'handymanName') };
     case 'BookingCancelled':
       return {
         kind,
         ...bookingFields(json),
-        handymanName: _requireString(json, 'handymanName'),
-        cancelledByRole: _requireString(json, 'cancelledByRole'),
+        handymanName: readString(json, 'handymanName'),
+        cancelledByRole: readString(json, 'cancelledByRole'),
       };
     case 'ChatMessage':
       return {
         kind,
-        conversationId: _requireString(json, 'conversationId'),
-        messageId: _requireString(json, 'messageId'),
-        senderId: _requireString(json, 'senderId'),
-        body: _requireString(json, 'body'),
+        conversationId: readString(json, 'conversationId'),
+        messageId: readString(json, 'messageId'),
+        senderId: readString(json, 'senderId'),
+        body: readString(json, 'body'),
         sentAt: _requireDateTime(json, 'sentAt'),
       };
     case 'HandymanLocation':
       return {
         kind,
-        bookingId: _requireString(json, 'bookingId'),
-        lat: _requireNumber(json, 'lat'),
-        lng: _requireNumber(json, 'lng'),
-        bearing: _optionalInteger(json, 'bearing'),
-        etaSeconds: _optionalInteger(json, 'etaSeconds'),
+        bookingId: readString(json, 'bookingId'),
+        lat: readNumber(json, 'lat'),
+        lng: readNumber(json, 'lng'),
+        bearing: readOptTruncatedInt(json, 'bearing') ?? undefined,
+        etaSeconds: readOptTruncatedInt(json, 'etaSeconds') ?? undefined,
         encodedPolyline: _optionalString(json, 'encodedPolyline'),
         recordedAt: _requireDateTime(json, 'recordedAt'),
       };
@@ -242,29 +227,25 @@ function payloadFromJson(json: JsonObject): RealtimePayload {
 export const RealtimePayload = {
   /** Dispatches on the `_kind` discriminator; throws for an unknown kind or a bad field. */
   fromJson(json: unknown): RealtimePayload {
-    if (!isObject(json)) throw new TypeError(`payload must be an object, got ${describe(json)}`);
-    return payloadFromJson(json);
+    return payloadFromJson(asJsonObject(json, 'payload'));
   },
 };
 
 export const RealtimeEvent = {
   /** Builds an event, checking the fields in a fixed order; the first failure is thrown. */
   fromJson(json: unknown): RealtimeEvent {
-    if (!isObject(json)) throw new TypeError(`event must be an object, got ${describe(json)}`);
-    const v = json.v;
+    const event = asJsonObject(json, 'event');
     // JSON numbers carry no integer/fraction distinction once decoded: a "v" written as 1.0
     // reads as 1 and is accepted; 1.5 or a missing "v" fails.
-    if (typeof v !== 'number' || !Number.isInteger(v)) {
-      throw new TypeError(`"v" must be an integer, got ${describe(v)}`);
-    }
+    const v = readInt(event, 'v');
     if (v !== SUPPORTED_REALTIME_EVENT_VERSION) throw new RealtimeEventUnsupportedVersionException(v);
-    const type = realtimeEventTypeFromJson(json.type);
-    const entityType = realtimeEntityTypeFromJson(json.entityType);
-    const entityId = _requireString(json, 'entityId');
-    const timestamp = _requireDateTime(json, 'timestamp');
-    const title = _optionalString(json, 'title');
-    const body = _optionalString(json, 'body');
-    const rawPayload = json.payload;
+    const type = realtimeEventTypeFromJson(event.type);
+    const entityType = realtimeEntityTypeFromJson(event.entityType);
+    const entityId = readString(event, 'entityId');
+    const timestamp = _requireDateTime(event, 'timestamp');
+    const title = _optionalString(event, 'title');
+    const body = _optionalString(event, 'body');
+    const rawPayload = event.payload;
     const payload =
       rawPayload === undefined || rawPayload === null ? undefined : RealtimePayload.fromJson(rawPayload);
     return { type, entityType, entityId, timestamp, title, body, payload };

@@ -11,3 +11,8 @@ export const REFRESH_MIN_INTERVAL_MS = 10_000;
 export const DEDUPE_WINDOW_SIZE = 128;
 /** How long `disconnect` waits for the old socket to close before it returns anyway. */
 export const DISCONNECT_WAIT_MS = 1_000;
+/**
+ * A connection counts as good (failure count and refresh streak start again) once it has
+ * stayed up this long without an ERROR or close, or when a message arrives on it.
+ */
+export const STABLE_CONNECTION_MS = 5_000;

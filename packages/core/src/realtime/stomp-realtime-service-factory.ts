@@ -1,9 +1,7 @@
 import { Client } from '@stomp/stompjs';
-import {
-  StompRealtimeService,
-  type RealtimeWebSocketFactory,
-  type StompRealtimeServiceOptions,
-} from './stomp-realtime-service';
+import type { RealtimeDestinations } from './realtime-destinations';
+import type { RealtimeWebSocketFactory } from './stomp-config';
+import { StompRealtimeService, type StompRealtimeServiceOptions } from './stomp-realtime-service';
 
 /** What the service graph hands over when the session becomes authenticated. */
 export type RealtimeServiceDependencies = Pick<
@@ -13,13 +11,20 @@ export type RealtimeServiceDependencies = Pick<
 
 export type RealtimeServiceFactory = (dependencies: RealtimeServiceDependencies) => StompRealtimeService;
 
+export interface RealtimeServiceSettings {
+  /** The Backend's destinations unless set. */
+  destinations?: Partial<RealtimeDestinations>;
+}
+
 /** A factory of services on `@stomp/stompjs`, over the platform's WebSocket. */
 export function stompRealtimeServiceFactory(
   webSocketFactory: RealtimeWebSocketFactory,
+  settings: RealtimeServiceSettings = {},
 ): RealtimeServiceFactory {
   return (dependencies) =>
     new StompRealtimeService({
       ...dependencies,
+      ...settings,
       webSocketFactory,
       createClient: (config) => new Client(config),
     });

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TimeoutException } from '../errors/failures';
+import { RefreshRefusedError } from '../errors/refresh-refused-error';
 import { captureLogs } from '../logging';
 import type { RealtimeEvent } from './realtime-event';
+import type { RealtimeDestinations } from './realtime-destinations';
 import type { ConnectionState } from './realtime-service-port';
 import { STOMP_NOT_CONNECTED_MESSAGE } from './realtime-service-port';
-import {
-  buildWsUrl,
-  StompRealtimeService,
-  STOMP_VERSIONS,
-  type RealtimeWebSocketFactory,
-} from './stomp-realtime-service';
+import { buildWsUrl, STOMP_VERSIONS, type RealtimeWebSocketFactory } from './stomp-config';
+import { StompRealtimeService } from './stomp-realtime-service';
 import { scriptedClientFactory, type ScriptedStompClient } from './testing/scripted-stomp-client';
 import { WsBeacon, type WsBeaconBody } from './ws-beacon';
 
@@ -36,7 +35,13 @@ function chatEvent(messageId: string, timestamp: string): string {
   });
 }
 
-function setup(options: { token?: string | null; refresh?: () => Promise<unknown> } = {}) {
+function setup(
+  options: {
+    token?: string | null;
+    refresh?: () => Promise<unknown>;
+    destinations?: Partial<RealtimeDestinations>;
+  } = {},
+) {
   const { factory, clients } = scriptedClientFactory();
   const beacons: WsBeaconBody[] = [];
   const handshakes: { url: string; protocols: string[]; headers: Record<string, string> }[] = [];
@@ -59,6 +64,7 @@ function setup(options: { token?: string | null; refresh?: () => Promise<unknown
     }),
     webSocketFactory,
     createClient: factory,
+    ...(options.destinations ? { destinations: options.destinations } : {}),
     // Always the largest delay, so each cap can be checked to the millisecond.
     random: () => 0.9999999,
   });
@@ -213,17 +219,39 @@ describe('backoff', () => {
     }
   });
 
-  it('resets the failure count after a successful connection', async () => {
+  /** Three retries without a token, then a client on the fourth attempt. */
+  async function clientAfterThreeFailures() {
     const t = setup({ token: '' });
     await t.service.connect();
     await vi.advanceTimersByTimeAsync(1000 + 2000);
     t.setToken(TOKEN);
     await vi.advanceTimersByTimeAsync(4000);
+    return t;
+  }
+
+  it('resets the failure count once a connection has stayed up for 5 s, not at CONNECTED', async () => {
+    const t = await clientAfterThreeFailures();
+    expect(t.beacons.filter((b) => b.state === 'CONNECT_ATTEMPT').at(-1)?.extra).toEqual({ attempt: 3 });
+    // A connection that drops at once proves nothing: the fourth retry waits up to 8 s.
     t.last().serverConnects();
     t.last().socketClosed();
-    await flush();
-    expect(t.beacons.filter((b) => b.state === 'CONNECT_ATTEMPT').at(-1)?.extra).toEqual({ attempt: 3 });
-    // the first failure after a connection waits at most 1 s again
+    await vi.advanceTimersByTimeAsync(7999);
+    expect(t.clients).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.clients).toHaveLength(2);
+    // One that lasts 5 s is good: the first failure after it waits at most 1 s again.
+    t.last().serverConnects();
+    await vi.advanceTimersByTimeAsync(5000);
+    t.last().socketClosed();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.clients).toHaveLength(3);
+  });
+
+  it('counts a connection good as soon as an event arrives on it', async () => {
+    const t = await clientAfterThreeFailures();
+    t.last().serverConnects();
+    t.last().deliver(bookingEvent('b-1'));
+    t.last().socketClosed();
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.clients).toHaveLength(2);
   });
@@ -381,8 +409,9 @@ describe('errors and token refresh', () => {
     expect(t.clients).toHaveLength(4);
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.clients).toHaveLength(5);
-    // A connection that gets through ends the streak.
+    // A connection that proves good ends the streak.
     t.last().serverConnects();
+    await vi.advanceTimersByTimeAsync(5000);
     t.last().stompError('JWT invalid');
     await flush();
     expect(t.clients).toHaveLength(6);
@@ -391,7 +420,7 @@ describe('errors and token refresh', () => {
   it('calls the auth-failure handler once per refused refresh, with the reason', async () => {
     const t = setup({
       refresh: async () => {
-        throw new Error('refresh token expired');
+        throw new RefreshRefusedError('refresh token expired');
       },
     });
     await t.service.connect();
@@ -402,6 +431,119 @@ describe('errors and token refresh', () => {
       'JWT refresh failed during STOMP reconnect: refresh token expired',
     );
     expect(t.clients).toHaveLength(1);
+  });
+
+  it.each([
+    ['no network', new TypeError('fetch failed')],
+    ['the time limit', new TimeoutException('Token refresh did not finish within 20000 ms', 20_000)],
+  ])('keeps the session and backs off when the refresh fails for %s', async (_label, failure) => {
+    const t = setup({ refresh: async () => Promise.reject(failure) });
+    await t.service.connect();
+    t.last().stompError('JWT invalid');
+    await flush();
+    expect(t.onAuthFailure).not.toHaveBeenCalled();
+    expect(t.clients).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.clients).toHaveLength(2);
+  });
+});
+
+describe('a broker that accepts CONNECT and refuses the subscription', () => {
+  const REFUSAL = "Unknown destination '/user/queue/notifications'";
+
+  it('backs off 1, 2, 4 … s, is degraded from the fifth retry, posts no SUBSCRIBED and refreshes nothing', async () => {
+    const t = setup();
+    await t.service.connect();
+    const refuse = async () => {
+      const client = t.last();
+      client.answerSubscriptions = false;
+      client.serverConnects();
+      client.stompError(REFUSAL);
+      await flush();
+    };
+    await refuse();
+    for (const [index, cap] of [1000, 2000, 4000, 8000, 16000, 30000].entries()) {
+      const retries = index + 1;
+      expect(t.states.includes('degraded')).toBe(retries >= 5);
+      await vi.advanceTimersByTimeAsync(cap - 1);
+      expect(t.clients).toHaveLength(retries);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.clients).toHaveLength(retries + 1);
+      await refuse();
+    }
+    expect(t.refresh).not.toHaveBeenCalled();
+    const count = (state: string) => t.beacons.filter((b) => b.state === state).length;
+    expect([count('CONNECTED'), count('STOMP_ERROR'), count('SUBSCRIBED')]).toEqual([7, 7, 0]);
+    expect(t.beacons.filter((b) => b.state === 'CONNECT_ATTEMPT').map((b) => b.extra?.attempt)).toEqual([
+      0, 1, 2, 3, 4, 5, 6,
+    ]);
+  });
+
+  it('posts SUBSCRIBED once for a subscription the broker confirms, or that stays unrefused for 5 s', async () => {
+    const confirmed = setup();
+    await confirmed.service.connect();
+    confirmed.last().serverConnects();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(confirmed.beacons.filter((b) => b.state === 'SUBSCRIBED')).toHaveLength(1);
+
+    const unanswered = setup();
+    await unanswered.service.connect();
+    unanswered.last().answerSubscriptions = false;
+    unanswered.last().serverConnects();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(unanswered.beacons.some((b) => b.state === 'SUBSCRIBED')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(unanswered.beacons.filter((b) => b.state === 'SUBSCRIBED')).toHaveLength(1);
+  });
+
+  it('subscribes and sends to the destinations it is given', async () => {
+    const t = setup({
+      destinations: { userQueue: '/queue/notifications', chatSendPrefix: '/exchange/chat' },
+    });
+    await t.service.connect();
+    t.last().serverConnects();
+    await t.service.sendChatMessage('conv-1', 'Hi');
+    expect(t.last().subscriptions.map((s) => s.destination)).toEqual(['/queue/notifications']);
+    expect(t.last().published.map((p) => p.destination)).toEqual(['/exchange/chat/conv-1']);
+  });
+});
+
+describe('refused WebSocket upgrades and passing refresh failures', () => {
+  it.each([
+    ['503 (an outage)', 'Unexpected server response: 503', 0],
+    ['401 (the token)', 'Unexpected server response: 401', 1],
+    ['no status (a browser)', 'socket failed', 1],
+  ])('a repeated socket error answered %s refreshes %i time(s)', async (_label, message, refreshes) => {
+    const t = setup();
+    await t.service.connect();
+    t.last().webSocketError({ type: 'error', message });
+    await vi.advanceTimersByTimeAsync(1000);
+    t.last().webSocketError({ type: 'error', message });
+    await flush();
+    expect(t.refresh).toHaveBeenCalledTimes(refreshes);
+    expect(t.onAuthFailure).not.toHaveBeenCalled();
+  });
+
+  it('after a refresh that failed for now, backs off and refreshes again on the next refused reconnect', async () => {
+    let calls = 0;
+    const t = setup({
+      refresh: async () => {
+        calls += 1;
+        if (calls === 1) throw new TypeError('fetch failed');
+        return 'new-token';
+      },
+    });
+    await t.service.connect();
+    t.last().stompError('JWT invalid');
+    await flush();
+    expect(t.clients).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.clients).toHaveLength(2);
+    t.last().stompError('JWT invalid');
+    await flush();
+    expect(t.refresh).toHaveBeenCalledTimes(2);
+    expect(t.clients).toHaveLength(3);
+    expect(t.onAuthFailure).not.toHaveBeenCalled();
   });
 });
 

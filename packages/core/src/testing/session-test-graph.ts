@@ -30,7 +30,7 @@ export interface SessionTestGraphOptions {
   baseUrl: string;
   /** What the key-value store holds at start (token keys "kavelo_access_token", "kavelo_refresh_token"). */
   stored?: Record<string, string>;
-  /** Answers refresh-token grants; by default every refresh fails. */
+  /** Answers refresh-token grants; by default the token endpoint refuses every refresh (invalid_grant). */
   refreshTokenGrant?: (request: RefreshTokenGrantRequest) => Promise<OAuthTokens>;
   provide?: readonly ProvidedValue<unknown>[];
   autoDisposeGraceMs?: number;
@@ -56,7 +56,7 @@ export async function createSessionTestGraph(options: SessionTestGraphOptions): 
   const grant =
     options.refreshTokenGrant ??
     (async () => {
-      throw new Error('invalid_grant');
+      throw Object.assign(new Error('invalid_grant'), { code: 'invalid_grant' });
     });
   const graph = createServiceGraph({
     autoDisposeGraceMs: options.autoDisposeGraceMs ?? 0,

@@ -1,11 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorMessages } from '../../errors/error-messages';
+import { RefreshRefusedError } from '../../errors/refresh-refused-error';
 import { authProvider, sessionRealtimeProvider } from './auth-providers';
 import { createSessionTestGraph, type SessionTestGraph } from '../../testing/session-test-graph';
 import { captureLogs } from '../../logging/logger';
 import type { AuthState } from './auth-state';
 import type { OAuthTokens, RefreshTokenGrantRequest } from './oauth-client-settings';
-import { signedInRoutes, startScriptedBackend, type ScriptedBackend } from './auth-test-backend';
+import { startTestServer } from '../../http/test-http-server';
+import {
+  signedInRoutes,
+  startScriptedBackend,
+  type RouteReplies,
+  type ScriptedBackend,
+} from './auth-test-backend';
 
 const TOKENS = { kavelo_access_token: 'access-1', kavelo_refresh_token: 'refresh-1' };
 
@@ -112,6 +119,83 @@ describe('start-up', () => {
   });
 });
 
+describe('start-up with an expired token while the token endpoint is out of reach', () => {
+  const expiredRoutes = (): RouteReplies => ({
+    ...signedInRoutes(),
+    'GET /api/v1/users/me': { status: 401 },
+  });
+
+  it('keeps the tokens and shows the connection message when the token endpoint is unreachable', async () => {
+    backend.routes = expiredRoutes();
+    // A real refusal to connect: nothing listens on the closed server's port.
+    const closed = await startTestServer();
+    await closed.close();
+    const kit = await start(TOKENS, async () => {
+      await fetch(`${closed.url}/oauth2/token`, { method: 'POST' });
+      return { accessToken: 'never' };
+    });
+    expect(auth(kit)).toMatchObject({
+      isAuthenticated: false,
+      isLoading: false,
+      error: ErrorMessages.unreachable,
+    });
+    expect(kit.store.snapshot()).toEqual(TOKENS);
+    expect(backend.calls()).toEqual(['GET /api/v1/users/me']);
+
+    // The next attempt refreshes again and gets in.
+    let grants = 0;
+    const kitAfter = await start(TOKENS, async () => {
+      grants += 1;
+      backend.routes = signedInRoutes();
+      return { accessToken: 'access-2', refreshToken: 'refresh-2' };
+    });
+    expect(grants).toBe(1);
+    expect(auth(kitAfter).isAuthenticated).toBe(true);
+  });
+
+  it('ends the wait at the 20 s limit and keeps the tokens when the token endpoint never answers', async () => {
+    backend.routes = expiredRoutes();
+    let grantStarted!: () => void;
+    const started = new Promise<void>((resolve) => (grantStarted = resolve));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const kit = await createSessionTestGraph({
+        baseUrl: backend.server.url,
+        stored: TOKENS,
+        refreshTokenGrant: () => {
+          grantStarted();
+          return new Promise<OAuthTokens>(() => undefined);
+        },
+      });
+      const notifier = kit.graph.read(authProvider.notifier);
+      let settled = false;
+      void notifier.startupCheck.then(() => (settled = true));
+      await started;
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await notifier.startupCheck;
+      expect(auth(kit)).toMatchObject({
+        isAuthenticated: false,
+        isLoading: false,
+        error: ErrorMessages.unreachable,
+      });
+      expect(kit.store.snapshot()).toEqual(TOKENS);
+      expect(backend.calls()).toEqual(['GET /api/v1/users/me']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('signs out when the token endpoint refuses the refresh (invalid_grant)', async () => {
+    backend.routes = expiredRoutes();
+    const kit = await start(TOKENS); // the default grant answers invalid_grant
+    await waitFor(() => !auth(kit).isLoading && kit.store.snapshot().kavelo_access_token === undefined);
+    expect(auth(kit)).toMatchObject({ isAuthenticated: false, error: null });
+    expect(backend.calls()).toContain('POST /api/v1/auth/logout');
+  });
+});
+
 function signedInRoutesUser() {
   return (signedInRoutes()['GET /api/v1/users/me'] as { json: { data: unknown } }).json.data;
 }
@@ -138,20 +222,72 @@ describe('a refresh that fails', () => {
   it.each([
     [
       'the grant fails',
-      async (): Promise<OAuthTokens> => Promise.reject(new Error('invalid_grant')),
-      'invalid_grant',
+      async (): Promise<OAuthTokens> =>
+        Promise.reject(Object.assign(new Error('Refresh token expired'), { code: 'invalid_grant' })),
+      'Token refresh refused: invalid_grant',
+    ],
+    [
+      'the token endpoint answers 401',
+      async (): Promise<OAuthTokens> =>
+        Promise.reject(Object.assign(new Error('Unauthorized'), { status: 401 })),
+      'Token refresh refused: status 401',
     ],
     [
       'no access token comes back',
       async (): Promise<OAuthTokens> => ({ refreshToken: 'r' }),
       'Failed to get new access token',
     ],
-  ])('when %s: signs out, then fails with the same failure', async (_label, grant, message) => {
+  ])('when %s: signs out, then fails with a refusal', async (_label, grant, message) => {
     backend.routes = signedInRoutes();
     const kit = await start(TOKENS, grant);
-    await expect(kit.graph.read(authProvider.notifier).refreshTokens()).rejects.toThrow(message);
+    const refresh = kit.graph.read(authProvider.notifier).refreshTokens();
+    await expect(refresh).rejects.toThrow(message);
+    await expect(refresh).rejects.toBeInstanceOf(RefreshRefusedError);
     expect(auth(kit).isAuthenticated).toBe(false);
     expect(kit.store.snapshot()).toEqual({});
+  });
+
+  it.each([
+    ['the network is down', new TypeError('fetch failed')],
+    ['the token endpoint answers server_error', Object.assign(new Error('busy'), { code: 'server_error' })],
+    ['the token endpoint answers 503', Object.assign(new Error('Service Unavailable'), { status: 503 })],
+  ])('when %s: keeps the session and the tokens and fails with that failure', async (_label, failure) => {
+    backend.routes = signedInRoutes();
+    const kit = await start(TOKENS, async () => Promise.reject(failure));
+    await expect(kit.graph.read(authProvider.notifier).refreshTokens()).rejects.toBe(failure);
+    expect(auth(kit).isAuthenticated).toBe(true);
+    expect(kit.store.snapshot()).toEqual(TOKENS);
+    expect(backend.calls()).not.toContain('POST /api/v1/auth/logout');
+  });
+
+  it('stays signed in with its tokens when the network drops while signed in', async () => {
+    backend.routes = signedInRoutes();
+    let networkUp = true;
+    const kit = await start(TOKENS, async () => {
+      if (!networkUp) throw new TypeError('fetch failed');
+      return { accessToken: 'access-2', refreshToken: 'refresh-2' };
+    });
+    networkUp = false;
+    backend.routes = {
+      ...signedInRoutes(),
+      'GET /api/v1/users/me': (request) =>
+        request.authorization === 'Bearer access-2'
+          ? { json: { data: signedInRoutesUser() } }
+          : { status: 401 },
+    };
+    await kit.graph.read(authProvider.notifier).refreshCurrentUser();
+    expect(auth(kit)).toMatchObject({
+      isAuthenticated: true,
+      isLoading: false,
+      error: ErrorMessages.unreachable,
+    });
+    expect(kit.store.snapshot()).toEqual(TOKENS);
+    expect(backend.calls()).not.toContain('POST /api/v1/auth/logout');
+
+    networkUp = true;
+    await kit.graph.read(authProvider.notifier).refreshCurrentUser();
+    expect(auth(kit)).toMatchObject({ isAuthenticated: true, error: null });
+    expect(kit.store.snapshot().kavelo_access_token).toBe('access-2');
   });
 
   it('without a stored refresh token fails with "No refresh token available" and does not sign out', async () => {

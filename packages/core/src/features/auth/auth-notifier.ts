@@ -8,13 +8,14 @@
  * with `skipRefresh`: a 401 answer then fails at once instead of queueing behind the refresh
  * that is waiting for this sign-out (which would hold the sign-out until the refresh time limit).
  */
+import { refreshRefusalOf, RefreshRefusedError } from '../../errors/refresh-refused-error';
 import { unwrapApiException } from '../../errors/unwrap-api-exception';
 import { StateNotifier } from '../../graph/state-notifier';
 import { logDebug } from '../../logging/logger';
 import type { TokenStorage } from '../../storage/token-storage';
 import type { AuthApi } from './auth-api';
 import { copyAuthState, INITIAL_AUTH_STATE, type AuthState } from './auth-state';
-import type { OAuthClientSettings, RefreshTokenGrant } from './oauth-client-settings';
+import type { OAuthClientSettings, OAuthTokens, RefreshTokenGrant } from './oauth-client-settings';
 import type { UserApi } from './user-api';
 
 export const NO_REFRESH_TOKEN_MESSAGE = 'No refresh token available';
@@ -51,18 +52,31 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     if (this.state.isAuthenticated) await this._loadCurrentUser();
   }
 
-  /** Renews the tokens; the HTTP client's `onRefresh`, called only through the refresh coordinator. */
+  /**
+   * Renews the tokens; the HTTP client's `onRefresh`, called only through the refresh coordinator.
+   * Only a refusal by the token endpoint (or an answer without an access token) signs out, and
+   * then fails with `RefreshRefusedError`. Any other failure (no network, a 5xx, a storage
+   * failure) keeps the tokens and the session and is raised as it is: the next request or
+   * reconnect tries again. Without a stored refresh token there is nothing to renew with: that
+   * fails with a refusal too, but signs nobody out here.
+   */
   async refreshTokens(): Promise<void> {
     const refreshToken = await this.deps.tokenStorage.getRefreshToken();
-    if (!refreshToken) throw new Error(NO_REFRESH_TOKEN_MESSAGE);
+    if (!refreshToken) throw new RefreshRefusedError(NO_REFRESH_TOKEN_MESSAGE);
+    let response: OAuthTokens;
     try {
-      const response = await this.deps.refreshTokenGrant({ ...this.deps.oauthSettings(), refreshToken });
-      if (!response.accessToken) throw new Error(NO_NEW_ACCESS_TOKEN_MESSAGE);
-      await this.deps.tokenStorage.saveTokens(response.accessToken, response.refreshToken || refreshToken);
+      response = await this.deps.refreshTokenGrant({ ...this.deps.oauthSettings(), refreshToken });
     } catch (error) {
+      const refusal = refreshRefusalOf(error);
+      if (!refusal) throw error;
       await this._signOut(true);
-      throw error;
+      throw refusal;
     }
+    if (!response.accessToken) {
+      await this._signOut(true);
+      throw new RefreshRefusedError(NO_NEW_ACCESS_TOKEN_MESSAGE);
+    }
+    await this.deps.tokenStorage.saveTokens(response.accessToken, response.refreshToken || refreshToken);
   }
 
   /** Ends the session; never fails. */

@@ -62,7 +62,13 @@ async function refreshGrant(request: RefreshTokenGrantRequest): Promise<OAuthTok
     }).toString(),
   });
   const body = (await response.json()) as { access_token?: string; refresh_token?: string; error?: string };
-  if (!response.ok) throw new Error(`refresh refused: ${body.error ?? response.status}`);
+  // As the platform's OAuth client does: the OAuth error code on the failure.
+  if (!response.ok) {
+    throw Object.assign(new Error(`refresh refused: ${body.error ?? response.status}`), {
+      code: body.error,
+      status: response.status,
+    });
+  }
   return { accessToken: body.access_token ?? null, refreshToken: body.refresh_token ?? null };
 }
 

@@ -4,7 +4,7 @@
  */
 import WebSocket from 'ws';
 import type { IStompSocket } from '@stomp/stompjs';
-import type { RealtimeWebSocketFactory } from '../stomp-realtime-service';
+import type { RealtimeWebSocketFactory } from '../stomp-config';
 
 export const nodeWebSocketFactory: RealtimeWebSocketFactory = {
   create(url, protocols, headers) {

@@ -1,9 +1,11 @@
 /**
  * A STOMP client whose server side is played by the test: it records what the service asked
- * for (activate, subscribe, publish, deactivate) and lets the test fire each callback.
+ * for (activate, subscribe, publish, deactivate) and lets the test fire each callback. Like a
+ * broker, it answers a SUBSCRIBE sent with a receipt by a RECEIPT (on a promise job) unless
+ * told to leave subscriptions unanswered.
  */
 import type { IFrame, IMessage, StompConfig } from '@stomp/stompjs';
-import type { StompClientFactory, StompClientLike } from '../stomp-realtime-service';
+import type { StompClientFactory, StompClientLike } from '../stomp-client-like';
 
 function frame(command: string, headers: Record<string, string> = {}, body = ''): IFrame {
   return { command, headers, body, isBinaryBody: false, binaryBody: new Uint8Array() } as IFrame;
@@ -17,6 +19,9 @@ export class ScriptedStompClient implements StompClientLike {
   readonly published: { destination: string; body: string }[] = [];
   /** Set to make the next subscribe throw as if the socket closed meanwhile. */
   failSubscribeWith: Error | undefined;
+  /** Set to leave subscriptions without a RECEIPT (a broker about to refuse them). */
+  answerSubscriptions = true;
+  private readonly receiptWatchers = new Map<string, (frame: IFrame) => void>();
 
   constructor(readonly config: StompConfig) {}
 
@@ -29,11 +34,23 @@ export class ScriptedStompClient implements StompClientLike {
     this.connected = false;
   }
 
-  subscribe(destination: string, callback: (message: IMessage) => void): unknown {
+  subscribe(
+    destination: string,
+    callback: (message: IMessage) => void,
+    headers: Record<string, string> = {},
+  ): unknown {
     if (this.failSubscribeWith) throw this.failSubscribeWith;
     if (!this.connected) throw new TypeError('There is no underlying STOMP connection');
     this.subscriptions.push({ destination, callback });
+    const receipt = headers.receipt;
+    if (receipt !== undefined && this.answerSubscriptions) {
+      void Promise.resolve().then(() => this.sendReceipt(receipt));
+    }
     return { id: `sub-${this.subscriptions.length}` };
+  }
+
+  watchForReceipt(receiptId: string, callback: (frame: IFrame) => void): void {
+    this.receiptWatchers.set(receiptId, callback);
   }
 
   publish(params: { destination: string; body: string }): void {
@@ -71,6 +88,12 @@ export class ScriptedStompClient implements StompClientLike {
   socketClosed(code = 1006): void {
     this.connected = false;
     this.config.onWebSocketClose?.({ code, reason: '' } as CloseEvent);
+  }
+
+  sendReceipt(receiptId: string): void {
+    const watcher = this.receiptWatchers.get(receiptId);
+    this.receiptWatchers.delete(receiptId);
+    watcher?.(frame('RECEIPT', { 'receipt-id': receiptId }));
   }
 
   receipt(): void {
