@@ -76,6 +76,7 @@ export { ROUTES, pathForTab, _indexForLocation, routerProvider } from './navigat
 // Features
 export {
   INITIAL_AUTH_STATE,
+  SESSION_EXPIRED_MESSAGE,
   SignOutDialogTexts,
   StayLoggedInDialogTexts,
   authApiProvider,
@@ -87,6 +88,8 @@ export {
   refreshTokenGrantProvider,
   sessionRealtimeProvider,
   signIn,
+  answerStayLoggedIn,
+  isStayLoggedInPending,
   userApiProvider,
   AuthApi,
   type AuthState,
