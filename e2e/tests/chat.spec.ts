@@ -26,6 +26,12 @@ async function quietConversation(): Promise<{ id: string }> {
   return { id: quiet.id };
 }
 
+async function signInAsHandyman(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
+  await expect(page).toHaveURL(/\/home$/);
+}
+
 const chatTab = (page: Page) => page.getByTestId('tab-chat');
 
 async function badgeTotal(page: Page): Promise<number> {
@@ -45,9 +51,7 @@ test('a client message raises the chat badge; replies go out over STOMP, and ove
   page,
 }) => {
   const conversation = await quietConversation();
-  await page.goto('/');
-  await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsHandyman(page);
 
   // Wait until the list has loaded (the seed has unread messages elsewhere) and realtime is up.
   await expect.poll(() => badgeTotal(page)).toBeGreaterThan(0);
@@ -147,9 +151,7 @@ test('a message that does not get through stays as a failed bubble to retry or d
   page,
 }) => {
   const conversation = await quietConversation();
-  await page.goto('/');
-  await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsHandyman(page);
   await expect.poll(async () => (await controls.stompStatus()).sessions.length).toBe(1);
 
   // A conversation the Backend does not know: it answers the STOMP send with an ERROR and
