@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { DevControlsClient, DEFAULT_DEMO_PASSWORD, DEMO_USERS } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
-import { screenshotIfAsked } from '../support/screenshots';
+import { loadWithFreshRealtime } from '../support/realtime-session';
+import { snapshot } from '../support/snapshot';
 import { signIn } from '../support/sign-in';
 
 const controls = new DevControlsClient(backendUrl);
@@ -156,8 +157,7 @@ test('a message that does not get through stays as a failed bubble to retry or d
 
   // A conversation the Backend does not know: it answers the STOMP send with an ERROR and
   // closes the socket, so no echo ever comes back.
-  await page.goto('/chat/no-such-conversation');
-  await expect.poll(async () => (await controls.stompStatus()).sessions.length).toBe(1);
+  await loadWithFreshRealtime(controls, () => page.goto('/chat/no-such-conversation'));
   const input = page.getByTestId('chat-input');
   await input.fill('Are you still there?');
   await page.getByTestId('chat-send').click();
@@ -181,7 +181,7 @@ test('a message that does not get through stays as a failed bubble to retry or d
   await expect(input).toHaveValue('');
   await expect(page.getByTestId('message-retry')).toBeVisible();
   await expect(page.getByText('Running ten minutes late')).toBeVisible();
-  await screenshotIfAsked(page, 'chat-failed-bubble');
+  await snapshot(page, 'chat-failed-bubble');
   await page.getByTestId('message-retry').click();
   await expect
     .poll(() => bubbleIdsWithText(page, 'Running ten minutes late'))

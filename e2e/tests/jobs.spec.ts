@@ -14,7 +14,8 @@ import {
 } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
-import { screenshotIfAsked } from '../support/screenshots';
+import { loadWithFreshRealtime } from '../support/realtime-session';
+import { snapshot } from '../support/snapshot';
 import { signIn } from '../support/sign-in';
 
 const controls = new DevControlsClient(backendUrl);
@@ -146,17 +147,9 @@ test('a booking opened by its address hears the client pay without a reload', as
   await expect(page).toHaveURL(/\/home$/);
 
   // A full page load: the stored session is checked again before realtime comes back.
-  const sessionsBefore = (await controls.stompStatus()).sessions.map((session) => session.id);
-  await page.goto(`/jobs/${SEED_BOOKING_IDS.accepted}`);
+  await loadWithFreshRealtime(controls, () => page.goto(`/jobs/${SEED_BOOKING_IDS.accepted}`));
   const banner = page.getByTestId('booking-status-banner');
   await expect(banner).toHaveText('Accepted');
-  await expect
-    .poll(async () =>
-      (await controls.stompStatus()).sessions.filter(
-        (session) => !sessionsBefore.includes(session.id) && session.subscriptions.length > 0,
-      ),
-    )
-    .toHaveLength(1);
 
   await controls.clientPays(SEED_BOOKING_IDS.accepted);
   await expect(banner).toHaveText('Confirmed — Paid');
@@ -166,10 +159,10 @@ test('a booking opened by its address hears the client pay without a reload', as
   await expect(page).toHaveURL(/\/jobs$/);
   await page.getByText('Active', { exact: true }).click();
   await expect(page.getByTestId(`booking-card-${SEED_BOOKING_IDS.pendingSignoff}`)).toBeVisible();
-  await screenshotIfAsked(page, 'jobs-active-awaiting-signoff');
+  await snapshot(page, 'jobs-active-awaiting-signoff');
   await page.goto('/no-such-page');
   await expect(page.getByText('Go to Home')).toBeVisible();
-  await screenshotIfAsked(page, 'not-found');
+  await snapshot(page, 'not-found');
 });
 
 test('a confirmed job outside the tracking window offers no "On my way"', async ({ page }) => {

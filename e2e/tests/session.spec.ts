@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient, tokenFingerprint } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
-import { screenshotIfAsked } from '../support/screenshots';
 import { openSignInPopup, signIn } from '../support/sign-in';
+import { snapshot } from '../support/snapshot';
 
 const controls = new DevControlsClient(backendUrl);
 const handyman = { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD };
@@ -17,8 +17,6 @@ const storedTokens = (page: Page) =>
 
 const requestsTo = async (path: string, method?: 'GET' | 'POST') =>
   (await controls.requests({ path, method })).map((entry) => entry.status);
-
-const snapshot = screenshotIfAsked;
 
 test.beforeEach(async () => {
   await controls.reset();

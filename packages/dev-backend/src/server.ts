@@ -13,6 +13,7 @@ import { createOidcAuth } from './oauth/oidc-auth.js';
 import { registerAuthControlRoutes } from './oauth/auth-control-routes.js';
 import { registerSignInRoutes } from './oauth/sign-in-routes.js';
 import { registerAuthRoutes } from './routes/auth-routes.js';
+import { registerPayoutsRoutes } from './payouts/register-payouts-routes.js';
 import { registerMarketplaceRoutes } from './routes/marketplace-routes.js';
 import { registerUserRoutes } from './routes/user-routes.js';
 import { demoUserRecords } from './seed/demo-users.js';
@@ -21,7 +22,7 @@ import { DevOutbox } from './store/dev-outbox.js';
 import { InMemoryUserRepository } from './store/user-store.js';
 
 /** Every route module, registered in this order. Add a module by adding it here. */
-const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerUserRoutes, registerAuthControlRoutes, registerMarketplaceRoutes];
+const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerUserRoutes, registerAuthControlRoutes, registerMarketplaceRoutes, registerPayoutsRoutes];
 
 export interface DevServer {
   readonly app: DevApp;

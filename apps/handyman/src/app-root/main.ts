@@ -13,6 +13,8 @@ import {
   realtimeServiceFactoryProvider,
   refreshTokenGrantProvider,
   stompRealtimeServiceFactory,
+  supportEmailProvider,
+  urlOpenerProvider,
   type ServiceGraph,
 } from '@kavelo/core';
 
@@ -23,6 +25,7 @@ import { buildSettings } from '@/platform/build-settings';
 import { loadConfigAsset } from '@/platform/config-asset';
 import { ExpoBrowserSignIn, expoRefreshTokenGrant } from '@/platform/expo-oauth-client';
 import { createSecureKeyValueStore } from '@/platform/secure-key-value-store';
+import { platformUrlOpener } from '@/platform/url-opener';
 import { appWebSocketFactory } from '@/platform/websocket-factory';
 
 function createAppGraph(): ServiceGraph {
@@ -35,6 +38,8 @@ function createAppGraph(): ServiceGraph {
       provide(appLifecycleSourceProvider, appLifecycleSource),
       provide(browserSignInProvider, new ExpoBrowserSignIn()),
       ...trackingPlatformValues(),
+      provide(urlOpenerProvider, platformUrlOpener),
+      provide(supportEmailProvider, buildSettings.supportEmail),
     ],
   });
 }
