@@ -188,7 +188,7 @@ test('a message that does not get through stays as a failed bubble to retry or d
     .toEqual([expect.not.stringMatching(/optimistic:/)]);
   await expect(page.getByTestId('message-retry')).toHaveCount(0);
 
-  // The field grows from one line to four, then scrolls; it takes at most 2,000 characters.
+  // The field grows from one line to four, then scrolls, and shrinks back; it takes at most 2,000 characters.
   const height = async () => (await input.boundingBox())?.height ?? 0;
   const oneLine = await height();
   await input.fill('one\ntwo\nthree');
@@ -198,8 +198,12 @@ test('a message that does not get through stays as a failed bubble to retry or d
   const fourLines = await height();
   expect(fourLines).toBeLessThanOrEqual(oneLine + 3 * 20 + 1);
   expect(await input.evaluate((node) => node.scrollHeight > node.clientHeight)).toBe(true);
+  await snapshot(page, 'chat-input-four-lines');
+  await input.fill('back to one line');
+  await expect.poll(height).toBeLessThan(oneLine + 2);
   await input.fill('x'.repeat(1995));
   await input.pressSequentially('y'.repeat(10));
   await expect(input).toHaveValue('x'.repeat(1995) + 'y'.repeat(5));
   await expect(page.getByTestId('chat-input-left')).toHaveText('0 characters left');
+  await snapshot(page, 'chat-input-at-the-limit');
 });

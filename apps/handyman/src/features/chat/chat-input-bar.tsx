@@ -1,12 +1,11 @@
 import { MESSAGE_MAX_LENGTH } from '@kavelo/core';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
   TextInput,
   View,
   type NativeSyntheticEvent,
-  type TextInputContentSizeChangeEventData,
   type TextInputKeyPressEventData,
 } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
@@ -32,26 +31,31 @@ export interface ChatInputBarProps {
  * takes at most the Backend's 2,000 characters and says how many are left near the limit.
  *
  * Phones grow a multi-line field by themselves between its min and max height. The web's text
- * area keeps the height it is given, so there the height follows the reported content height;
- * a text area never reports less than its own height, so it shrinks back when the text is sent.
+ * area keeps the height it is given and never reports content smaller than itself, so after
+ * each change it is measured at one line's height and given the height its text needs.
  */
 export function ChatInputBar({ isSending, onSend }: ChatInputBarProps) {
   const [text, setText] = useState('');
   const [webHeight, setWebHeight] = useState(MIN_FIELD_HEIGHT);
+  const field = useRef<TextInput>(null);
+
+  useLayoutEffect(() => {
+    // On the web the field is a DOM text area.
+    const node = field.current as unknown as HTMLTextAreaElement | null;
+    if (Platform.OS !== 'web' || !node || typeof node.scrollHeight !== 'number') return;
+    const shown = node.style.height;
+    node.style.height = `${MIN_FIELD_HEIGHT}px`;
+    const needed = node.scrollHeight;
+    node.style.height = shown;
+    setWebHeight(Math.min(MAX_FIELD_HEIGHT, Math.max(MIN_FIELD_HEIGHT, needed)));
+  }, [text]);
 
   const submit = () => {
     const trimmed = text.trim();
     if (!trimmed) return;
     // Cleared before the message goes out; a message that fails stays on its bubble to retry.
     setText('');
-    setWebHeight(MIN_FIELD_HEIGHT);
     onSend(trimmed);
-  };
-
-  const onContentSizeChange = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
-    if (Platform.OS !== 'web') return;
-    const height = event.nativeEvent.contentSize.height;
-    setWebHeight(Math.min(MAX_FIELD_HEIGHT, Math.max(MIN_FIELD_HEIGHT, height)));
   };
 
   const left = MESSAGE_MAX_LENGTH - text.length;
@@ -85,7 +89,7 @@ export function ChatInputBar({ isSending, onSend }: ChatInputBarProps) {
           value={text}
           onChangeText={setText}
           maxLength={MESSAGE_MAX_LENGTH}
-          onContentSizeChange={onContentSizeChange}
+          ref={field}
           placeholder="Type a message"
           placeholderTextColor={palette.hint}
           multiline
