@@ -1,4 +1,4 @@
-import { expect } from '@playwright/test';
+import { expect } from './test';
 import type { DevControlsClient } from '@kavelo/dev-backend';
 
 /**

@@ -56,6 +56,8 @@ export function ChatInputBar({ isSending, onSend }: ChatInputBarProps) {
     // Cleared before the message goes out; a message that fails stays on its bubble to retry.
     setText('');
     onSend(trimmed);
+    // Typing goes on where it was, also after a tap or click on the send button.
+    field.current?.focus();
   };
 
   const left = MESSAGE_MAX_LENGTH - text.length;

@@ -48,12 +48,13 @@ export const MessageBubble = memo(function MessageBubble({
               {formatBubbleTime(message.sentAt)}
             </Text>
             {failed ? (
-              <View testID="message-failed-icon" accessibilityLabel="Not sent">
+              <View testID="message-failed-icon" role="img" accessibilityLabel="Not sent">
                 <Icon source="alert-circle-outline" size={14} color={OWN_TIME_COLOUR} />
               </View>
             ) : own ? (
               <View
                 testID={read ? 'message-tick-double' : 'message-tick-single'}
+                role="img"
                 accessibilityLabel={read ? 'Read' : 'Sent'}
               >
                 <Icon
