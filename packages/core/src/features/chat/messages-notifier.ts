@@ -133,16 +133,25 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
     const timer = setTimeout(() => {
       this.echoTimers.delete(timer);
       if (this.state.messages.some((m) => m.id === optimisticId))
-        this.fail({ id: optimisticId }, MESSAGE_NOT_CONFIRMED_TEXT);
+        this.fail({ id: optimisticId }, MESSAGE_NOT_CONFIRMED_TEXT, { endsSending: false });
     }, ECHO_TIMEOUT_MS);
     this.echoTimers.add(timer);
   }
 
-  /** Marks the entry failed with `reason`; without an entry (no signed-in user) only the error is set. */
-  private fail(optimistic: Pick<Message, 'id'> | null, reason: string): void {
+  /**
+   * Marks the entry failed with `reason`; without an entry (no signed-in user) only the error is
+   * set. A missing echo is found later, when another send may be running: that keeps `isSending`.
+   */
+  private fail(
+    optimistic: Pick<Message, 'id'> | null,
+    reason: string,
+    { endsSending = true }: { endsSending?: boolean } = {},
+  ): void {
     const failed = new Map(this.state.failed);
     if (optimistic) failed.set(optimistic.id, reason);
-    this.setState(this.state.copyWith({ isSending: false, error: reason, failed }));
+    this.setState(
+      this.state.copyWith({ isSending: endsSending ? false : this.state.isSending, error: reason, failed }),
+    );
   }
 
   private remove(id: string): void {
