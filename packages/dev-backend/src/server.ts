@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { DevApp, RouteModule } from './dev-app.js';
 import { readRawBody } from './http/body.js';
 import { createOriginPolicy } from './http/cors.js';
+import { createHostPolicy } from './http/host-policy.js';
 import { errorBody, type HttpReply } from './http/envelope.js';
 import { HttpError } from './http/http-error.js';
 import type { RequestContext } from './http/request-context.js';
@@ -62,6 +63,7 @@ export async function createDevServer(settings: DevBackendSettings): Promise<Dev
     router: new Router(),
     upgrades: new UpgradeRegistry(),
     origins: createOriginPolicy(settings.webOrigins),
+    hosts: createHostPolicy(port, settings.host, settings.extraHosts),
     requestHooks: [],
     users,
     auth,
@@ -84,7 +86,7 @@ export async function createDevServer(settings: DevBackendSettings): Promise<Dev
   server.on('upgrade', (req, socket, head) => {
     const path = safePath(req.url);
     const handler = path === null ? undefined : app.upgrades.find(path);
-    if (!app.origins.isAllowed(req)) {
+    if (!app.hosts.isAllowed(req) || !app.origins.isAllowed(req)) {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
@@ -125,6 +127,7 @@ async function handleRequest(app: DevApp, mounts: MountedHandler[], req: Incomin
   try {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     path = url.pathname;
+    if (!app.hosts.isAllowed(req)) throw new HttpError(403, 'Requests for this host name are not allowed.', 'HOST_NOT_ALLOWED');
     if (!app.origins.isAllowed(req)) throw new HttpError(403, 'Requests from this web address are not allowed.', 'ORIGIN_NOT_ALLOWED');
     if (app.origins.answerPreflight(req, res)) return;
 
