@@ -6,7 +6,6 @@ import { backendUrl } from '../support/ports';
 import { loadWithFreshRealtime } from '../support/realtime-session';
 import { snapshot } from '../support/snapshot';
 import { signIn } from '../support/sign-in';
-import { snapshot } from '../support/snapshot';
 
 const controls = new DevControlsClient(backendUrl);
 

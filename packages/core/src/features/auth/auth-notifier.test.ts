@@ -229,7 +229,7 @@ describe('a refresh that fails', () => {
   it('ends the session with the reason "sessionExpired", kept through the refused request\'s own sign-out until acknowledged', async () => {
     backend.routes = { 'GET /api/v1/users/me': { status: 401 } };
     const kit = await start(TOKENS); // the default grant refuses every refresh
-    await waitFor(() => !auth(kit).isLoading);
+    await expect.poll(() => auth(kit).isLoading).toBe(false);
     // The user load met the refusal and signed out once more: the reason stays.
     expect(auth(kit)).toMatchObject({ isAuthenticated: false, signOutReason: 'sessionExpired' });
     kit.graph.read(authProvider.notifier).acknowledgeSignOutReason();
