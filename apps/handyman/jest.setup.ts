@@ -11,13 +11,17 @@ configure({ asyncUtilTimeout: 15_000 });
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
+// The first render of a screen in a file loads and transforms its whole module graph; with every
+// worker busy on a shared machine that alone can pass Jest's 5-second default.
+jest.setTimeout(15_000);
+
 // Fonts are always "loaded" in tests.
-jest.mock('@expo-google-fonts/inter', () => ({
-  useFonts: () => [true, null],
-  Inter_400Regular: 'Inter_400Regular',
-  Inter_500Medium: 'Inter_500Medium',
-  Inter_600SemiBold: 'Inter_600SemiBold',
-  Inter_700Bold: 'Inter_700Bold',
+jest.mock('./src/app-root/use-app-fonts', () => ({ useAppFonts: () => true }));
+
+// Jest runs without `import()`: the lazily loaded photo viewer arrives through a require instead.
+jest.mock('./src/features/photos/load-photo-gallery-viewer', () => ({
+  loadPhotoGalleryViewer: () =>
+    Promise.resolve(jest.requireActual('./src/features/photos/photo-gallery-viewer')),
 }));
 
 // An in-memory secure store shared by the whole test file; cleared between tests.

@@ -17,6 +17,7 @@ import { registerSignInRoutes } from './oauth/sign-in-routes.js';
 import { registerAuthRoutes } from './routes/auth-routes.js';
 import { registerPayoutsRoutes } from './payouts/register-payouts-routes.js';
 import { registerMarketplaceRoutes } from './routes/marketplace-routes.js';
+import { registerProfileAreaRoutes } from './routes/profile-area-routes.js';
 import { registerUserRoutes } from './routes/user-routes.js';
 import { demoUserRecords } from './seed/demo-users.js';
 import type { DevBackendSettings } from './settings.js';
@@ -30,6 +31,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerAuthControlRoutes,
   registerMarketplaceRoutes,
   registerPayoutsRoutes,
+  registerProfileAreaRoutes,
 ];
 
 export interface DevServer {

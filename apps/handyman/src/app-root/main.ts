@@ -19,11 +19,13 @@ import {
 } from '@kavelo/core';
 
 import { browserSignInProvider, signInRedirectUri } from '@/features/auth/browser-sign-in';
+import { photoPickerProvider } from '@/features/profile/photo-picker';
 import { trackingPlatformValues } from '@/features/tracking';
 import { appLifecycleSource } from '@/platform/app-lifecycle';
 import { buildSettings } from '@/platform/build-settings';
 import { loadConfigAsset } from '@/platform/config-asset';
 import { ExpoBrowserSignIn, expoRefreshTokenGrant } from '@/platform/expo-oauth-client';
+import { expoPhotoPicker } from '@/platform/expo-photo-picker';
 import { createSecureKeyValueStore } from '@/platform/secure-key-value-store';
 import { platformUrlOpener } from '@/platform/url-opener';
 import { appWebSocketFactory } from '@/platform/websocket-factory';
@@ -40,6 +42,7 @@ function createAppGraph(): ServiceGraph {
       ...trackingPlatformValues(),
       provide(urlOpenerProvider, platformUrlOpener),
       provide(supportEmailProvider, buildSettings.supportEmail),
+      provide(photoPickerProvider, expoPhotoPicker),
     ],
   });
 }
