@@ -3,8 +3,9 @@ import { expect, test } from '../support/test';
 import { DevControlsClient, DEFAULT_DEMO_PASSWORD, DEMO_USERS } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
-import { signIn } from '../support/sign-in';
+import { loadWithFreshRealtime } from '../support/realtime-session';
 import { snapshot } from '../support/snapshot';
+import { signIn } from '../support/sign-in';
 
 const controls = new DevControlsClient(backendUrl);
 
@@ -13,6 +14,7 @@ test.beforeEach(async () => {
 });
 test.afterEach(async () => {
   await controls.setStompAccepting(true);
+  await controls.clearFaults();
 });
 
 /** The handyman's conversation with no unread messages (so its row starts without a pill). */
@@ -24,6 +26,12 @@ async function quietConversation(): Promise<{ id: string }> {
   const quiet = mine.find((c) => c.messages.every((m) => m.senderId === c.handymanId || m.readAt !== null));
   if (!quiet) throw new Error('the seed has no fully read conversation');
   return { id: quiet.id };
+}
+
+async function signInAsHandyman(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
+  await expect(page).toHaveURL(/\/home$/);
 }
 
 const chatTab = (page: Page) => page.getByTestId('tab-chat');
@@ -45,9 +53,7 @@ test('a client message raises the chat badge; replies go out over STOMP, and ove
   page,
 }) => {
   const conversation = await quietConversation();
-  await page.goto('/');
-  await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsHandyman(page);
 
   // Wait until the list has loaded (the seed has unread messages elsewhere) and realtime is up.
   await expect.poll(() => badgeTotal(page)).toBeGreaterThan(0);
@@ -157,4 +163,64 @@ test('a thread of fifty messages scrolls smoothly to its end on a phone', async 
   expect(longFrames).not.toBeNull();
   expect(longFrames).toBeLessThanOrEqual(3);
   await snapshot(page, 'chat-thread-50');
+});
+
+test('a message that does not get through stays as a failed bubble to retry or delete; the input grows to four lines', async ({
+  page,
+}) => {
+  const conversation = await quietConversation();
+  await signInAsHandyman(page);
+  await expect.poll(async () => (await controls.stompStatus()).sessions.length).toBe(1);
+
+  // A conversation the Backend does not know: it answers the STOMP send with an ERROR and
+  // closes the socket, so no echo ever comes back.
+  await loadWithFreshRealtime(controls, () => page.goto('/chat/no-such-conversation'));
+  const input = page.getByTestId('chat-input');
+  await input.fill('Are you still there?');
+  await page.getByTestId('chat-send').click();
+  const refused = page.locator('[data-testid^="message-failed-"]').filter({ hasText: 'Not sent.' });
+  await expect(refused).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Are you still there?')).toBeVisible();
+  await page.getByTestId('message-delete').click();
+  await expect(page.getByText('Are you still there?')).toHaveCount(0);
+
+  // A real conversation, realtime down and the REST send failing: the bubble stays, then a
+  // retry once the Backend is back sends it.
+  await page.goto(`/chat/${conversation.id}`);
+  await expect(page.locator('[data-testid^="message-bubble-"]').first()).toBeVisible();
+  await controls.setStompAccepting(false);
+  await controls.dropStompConnections();
+  await expect.poll(async () => (await controls.stompStatus()).sessions.length).toBe(0);
+  const messagesPath = `/api/v1/chat/conversations/${conversation.id}/messages`;
+  await controls.failNext({ path: messagesPath, method: 'POST', status: 503 });
+  await input.fill('Running ten minutes late');
+  await page.getByTestId('chat-send').click();
+  await expect(input).toHaveValue('');
+  await expect(page.getByTestId('message-retry')).toBeVisible();
+  await expect(page.getByText('Running ten minutes late')).toBeVisible();
+  await snapshot(page, 'chat-failed-bubble');
+  await page.getByTestId('message-retry').click();
+  await expect
+    .poll(() => bubbleIdsWithText(page, 'Running ten minutes late'))
+    .toEqual([expect.not.stringMatching(/optimistic:/)]);
+  await expect(page.getByTestId('message-retry')).toHaveCount(0);
+
+  // The field grows from one line to four, then scrolls, and shrinks back; it takes at most 2,000 characters.
+  const height = async () => (await input.boundingBox())?.height ?? 0;
+  const oneLine = await height();
+  await input.fill('one\ntwo\nthree');
+  await expect.poll(height).toBeGreaterThan(oneLine + 30);
+  await input.fill('1\n2\n3\n4\n5\n6\n7\n8');
+  await expect.poll(height).toBeGreaterThan(oneLine + 50);
+  const fourLines = await height();
+  expect(fourLines).toBeLessThanOrEqual(oneLine + 3 * 20 + 1);
+  expect(await input.evaluate((node) => node.scrollHeight > node.clientHeight)).toBe(true);
+  await snapshot(page, 'chat-input-four-lines');
+  await input.fill('back to one line');
+  await expect.poll(height).toBeLessThan(oneLine + 2);
+  await input.fill('x'.repeat(1995));
+  await input.pressSequentially('y'.repeat(10));
+  await expect(input).toHaveValue('x'.repeat(1995) + 'y'.repeat(5));
+  await expect(page.getByTestId('chat-input-left')).toHaveText('0 characters left');
+  await snapshot(page, 'chat-input-at-the-limit');
 });

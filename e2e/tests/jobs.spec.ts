@@ -15,8 +15,9 @@ import {
 } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
-import { signIn } from '../support/sign-in';
+import { loadWithFreshRealtime } from '../support/realtime-session';
 import { snapshot } from '../support/snapshot';
+import { signIn } from '../support/sign-in';
 
 const controls = new DevControlsClient(backendUrl);
 
@@ -140,6 +141,30 @@ test('a request arrives live, is accepted, paid, travelled to, started, finished
   await page.getByLabel('Back').click();
   await page.getByTestId('jobs-tab-history').click();
   await expect(page.getByTestId(`booking-card-${request.id}`).getByText('Completed')).toBeVisible();
+});
+
+test('a booking opened by its address hears the client pay without a reload', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
+  await expect(page).toHaveURL(/\/home$/);
+
+  // A full page load: the stored session is checked again before realtime comes back.
+  await loadWithFreshRealtime(controls, () => page.goto(`/jobs/${SEED_BOOKING_IDS.accepted}`));
+  const banner = page.getByTestId('booking-status-banner');
+  await expect(banner).toHaveText('Accepted');
+
+  await controls.clientPays(SEED_BOOKING_IDS.accepted);
+  await expect(banner).toHaveText('Confirmed — Paid');
+
+  // Back to the list (nothing behind this page): the finished job awaiting sign-off is in Active.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/jobs$/);
+  await page.getByText('Active', { exact: true }).click();
+  await expect(page.getByTestId(`booking-card-${SEED_BOOKING_IDS.pendingSignoff}`)).toBeVisible();
+  await snapshot(page, 'jobs-active-awaiting-signoff');
+  await page.goto('/no-such-page');
+  await expect(page.getByText('Go to Home')).toBeVisible();
+  await snapshot(page, 'not-found');
 });
 
 test('a confirmed job outside the tracking window offers no "On my way"', async ({ page }) => {

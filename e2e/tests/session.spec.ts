@@ -135,7 +135,7 @@ test('signing out from the confirmation ends the session on the stand-in and on 
   expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
 });
 
-test('an expired access token is refreshed invisibly; a refused refresh returns to sign-in without an error', async ({
+test('an expired access token is refreshed invisibly; a refused refresh returns to sign-in, which says once why', async ({
   page,
 }) => {
   await page.goto('/');
@@ -163,7 +163,31 @@ test('an expired access token is refreshed invisibly; a refused refresh returns 
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('sign-in-error')).toHaveCount(0);
+  await expect(page.getByText('Your session has expired. Please sign in again.')).toHaveCount(1);
   expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
+  await expect(page.getByText('Your session has expired. Please sign in again.')).toHaveCount(0);
+});
+
+test('a reload while "Stay signed in?" is open asks again, and the answer is stored and sent', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const popup = await openSignInPopup(page);
+  await popup.getByLabel('Email address').fill(handyman.email);
+  await popup.getByLabel('Password').fill(handyman.password);
+  await popup.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await popup.waitForEvent('close', { timeout: 30_000 });
+  await expect(page.getByText('Stay signed in?')).toBeVisible({ timeout: 15_000 });
+
+  await page.reload();
+  await expect(page.getByText('Stay signed in?')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: 'No, just today', exact: true }).click();
+  await expect(page.getByText('Stay signed in?')).toHaveCount(0);
+  await expect.poll(() => requestsTo('/api/v1/auth/stay-logged-in-preference', 'POST')).toEqual([200]);
+  expect(await page.evaluate(() => localStorage.getItem('stay_logged_in'))).toBe('false');
 });
 
 test('a token endpoint out of reach keeps the handyman signed in, on a tab and at a cold start', async ({

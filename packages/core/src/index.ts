@@ -84,6 +84,7 @@ export {
 // Features
 export {
   INITIAL_AUTH_STATE,
+  SESSION_EXPIRED_MESSAGE,
   SignOutDialogTexts,
   StayLoggedInDialogTexts,
   authApiProvider,
@@ -95,6 +96,8 @@ export {
   refreshTokenGrantProvider,
   sessionRealtimeProvider,
   signIn,
+  answerStayLoggedIn,
+  isStayLoggedInPending,
   userApiProvider,
   AuthApi,
   type AuthState,
@@ -112,6 +115,7 @@ export {
 } from './features/auth';
 export {
   bookingApiProvider,
+  bookingDetailProvider,
   bookingLocationLine,
   bookingsProvider,
   displayLabel,
@@ -125,6 +129,8 @@ export {
   BookingApi,
   BookingStatus,
   BookingsNotifier,
+  type BookingDetailState,
+  type JobActionOutcome,
 } from './features/bookings';
 export {
   avatarInitials,
@@ -134,6 +140,7 @@ export {
   formatConversationRowTime,
   isConversationClosed,
   messagesProvider,
+  MESSAGE_MAX_LENGTH,
   unreadProvider,
   ChatApi,
   type Conversation,

@@ -1,6 +1,6 @@
 /**
  * The root view: the service graph, the theme and the shared hosts (transient messages,
- * dialogs). It keeps the session's realtime entry alive while the app runs, so the connection
+ * dialogs). It asks a stay-signed-in question left open by a reload, and keeps the session's realtime entry alive while the app runs, so the connection
  * opens as soon as the session is authenticated, whatever screen shows; the entry itself opens
  * and closes the connection.
  */
@@ -8,6 +8,7 @@ import { sessionRealtimeProvider, type ServiceGraph } from '@kavelo/core';
 import { useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { PendingStayLoggedInQuestion } from '@/features/auth';
 import { GraphProvider, useGraph } from '@/graph';
 import { APP_LOCALE, UiProviders } from '@/ui';
 
@@ -19,6 +20,7 @@ export function KaveloHandymanApp({ graph, children }: { graph: ServiceGraph; ch
     <GraphProvider graph={graph}>
       <UiProviders>
         <RealtimeSessionBinding />
+        <PendingStayLoggedInQuestion />
         {children}
       </UiProviders>
     </GraphProvider>

@@ -44,6 +44,10 @@ export class FakeAuthNotifier extends StateNotifier<AuthState> {
     throw new Error('No refresh in this test');
   }
 
+  acknowledgeSignOutReason(): void {
+    if (this.state.signOutReason !== null) this.setState({ ...this.state, signOutReason: null });
+  }
+
   async signOut(): Promise<void> {
     this.calls.signOut += 1;
     this.setState(INITIAL_AUTH_STATE);

@@ -1,17 +1,17 @@
-import { ApiException, authApiProvider, provide, type AuthApi } from '@kavelo/core';
+import { ApiException, authApiProvider, provide, type AuthApi, type AuthState } from '@kavelo/core';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
 
 import { LoginScreen } from './login-screen';
 
-function render(preferenceFails = false) {
+function render(preferenceFails = false, session: Partial<AuthState> = { isAuthenticated: false }) {
   const setStayLoggedInPreference = jest.fn(async () => {
     if (preferenceFails) throw new ApiException(500, 'Something went wrong. Please try again.');
   });
   const rendered = renderScreen(<LoginScreen />, {
     route: 'login',
-    session: { isAuthenticated: false },
+    session,
     provide: [provide(authApiProvider, { setStayLoggedInPreference } as unknown as AuthApi)],
   });
   return { ...rendered, setStayLoggedInPreference };
@@ -86,6 +86,18 @@ describe('LoginScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Yes, stay signed in' }));
     await waitFor(() => expect(auth?.calls.onTokensReceived).toHaveLength(1));
     expect(screen.queryByTestId('sign-in-error')).toBeNull();
+  });
+
+  it('says once that the session expired, until the next attempt', async () => {
+    const { auth, browserSignIn } = render(false, {
+      isAuthenticated: false,
+      signOutReason: 'sessionExpired',
+    });
+    expect(await screen.findByText('Your session has expired. Please sign in again.')).toBeOnTheScreen();
+    expect(auth?.state.signOutReason).toBeNull(); // a sign-in screen shown later says nothing
+    browserSignIn.willAnswer('cancelled');
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(screen.queryByTestId('session-expired-notice')).toBeNull());
   });
 
   it('opens the registration and forgot-password pages on top', async () => {

@@ -3,6 +3,7 @@ import {
   authProvider,
   oauthSettingsProvider,
   preferencesStorageProvider,
+  SESSION_EXPIRED_MESSAGE,
   signIn,
   tokenStorageProvider,
 } from '@kavelo/core';
@@ -11,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { openOnTop } from '@/navigation';
-import { useGraph } from '@/graph';
+import { useGraph, useWatch } from '@/graph';
 import {
   AppButton,
   LoadingButton,
@@ -33,12 +34,21 @@ export function LoginScreen() {
   const isMounted = useIsMounted();
   const [busy, setBusy] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [expiredNotice, setExpiredNotice] = useState(false);
+  const signOutReason = useWatch(authProvider).signOutReason;
   const browser = graph.read(browserSignInProvider);
   const settings = graph.read(oauthSettingsProvider);
 
   useEffect(() => {
     browser.prepare(settings);
   }, [browser, settings]);
+
+  // Said once: the screen keeps the notice until the next attempt, the session forgets the reason.
+  useEffect(() => {
+    if (signOutReason !== 'sessionExpired') return;
+    setExpiredNotice(true);
+    graph.read(authProvider.notifier).acknowledgeSignOutReason();
+  }, [graph, signOutReason]);
 
   // A second tap before the spinner shows must not start a second browser session.
   const inFlight = useRef(false);
@@ -49,6 +59,7 @@ export function LoginScreen() {
     inFlight.current = true;
     setBusy(true);
     setErrorMessage(null);
+    setExpiredNotice(false);
     void signIn({
       authorizeAndExchange: browser.authorizeAndExchange,
       settings,
@@ -73,6 +84,11 @@ export function LoginScreen() {
           Kavelo
         </Text>
         <Text style={styles.subtitle}>Handyman</Text>
+        {expiredNotice ? (
+          <Text style={styles.notice} accessibilityLiveRegion="polite" testID="session-expired-notice">
+            {SESSION_EXPIRED_MESSAGE}
+          </Text>
+        ) : null}
         <LoadingButton
           label="Sign In"
           onPressed={onSignIn}
@@ -98,4 +114,5 @@ const styles = StyleSheet.create({
   title: { ...interText('bold', 40, { letterSpacing: -1 }), color: palette.navy, textAlign: 'center' },
   subtitle: { ...interText('regular', 20), color: palette.grey, textAlign: 'center', marginBottom: 32 },
   button: { alignSelf: 'stretch' },
+  notice: { ...interText('medium', 15), color: palette.navy, textAlign: 'center', marginBottom: 8 },
 });

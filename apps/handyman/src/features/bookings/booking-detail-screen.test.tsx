@@ -163,6 +163,19 @@ describe('BookingDetailScreen', () => {
     expect(await screen.findByTestId('finish-job')).toBeOnTheScreen();
   });
 
+  it('shows the booking an action returned at once: no spinner and no fetch of its own, one list reload', async () => {
+    const { api } = showDetail(aBooking({ status: 'IN_PROGRESS' }));
+    fireEvent.press(await screen.findByTestId('finish-job'));
+    const fetchesBefore = api.callsOf('getBooking').length;
+    fireEvent.press(await screen.findByTestId('job-confirm-dialog-confirm'));
+
+    expect(await screen.findByTestId('awaiting-signoff')).toBeOnTheScreen();
+    expect(await screen.findByText('Sent to the client for sign-off')).toBeOnTheScreen();
+    expect(screen.queryByTestId('booking-detail-loading')).toBeNull();
+    await waitFor(() => expect(api.callsOf('getMyBookings')).toHaveLength(1));
+    expect(api.callsOf('getBooking')).toHaveLength(fetchesBefore);
+  });
+
   it('reloads quietly for events about this booking only', async () => {
     const { api, realtimeServices } = showDetail(aBooking({ status: 'ACCEPTED' }));
     await screen.findByTestId('awaiting-payment');
@@ -206,26 +219,28 @@ describe('BookingDetailScreen', () => {
     expect(api.callsOf('startJob')).toEqual([]);
   });
 
-  it('keeps the refusal to share through the reload after an action', async () => {
+  it('keeps the refusal to share through a refused action and a full reload', async () => {
     const { graph, api } = showDetail(aBooking({ status: 'CONFIRMED' }));
     await screen.findByTestId('on-my-way-button');
     act(() => graph.read(trackingShareErrorProvider('b-1').notifier).set(SHARE_TOO_EARLY_MESSAGE));
     expect(await screen.findByText(SHARE_TOO_EARLY_MESSAGE)).toBeOnTheScreen();
 
     api.failNext('startJob', new ApiException(409, 'The client has asked to move this job.'));
-    // The reload is held until the refusal is on screen, as over a slow network: the confirmed
-    // block is gone meanwhile.
+    fireEvent.press(screen.getByTestId('start-job'));
+    fireEvent.press(await screen.findByTestId('job-confirm-dialog-confirm'));
+    expect(await screen.findByTestId('transient-message-error')).toHaveTextContent(
+      'The client has asked to move this job.',
+    );
+
+    // A pull-to-refresh held as over a slow network: the confirmed block is gone meanwhile.
     const reloadMayFinish = deferred<void>();
     const getBooking = api.getBooking.bind(api);
     api.getBooking = async (id) => {
       await reloadMayFinish.promise;
       return getBooking(id);
     };
-    fireEvent.press(screen.getByTestId('start-job'));
-    fireEvent.press(await screen.findByTestId('job-confirm-dialog-confirm'));
-    expect(await screen.findByTestId('transient-message-error')).toHaveTextContent(
-      'The client has asked to move this job.',
-    );
+    act(() => screen.getByTestId('booking-detail').props.refreshControl.props.onRefresh());
+    expect(await screen.findByTestId('booking-detail-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('start-job')).toBeNull();
     act(() => reloadMayFinish.resolve());
     expect(await screen.findByTestId('start-job')).toBeOnTheScreen();

@@ -130,17 +130,40 @@ describe('BookingsScreen', () => {
     expect(api.callsOf('acceptBooking')).toEqual([]);
   });
 
-  it('shows a refused accept on red and turns the body into the error view', async () => {
-    const api = new FakeBookingApi(requests(1));
+  it.each([
+    ['accept', 'accept-req-0', 'accept-booking-dialog-confirm'],
+    ['decline', 'decline-req-0', 'decline-booking-confirm'],
+  ])('shows a refused %s on red and keeps the list', async (_action, button, confirm) => {
+    const api = new FakeBookingApi(requests(2));
     api.failNext('acceptBooking', new ApiException(409, 'This request was already taken.'));
+    api.failNext('declineBooking', new ApiException(409, 'This request was already taken.'));
     showJobs(api);
-    fireEvent.press(await screen.findByTestId('accept-req-0'));
-    fireEvent.press(await screen.findByTestId('accept-booking-dialog-confirm'));
+    fireEvent.press(await screen.findByTestId(button));
+    fireEvent.press(await screen.findByTestId(confirm));
     expect(await screen.findByTestId('transient-message-error')).toHaveTextContent(
       'This request was already taken.',
     );
+    expect(screen.queryByTestId('bookings-error')).toBeNull();
+    expect(screen.getByTestId('accept-req-0')).toBeOnTheScreen();
+    expect(screen.getByTestId('accept-req-1')).toBeOnTheScreen();
+  });
+
+  it('reports an accept that worked as accepted when the reload after it fails, and the reload as a load failure', async () => {
+    const api = new FakeBookingApi(requests(1));
+    showJobs(api);
+    fireEvent.press(await screen.findByTestId('accept-req-0'));
+    api.failNext(
+      'getMyBookings',
+      new ApiException(503, 'Kavelo is busy right now. Please try again shortly.'),
+    );
+    fireEvent.press(await screen.findByTestId('accept-booking-dialog-confirm'));
+
+    expect(await screen.findByText('Booking accepted')).toBeOnTheScreen();
+    expect(screen.queryByTestId('transient-message-error')).toBeNull();
     expect(
-      within(screen.getByTestId('bookings-error')).getByText('This request was already taken.'),
+      await within(await screen.findByTestId('bookings-error')).findByText(
+        'Kavelo is busy right now. Please try again shortly.',
+      ),
     ).toBeOnTheScreen();
   });
 

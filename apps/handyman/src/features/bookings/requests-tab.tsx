@@ -1,59 +1,51 @@
 import type { Booking, BookingsNotifier } from '@kavelo/core';
-import { useState } from 'react';
-
-import { useIsMounted } from '@/ui/use-is-mounted';
-import { useTransientMessage } from '@/ui/transient-message';
 
 import { useAcceptBookingConfirmation } from './accept-booking-confirmation-dialog';
 import { BookingCard } from './booking-card';
 import { BookingList } from './booking-list';
 import { useDeclineBookingSheet } from './decline-booking-sheet';
 import { DeclineAcceptButtons } from './job-buttons';
+import { useJobAction } from './use-job-action';
 
-/** How long the list's own accept messages stay. */
+/** How long the list's own accept message stays. */
 const ACCEPTED_MESSAGE_MS = 2000;
-const ACCEPT_FAILED_MESSAGE_MS = 3000;
 
 export interface RequestsTabProps {
   pending: readonly Booking[];
   notifier: BookingsNotifier;
   onOpen: (booking: Booking) => void;
   /**
-   * Whether the jobs screen is still shown. A refused accept turns the screen's body into the
-   * error view, which unmounts this tab; the refusal must still reach the handyman, so the
-   * message waits on the screen, not on the tab.
+   * Whether the jobs screen is still shown. The handyman may switch tabs while an accept runs;
+   * its message must still reach them, so the message waits on the screen, not on the tab.
    */
   isScreenShown: () => boolean;
 }
 
 /** New requests, each with Decline and Accept; only the card being accepted is locked. */
 export function RequestsTab({ pending, notifier, onOpen, isScreenShown }: RequestsTabProps) {
-  const [acceptingId, setAcceptingId] = useState<string | null>(null);
-  const isMounted = useIsMounted();
-  const messages = useTransientMessage();
+  const jobAction = useJobAction(isScreenShown);
   const confirmation = useAcceptBookingConfirmation();
   const declineSheet = useDeclineBookingSheet();
 
-  const accept = async (booking: Booking) => {
-    const confirmed = await confirmation.ask(booking);
-    if (!confirmed || !isMounted()) return;
-    setAcceptingId(booking.id);
-    try {
-      await notifier.acceptBooking(booking.id);
-      if (!isScreenShown()) return;
-      const failure = notifier.state.message;
-      if (failure === null) messages.show('Booking accepted', { durationMs: ACCEPTED_MESSAGE_MS });
-      else messages.showError(failure, { durationMs: ACCEPT_FAILED_MESSAGE_MS });
-    } finally {
-      if (isMounted()) setAcceptingId(null);
-    }
-  };
+  const accept = (booking: Booking) =>
+    void jobAction.perform({
+      bookingId: booking.id,
+      kind: 'accept',
+      confirm: () => confirmation.ask(booking),
+      run: (bookings) => bookings.acceptBooking(booking.id),
+      successText: 'Booking accepted',
+      successDurationMs: ACCEPTED_MESSAGE_MS,
+    });
 
+  // No message when it worked (the request leaves the list); a refusal is shown on red.
   const decline = async (booking: Booking) => {
     const answer = await declineSheet.ask();
     if (answer === undefined) return;
-    // No message here: the list reloads, or turns into the error view when the decline failed.
-    await notifier.declineBooking(booking.id, answer.reason);
+    await jobAction.perform({
+      bookingId: booking.id,
+      kind: 'decline',
+      run: (bookings) => bookings.declineBooking(booking.id, answer.reason),
+    });
   };
 
   return (
@@ -64,7 +56,7 @@ export function RequestsTab({ pending, notifier, onOpen, isScreenShown }: Reques
         onRefresh={() => void notifier.refresh()}
         testID="requests-list"
         renderCard={(booking) => {
-          const busy = acceptingId === booking.id;
+          const busy = jobAction.running?.bookingId === booking.id;
           return (
             <BookingCard
               booking={booking}
@@ -72,9 +64,9 @@ export function RequestsTab({ pending, notifier, onOpen, isScreenShown }: Reques
               actions={
                 <DeclineAcceptButtons
                   onDecline={() => void decline(booking)}
-                  onAccept={() => void accept(booking)}
+                  onAccept={() => accept(booking)}
                   disabled={busy}
-                  accepting={busy}
+                  accepting={busy && jobAction.running?.kind === 'accept'}
                   declineTestID={`decline-${booking.id}`}
                   acceptTestID={`accept-${booking.id}`}
                   // Every card has a pair: each is named with its job.

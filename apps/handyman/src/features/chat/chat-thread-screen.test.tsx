@@ -1,4 +1,4 @@
-import { chatApiProvider, provide, type RealtimeEvent } from '@kavelo/core';
+import { ApiException, chatApiProvider, provide, type RealtimeEvent } from '@kavelo/core';
 import { aConversation, aMessage } from '@kavelo/core/testing';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
@@ -118,5 +118,46 @@ describe('ChatThreadScreen', () => {
     });
     expect(api.sendMessage).toHaveBeenCalledWith('c-1', 'Running late');
     expect(screen.getByTestId('message-bubble-stored-1')).toBeOnTheScreen();
+  });
+
+  it('keeps a message REST could not send as a failed bubble with Retry and Delete', async () => {
+    const api = new FakeChatApi([aConversation({ id: 'c-1', otherPartyId: 'client-1' })], []);
+    const { realtimeServices } = showThread(api);
+    await screen.findByText('No messages yet. Say hello.');
+    realtimeServices[0]!.connected = false;
+    api.sendMessage.mockRejectedValueOnce(new ApiException(503, 'Kavelo is busy right now.'));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Running late');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat-send'));
+    });
+
+    expect(screen.getByText('Running late')).toBeOnTheScreen();
+    expect(screen.getByText('Not sent. Kavelo is busy right now.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('message-tick-single')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('message-retry'));
+    });
+    expect(screen.getByTestId('message-bubble-stored-2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('message-retry')).toBeNull();
+
+    api.sendMessage.mockRejectedValueOnce(new ApiException(503, 'Kavelo is busy right now.'));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Never mind');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat-send'));
+    });
+    fireEvent.press(await screen.findByTestId('message-delete'));
+    expect(screen.queryByText('Never mind')).toBeNull();
+  });
+
+  it('takes at most 2,000 characters and says how many are left near the limit', async () => {
+    showThread(new FakeChatApi([aConversation({ id: 'c-1' })], []));
+    const input = await screen.findByTestId('chat-input');
+    expect(input).toHaveProp('maxLength', 2000);
+    fireEvent.changeText(input, 'x'.repeat(1799));
+    expect(screen.queryByTestId('chat-input-left')).toBeNull();
+    fireEvent.changeText(input, 'x'.repeat(1800));
+    expect(screen.getByTestId('chat-input-left')).toHaveTextContent('200 characters left');
+    fireEvent.changeText(input, 'x'.repeat(2000));
+    expect(screen.getByTestId('chat-input-left')).toHaveTextContent('0 characters left');
   });
 });

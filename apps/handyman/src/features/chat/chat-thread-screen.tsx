@@ -65,16 +65,22 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
   const back = () => goBack('/chat');
 
   const maxWidth = width * BUBBLE_WIDTH_SHARE;
+  const failed = state.failed;
+  const retry = useCallback((id: string) => void notifier.retry(id), [notifier]);
+  const remove = useCallback((id: string) => notifier.delete(id), [notifier]);
   const renderItem = useCallback(
     ({ item }: { item: Message }) => (
-      // While the conversation is unknown every bubble is the other party's.
+      // While the conversation is unknown every bubble is the other party's (a failed one is always ours).
       <MessageBubble
         message={item}
         own={otherPartyId !== undefined && item.senderId !== otherPartyId}
         maxWidth={maxWidth}
+        failure={failed.get(item.id)}
+        onRetry={retry}
+        onDelete={remove}
       />
     ),
-    [otherPartyId, maxWidth],
+    [otherPartyId, maxWidth, failed, retry, remove],
   );
 
   const area =
@@ -90,6 +96,7 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
       <FlatList
         ref={listRef}
         data={state.messages}
+        extraData={failed}
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={styles.list}

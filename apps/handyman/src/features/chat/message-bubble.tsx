@@ -1,7 +1,7 @@
 import { formatBubbleTime, type Message } from '@kavelo/core';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { interText, palette } from '@/ui/theme';
 
@@ -12,43 +12,93 @@ export interface MessageBubbleProps {
   message: Message;
   own: boolean;
   maxWidth: number;
+  /** Why the message was not sent; it then offers Retry and Delete instead of a tick. */
+  failure?: string;
+  onRetry?: (id: string) => void;
+  onDelete?: (id: string) => void;
 }
 
 /** One message: right and navy when it is the handyman's own, left and grey otherwise. */
-export const MessageBubble = memo(function MessageBubble({ message, own, maxWidth }: MessageBubbleProps) {
+export const MessageBubble = memo(function MessageBubble({
+  message,
+  own,
+  maxWidth,
+  failure,
+  onRetry,
+  onDelete,
+}: MessageBubbleProps) {
   const read = message.readAt !== null;
+  const failed = failure !== undefined;
   return (
-    <View style={[styles.line, own ? styles.lineOwn : styles.lineOther]}>
-      <View
-        style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther, { maxWidth }]}
-        testID={`message-bubble-${message.id}`}
-        accessibilityLabel={own ? 'Your message' : 'Their message'}
-      >
-        <Text style={[styles.body, own ? styles.bodyOwn : styles.bodyOther]}>{message.body}</Text>
-        <View style={styles.meta}>
-          <Text style={[styles.time, own ? styles.timeOwn : styles.timeOther]}>
-            {formatBubbleTime(message.sentAt)}
-          </Text>
-          {own ? (
-            <View
-              testID={read ? 'message-tick-double' : 'message-tick-single'}
-              role="img"
-              accessibilityLabel={read ? 'Read' : 'Sent'}
-            >
-              <Icon
-                source={read ? 'check-all' : 'check'}
-                size={14}
-                color={read ? READ_TICK_COLOUR : OWN_TIME_COLOUR}
-              />
-            </View>
-          ) : null}
+    <View style={[styles.column, own || failed ? styles.columnOwn : styles.columnOther]}>
+      <View style={[styles.line, own || failed ? styles.lineOwn : styles.lineOther]}>
+        <View
+          style={[
+            styles.bubble,
+            own || failed ? styles.bubbleOwn : styles.bubbleOther,
+            failed ? styles.bubbleFailed : null,
+            { maxWidth },
+          ]}
+          testID={`message-bubble-${message.id}`}
+          accessibilityLabel={failed ? 'Your message, not sent' : own ? 'Your message' : 'Their message'}
+        >
+          <Text style={[styles.body, own ? styles.bodyOwn : styles.bodyOther]}>{message.body}</Text>
+          <View style={styles.meta}>
+            <Text style={[styles.time, own ? styles.timeOwn : styles.timeOther]}>
+              {formatBubbleTime(message.sentAt)}
+            </Text>
+            {failed ? (
+              <View testID="message-failed-icon" role="img" accessibilityLabel="Not sent">
+                <Icon source="alert-circle-outline" size={14} color={OWN_TIME_COLOUR} />
+              </View>
+            ) : own ? (
+              <View
+                testID={read ? 'message-tick-double' : 'message-tick-single'}
+                role="img"
+                accessibilityLabel={read ? 'Read' : 'Sent'}
+              >
+                <Icon
+                  source={read ? 'check-all' : 'check'}
+                  size={14}
+                  color={read ? READ_TICK_COLOUR : OWN_TIME_COLOUR}
+                />
+              </View>
+            ) : null}
+          </View>
         </View>
       </View>
+      {failed ? (
+        <View style={[styles.failedRow, { maxWidth }]} testID={`message-failed-${message.id}`}>
+          <Text style={styles.failedText}>Not sent. {failure}</Text>
+          <View style={styles.failedActions}>
+            <FailedAction label="Retry" onPress={() => onRetry?.(message.id)} testID="message-retry" />
+            <FailedAction label="Delete" onPress={() => onDelete?.(message.id)} testID="message-delete" />
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 });
 
+function FailedAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      borderless
+      style={styles.failedAction}
+      testID={testID}
+    >
+      <Text style={styles.failedActionText}>{label}</Text>
+    </TouchableRipple>
+  );
+}
+
 const styles = StyleSheet.create({
+  column: { paddingVertical: 0 },
+  columnOwn: { alignItems: 'flex-end' },
+  columnOther: { alignItems: 'flex-start' },
   line: { paddingHorizontal: 12, paddingVertical: 3, flexDirection: 'row' },
   lineOwn: { justifyContent: 'flex-end' },
   lineOther: { justifyContent: 'flex-start' },
@@ -62,4 +112,11 @@ const styles = StyleSheet.create({
   time: interText('regular', 11),
   timeOwn: { color: OWN_TIME_COLOUR },
   timeOther: { color: palette.grey },
+  // A failed message keeps the own bubble's side and text, on the error red.
+  bubbleFailed: { backgroundColor: palette.red },
+  failedRow: { paddingHorizontal: 12, paddingBottom: 4, alignItems: 'flex-end', gap: 2 },
+  failedText: { ...interText('regular', 12), color: palette.red, textAlign: 'right' },
+  failedActions: { flexDirection: 'row', gap: 4 },
+  failedAction: { paddingHorizontal: 8, paddingVertical: 6, borderRadius: 6 },
+  failedActionText: { ...interText('semiBold', 13), color: palette.navy },
 });

@@ -226,6 +226,16 @@ describe('a refresh that fails', () => {
     expect(logs.lines).toContain('signOut: logout immediateRevocation=false');
   });
 
+  it('ends the session with the reason "sessionExpired", kept through the refused request\'s own sign-out until acknowledged', async () => {
+    backend.routes = { 'GET /api/v1/users/me': { status: 401 } };
+    const kit = await start(TOKENS); // the default grant refuses every refresh
+    await expect.poll(() => auth(kit).isLoading).toBe(false);
+    // The user load met the refusal and signed out once more: the reason stays.
+    expect(auth(kit)).toMatchObject({ isAuthenticated: false, signOutReason: 'sessionExpired' });
+    kit.graph.read(authProvider.notifier).acknowledgeSignOutReason();
+    expect(auth(kit).signOutReason).toBeNull();
+  });
+
   it.each([
     [
       'the grant fails',
@@ -250,7 +260,7 @@ describe('a refresh that fails', () => {
     const refresh = kit.graph.read(authProvider.notifier).refreshTokens();
     await expect(refresh).rejects.toThrow(message);
     await expect(refresh).rejects.toBeInstanceOf(RefreshRefusedError);
-    expect(auth(kit).isAuthenticated).toBe(false);
+    expect(auth(kit)).toMatchObject({ isAuthenticated: false, signOutReason: 'sessionExpired' });
     expect(kit.store.snapshot()).toEqual({});
   });
 
@@ -262,7 +272,7 @@ describe('a refresh that fails', () => {
     backend.routes = signedInRoutes();
     const kit = await start(TOKENS, async () => Promise.reject(failure));
     await expect(kit.graph.read(authProvider.notifier).refreshTokens()).rejects.toBe(failure);
-    expect(auth(kit).isAuthenticated).toBe(true);
+    expect(auth(kit)).toMatchObject({ isAuthenticated: true, signOutReason: null });
     expect(kit.store.snapshot()).toEqual(TOKENS);
     expect(backend.calls()).not.toContain('POST /api/v1/auth/logout');
   });
@@ -354,6 +364,7 @@ describe('signOut', () => {
       isLoading: false,
       user: null,
       profileComplete: null,
+      signOutReason: null,
     });
     expect(logs.lines).toContain('signOut: logout immediateRevocation=true');
   });

@@ -84,6 +84,12 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     return this._signOut(false);
   }
 
+  /** The sign-in screen has told the handyman why the last session ended. */
+  acknowledgeSignOutReason(): void {
+    if (this.state.signOutReason !== null)
+      this.setState(copyAuthState(this.state, { isLoading: this.state.isLoading, signOutReason: null }));
+  }
+
   private async _checkExistingSession(): Promise<void> {
     this.setState(copyAuthState(this.state, { isLoading: true }));
     let hasTokens: boolean;
@@ -111,7 +117,13 @@ export class AuthNotifier extends StateNotifier<AuthState> {
         profileComplete = false;
       }
       this.setState(
-        copyAuthState(this.state, { isLoading: false, isAuthenticated: true, user, profileComplete }),
+        copyAuthState(this.state, {
+          isLoading: false,
+          isAuthenticated: true,
+          user,
+          profileComplete,
+          signOutReason: null,
+        }),
       );
     } catch (error) {
       const failure = unwrapApiException(error);
@@ -141,7 +153,15 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     } catch (error) {
       logDebug(`signOut: clearing tokens failed: ${describe(error)}`);
     }
-    this.setState(INITIAL_AUTH_STATE);
+    // A refused renewal ended the session: say so on the sign-in screen. The request that
+    // met the refusal may sign out once more; that keeps the reason.
+    const keepReason = !this.state.isAuthenticated && this.state.signOutReason !== null;
+    const signOutReason = afterFailedRefresh
+      ? 'sessionExpired'
+      : keepReason
+        ? this.state.signOutReason
+        : null;
+    this.setState(signOutReason === null ? INITIAL_AUTH_STATE : { ...INITIAL_AUTH_STATE, signOutReason });
   }
 }
 

@@ -1,5 +1,13 @@
 import type { User } from './user';
 
+/**
+ * Why the last session ended without the handyman asking: `sessionExpired` when the Backend
+ * refused to renew the tokens. The sign-in screen says so once and then acknowledges it.
+ */
+export type SignOutReason = 'sessionExpired';
+
+export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in again.';
+
 /** The session as the navigator, the root view and the screens see it. */
 export interface AuthState {
   readonly isAuthenticated: boolean;
@@ -10,6 +18,8 @@ export interface AuthState {
   readonly error: string | null;
   /** From the handyman profile; null while unknown, false when it could not be read. */
   readonly profileComplete: boolean | null;
+  /** Set while signed out after a session ended on its own; null otherwise. */
+  readonly signOutReason: SignOutReason | null;
 }
 
 export const INITIAL_AUTH_STATE: AuthState = Object.freeze({
@@ -18,6 +28,7 @@ export const INITIAL_AUTH_STATE: AuthState = Object.freeze({
   isLoading: false,
   error: null,
   profileComplete: null,
+  signOutReason: null,
 });
 
 export interface AuthStateChanges {
@@ -27,11 +38,12 @@ export interface AuthStateChanges {
   isLoading: boolean;
   error?: string | null;
   profileComplete?: boolean | null;
+  signOutReason?: SignOutReason | null;
 }
 
 /**
- * Keeps `isAuthenticated`, `user` and `profileComplete` unless given, always takes `isLoading`,
- * and clears `error` unless a new one is given.
+ * Keeps `isAuthenticated`, `user`, `profileComplete` and `signOutReason` unless given, always
+ * takes `isLoading`, and clears `error` unless a new one is given.
  */
 export function copyAuthState(state: AuthState, changes: AuthStateChanges): AuthState {
   return {
@@ -40,5 +52,6 @@ export function copyAuthState(state: AuthState, changes: AuthStateChanges): Auth
     isLoading: changes.isLoading,
     error: changes.error ?? null,
     profileComplete: 'profileComplete' in changes ? (changes.profileComplete ?? null) : state.profileComplete,
+    signOutReason: 'signOutReason' in changes ? (changes.signOutReason ?? null) : state.signOutReason,
   };
 }

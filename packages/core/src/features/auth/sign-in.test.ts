@@ -7,7 +7,7 @@ import { InMemoryKeyValueStore } from '../../storage/key-value-store';
 import { PreferencesStorage } from '../../storage/preferences-storage';
 import { TokenStorage } from '../../storage/token-storage';
 import { oauthClientSettings, type OAuthTokens } from './oauth-client-settings';
-import { signIn, type SignInDeps } from './sign-in';
+import { isStayLoggedInPending, signIn, type SignInDeps } from './sign-in';
 
 function setup(result: OAuthTokens | 'cancelled' | Error, overrides: Partial<SignInDeps> = {}) {
   const store = new InMemoryKeyValueStore();
@@ -63,6 +63,34 @@ describe('signIn', () => {
     expect(ask).not.toHaveBeenCalled();
     expect(store.snapshot().stay_logged_in).toBeUndefined();
     expect(steps).toEqual(['session a']);
+  });
+
+  it('keeps the question pending from storing the tokens until it is answered', async () => {
+    let markAsked: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => (markAsked = resolve));
+    let reply: (stay: boolean) => void = () => undefined;
+    const { deps, store } = setup(
+      { accessToken: 'a', refreshToken: 'r' },
+      {
+        askStayLoggedIn: () =>
+          new Promise<boolean>((resolve) => {
+            reply = resolve;
+            markAsked();
+          }),
+      },
+    );
+    await store.setItem('stay_logged_in', 'true'); // the answer of an earlier sign-in
+    const preferences = new PreferencesStorage(store);
+
+    const signingIn = signIn(deps);
+    await asked; // the dialog is open: a reload now restores a session whose question is pending
+    expect(store.snapshot().kavelo_access_token).toBe('a');
+    expect(await isStayLoggedInPending(preferences)).toBe(true);
+
+    reply(false);
+    await signingIn;
+    expect(await isStayLoggedInPending(preferences)).toBe(false);
+    expect(store.snapshot().stay_logged_in).toBe('false');
   });
 
   it('logs a failed preference request and continues', async () => {

@@ -3,6 +3,10 @@
  * exchange, storing the tokens, the stay-signed-in question (only while the sign-in screen is
  * still shown), then handing the tokens to the session. The screen owns `busy` and the error
  * line; it sets `busy` before calling and applies the outcome afterwards if it is still shown.
+ *
+ * The question is pending from the moment the tokens are stored until it is answered: the
+ * stored answer is removed first, so a session restored without one (the app reloaded while
+ * the question was open) asks it again (`isStayLoggedInPending`, `answerStayLoggedIn`).
  */
 import { unwrapApiException } from '../../errors/unwrap-api-exception';
 import { logDebug } from '../../logging/logger';
@@ -16,7 +20,7 @@ export interface SignInDeps {
   authorizeAndExchange: AuthorizeAndExchange;
   settings: OAuthClientSettings;
   tokenStorage: Pick<TokenStorage, 'saveTokens'>;
-  preferencesStorage: Pick<PreferencesStorage, 'setBool'>;
+  preferencesStorage: Pick<PreferencesStorage, 'setBool' | 'remove'>;
   authApi: Pick<AuthApi, 'setStayLoggedInPreference'>;
   auth: Pick<AuthNotifier, 'onTokensReceived'>;
   /** Whether the sign-in screen is still on display. */
@@ -35,20 +39,32 @@ export async function signIn(deps: SignInDeps): Promise<SignInOutcome> {
     const tokens = await deps.authorizeAndExchange(deps.settings);
     if (tokens === 'cancelled' || !tokens.accessToken) return { errorMessage: null };
     const { accessToken, refreshToken } = tokens;
+    await deps.preferencesStorage.remove(PreferenceKeys.stayLoggedIn); // pending until answered
     // Stored first, so the preference request below carries the new access token.
     await deps.tokenStorage.saveTokens(accessToken, refreshToken);
-    if (deps.isShown()) {
-      const stayLoggedIn = await deps.askStayLoggedIn();
-      await deps.preferencesStorage.setBool(PreferenceKeys.stayLoggedIn, stayLoggedIn);
-      try {
-        await deps.authApi.setStayLoggedInPreference(stayLoggedIn);
-      } catch (error) {
-        logDebug(`stay-logged-in preference POST failed: ${unwrapApiException(error).toString()}`);
-      }
-    }
+    if (deps.isShown()) await answerStayLoggedIn(deps, await deps.askStayLoggedIn());
     await deps.auth.onTokensReceived(accessToken, refreshToken);
     return { errorMessage: null };
   } catch (error) {
     return { errorMessage: unwrapApiException(error).message };
   }
+}
+
+export type StayLoggedInDeps = Pick<SignInDeps, 'authApi'> & {
+  preferencesStorage: Pick<PreferencesStorage, 'setBool'>;
+};
+
+/** Stores the answer and sends it; a failure of the request is logged only. */
+export async function answerStayLoggedIn(deps: StayLoggedInDeps, stayLoggedIn: boolean): Promise<void> {
+  await deps.preferencesStorage.setBool(PreferenceKeys.stayLoggedIn, stayLoggedIn);
+  try {
+    await deps.authApi.setStayLoggedInPreference(stayLoggedIn);
+  } catch (error) {
+    logDebug(`stay-logged-in preference POST failed: ${unwrapApiException(error).toString()}`);
+  }
+}
+
+/** Signed in but never answered: the app was reloaded while the question was open. */
+export async function isStayLoggedInPending(preferences: Pick<PreferencesStorage, 'has'>): Promise<boolean> {
+  return !(await preferences.has(PreferenceKeys.stayLoggedIn));
 }

@@ -122,36 +122,96 @@ describe('BookingsNotifier actions', () => {
     ['declineBooking', (n: BookingsNotifier) => n.declineBooking('b-1', 'Too far'), ['b-1', 'Too far']],
     ['startJob', (n: BookingsNotifier) => n.startJob('b-1'), ['b-1']],
     ['completeJob', (n: BookingsNotifier) => n.completeJob('b-1'), ['b-1']],
-  ] as const)('%s calls the API and then reloads', async (method, run, args) => {
-    const api = fakeApi([aBooking()]);
+  ] as const)(
+    '%s calls the API, resolves to the returned booking and reloads once',
+    async (method, run, args) => {
+      const api = fakeApi([aBooking()]);
+      const notifier = new BookingsNotifier(asApi(api), null);
+      await expect(run(notifier)).resolves.toEqual({ kind: 'done', booking: aBooking() });
+      expect(api[method]).toHaveBeenCalledWith(...args);
+      await vi.waitFor(() => expect(api.getMyBookings).toHaveBeenCalledTimes(1));
+      expect(notifier.state.message).toBeNull();
+    },
+  );
+
+  it('puts the returned booking into the lists at once, before the confirming reload answers', async () => {
+    const request = aBooking({ id: 'b-1', status: 'PENDING_ACCEPTANCE' });
+    const api = fakeApi([request]);
     const notifier = new BookingsNotifier(asApi(api), null);
-    await run(notifier);
-    expect(api[method]).toHaveBeenCalledWith(...args);
-    expect(api.getMyBookings).toHaveBeenCalledTimes(1);
-    expect(notifier.state.message).toBeNull();
+    await notifier.refresh();
+    let answerReload: (page: PagedResponse<Booking>) => void = () => undefined;
+    api.getMyBookings.mockImplementationOnce(() => new Promise((resolve) => (answerReload = resolve)));
+    api.acceptBooking.mockResolvedValueOnce(aBooking({ id: 'b-1', status: 'ACCEPTED' }));
+
+    await notifier.acceptBooking('b-1');
+
+    expect(notifier.state.pending).toEqual([]);
+    expect(notifier.state.active.map((booking) => booking.status)).toEqual(['ACCEPTED']);
+    answerReload(new PagedResponse([aBooking({ id: 'b-1', status: 'CONFIRMED' })]));
+    await vi.waitFor(() => expect(notifier.state.active[0]?.status).toBe('CONFIRMED'));
+    expect(api.getMyBookings).toHaveBeenCalledTimes(2); // the first load and one confirmation
   });
 
-  it('records a failed action as the message, keeps the lists and does not reload or reject', async () => {
+  it('a refused action resolves to its message and leaves the lists, the load message and the network alone', async () => {
     const api = fakeApi([aBooking({ status: 'IN_PROGRESS' })]);
     const notifier = new BookingsNotifier(asApi(api), null);
     await notifier.refresh();
     api.completeJob.mockRejectedValueOnce(new ApiException(409, 'The job cannot be finished yet.'));
 
-    await expect(notifier.completeJob('b-1')).resolves.toBeUndefined();
+    await expect(notifier.completeJob('b-1')).resolves.toEqual({
+      kind: 'refused',
+      message: 'The job cannot be finished yet.',
+    });
 
-    expect(notifier.state.message).toBe('The job cannot be finished yet.');
+    expect(notifier.state.message).toBeNull();
     expect(notifier.state.active).toHaveLength(1);
     expect(api.getMyBookings).toHaveBeenCalledTimes(1);
   });
 
-  it('a successful action after a failed one clears the message through the reload', async () => {
-    const api = fakeApi([aBooking()]);
+  it('an action that succeeds is reported done even when the reload after it fails, which is a load failure', async () => {
+    const api = fakeApi([aBooking({ status: 'PENDING_ACCEPTANCE' })]);
     const notifier = new BookingsNotifier(asApi(api), null);
-    api.acceptBooking.mockRejectedValueOnce(new ApiException(409, 'Already taken.'));
-    await notifier.acceptBooking('b-1');
-    expect(notifier.state.message).toBe('Already taken.');
-    await notifier.acceptBooking('b-1');
-    expect(notifier.state.message).toBeNull();
+    api.getMyBookings.mockRejectedValueOnce(new ApiException(503, 'Kavelo is busy. Try again shortly.'));
+
+    const outcome = await notifier.acceptBooking('b-1');
+
+    expect(outcome.kind).toBe('done');
+    await vi.waitFor(() => expect(notifier.state.message).toBe('Kavelo is busy. Try again shortly.'));
+  });
+});
+
+describe('BookingsNotifier reload order', () => {
+  it('the reload started last wins, whatever order the answers come in', async () => {
+    const api = fakeApi();
+    const answers: Array<(page: PagedResponse<Booking>) => void> = [];
+    api.getMyBookings.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const notifier = new BookingsNotifier(asApi(api), null);
+
+    const older = notifier.refresh();
+    const newer = notifier.refresh();
+    answers[1]!(new PagedResponse([aBooking({ id: 'new', status: 'CONFIRMED' })]));
+    await newer;
+    answers[0]!(new PagedResponse([aBooking({ id: 'old', status: 'ACCEPTED' })]));
+    await older;
+
+    expect(notifier.state.active.map((booking) => booking.id)).toEqual(['new']);
+    expect(notifier.state.isLoading).toBe(false);
+  });
+
+  it('an answer already under way does not overwrite the booking an action returned', async () => {
+    const api = fakeApi([aBooking({ id: 'b-1', status: 'CONFIRMED' })]);
+    let answerOld: (page: PagedResponse<Booking>) => void = () => undefined;
+    api.getMyBookings.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
+    api.getMyBookings.mockImplementationOnce(() => new Promise(() => undefined)); // the confirmation never answers
+    api.startJob.mockResolvedValueOnce(aBooking({ id: 'b-1', status: 'IN_PROGRESS' }));
+    const notifier = new BookingsNotifier(asApi(api), null);
+
+    const load = notifier.refresh();
+    await notifier.startJob('b-1');
+    answerOld(new PagedResponse([aBooking({ id: 'b-1', status: 'CONFIRMED' })]));
+    await load;
+
+    expect(notifier.state.active.map((booking) => booking.status)).toEqual(['IN_PROGRESS']);
   });
 });
 

@@ -1,7 +1,9 @@
-import { entry, stateEntry } from '../../graph';
+import { entry, family, stateEntry, type StateEntry } from '../../graph';
 import { apiClientProvider } from '../../session';
 import { authProvider, sessionRealtimeProvider } from '../auth';
 import { BookingApi } from './booking-api';
+import { BookingDetailNotifier } from './booking-detail-notifier';
+import type { BookingDetailState } from './booking-detail-state';
 import { BookingsNotifier } from './bookings-notifier';
 
 export const bookingApiProvider = entry(
@@ -18,3 +20,23 @@ export const bookingsProvider = stateEntry('bookingsProvider', (ref) => {
   ref.watch(authProvider);
   return new BookingsNotifier(ref.watch(bookingApiProvider), ref.watch(sessionRealtimeProvider));
 });
+
+/**
+ * The detail screen's holder for one booking, disposed once no screen shows it. It does not
+ * watch the session (a reload of the user must not blank the screen); it follows the session's
+ * realtime service instead, which appears when a stored session is confirmed after the screen
+ * was opened by a link.
+ */
+export const bookingDetailProvider: (
+  bookingId: string,
+) => StateEntry<BookingDetailNotifier, BookingDetailState> = family((bookingId: string) =>
+  stateEntry(`bookingDetailProvider(${bookingId})`, (ref) => {
+    const notifier = new BookingDetailNotifier(
+      bookingId,
+      ref.watch(bookingApiProvider),
+      ref.read(sessionRealtimeProvider),
+    );
+    ref.listen(sessionRealtimeProvider, (realtime) => notifier.bindRealtime(realtime));
+    return notifier;
+  }),
+);

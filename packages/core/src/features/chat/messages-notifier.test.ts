@@ -4,7 +4,13 @@ import { Broadcast, RealtimeStateError, type RealtimeEvent } from '../../realtim
 import type { ChatApi } from './chat-api';
 import { aMessage } from './chat-fixtures';
 import type { Message } from './message';
-import { MessagesNotifier } from './messages-notifier';
+import {
+  ECHO_TIMEOUT_MS,
+  MESSAGE_MAX_LENGTH,
+  MESSAGE_NOT_CONFIRMED_TEXT,
+  MESSAGE_TOO_LONG_TEXT,
+  MessagesNotifier,
+} from './messages-notifier';
 
 const ME = 'handyman-1';
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -57,6 +63,12 @@ function setup(options: { realtimeUp: boolean }) {
     realtimeSend,
     ids,
     bodies,
+    /** For fake timers: the broadcast delivers in a promise job. */
+    deliverNow: async (event: RealtimeEvent) => {
+      events.add(event);
+      await Promise.resolve();
+      await Promise.resolve();
+    },
     deliver: async (event: RealtimeEvent) => {
       events.add(event);
       await tick();
@@ -141,17 +153,71 @@ describe('MessagesNotifier.send and reconciliation', () => {
     expect(t.ids()[0]).toMatch(/^optimistic:/);
   });
 
-  it('removes the optimistic entry and shows the mapped message when the REST fallback fails', async () => {
+  it('keeps a message the REST fallback could not send as failed, to retry or delete', async () => {
     const t = setup({ realtimeUp: false });
     const sending = t.notifier.send('Hello');
     await tick();
-    await t.restFail(new ApiException(0, "We couldn't reach Kavelo. Check your connection and try again."));
+    const reason = "We couldn't reach Kavelo. Check your connection and try again.";
+    await t.restFail(new ApiException(0, reason));
     await sending;
-    expect(t.ids()).toEqual([]);
-    expect(t.notifier.state).toMatchObject({
-      isSending: false,
-      error: "We couldn't reach Kavelo. Check your connection and try again.",
-    });
+    const [failedId] = t.ids();
+    expect(t.bodies()).toEqual(['Hello']);
+    expect(t.notifier.state).toMatchObject({ isSending: false, error: reason });
+    expect(t.notifier.state.failed.get(failedId!)).toBe(reason);
+
+    const retrying = t.notifier.retry(failedId!);
+    await tick();
+    expect(t.api.sendMessage).toHaveBeenCalledTimes(2);
+    await t.restReply(aMessage({ id: 'm-5', senderId: ME, body: 'Hello' }));
+    await retrying;
+    expect(t.ids()).toEqual(['m-5']);
+    expect(t.notifier.state.failed.size).toBe(0);
+
+    const again = t.notifier.send('Second try');
+    await tick();
+    await t.restFail(new ApiException(503, 'Kavelo is busy.'));
+    await again;
+    t.notifier.delete(t.ids()[1]!);
+    expect(t.ids()).toEqual(['m-5']);
+    t.notifier.delete('m-5'); // a sent message is not deleted here
+    expect(t.ids()).toEqual(['m-5']);
+  });
+
+  it('marks a message sent over realtime failed when its echo does not come back in time', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = setup({ realtimeUp: true });
+      await t.notifier.send('Refused by the Backend');
+      await t.notifier.send('Echoed');
+      const [refusedId, echoedId] = t.ids();
+      expect(t.notifier.state.failed.size).toBe(0);
+      await t.deliverNow(echo({ id: 'm-7', body: 'Echoed' }));
+
+      vi.advanceTimersByTime(ECHO_TIMEOUT_MS - 1);
+      expect(t.notifier.state.failed.size).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect([...t.notifier.state.failed]).toEqual([[refusedId, MESSAGE_NOT_CONFIRMED_TEXT]]);
+      expect(t.ids()).toEqual([refusedId, 'm-7']);
+      expect(echoedId).not.toBe('m-7');
+
+      // A load keeps the failed entry; a late echo still replaces it.
+      await t.notifier.load();
+      expect(t.bodies()).toEqual(['older', 'newer', 'Refused by the Backend']);
+      await t.deliverNow(echo({ id: 'm-8', body: 'Refused by the Backend' }));
+      expect(t.ids()).toEqual(['m-1', 'm-2', 'm-8']);
+      expect(t.notifier.state.failed.size).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not send a message over the Backend limit: it stays failed with the reason', async () => {
+    const t = setup({ realtimeUp: true });
+    await t.notifier.send('x'.repeat(MESSAGE_MAX_LENGTH + 1));
+    expect(t.realtimeSend).not.toHaveBeenCalled();
+    expect([...t.notifier.state.failed.values()]).toEqual([MESSAGE_TOO_LONG_TEXT]);
+    await t.notifier.send('y'.repeat(MESSAGE_MAX_LENGTH));
+    expect(t.realtimeSend).toHaveBeenCalledTimes(1);
   });
 
   it('ignores messages once disposed', async () => {

@@ -4,6 +4,15 @@
  * through REST otherwise (the reply replaces it). The echo and the REST reply can arrive in any
  * order and either may repeat: reconciliation by id, then by (sender, body) against the
  * optimistic entries, keeps every message exactly once.
+ *
+ * A message that does not get through is never dropped: it stays as a failed entry (its reason
+ * in `state.failed`) until the handyman retries or deletes it. One rule for both paths:
+ * - REST: the request failed (the reason is the mapped failure).
+ * - Realtime: the connection gives no answer per send, and the Backend answers a refused send
+ *   (too long, an unknown conversation) by closing the connection. So a message sent over
+ *   realtime whose echo has not come back within `ECHO_TIMEOUT_MS` counts as not sent. An echo
+ *   that still arrives later replaces the failed entry like any other.
+ * A load keeps the failed entries, and the pending ones the loaded messages do not hold.
  */
 import { unwrapApiException } from '../../errors';
 import { StateNotifier } from '../../graph/state-notifier';
@@ -27,8 +36,16 @@ export const REALTIME_UNAVAILABLE_MESSAGE = 'realtime unavailable';
 export const realtimeUnavailableSend: RealtimeChatSend = () =>
   Promise.reject(new RealtimeStateError(REALTIME_UNAVAILABLE_MESSAGE));
 
+/** The Backend refuses longer messages; the input stops at this length. */
+export const MESSAGE_MAX_LENGTH = 2000;
+/** How long a message sent over realtime waits for its echo before it counts as not sent. */
+export const ECHO_TIMEOUT_MS = 10_000;
+export const MESSAGE_TOO_LONG_TEXT = 'Messages can be at most 2,000 characters.';
+export const MESSAGE_NOT_CONFIRMED_TEXT = "Kavelo didn't confirm this message.";
+
 export class MessagesNotifier extends StateNotifier<MessagesState> {
   private readonly subscriptions: Unsubscribe[] = [];
+  private readonly echoTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly conversationId: string,
@@ -52,7 +69,10 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
       this.setState(this.state.copyWith({ isLoading: false, error: unwrapApiException(error).message }));
       return;
     }
-    this.setState(this.state.copyWith({ messages: [...newestFirst].reverse(), isLoading: false }));
+    const loaded = [...newestFirst].reverse();
+    const unsent = this.unsentAfterLoad(loaded);
+    const failed = new Map([...this.state.failed].filter(([id]) => unsent.some((m) => m.id === id)));
+    this.setState(this.state.copyWith({ messages: [...loaded, ...unsent], isLoading: false, failed }));
     // The only place messages are marked read; the list's count falls at its next refresh.
     try {
       await this.api.markRead(this.conversationId);
@@ -74,26 +94,93 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
         isSending: true,
       }),
     );
+    await this.deliver(body, optimistic);
+  }
+
+  /** Sends a failed message again, as a new entry at the end of the thread. */
+  async retry(failedId: string): Promise<void> {
+    const message = this.state.messages.find((m) => m.id === failedId);
+    if (!message || !this.state.failed.has(failedId)) return;
+    this.remove(failedId);
+    await this.send(message.body);
+  }
+
+  /** Removes a failed message; messages that were sent cannot be deleted here. */
+  delete(failedId: string): void {
+    if (this.state.failed.has(failedId)) this.remove(failedId);
+  }
+
+  private async deliver(body: string, optimistic: Message | null): Promise<void> {
+    if (body.length > MESSAGE_MAX_LENGTH) {
+      this.fail(optimistic, MESSAGE_TOO_LONG_TEXT);
+      return;
+    }
     try {
       try {
         await this.realtimeSend(this.conversationId, body);
+        if (optimistic) this.awaitEcho(optimistic.id);
       } catch (error) {
         if (!(error instanceof RealtimeStateError)) throw error;
         this._reconcileOrAppend(await this.api.sendMessage(this.conversationId, body));
       }
       this.setState(this.state.copyWith({ isSending: false }));
     } catch (error) {
-      const messages = optimistic
-        ? this.state.messages.filter((message) => message.id !== optimistic.id)
-        : this.state.messages;
-      this.setState(
-        this.state.copyWith({ messages, isSending: false, error: unwrapApiException(error).message }),
-      );
+      this.fail(optimistic, unwrapApiException(error).message);
     }
+  }
+
+  private awaitEcho(optimisticId: string): void {
+    const timer = setTimeout(() => {
+      this.echoTimers.delete(timer);
+      if (this.state.messages.some((m) => m.id === optimisticId))
+        this.fail({ id: optimisticId }, MESSAGE_NOT_CONFIRMED_TEXT, { endsSending: false });
+    }, ECHO_TIMEOUT_MS);
+    this.echoTimers.add(timer);
+  }
+
+  /**
+   * Marks the entry failed with `reason`; without an entry (no signed-in user) only the error is
+   * set. A missing echo is found later, when another send may be running: that keeps `isSending`.
+   */
+  private fail(
+    optimistic: Pick<Message, 'id'> | null,
+    reason: string,
+    { endsSending = true }: { endsSending?: boolean } = {},
+  ): void {
+    const failed = new Map(this.state.failed);
+    if (optimistic) failed.set(optimistic.id, reason);
+    this.setState(
+      this.state.copyWith({ isSending: endsSending ? false : this.state.isSending, error: reason, failed }),
+    );
+  }
+
+  private remove(id: string): void {
+    const failed = new Map(this.state.failed);
+    failed.delete(id);
+    const messages = this.state.messages.filter((m) => m.id !== id);
+    this.setState(this.state.copyWith({ messages, failed, error: this.state.error }));
+  }
+
+  /**
+   * The entries to keep past a load: every failed one (the handyman decides on it), and each
+   * pending one that `loaded` does not hold (by sender and body, each loaded message used once).
+   */
+  private unsentAfterLoad(loaded: readonly Message[]): Message[] {
+    const unclaimed = [...loaded];
+    return this.state.messages.filter((message) => {
+      if (!isOptimistic(message)) return false;
+      if (this.state.failed.has(message.id)) return true;
+      const index = unclaimed.findIndex((m) => m.senderId === message.senderId && m.body === message.body);
+      if (index === -1) return true;
+      unclaimed.splice(index, 1);
+      return false;
+    });
   }
 
   override dispose(): void {
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+    for (const timer of this.echoTimers) clearTimeout(timer);
+    this.echoTimers.clear();
     super.dispose();
   }
 
@@ -123,6 +210,8 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
       index === -1
         ? [...messages, incoming]
         : [...messages.slice(0, index), incoming, ...messages.slice(index + 1)];
-    this.setState(this.state.copyWith({ messages: next }));
+    const failed = new Map(this.state.failed);
+    if (index !== -1) failed.delete(messages[index]!.id); // a late echo: it did get through
+    this.setState(this.state.copyWith({ messages: next, failed }));
   }
 }

@@ -1,7 +1,7 @@
 import type { Message } from './message';
 
 export class MessagesState {
-  static readonly initial = new MessagesState([], false, false, null);
+  static readonly initial = new MessagesState([], false, false, null, new Map());
 
   constructor(
     /** Oldest first. */
@@ -9,6 +9,11 @@ export class MessagesState {
     readonly isLoading: boolean,
     readonly isSending: boolean,
     readonly error: string | null,
+    /**
+     * The handyman's messages that were not sent, by optimistic id, with the reason to show on
+     * the bubble. They stay in `messages` (nothing typed is lost) until retried or deleted.
+     */
+    readonly failed: ReadonlyMap<string, string> = new Map(),
   ) {}
 
   /** Keeps what is not given; the error is cleared unless a new one is given. */
@@ -17,12 +22,14 @@ export class MessagesState {
     isLoading?: boolean;
     isSending?: boolean;
     error?: string | null;
+    failed?: ReadonlyMap<string, string>;
   }): MessagesState {
     return new MessagesState(
       changes.messages ?? this.messages,
       changes.isLoading ?? this.isLoading,
       changes.isSending ?? this.isSending,
       changes.error ?? null,
+      changes.failed ?? this.failed,
     );
   }
 }
