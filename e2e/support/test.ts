@@ -29,6 +29,21 @@ export const test = base.extend({
       scans = scans.then(async () => {
         const url = new URL(page.url()).pathname;
         try {
+          // A dialog still fading in blends its text with the page behind: colours are judged
+          // once every open dialog is fully opaque (or after a bounded wait).
+          await page
+            .waitForFunction(
+              () =>
+                Array.from(document.querySelectorAll('[role="dialog"]')).every((dialog) => {
+                  for (let node: Element | null = dialog; node; node = node.parentElement) {
+                    if (Number(getComputedStyle(node).opacity) < 1) return false;
+                  }
+                  return true;
+                }),
+              undefined,
+              { timeout: 3_000 },
+            )
+            .catch(() => undefined);
           const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
           for (const violation of result.violations) {
             if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
