@@ -31,7 +31,7 @@ export function AreaStatus({
   if (isLoading) {
     return (
       <View style={styles.centre} testID={`${testIDPrefix}-loading`}>
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   }

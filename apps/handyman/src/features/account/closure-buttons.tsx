@@ -43,7 +43,7 @@ export function CloseButton({
     >
       <View style={styles.closeContent}>
         {closing ? (
-          <ActivityIndicator size={20} color={palette.white} />
+          <ActivityIndicator accessibilityLabel="Loading" size={20} color={palette.white} />
         ) : (
           <Text style={styles.closeLabel}>{label}</Text>
         )}

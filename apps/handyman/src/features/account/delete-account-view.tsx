@@ -47,7 +47,7 @@ export function DeleteAccountView({
     case 'loading':
       return (
         <View style={styles.centre} testID="accountClosure.loading">
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Loading" />
         </View>
       );
     case 'eligibilityError':

@@ -17,7 +17,7 @@ export function PkceCallbackScreen() {
   return (
     <ScreenContainer style={styles.screen} testID="pkce-callback-screen">
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.green} />
+        <ActivityIndicator accessibilityLabel="Loading" color={palette.green} />
         <Text variant="bodyMedium">Completing sign-in...</Text>
       </View>
     </ScreenContainer>

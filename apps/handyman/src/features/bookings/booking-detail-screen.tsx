@@ -33,7 +33,7 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
   if (isLoading) {
     body = (
       <View style={styles.centre} testID="booking-detail-loading">
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   } else if (error !== null || booking === null) {

@@ -39,7 +39,7 @@ export function BookingsScreen() {
   if (state.isLoading) {
     body = (
       <View style={styles.centre} testID="bookings-loading">
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   } else if (state.message !== null) {

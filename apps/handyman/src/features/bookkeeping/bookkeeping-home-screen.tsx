@@ -118,7 +118,7 @@ function PlaceholderTiles() {
     <View style={styles.tiles} testID="bookkeeping-summary-loading">
       {[0, 1, 2].map((n) => (
         <View key={n} style={styles.placeholder}>
-          <ActivityIndicator color={palette.grey} />
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.grey} />
         </View>
       ))}
     </View>

@@ -72,7 +72,7 @@ export function EarningsScreen() {
   if (list.loading && list.page === null) {
     body = (
       <View style={styles.centre} testID="earnings-loading">
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   } else if (list.error !== null) {

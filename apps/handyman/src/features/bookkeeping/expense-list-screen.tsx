@@ -86,7 +86,7 @@ export function ExpenseListScreen() {
   if (list.loading && list.page === null) {
     body = (
       <View style={styles.centre} testID="expense-list-loading">
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   } else if (list.error !== null) {

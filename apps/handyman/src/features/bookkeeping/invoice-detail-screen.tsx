@@ -68,7 +68,7 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
   if (loading) {
     body = (
       <View style={styles.centre} testID="invoice-loading">
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   } else if (invoice === null) {
@@ -86,7 +86,11 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
         <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
           <Button
             mode="contained"
-            icon={downloading ? () => <ActivityIndicator size={18} color={palette.navy} /> : 'download'}
+            icon={
+              downloading
+                ? () => <ActivityIndicator accessibilityLabel="Loading" size={18} color={palette.navy} />
+                : 'download'
+            }
             disabled={downloading}
             onPress={() => void download(invoice)}
             buttonColor={palette.green}

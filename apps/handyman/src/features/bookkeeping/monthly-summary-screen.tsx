@@ -47,7 +47,7 @@ export function MonthlySummaryScreen({ year, month }: { year?: string; month?: s
   } else {
     body = (
       <View style={styles.centre} testID="monthly-summary-loading">
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   }

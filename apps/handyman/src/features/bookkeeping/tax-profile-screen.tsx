@@ -127,7 +127,7 @@ export function TaxProfileScreen() {
   } else if (!seeded) {
     body = (
       <View style={styles.centre} testID="tax-profile-loading">
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   } else {

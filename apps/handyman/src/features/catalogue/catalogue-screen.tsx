@@ -100,7 +100,13 @@ export function CatalogueScreen() {
       </ScrollView>
     );
   } else if (!services.hasData) {
-    list = <ActivityIndicator style={styles.spinner} testID="catalogue-services-loading" />;
+    list = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        style={styles.spinner}
+        testID="catalogue-services-loading"
+      />
+    );
   } else {
     list = (
       <FlatList<CatalogueService>

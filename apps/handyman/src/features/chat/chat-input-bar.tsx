@@ -106,7 +106,11 @@ export function ChatInputBar({ isSending, onSend }: ChatInputBarProps) {
         />
         <IconButton
           mode="contained"
-          icon={isSending ? () => <ActivityIndicator size={16} color={palette.navy} /> : 'send'}
+          icon={
+            isSending
+              ? () => <ActivityIndicator accessibilityLabel="Loading" size={16} color={palette.navy} />
+              : 'send'
+          }
           iconColor={palette.navy}
           containerColor={palette.green}
           disabled={isSending}

@@ -65,7 +65,7 @@ export function NotificationsScreen() {
         ListFooterComponent={
           state.hasMore ? (
             <View style={styles.spinnerRow} testID="notifications-more">
-              <ActivityIndicator size={24} />
+              <ActivityIndicator accessibilityLabel="Loading" size={24} />
             </View>
           ) : null
         }

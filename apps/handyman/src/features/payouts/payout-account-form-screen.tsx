@@ -34,7 +34,7 @@ export function PayoutAccountFormScreen() {
   if (banks.status === 'error') {
     body = <BanksUnavailable message={unwrapApiException(banks.error).message} onRetry={retryBanks} />;
   } else if (!banks.hasData) {
-    body = <ActivityIndicator style={styles.spinner} testID="banks-loading" />;
+    body = <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} testID="banks-loading" />;
   } else if (banks.data.length === 0) {
     body = <BanksUnavailable message={EMPTY_BANK_LIST_MESSAGE} onRetry={retryBanks} />;
   } else {

@@ -46,7 +46,13 @@ export function PayoutAccountScreen() {
       </View>
     );
   } else if (!account.hasData) {
-    body = <ActivityIndicator style={styles.spinner} testID="payout-account-loading" />;
+    body = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        style={styles.spinner}
+        testID="payout-account-loading"
+      />
+    );
   } else if (account.data === null) {
     body = (
       <View style={styles.section}>

@@ -54,10 +54,10 @@ export function PayoutScreen() {
         ) : (
           <View style={styles.cards} testID="balance-loading">
             <View style={[styles.card, styles.placeholder]}>
-              <ActivityIndicator />
+              <ActivityIndicator accessibilityLabel="Loading" />
             </View>
             <View style={[styles.card, styles.placeholder]}>
-              <ActivityIndicator />
+              <ActivityIndicator accessibilityLabel="Loading" />
             </View>
           </View>
         )}
@@ -90,7 +90,7 @@ export function PayoutScreen() {
             payouts.data.data.map((payout, index) => <PayoutCard key={payout.id ?? index} payout={payout} />)
           )
         ) : (
-          <ActivityIndicator style={styles.spinner} testID="payouts-loading" />
+          <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} testID="payouts-loading" />
         )}
       </ScrollView>
     </ScreenContainer>

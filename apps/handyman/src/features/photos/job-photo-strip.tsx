@@ -46,7 +46,12 @@ function Thumbnail({
           testID={status === 'failed' ? 'job-photo-failed' : undefined}
         >
           {status === 'loading' ? (
-            <ActivityIndicator size={18} color={palette.slate} testID="job-photo-loading" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size={18}
+              color={palette.slate}
+              testID="job-photo-loading"
+            />
           ) : (
             <Icon source="image-off-outline" size={28} color={brokenIconColour} />
           )}

@@ -99,7 +99,7 @@ export function ZoomablePhoto({ url, label, width, height, onZoomedChange }: Zoo
       </GestureDetector>
       {status === 'loading' ? (
         <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator color="#FFFFFF" testID="gallery-photo-loading" />
+          <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" testID="gallery-photo-loading" />
         </View>
       ) : null}
       {status === 'failed' ? (

@@ -96,7 +96,9 @@ export function ProfileEditScreen() {
 
   let body;
   if (load.state === 'loading') {
-    body = <ActivityIndicator style={styles.spinner} testID="profile-edit-loading" />;
+    body = (
+      <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} testID="profile-edit-loading" />
+    );
   } else if (load.state === 'failed') {
     body = <ErrorRetryView message={load.message} onRetry={fetchAll} testIDPrefix="profile-edit" />;
   } else {

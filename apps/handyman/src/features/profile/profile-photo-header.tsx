@@ -34,7 +34,12 @@ export function ProfilePhotoHeader({
           <ProfileAvatar size={SIZE} photoUri={pickedUri ?? photoUrl} testID="profile-edit-avatar" />
           <View style={styles.badge}>
             {uploading ? (
-              <ActivityIndicator size={14} color={palette.white} testID="profile-photo-uploading" />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size={14}
+                color={palette.white}
+                testID="profile-photo-uploading"
+              />
             ) : (
               <Icon source="camera" size={16} color={palette.white} />
             )}

@@ -37,7 +37,7 @@ export function QuoteInvitationsScreen() {
   if (state.isLoading && state.items.length === 0) {
     body = (
       <View style={styles.centre} testID="quotes-loading">
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   } else if (state.isUnavailable) {

@@ -12,7 +12,7 @@ export function QuoteRequestDetailRoute({ requestId }: { requestId: string }) {
   if (!userId) {
     return (
       <View style={styles.centre} testID="quote-request-route-loading">
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   }

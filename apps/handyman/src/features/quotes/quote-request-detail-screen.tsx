@@ -157,7 +157,7 @@ export function QuoteRequestDetailScreen({ requestId, userId }: { requestId: str
   } else if (request === null) {
     body = (
       <View style={styles.centre} testID="quote-request-loading">
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   } else {

@@ -46,7 +46,12 @@ export function OnMyWayButton({ bookingId, destLat, destLng }: OnMyWayButtonProp
       >
         <View style={styles.content}>
           {requesting ? (
-            <ActivityIndicator testID="on-my-way-spinner" size={18} color={trackingColours.white} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              testID="on-my-way-spinner"
+              size={18}
+              color={trackingColours.white}
+            />
           ) : (
             <Icon source="navigation" size={18} color={trackingColours.white} />
           )}

@@ -69,7 +69,7 @@ export function GetVerifiedScreen() {
       </View>
     );
   } else if (!status.hasData) {
-    body = <ActivityIndicator style={styles.spinner} testID="vetting-loading" />;
+    body = <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} testID="vetting-loading" />;
   } else {
     body = <StatusBody status={status.data} applying={applying} onApply={() => void apply()} />;
   }

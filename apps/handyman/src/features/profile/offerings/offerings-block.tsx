@@ -52,7 +52,7 @@ export function OfferingsBlock({
       </Text>
       <Text style={styles.grey}>Expand a category and tick the services you offer.</Text>
       {catalogueLoading ? (
-        <ActivityIndicator style={styles.spinner} testID="catalogue-loading" />
+        <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} testID="catalogue-loading" />
       ) : (
         catalogue?.categories.map((category) => (
           <CategoryExpansionTile
