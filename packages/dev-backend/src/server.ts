@@ -15,13 +15,14 @@ import { registerSignInRoutes } from './oauth/sign-in-routes.js';
 import { registerAuthRoutes } from './routes/auth-routes.js';
 import { registerMarketplaceRoutes } from './routes/marketplace-routes.js';
 import { registerUserRoutes } from './routes/user-routes.js';
+import { registerOnboardingRoutes } from './onboarding/onboarding-routes.js';
 import { demoUserRecords } from './seed/demo-users.js';
 import type { DevBackendSettings } from './settings.js';
 import { DevOutbox } from './store/dev-outbox.js';
 import { InMemoryUserRepository } from './store/user-store.js';
 
 /** Every route module, registered in this order. Add a module by adding it here. */
-const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerUserRoutes, registerAuthControlRoutes, registerMarketplaceRoutes];
+const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerUserRoutes, registerAuthControlRoutes, registerMarketplaceRoutes, registerOnboardingRoutes];
 
 export interface DevServer {
   readonly app: DevApp;
