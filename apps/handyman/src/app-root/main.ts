@@ -16,6 +16,7 @@ import {
   type ServiceGraph,
 } from '@kavelo/core';
 
+import { addressesPlatformValues } from '@/features/addresses/addresses-platform-values';
 import { browserSignInProvider, signInRedirectUri } from '@/features/auth/browser-sign-in';
 import { trackingPlatformValues } from '@/features/tracking';
 import { appLifecycleSource } from '@/platform/app-lifecycle';
@@ -35,6 +36,7 @@ function createAppGraph(): ServiceGraph {
       provide(appLifecycleSourceProvider, appLifecycleSource),
       provide(browserSignInProvider, new ExpoBrowserSignIn()),
       ...trackingPlatformValues(),
+      ...addressesPlatformValues(),
     ],
   });
 }
