@@ -153,6 +153,23 @@ export {
   type StreetSuggestionsState,
 } from './features/addresses';
 export {
+  DAY_DISPLAY_NAMES,
+  DAYS_OF_WEEK,
+  ScheduleNotifier,
+  ScheduleState,
+  SchedulingApi,
+  buildDaysFromTemplates,
+  defaultSetupRows,
+  formatTimeOfDay,
+  scheduleProvider,
+  schedulingApiProvider,
+  templatesFromRows,
+  windowError,
+  type DayOfWeek,
+  type DayRow,
+  type TimeOfDay,
+} from './features/schedule';
+export {
   SHARE_TOO_EARLY_MESSAGE,
   directionsClientProvider,
   directionsSettingsProvider,
