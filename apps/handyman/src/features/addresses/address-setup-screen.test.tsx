@@ -7,7 +7,6 @@ import {
   type AddressApi,
   type AddressLookup,
   type AddressLookupResult,
-  type UserApi,
 } from '@kavelo/core';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -57,7 +56,7 @@ function setUp(options: { lookup?: AddressLookupResult; profileFailures?: number
       if (profileFailures-- > 0) throw new ApiException(500, 'Something went wrong on our side. Please try again shortly.');
       return {};
     },
-  } as unknown as UserApi;
+  } as never;
   const rendered = renderScreen(<AddressSetupScreen />, {
     route: 'profile/address',
     session: signedInSession(),
