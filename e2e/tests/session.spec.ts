@@ -3,6 +3,7 @@ import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient, tokenFingerprint 
 
 import { backendUrl } from '../support/ports';
 import { openSignInPopup, signIn } from '../support/sign-in';
+import { snapshot } from '../support/snapshot';
 
 const controls = new DevControlsClient(backendUrl);
 const handyman = { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD };
@@ -16,12 +17,6 @@ const storedTokens = (page: Page) =>
 
 const requestsTo = async (path: string, method?: 'GET' | 'POST') =>
   (await controls.requests({ path, method })).map((entry) => entry.status);
-
-/** Phone-sized screenshots for a person to look at, only when asked for (E2E_SCREENSHOTS=<dir>). */
-const snapshot = async (page: Page, name: string) => {
-  const dir = process.env.E2E_SCREENSHOTS;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-};
 
 test.beforeEach(async () => {
   await controls.reset();

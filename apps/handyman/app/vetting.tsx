@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { GetVerifiedScreen } from '@/features/vetting/get-verified-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Get verified" />;
+  return <GetVerifiedScreen />;
 }

@@ -14,8 +14,9 @@ export {
   unwrapApiException,
 } from './errors';
 export { ConfigService, parseBuildSettings, type BuildSettings } from './config';
-export { InMemoryKeyValueStore, TokenStorage, type KeyValueStore } from './storage';
+export { InMemoryKeyValueStore, PreferenceKeys, TokenStorage, type KeyValueStore } from './storage';
 export { ApiClient, PagedResponse } from './http';
+export { formatRands } from './money';
 
 // The service graph (engine)
 export {
@@ -71,7 +72,14 @@ export {
 } from './realtime';
 
 // Navigation
-export { ROUTES, pathForTab, _indexForLocation, routerProvider } from './navigation';
+export {
+  ROUTES,
+  pathForTab,
+  _indexForLocation,
+  parseSummaryRouteParams,
+  routerProvider,
+  summaryPath,
+} from './navigation';
 
 // Features
 export {
@@ -189,3 +197,101 @@ export {
   type PositionSubscription,
   TrackingApi,
 } from './tracking';
+export {
+  BANK_ACCOUNT_TYPES,
+  accountNumberInput,
+  bankAccountTypeFromWire,
+  bankAccountTypeLabelOf,
+  handymanBalanceProvider,
+  handymanPayoutsProvider,
+  hasFormErrors,
+  myPayoutAccountProvider,
+  paymentApiProvider,
+  payoutAccountApiProvider,
+  payoutAccountRequest,
+  payoutBanksProvider,
+  payoutCardDate,
+  payoutDateText,
+  payoutHoldMessage,
+  payoutStatusChip,
+  validatePayoutAccountForm,
+  PaymentApi,
+  PayoutAccountApi,
+  type BankAccountTypeMember,
+  type HandymanBalance,
+  type HandymanPayoutSummary,
+  type PayoutAccount,
+  type PayoutAccountFormErrors,
+  type PayoutAccountRequest,
+  type PayoutBank,
+  type PayoutStatusTone,
+} from './features/payouts';
+export {
+  PAYMENT_PAGE_NOT_OPENED_MESSAGE,
+  applyForVetting,
+  badgeExpiryText,
+  loopbackPaymentPagesAllowed,
+  urlOpenerProvider,
+  vettingApiProvider,
+  vettingStatusGroup,
+  vettingStatusProvider,
+  VettingApi,
+  type UrlOpener,
+  type VettingStatus,
+} from './features/vetting';
+export {
+  RETAINED_DATA_CATEGORIES,
+  accountClosureApiProvider,
+  closureDayText,
+  confirmationTyped,
+  deleteAccountPanel,
+  endClosedAccountSessionProvider,
+  payoutStatusPhrase,
+  supportEmailProvider,
+  totalBlockedCents,
+  AccountClosureApi,
+  DeleteAccountNotifier,
+  RetainedDataItem,
+  type AccountClosureResult,
+  type ClosureEligibility,
+} from './features/account';
+export {
+  BOOKKEEPING_PAGE_SIZE,
+  BookkeepingApi,
+  BookkeepingFallbackTexts,
+  EMPTY_TAX_PROFILE_FORM,
+  EXPENSE_CATEGORIES,
+  ExpenseFormTexts,
+  MONTH_NAMES,
+  TaxProfileTexts,
+  YearMonth,
+  amountToCents,
+  bookkeepingApiProvider,
+  bookkeepingDateLimits,
+  buildExpenseBody,
+  buildTaxProfileBody,
+  calendarYearOf,
+  countText,
+  dateRangeText,
+  deleteExpenseQuestion,
+  filterAmountInput,
+  isCompanyAdmin,
+  isoDate,
+  kilobytesText,
+  monthlySummaryProvider,
+  seedTaxProfileForm,
+  taxProfileProvider,
+  today,
+  validateExpenseAmount,
+  validateExpenseDescription,
+  validateVatNumber,
+  vatRegistrationDateLimits,
+  vatSubtitle,
+  type ExpenseResponse,
+  type MonthlySummaryResponse,
+  type NewExpenseBody,
+  type TaxInvoiceResponse,
+  type TaxProfileBody,
+  type TaxProfileFormValues,
+  type TaxProfileResponse,
+} from './features/bookkeeping';

@@ -62,6 +62,15 @@ export interface AuthActivityView {
   tokens: TokenCounts;
 }
 
+/** A tax invoice as the stand-in answers it (the fields tests read). */
+export interface InvoiceJson {
+  id: string;
+  invoiceNumber: string;
+  invoiceDate: string;
+  totalCents: number;
+  [key: string]: unknown;
+}
+
 export interface UserRef {
   userId?: string;
   userEmail?: string;
@@ -163,6 +172,9 @@ export class DevControlsClient {
     this.send('GET', `/__dev/outbox${to ? `?to=${enc(to)}` : ''}`);
   authActivity = (user: UserRef): Promise<AuthActivityView> =>
     this.send('GET', `/__dev/auth/activity?${user.userId ? `userId=${enc(user.userId)}` : `userEmail=${enc(user.userEmail ?? '')}`}`);
+  /** Every tax invoice of a user (the demo handyman by default), newest first. */
+  invoices = (user: UserRef = {}): Promise<InvoiceJson[]> =>
+    this.send('GET', `/__dev/bookkeeping/invoices${user.userId ? `?userId=${enc(user.userId)}` : user.userEmail ? `?userEmail=${enc(user.userEmail)}` : ''}`);
   beacons = (userId?: string): Promise<BeaconRecord[]> =>
     this.send('GET', userId ? `/__dev/beacons?userId=${enc(userId)}` : '/__dev/beacons');
 

@@ -31,4 +31,7 @@ export { APP_SCOPES, CLIENT_ID } from './oauth/oidc-auth.js';
 export * from './controls-client.js';
 export { SEED_BOOKING_IDS, SEED_CONVERSATION_IDS } from './seed/seed-ids.js';
 export { marketplaceOf } from './routes/marketplace.js';
+export { readPdfText } from './testing/pdf-text.js';
 export { readAuthActivity, readLatestResetCode, readOutbox, type AuthActivityView } from './oauth/auth-controls-client.js';
+export { VettingControlsClient } from './payouts/vetting-controls-client.js';
+export { SETTLED_HANDYMAN } from './seed/settled-handyman.js';

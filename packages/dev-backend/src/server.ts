@@ -12,17 +12,18 @@ import type { MountedHandler } from './http/mounted-handler.js';
 import { createOidcAuth } from './oauth/oidc-auth.js';
 import { registerAuthControlRoutes } from './oauth/auth-control-routes.js';
 import { registerSignInRoutes } from './oauth/sign-in-routes.js';
+import { registerOnboardingRoutes } from './onboarding/onboarding-routes.js';
 import { registerAuthRoutes } from './routes/auth-routes.js';
+import { registerPayoutsRoutes } from './payouts/register-payouts-routes.js';
 import { registerMarketplaceRoutes } from './routes/marketplace-routes.js';
 import { registerUserRoutes } from './routes/user-routes.js';
-import { registerOnboardingRoutes } from './onboarding/onboarding-routes.js';
 import { demoUserRecords } from './seed/demo-users.js';
 import type { DevBackendSettings } from './settings.js';
 import { DevOutbox } from './store/dev-outbox.js';
 import { InMemoryUserRepository } from './store/user-store.js';
 
 /** Every route module, registered in this order. Add a module by adding it here. */
-const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerUserRoutes, registerAuthControlRoutes, registerMarketplaceRoutes, registerOnboardingRoutes];
+const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerUserRoutes, registerAuthControlRoutes, registerMarketplaceRoutes, registerPayoutsRoutes, registerOnboardingRoutes];
 
 export interface DevServer {
   readonly app: DevApp;

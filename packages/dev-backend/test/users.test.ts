@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USERS, startDevBackend, type DevBackendHandle } from '../src/index.js';
 
 let backend: DevBackendHandle;
-const tokens: Record<keyof typeof DEMO_USERS, string> = { handyman: '', newHandyman: '', client: '' };
+const tokens: Record<keyof typeof DEMO_USERS, string> = { handyman: '', newHandyman: '', companyAdmin: '', client: '' };
 
 beforeAll(async () => {
   backend = await startDevBackend({ port: 0 });

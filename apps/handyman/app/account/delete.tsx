@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { DeleteAccountScreen } from '@/features/account/delete-account-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Close account" />;
+  return <DeleteAccountScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { BookkeepingHomeScreen } from '@/features/bookkeeping/bookkeeping-home-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Bookkeeping" />;
+  return <BookkeepingHomeScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { PayoutScreen } from '@/features/payouts/payout-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Payouts" />;
+  return <PayoutScreen />;
 }

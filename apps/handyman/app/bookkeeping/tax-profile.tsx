@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { TaxProfileScreen } from '@/features/bookkeeping/tax-profile-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Tax profile" />;
+  return <TaxProfileScreen />;
 }

@@ -13,6 +13,8 @@ import {
   realtimeServiceFactoryProvider,
   refreshTokenGrantProvider,
   stompRealtimeServiceFactory,
+  supportEmailProvider,
+  urlOpenerProvider,
   type ServiceGraph,
 } from '@kavelo/core';
 
@@ -24,6 +26,7 @@ import { buildSettings } from '@/platform/build-settings';
 import { loadConfigAsset } from '@/platform/config-asset';
 import { ExpoBrowserSignIn, expoRefreshTokenGrant } from '@/platform/expo-oauth-client';
 import { createSecureKeyValueStore } from '@/platform/secure-key-value-store';
+import { platformUrlOpener } from '@/platform/url-opener';
 import { appWebSocketFactory } from '@/platform/websocket-factory';
 
 function createAppGraph(): ServiceGraph {
@@ -37,6 +40,8 @@ function createAppGraph(): ServiceGraph {
       provide(browserSignInProvider, new ExpoBrowserSignIn()),
       ...trackingPlatformValues(),
       ...addressesPlatformValues(),
+      provide(urlOpenerProvider, platformUrlOpener),
+      provide(supportEmailProvider, buildSettings.supportEmail),
     ],
   });
 }

@@ -1,2 +1,3 @@
 export * from './graph-context';
 export * from './use-watch';
+export * from './use-async-refresh';

@@ -5,9 +5,10 @@
  */
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppButton } from './app-button';
+import { palette } from './theme';
 
 export interface ConfirmDialogOptions {
   title: string;
@@ -18,6 +19,8 @@ export interface ConfirmDialogOptions {
   dismissable: boolean;
   /** Prefix for the test ids of the dialog and its buttons. */
   testID?: string;
+  /** The confirming button destroys something: red text instead of the filled brand button. */
+  destructive?: boolean;
 }
 
 export interface DialogHost {
@@ -82,12 +85,24 @@ export function DialogProvider({ children }: { children: ReactNode }) {
                     onPress={() => close(false)}
                     testID={`${id}-cancel`}
                   />
-                  <AppButton
-                    mode="filled"
-                    label={open.options.confirmLabel}
-                    onPress={() => close(true)}
-                    testID={`${id}-confirm`}
-                  />
+                  {open.options.destructive ? (
+                    <Button
+                      mode="text"
+                      textColor={palette.red}
+                      onPress={() => close(true)}
+                      accessibilityLabel={open.options.confirmLabel}
+                      testID={`${id}-confirm`}
+                    >
+                      {open.options.confirmLabel}
+                    </Button>
+                  ) : (
+                    <AppButton
+                      mode="filled"
+                      label={open.options.confirmLabel}
+                      onPress={() => close(true)}
+                      testID={`${id}-confirm`}
+                    />
+                  )}
                 </Dialog.Actions>,
               ]
             : null}

@@ -12,3 +12,5 @@ export * from './dialogs';
 export * from './use-is-mounted';
 export * from './placeholder-screen';
 export * from './ui-providers';
+export * from './callout';
+export * from './top-bar-refresh-action';

@@ -17,8 +17,15 @@ export {
 export { aBooking, aBookingAddress } from '../features/bookings/booking-fixtures';
 export { aConversation, aMessage } from '../features/chat/chat-fixtures';
 export {
+  aMonthlySummary,
+  anExpense,
+  aTaxInvoice,
+  aTaxProfile,
+} from '../features/bookkeeping/bookkeeping-fixtures';
+export {
   ScriptedDirectionsClient,
   ScriptedLocationSource,
   deferred,
   type RouteRequest,
 } from '../tracking/tracking-test-doubles';
+export { captureLogs } from '../logging/logger';

@@ -8,6 +8,7 @@ import type { Marketplace } from '../routes/marketplace.js';
 import { DEMO_USERS } from '../seed/demo-users.js';
 import { GAUTENG_ADDRESS_COUNT, gautengAddress } from '../seed/gauteng-addresses.js';
 import type { BookingAddressRecord } from '../store/records.js';
+import { isHandymanUser } from '../store/user-store.js';
 import { fullName, resolveUser } from './control-users.js';
 
 const addressOverrides = z
@@ -69,7 +70,7 @@ export function registerClientControlRoutes({ app, domain }: Marketplace): void 
   router.post('/__dev/bookings', async (ctx) => {
     const body = await parseBody(ctx, createBookingSchema);
     const handyman = resolveUser(app, { userId: body.handymanId, userEmail: body.handymanEmail });
-    if (handyman.userType !== 'HANDYMAN') throw new DomainError(422, 'NOT_A_HANDYMAN', 'Bookings can only be made with a handyman.');
+    if (!isHandymanUser(handyman.userType)) throw new DomainError(422, 'NOT_A_HANDYMAN', 'Bookings can only be made with a handyman.');
     const client = resolveUser(app, { userEmail: body.clientEmail }, DEMO_USERS.client.id);
     const now = domain.clock().getTime();
     const scheduledAt = body.scheduledAt

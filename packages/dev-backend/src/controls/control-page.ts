@@ -57,6 +57,13 @@ export const CONTROL_PAGE_HTML = `<!doctype html>
   <button id="nt-add">Add notification</button>
 </fieldset>
 
+<h2>Background check (the vetting provider)</h2>
+<fieldset>
+  <label>Handyman e-mail <input type="text" id="vt-user" value="demo.handyman@kavelo.test"></label>
+  <label>Rejection reason <input type="text" id="vt-reason" value="ID document unreadable"></label>
+  <button id="vt-approve">Approve paid application</button> <button id="vt-reject">Reject paid application</button>
+</fieldset>
+
 <h2>Mail outbox (password-reset codes) <button id="outbox-refresh">Refresh</button></h2>
 <p>Nothing is mailed: "Forgot password" puts the message with its reset code here.</p>
 <table><thead><tr><th>Sent</th><th>To</th><th>Subject</th><th>Reset code</th></tr></thead><tbody id="outbox"></tbody></table>
@@ -177,6 +184,8 @@ GET  /__dev/outbox?to=</pre>
     const id = $('chat-conversation').value;
     if (id) { await call('POST', '/__dev/conversations/' + encodeURIComponent(id) + '/messages', { body: $('chat-body').value }); loadConversations(); }
   };
+  $('vt-approve').onclick = () => call('POST', '/__dev/vetting/approve', { userEmail: $('vt-user').value });
+  $('vt-reject').onclick = () => call('POST', '/__dev/vetting/reject', { userEmail: $('vt-user').value, reason: $('vt-reason').value });
   $('nt-add').onclick = () => call('POST', '/__dev/notifications', { userEmail: $('nt-user').value, title: $('nt-title').value, body: $('nt-body').value });
   const faultTarget = () => { const m = $('ft-method').value; return m ? { path: $('ft-path').value, method: m } : { path: $('ft-path').value }; };
   $('ft-fail').onclick = () => call('POST', '/__dev/faults/fail', { ...faultTarget(), times: Number($('ft-times').value), status: Number($('ft-status').value) });

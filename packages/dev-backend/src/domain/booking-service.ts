@@ -27,6 +27,8 @@ export interface NewBookingRequest {
  * realtime event to both parties (the handyman's app reloads on any booking event).
  */
 export class BookingService {
+  private readonly paidListeners = new Set<(booking: BookingRecord) => void>();
+
   constructor(
     private readonly ctx: DomainContext,
     private readonly chat: ChatService,
@@ -122,10 +124,17 @@ export class BookingService {
     return booking;
   }
 
+  /** Calls `listener` with every booking a client has just paid for (bookkeeping issues the invoice). */
+  onClientPaid(listener: (booking: BookingRecord) => void): () => void {
+    this.paidListeners.add(listener);
+    return () => this.paidListeners.delete(listener);
+  }
+
   /** The client pays: ACCEPTED → CONFIRMED; the booking's conversation opens. */
   clientPays(id: string): BookingRecord {
     const booking = this.requireBooking(id);
     const updated = this.move(booking, 'pay', 'BOOKING_CONFIRMED', `${booking.clientName} paid for the booking.`);
+    for (const listener of this.paidListeners) listener(updated);
     this.chat.ensureForBooking(updated);
     this.notifications.add({
       userId: updated.handymanId,

@@ -2,6 +2,7 @@ import type Provider from 'oidc-provider';
 import type { DevApp } from '../dev-app.js';
 import { handled, raw } from '../http/envelope.js';
 import type { RequestContext } from '../http/request-context.js';
+import { isHandymanUser } from '../store/user-store.js';
 import { CLIENT_ID, interactionPath } from './oidc-auth.js';
 import { hashPassword, verifyPassword } from './password-hash.js';
 import { SIGN_IN_PAGE_HEADERS, errorPage, signInPage } from './sign-in-page.js';
@@ -58,7 +59,7 @@ export function registerSignInRoutes(app: DevApp, provider: Provider): void {
     const user = app.users.findByEmail(email);
     const passwordOk = await verifyPassword(password, user?.passwordHash ?? (await decoyHash));
     if (!user || !passwordOk || user.status !== 'ACTIVE') return retry(401, WRONG_CREDENTIALS);
-    if (user.userType !== 'HANDYMAN') return retry(403, NOT_A_HANDYMAN);
+    if (!isHandymanUser(user.userType)) return retry(403, NOT_A_HANDYMAN);
 
     // Consent is implicit for the first-party app: grant what it asked for.
     const grant = interaction.grantId

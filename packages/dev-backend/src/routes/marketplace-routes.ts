@@ -1,3 +1,4 @@
+import { registerBookkeepingRoutes } from '../bookkeeping/bookkeeping-routes.js';
 import { registerControlRoutes } from '../controls/control-routes.js';
 import type { DevApp } from '../dev-app.js';
 import { registerDirectionsRoutes } from '../directions/directions-routes.js';
@@ -16,6 +17,7 @@ export function registerMarketplaceRoutes(app: DevApp): void {
   registerBookingRoutes(marketplace);
   registerTrackingRoutes(marketplace);
   registerEarningsRoutes(marketplace);
+  registerBookkeepingRoutes(marketplace);
   registerChatRoutes(marketplace);
   registerNotificationRoutes(marketplace);
   registerBeaconRoutes(marketplace);

@@ -24,6 +24,15 @@ export const DEMO_USERS = {
     phone: '+27831234568',
     userType: 'HANDYMAN',
   },
+  /** A company administrator: a handyman trading through a registered company. */
+  companyAdmin: {
+    id: '3e9a7b5c-2d4f-4a6e-8b1c-7d0e2f4a6b84',
+    email: 'company.admin@kavelo.test',
+    firstName: 'Zanele',
+    lastName: 'Mahlangu',
+    phone: '+27851234570',
+    userType: 'COMPANY_ADMIN',
+  },
   /** A client of the marketplace (books the demo handyman). */
   client: {
     id: '5c4a3b2d-6e7f-4a8b-9c0d-1e2f3a4b5c63',
@@ -84,6 +93,22 @@ export async function demoUserRecords(password: string): Promise<UserRecord[]> {
       },
     },
     { ...base('newHandyman'), handymanProfile: emptyHandymanProfile('lerato-dlamini') },
+    {
+      ...base('companyAdmin'),
+      handymanProfile: {
+        ...emptyHandymanProfile('mahlangu-building-services'),
+        bio: 'Mahlangu Building Services: a team of four for renovations, roofing and plumbing in Pretoria.',
+        yearsExperience: 9,
+        serviceRadiusKm: 40,
+        trustTier: 'VERIFIED',
+        available: true,
+        addressLine1: '8 Jacaranda Street',
+        suburb: 'Brooklyn',
+        city: 'Pretoria',
+        province: 'Gauteng',
+        postalCode: '0181',
+      },
+    },
     { ...base('client'), handymanProfile: null },
   ];
 }

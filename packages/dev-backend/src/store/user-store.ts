@@ -23,7 +23,10 @@ export interface HandymanProfileRecord {
   postalCode: string | null;
 }
 
-export type UserType = 'HANDYMAN' | 'CLIENT' | 'ADMIN';
+export type UserType = 'HANDYMAN' | 'COMPANY_ADMIN' | 'CLIENT' | 'ADMIN';
+
+/** Handymen, including those who run a registered company: the people who use the app and take bookings. */
+export const isHandymanUser = (userType: string): boolean => userType === 'HANDYMAN' || userType === 'COMPANY_ADMIN';
 
 export interface UserRecord {
   id: string;

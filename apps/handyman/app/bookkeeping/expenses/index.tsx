@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { ExpenseListScreen } from '@/features/bookkeeping/expense-list-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Expenses" />;
+  return <ExpenseListScreen />;
 }

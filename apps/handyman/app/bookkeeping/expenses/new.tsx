@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { AddExpenseScreen } from '@/features/bookkeeping/add-expense-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Add expense" />;
+  return <AddExpenseScreen />;
 }

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { InvoiceDetailScreen } from '@/features/bookkeeping/invoice-detail-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Invoice" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <InvoiceDetailScreen key={id} invoiceId={id} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { PayoutAccountFormScreen } from '@/features/payouts/payout-account-form-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Edit payout account" />;
+  return <PayoutAccountFormScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { PayoutAccountScreen } from '@/features/payouts/payout-account-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Payout account" />;
+  return <PayoutAccountScreen />;
 }

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { MonthlySummaryScreen } from '@/features/bookkeeping/monthly-summary-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Monthly summary" />;
+  const { year, month } = useLocalSearchParams<{ year: string; month: string }>();
+  return <MonthlySummaryScreen key={`${year}/${month}`} year={year} month={month} />;
 }

@@ -1,0 +1,94 @@
+import { DeleteAccountNotifier, deleteAccountPanel, type AccountClosureApi } from '@kavelo/core';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ScrollView, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { Callout } from '@/ui/callout';
+
+import { BlockedPanel } from './blocked-panel';
+import { OutlinedButton } from './closure-buttons';
+import { closureStyles as styles } from './closure-styles';
+import { ClosedPanel } from './closed-panel';
+import { ConsentPanel } from './consent-panel';
+
+export interface DeleteAccountViewProps {
+  api: Pick<AccountClosureApi, 'getEligibility' | 'closeMyAccount'>;
+  /** Run by "Done" after the closure. */
+  onClosed: () => void;
+  supportEmail: string;
+  /** Run as soon as the Backend confirms the closure (ends the session on this device). */
+  onClosureConfirmed?: () => Promise<void>;
+}
+
+/** Eligibility, consent and the irreversible close, then what was kept. */
+export function DeleteAccountView({
+  api,
+  onClosed,
+  supportEmail,
+  onClosureConfirmed,
+}: DeleteAccountViewProps) {
+  const [notifier] = useState(() => new DeleteAccountNotifier(api, onClosureConfirmed));
+  const state = useSyncExternalStore(
+    (onChange) => notifier.addListener(onChange),
+    () => notifier.state,
+  );
+
+  useEffect(() => {
+    void notifier.loadEligibility();
+    return () => notifier.dispose();
+  }, [notifier]);
+
+  const panel = deleteAccountPanel(state);
+  let content;
+  switch (panel.kind) {
+    case 'closed':
+      content = <ClosedPanel result={panel.result} onDone={onClosed} />;
+      break;
+    case 'loading':
+      return (
+        <View style={styles.centre} testID="accountClosure.loading">
+          <ActivityIndicator />
+        </View>
+      );
+    case 'eligibilityError':
+      content = (
+        <>
+          <Callout
+            tone="red"
+            icon="alert-circle"
+            text={panel.message}
+            testID="accountClosure.eligibilityError"
+          />
+          <OutlinedButton
+            label="Try again"
+            onPress={() => void notifier.loadEligibility()}
+            testID="accountClosure.eligibilityRetryButton"
+          />
+        </>
+      );
+      break;
+    case 'blocked':
+      content = (
+        <BlockedPanel
+          eligibility={panel.eligibility}
+          supportEmail={supportEmail}
+          onRecheck={() => void notifier.loadEligibility()}
+        />
+      );
+      break;
+    case 'consent':
+      content = (
+        <ConsentPanel
+          closing={state.closing}
+          closeError={state.closeError}
+          onClose={() => void notifier.close()}
+        />
+      );
+      break;
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.panel} keyboardShouldPersistTaps="handled">
+      {content}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,141 @@
+import {
+  bookkeepingApiProvider,
+  bookkeepingDateLimits,
+  calendarYearOf,
+  dateRangeText,
+  isoDate,
+  type TaxInvoiceResponse,
+} from '@kavelo/core';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import { goBack } from '@/navigation';
+import { useGraph } from '@/graph';
+import { AppButton } from '@/ui/app-button';
+import { ScreenContainer } from '@/ui/screen-container';
+import { ScreenTopBar } from '@/ui/screen-top-bar';
+import { componentStyles, interText, palette } from '@/ui/theme';
+import { APP_LOCALE } from '@/ui/ui-providers';
+import { useIsMounted } from '@/ui/use-is-mounted';
+
+import { ErrorBox } from './error-box';
+import { InvoiceCard } from './invoice-card';
+import { useRangeList } from './use-range-list';
+
+interface DateRange {
+  from: Date;
+  to: Date;
+}
+
+/** The tax invoices within a date range, starting on the whole current calendar year. */
+export function EarningsScreen() {
+  const graph = useGraph();
+  const isMounted = useIsMounted();
+  const [range, setRange] = useState<DateRange>(() => calendarYearOf(new Date()));
+  const [picking, setPicking] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [limits] = useState(() => bookkeepingDateLimits());
+  const fetch = useCallback(
+    (from: string, to: string) => graph.read(bookkeepingApiProvider).listInvoices(from, to),
+    [graph],
+  );
+  const list = useRangeList<TaxInvoiceResponse>(fetch);
+  const { load } = list;
+
+  useEffect(() => {
+    void load(range.from, range.to);
+  }, [load, range]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load(range.from, range.to);
+    if (isMounted()) setRefreshing(false);
+  };
+
+  const banner = (
+    <View style={styles.banner}>
+      <Icon source="calendar" size={14} color={palette.grey} />
+      <Text style={styles.bannerText} testID="earnings-range">
+        {dateRangeText(isoDate(range.from), isoDate(range.to))}
+      </Text>
+    </View>
+  );
+
+  let body;
+  if (list.loading && list.page === null) {
+    body = (
+      <View style={styles.centre} testID="earnings-loading">
+        <ActivityIndicator />
+      </View>
+    );
+  } else if (list.error !== null) {
+    body = (
+      <View style={styles.errorView} testID="earnings-error">
+        <ErrorBox message={list.error} />
+        <AppButton
+          label="Retry"
+          mode="outlined"
+          onPress={() => void load(range.from, range.to)}
+          testID="earnings-retry"
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={list.page?.data ?? []}
+        keyExtractor={(invoice) => invoice.id}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        ListHeaderComponent={banner}
+        ListEmptyComponent={
+          <Text style={styles.empty} testID="earnings-empty">
+            No invoices in this range
+          </Text>
+        }
+        renderItem={({ item }) => <InvoiceCard invoice={item} />}
+        testID="earnings-list"
+      />
+    );
+  }
+
+  return (
+    <ScreenContainer testID="earnings-screen">
+      <ScreenTopBar title="Earnings" leading={{ icon: 'back', onPress: () => goBack('/bookkeeping') }}>
+        <Appbar.Action
+          icon="calendar-range"
+          color={componentStyles.topBar.iconColor}
+          onPress={() => setPicking(true)}
+          accessibilityLabel="Date range"
+          testID="earnings-date-range"
+        />
+      </ScreenTopBar>
+      {body}
+      <DatePickerModal
+        locale={APP_LOCALE}
+        mode="range"
+        visible={picking}
+        startDate={range.from}
+        endDate={range.to}
+        validRange={{ startDate: limits.first, endDate: limits.last }}
+        onDismiss={() => setPicking(false)}
+        onConfirm={({ startDate, endDate }) => {
+          setPicking(false);
+          // A new range reloads the list (the effect above).
+          if (startDate && endDate) setRange({ from: startDate, to: endDate });
+        }}
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorView: { padding: 16, gap: 16 },
+  list: { padding: 16, gap: 10, paddingBottom: 32 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
+  bannerText: { ...interText('regular', 12), color: palette.grey },
+  empty: { ...interText('regular', 15), color: palette.grey, textAlign: 'center', marginTop: 24 },
+});

@@ -1,0 +1,148 @@
+import {
+  bookkeepingApiProvider,
+  calendarYearOf,
+  deleteExpenseQuestion,
+  formatRands,
+  unwrapApiException,
+  type ExpenseResponse,
+} from '@kavelo/core';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { goBack, openOnTop } from '@/navigation';
+import { useGraph } from '@/graph';
+import { AppFab } from '@/ui/app-fab';
+import { ErrorRetryView } from '@/ui/area-status';
+import { useDialogs } from '@/ui/dialogs';
+import { ScreenContainer } from '@/ui/screen-container';
+import { ScreenTopBar } from '@/ui/screen-top-bar';
+import { interText, palette } from '@/ui/theme';
+import { useTransientMessage } from '@/ui/transient-message';
+import { useIsMounted } from '@/ui/use-is-mounted';
+
+import { ExpenseRow } from './expense-row';
+import { SwipeToDelete } from './swipe-to-delete';
+import { useRangeList } from './use-range-list';
+
+/**
+ * The current calendar year's expenses (the year the screen was opened in), newest as the
+ * Backend orders them. A row is deleted after a swipe and a confirmation; it disappears through
+ * the reload that follows. The list reloads whenever the page comes back into view, so closing
+ * the entry form, whatever its result, shows the new state.
+ */
+export function ExpenseListScreen() {
+  const graph = useGraph();
+  const isMounted = useIsMounted();
+  const dialogs = useDialogs();
+  const messages = useTransientMessage();
+  const [range] = useState(() => calendarYearOf(new Date()));
+  const fetch = useCallback(
+    (from: string, to: string) => graph.read(bookkeepingApiProvider).listExpenses(from, to),
+    [graph],
+  );
+  const list = useRangeList(fetch);
+  const { load } = list;
+  const reload = useCallback(() => load(range.from, range.to), [load, range]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Loads on opening and again each time the page is shown after another was on top of it.
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await reload();
+    if (isMounted()) setRefreshing(false);
+  };
+
+  const remove = async (expense: ExpenseResponse) => {
+    const confirmed = await dialogs.confirm({
+      title: 'Delete expense?',
+      body: deleteExpenseQuestion(expense),
+      confirmLabel: 'Delete',
+      cancelLabel: 'Cancel',
+      dismissable: true,
+      destructive: true,
+      testID: 'delete-expense-dialog',
+    });
+    if (!confirmed || !isMounted()) return;
+    try {
+      await graph.read(bookkeepingApiProvider).deleteExpense(expense.id);
+      if (!isMounted()) return;
+      messages.show('Expense deleted');
+      await reload();
+    } catch (failure) {
+      if (isMounted()) messages.showError(`Delete failed: ${unwrapApiException(failure).message}`);
+    }
+  };
+
+  let body;
+  if (list.loading && list.page === null) {
+    body = (
+      <View style={styles.centre} testID="expense-list-loading">
+        <ActivityIndicator />
+      </View>
+    );
+  } else if (list.error !== null) {
+    body = (
+      <ErrorRetryView
+        message={`Error: ${list.error}`}
+        onRetry={() => void reload()}
+        testIDPrefix="expense-list"
+      />
+    );
+  } else {
+    const expenses = list.page?.data ?? [];
+    body = (
+      <FlatList
+        data={expenses}
+        keyExtractor={(expense) => expense.id}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        ListEmptyComponent={
+          <Text style={styles.empty} testID="expense-list-empty">
+            No expenses logged yet
+          </Text>
+        }
+        renderItem={({ item }) => (
+          <SwipeToDelete
+            onDelete={() => remove(item)}
+            label={`${item.category}, ${item.description}, ${item.expenseDate}, ${formatRands(item.amountCents)}`}
+            testID={`expense-swipe-${item.id}`}
+          >
+            <ExpenseRow expense={item} />
+          </SwipeToDelete>
+        )}
+        testID="expense-list"
+      />
+    );
+  }
+
+  return (
+    <ScreenContainer testID="expense-list-screen">
+      <ScreenTopBar title="Expenses" leading={{ icon: 'back', onPress: () => goBack('/bookkeeping') }} />
+      <GestureHandlerRootView style={styles.fill}>{body}</GestureHandlerRootView>
+      <AppFab
+        icon="plus"
+        accessibilityLabel="Add Expense"
+        onPress={() => openOnTop('/bookkeeping/expenses/new')}
+        style={styles.fab}
+        testID="expense-list-add"
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, gap: 10, paddingBottom: 96 },
+  empty: { ...interText('regular', 15), color: palette.grey, textAlign: 'center', marginTop: 80 },
+  fab: { position: 'absolute', right: 16, bottom: 24 },
+});

@@ -1,0 +1,144 @@
+import { ApiException, bookkeepingApiProvider, provide, type NewExpenseBody } from '@kavelo/core';
+import { anExpense, aTaxProfile } from '@kavelo/core/testing';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen } from '@/test/render-screen';
+
+import { AddExpenseScreen } from './add-expense-screen';
+import { categoryColour, tint } from './bookkeeping-colours';
+import { ExpenseListScreen } from './expense-list-screen';
+import { FakeBookkeepingApi } from '@/test/fake-bookkeeping-api';
+
+const signedIn = { isAuthenticated: true, profileComplete: true };
+
+function showForm(api: FakeBookkeepingApi) {
+  return renderScreen(<AddExpenseScreen />, {
+    route: 'bookkeeping/expenses/new',
+    session: signedIn,
+    provide: [provide(bookkeepingApiProvider, api.asApi())],
+  });
+}
+
+function showList(api: FakeBookkeepingApi) {
+  return renderScreen(<ExpenseListScreen />, {
+    route: 'bookkeeping/expenses',
+    url: '/bookkeeping/expenses',
+    session: signedIn,
+    provide: [provide(bookkeepingApiProvider, api.asApi())],
+  });
+}
+
+function fillForm(description: string, amount: string) {
+  fireEvent.changeText(screen.getByTestId('expense-description'), description);
+  fireEvent.changeText(screen.getByTestId('expense-amount'), amount);
+  fireEvent.press(screen.getByText('Save Expense'));
+}
+
+describe('AddExpenseScreen', () => {
+  it('sends a not-claimable expense, without the switch, for a handyman not registered for VAT', async () => {
+    const api = new FakeBookkeepingApi();
+    const view = showForm(api);
+    await waitFor(() => expect(api.callsOf('getTaxProfile')).toHaveLength(1));
+    expect(screen.queryByLabelText('VAT Claimable')).toBeNull();
+    fillForm('  Cement ', 'R 12,50');
+    await waitFor(() => expect(api.callsOf('createExpense')).toHaveLength(1));
+    const [body] = api.callsOf('createExpense')[0] as [NewExpenseBody];
+    expect(body).toEqual({
+      category: 'TOOLS',
+      description: 'Cement',
+      amountCents: 1250,
+      vatClaimable: false,
+      expenseDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    });
+    expect(await screen.findByText('Expense added')).toBeOnTheScreen();
+    expect(view).toHavePathname('/bookkeeping/expenses');
+  });
+
+  it('offers the VAT claim to a VAT-registered handyman', async () => {
+    const api = new FakeBookkeepingApi();
+    api.taxProfile = aTaxProfile({ vatRegistered: true, vatNumber: '4123456789' });
+    showForm(api);
+    fireEvent(await screen.findByLabelText('VAT Claimable'), 'valueChange', true);
+    fillForm('Drill', '899');
+    await waitFor(() => expect(api.callsOf('createExpense')).toHaveLength(1));
+    expect((api.callsOf('createExpense')[0] as [NewExpenseBody])[0]).toMatchObject({
+      vatClaimable: true,
+      amountCents: 89900,
+    });
+  });
+
+  it('refuses an amount that would be saved as R 0.00 and keeps the form after a failed save', async () => {
+    const api = new FakeBookkeepingApi();
+    showForm(api);
+    fillForm('Screws', '0.004');
+    expect(await screen.findByText('Must be greater than zero')).toBeOnTheScreen();
+    expect(api.callsOf('createExpense')).toHaveLength(0);
+
+    api.failNext('createExpense', new ApiException(422, 'The amount must be more than zero.'));
+    fillForm('Screws', '4,50');
+    expect(await screen.findByText('Failed: The amount must be more than zero.')).toBeOnTheScreen();
+    expect(screen.getByTestId('expense-amount').props.value).toBe('4,50');
+  });
+});
+
+describe('ExpenseListScreen', () => {
+  const deleteRow = (id: string) =>
+    fireEvent(screen.getByTestId(`expense-swipe-${id}`), 'accessibilityAction', {
+      nativeEvent: { actionName: 'delete' },
+    });
+
+  it("asks for the current year's expenses and shows each with its chip and claimable badge", async () => {
+    const api = new FakeBookkeepingApi();
+    api.expenses = [anExpense({ id: 'e-1', vatClaimable: true, expenseDate: '2026-03-04' })];
+    showList(api);
+    expect(await screen.findByText('PVC pipe and fittings')).toBeOnTheScreen();
+    expect(screen.getByText('VAT claimable')).toBeOnTheScreen();
+    expect(screen.getByText('2026-03-04')).toBeOnTheScreen();
+    const year = new Date().getFullYear();
+    expect(api.callsOf('listExpenses')[0]).toEqual([`${year}-01-01`, `${year}-12-31`]);
+  });
+
+  it('keeps a row when the delete is cancelled and removes it through the reload after a confirmed delete', async () => {
+    const api = new FakeBookkeepingApi();
+    api.expenses = [anExpense({ id: 'e-1', description: '', amountCents: 1250 })];
+    showList(api);
+    await screen.findByTestId('expense-swipe-e-1');
+
+    deleteRow('e-1');
+    expect(await screen.findByText('Remove "" — R 12.50?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('delete-expense-dialog-cancel'));
+    await waitFor(() => expect(screen.queryByText('Delete expense?')).toBeNull());
+    expect(api.callsOf('deleteExpense')).toHaveLength(0);
+
+    deleteRow('e-1');
+    fireEvent.press(await screen.findByTestId('delete-expense-dialog-confirm'));
+    expect(await screen.findByText('Expense deleted')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('expense-swipe-e-1')).toBeNull());
+    expect(api.callsOf('deleteExpense')).toEqual([['e-1']]);
+    expect(screen.getByText('No expenses logged yet')).toBeOnTheScreen();
+  });
+
+  it('shows a failed load with Retry', async () => {
+    const api = new FakeBookkeepingApi();
+    api.failNext('listExpenses', new ApiException(500, 'Something went wrong on our side.'));
+    showList(api);
+    expect(await screen.findByText('Error: Something went wrong on our side.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('No expenses logged yet')).toBeOnTheScreen();
+  });
+});
+
+describe('category chip colours', () => {
+  it.each([
+    ['TOOLS', '#2563EB'],
+    ['MATERIALS', '#7C3AED'],
+    ['TRAVEL', '#EA580C'],
+    ['SUBCONTRACTOR', '#0D9488'],
+    ['INSURANCE', '#4F46E5'],
+    ['OTHER', '#6B7280'],
+    ['GARDEN', '#6B7280'],
+  ])('%s is %s on a 12 %% tint', (category, colour) => {
+    expect(categoryColour(category)).toBe(colour);
+    expect(tint(colour)).toBe(`${colour}1F`);
+  });
+});

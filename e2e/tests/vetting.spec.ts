@@ -1,0 +1,67 @@
+/**
+ * The background check in the browser: applying opens the stand-in's payment page in a new
+ * tab, paying there puts the application under review, and the provider's approval (a
+ * control) shows the badge with its expiry date.
+ */
+import { expect, test } from '@playwright/test';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_USERS,
+  DevControlsClient,
+  VettingControlsClient,
+} from '@kavelo/dev-backend';
+
+import { backendUrl } from '../support/ports';
+import { signIn } from '../support/sign-in';
+import { snapshot } from '../support/snapshot';
+
+const controls = new DevControlsClient(backendUrl);
+const vetting = new VettingControlsClient(backendUrl);
+
+test.beforeEach(async () => {
+  await controls.reset();
+});
+
+test('apply, pay on the payment page, see it under review, then approved with the expiry date', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
+  await page.goto('/vetting');
+  await expect(page.getByText('Not yet verified')).toBeVisible();
+  await expect(page.getByText(/^Once-off vetting fee: R750 for individuals/)).toBeVisible();
+  await snapshot(page, 'vetting-not-verified');
+
+  const paymentPageOpened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Apply for Background Check' }).click();
+  const paymentPage = await paymentPageOpened;
+  await paymentPage.waitForLoadState('domcontentloaded');
+  expect(paymentPage.url().startsWith(`${backendUrl}/payfast/pay/`)).toBe(true);
+  await expect(paymentPage.getByText('R 750.00')).toBeVisible();
+  await paymentPage.getByRole('button', { name: 'Pay' }).click();
+  await expect(paymentPage.getByText('Payment received')).toBeVisible();
+  await paymentPage.close();
+
+  await page.bringToFront();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByText('Under Review')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Apply for Background Check' })).toHaveCount(0);
+  await snapshot(page, 'vetting-under-review');
+
+  // The provider finishes its review; the expiry is late at night UTC, the next day locally.
+  await expect
+    .poll(async () => {
+      try {
+        await vetting.approve({ badgeExpiresAt: '2027-12-19T22:30:00Z' });
+        return 'approved';
+      } catch {
+        return 'not yet';
+      }
+    })
+    .toBe('approved');
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByText('Background Checked')).toBeVisible();
+  await expect(page.getByText('Valid until 2027-12-20')).toBeVisible();
+  await snapshot(page, 'vetting-approved');
+});
