@@ -6,6 +6,7 @@
  * export for another port or token would otherwise reuse the previous build's values.
  */
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,5 +14,17 @@ const config = getDefaultConfig(__dirname);
 const publicConfig = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp;
 const fingerprint = createHash('sha1').update(JSON.stringify(publicConfig)).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${fingerprint}`;
+
+// Paper draws a few icons with its own icon module (an unnamed role="img" on the web) instead of
+// the provider's icon setting; those resolve to the app's decorative icon (src/ui/decorative-icon.tsx).
+const decorativeIcon = path.join(__dirname, 'src/ui/decorative-icon.tsx');
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const fromPaper = /[\\/]react-native-paper[\\/]/.test(context.originModulePath);
+  if (fromPaper && /(^|\/)MaterialCommunityIcon$/.test(moduleName)) {
+    return { type: 'sourceFile', filePath: decorativeIcon };
+  }
+  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

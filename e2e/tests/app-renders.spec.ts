@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 test('the web build loads and shows the app', async ({ page }) => {
   await page.goto('/');

@@ -5,7 +5,9 @@
  * Downloads are caught through Playwright's download event and read as files.
  */
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from '../support/test';
 import {
   DEFAULT_DEMO_PASSWORD,
   DEMO_USERS,
@@ -193,6 +195,6 @@ test('the monthly summary steps back across January into December of the year be
     `${now.getFullYear()}-01-01  →  ${now.getFullYear()}-12-31`,
   );
   await page.getByRole('button', { name: 'Date range' }).click();
-  await page.waitForTimeout(300);
+  await expect(page.getByText('Save', { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('earnings-range-picker.png') });
 });

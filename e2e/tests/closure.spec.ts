@@ -3,7 +3,7 @@
  * that failed once); a settled handyman types the word, closes, sees what was kept, and after a
  * reload is signed out for good.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient, SETTLED_HANDYMAN } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';

@@ -4,7 +4,8 @@
  * The client's side is played through the stand-in's controls; positions come from
  * Chromium's geolocation, moved by the test.
  */
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import {
   DEFAULT_DEMO_PASSWORD,
   DEMO_USERS,

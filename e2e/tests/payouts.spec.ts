@@ -2,7 +2,7 @@
  * Payouts in the browser: the demo handyman's balance and history, then the prompt for the
  * missing bank account, the form with the bank's branch code, and the saved account on hold.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';

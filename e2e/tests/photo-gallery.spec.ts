@@ -2,7 +2,7 @@
  * The client's photos as the stand-in seeds them: the strip on the job, and the gallery turned
  * with the mouse and the keyboard (the web has no swipe for either).
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient, SEED_BOOKING_IDS } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';

@@ -3,7 +3,7 @@
  * tab, paying there puts the application under review, and the provider's approval (a
  * control) shows the badge with its expiry date.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import {
   DEFAULT_DEMO_PASSWORD,
   DEMO_USERS,

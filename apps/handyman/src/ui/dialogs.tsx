@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppButton } from './app-button';
+import { DialogFrame } from './dialog-frame';
 import { palette } from './theme';
 
 export interface ConfirmDialogOptions {
@@ -71,41 +72,44 @@ export function DialogProvider({ children }: { children: ReactNode }) {
           testID={id}
           style={styles.dialog}
         >
-          {/* Paper's Dialog styles its direct children, so they are passed as a keyed list, not a fragment. */}
-          {open
-            ? [
-                <Dialog.Title key="title">{open.options.title}</Dialog.Title>,
-                <Dialog.Content key="content">
-                  <Text variant="bodyMedium">{open.options.body}</Text>
-                </Dialog.Content>,
-                <Dialog.Actions key="actions">
-                  <AppButton
+          {open ? (
+            <DialogFrame
+              label={open.options.title}
+              initialFocus="first-action"
+              onEscape={open.options.dismissable ? () => close(false) : undefined}
+            >
+              <Dialog.Title>{open.options.title}</Dialog.Title>
+              <Dialog.Content>
+                <Text variant="bodyMedium">{open.options.body}</Text>
+              </Dialog.Content>
+              <Dialog.Actions>
+                <AppButton
+                  mode="text"
+                  label={open.options.cancelLabel}
+                  onPress={() => close(false)}
+                  testID={`${id}-cancel`}
+                />
+                {open.options.destructive ? (
+                  <Button
                     mode="text"
-                    label={open.options.cancelLabel}
-                    onPress={() => close(false)}
-                    testID={`${id}-cancel`}
+                    textColor={palette.red}
+                    onPress={() => close(true)}
+                    accessibilityLabel={open.options.confirmLabel}
+                    testID={`${id}-confirm`}
+                  >
+                    {open.options.confirmLabel}
+                  </Button>
+                ) : (
+                  <AppButton
+                    mode="filled"
+                    label={open.options.confirmLabel}
+                    onPress={() => close(true)}
+                    testID={`${id}-confirm`}
                   />
-                  {open.options.destructive ? (
-                    <Button
-                      mode="text"
-                      textColor={palette.red}
-                      onPress={() => close(true)}
-                      accessibilityLabel={open.options.confirmLabel}
-                      testID={`${id}-confirm`}
-                    >
-                      {open.options.confirmLabel}
-                    </Button>
-                  ) : (
-                    <AppButton
-                      mode="filled"
-                      label={open.options.confirmLabel}
-                      onPress={() => close(true)}
-                      testID={`${id}-confirm`}
-                    />
-                  )}
-                </Dialog.Actions>,
-              ]
-            : null}
+                )}
+              </Dialog.Actions>
+            </DialogFrame>
+          ) : null}
         </Dialog>
       </Portal>
     </DialogContext.Provider>

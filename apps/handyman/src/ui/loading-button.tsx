@@ -39,7 +39,12 @@ export function LoadingButton({ label, onPressed, isLoading, disabled, testID, s
       <View style={styles.content}>
         {isLoading ? (
           // Paper draws the ring with a stroke of a tenth of its size: 20 px gives 2 px.
-          <ActivityIndicator testID="loading-button-spinner" size={20} color={palette.white} />
+          <ActivityIndicator
+            testID="loading-button-spinner"
+            size={20}
+            color={palette.white}
+            accessibilityLabel={`${label} in progress`}
+          />
         ) : (
           <Text style={[styles.label, disabled === true && styles.disabledLabel]} numberOfLines={1}>
             {label}

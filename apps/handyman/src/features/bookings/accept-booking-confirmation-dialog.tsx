@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Icon, Portal, Text } from 'react-native-paper';
 
 import { AppButton } from '@/ui/app-button';
+import { DialogFrame } from '@/ui/dialog-frame';
 import { interText, palette } from '@/ui/theme';
 
 export interface AcceptBookingConfirmationDialogProps {
@@ -53,29 +54,35 @@ export function AcceptBookingConfirmationDialog({
         style={styles.dialog}
         testID="accept-booking-dialog"
       >
-        <Dialog.Title style={styles.title}>Confirm you&apos;ll take this job</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <Text style={styles.body}>You&apos;ll be going to:</Text>
-          <AddressBox address={address} />
-          <Text style={styles.body}>
-            Your client will be notified the moment you accept, and asked to pay to confirm the booking.
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <AppButton
-            mode="text"
-            label="Not now"
-            onPress={() => onResult(false)}
-            testID="accept-booking-dialog-cancel"
-          />
-          <AppButton
-            mode="filled"
-            label="Confirm & Accept"
-            onPress={() => onResult(true)}
-            disabled={address === null}
-            testID="accept-booking-dialog-confirm"
-          />
-        </Dialog.Actions>
+        <DialogFrame
+          label="Confirm you'll take this job"
+          initialFocus="first-action"
+          onEscape={() => onResult(false)}
+        >
+          <Dialog.Title style={styles.title}>Confirm you&apos;ll take this job</Dialog.Title>
+          <Dialog.Content style={styles.content}>
+            <Text style={styles.body}>You&apos;ll be going to:</Text>
+            <AddressBox address={address} />
+            <Text style={styles.body}>
+              Your client will be notified the moment you accept, and asked to pay to confirm the booking.
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <AppButton
+              mode="text"
+              label="Not now"
+              onPress={() => onResult(false)}
+              testID="accept-booking-dialog-cancel"
+            />
+            <AppButton
+              mode="filled"
+              label="Confirm & Accept"
+              onPress={() => onResult(true)}
+              disabled={address === null}
+              testID="accept-booking-dialog-confirm"
+            />
+          </Dialog.Actions>
+        </DialogFrame>
       </Dialog>
     </Portal>
   );
@@ -127,5 +134,6 @@ const styles = StyleSheet.create({
   addressLabel: { ...interText('semiBold', 15), color: palette.navy },
   addressLine: { ...interText('regular', 14), color: palette.navy },
   postalCode: { ...interText('regular', 12), color: palette.slate },
-  unavailable: { ...interText('medium', 14), color: palette.red },
+  // The theme red a shade darker: 5.1:1 on the mist box, where the plain red falls short.
+  unavailable: { ...interText('medium', 14), color: '#C81E1E' },
 });

@@ -106,6 +106,12 @@ describe('BookingsScreen', () => {
     expect(screen.getByTestId('decline-req-0')).toBeDisabled();
     expect(screen.getByTestId('accept-req-1')).toBeEnabled();
     expect(within(screen.getByTestId('accept-req-1')).getByText('Accept')).toBeOnTheScreen();
+    // Each card's pair is named with its own job, not a dozen identical "Accept" buttons.
+    const service = aBooking().serviceName ?? 'booking';
+    expect(screen.getByRole('button', { name: `Accept ${service}, KV-1` })).toBe(
+      screen.getByTestId('accept-req-1'),
+    );
+    expect(screen.getByRole('button', { name: `Decline ${service}, KV-1` })).toBeEnabled();
 
     await act(async () => answer());
     expect(await screen.findByText('Booking accepted')).toBeOnTheScreen();

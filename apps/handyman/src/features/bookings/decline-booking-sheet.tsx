@@ -5,10 +5,11 @@
  * reason (null when left empty) when "Decline" was pressed, or `undefined` when dismissed.
  */
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogFrame } from '@/ui/dialog-frame';
 import { componentStyles, interText, palette } from '@/ui/theme';
 
 export type DeclineAnswer = { reason: string | null } | undefined;
@@ -32,6 +33,8 @@ export function DeclineBookingSheet({ visible, onAnswer }: DeclineBookingSheetPr
     setReason('');
     onAnswer(undefined);
   };
+  // Mounted only while open: a closed web Modal leaves an aria-modal element without a role.
+  if (!visible) return null;
 
   return (
     <Modal
@@ -42,13 +45,23 @@ export function DeclineBookingSheet({ visible, onAnswer }: DeclineBookingSheetPr
       testID="decline-booking-sheet"
     >
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
+        {/* A tap outside closes; keyboards and screen readers use Escape or the back gesture. */}
         <Pressable
           style={styles.backdrop}
           onPress={dismiss}
-          accessibilityLabel="Close"
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no"
+          aria-hidden
+          tabIndex={-1}
           testID="decline-booking-sheet-backdrop"
         />
-        <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
+        <DialogFrame
+          label="Decline Booking"
+          initialFocus="first-field"
+          onEscape={dismiss}
+          style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
+        >
           <Text style={styles.title} accessibilityRole="header">
             Decline Booking
           </Text>
@@ -78,7 +91,7 @@ export function DeclineBookingSheet({ visible, onAnswer }: DeclineBookingSheetPr
           >
             Decline
           </Button>
-        </View>
+        </DialogFrame>
       </KeyboardAvoidingView>
     </Modal>
   );

@@ -31,6 +31,8 @@ export type JobButtonTone = keyof typeof tones;
 export interface JobButtonProps {
   tone: JobButtonTone;
   label: string;
+  /** The accessible name when the label alone does not say what it acts on; the label otherwise. */
+  accessibleName?: string;
   onPress: () => void;
   disabled?: boolean;
   /** Shows a small spinner in the label's colour in place of the label (which stays the accessible name). */
@@ -40,7 +42,17 @@ export interface JobButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function JobButton({ tone, label, onPress, disabled, busy, icon, testID, style }: JobButtonProps) {
+export function JobButton({
+  tone,
+  label,
+  accessibleName,
+  onPress,
+  disabled,
+  busy,
+  icon,
+  testID,
+  style,
+}: JobButtonProps) {
   const look = tones[tone];
   return (
     <Button
@@ -54,13 +66,14 @@ export function JobButton({ tone, label, onPress, disabled, busy, icon, testID, 
       style={[styles.button, !disabled && look.outline, style]}
       labelStyle={styles.label}
       contentStyle={styles.content}
-      accessibilityLabel={label}
+      accessibilityLabel={accessibleName ?? label}
       testID={testID}
     >
       {busy ? (
         <ActivityIndicator
           size={16}
           color={look.textColor}
+          accessibilityLabel={`${accessibleName ?? label} in progress`}
           testID={testID ? `${testID}-spinner` : undefined}
         />
       ) : (
@@ -78,6 +91,8 @@ export interface DeclineAcceptButtonsProps {
   accepting?: boolean;
   declineTestID: string;
   acceptTestID: string;
+  /** What the pair acts on, for the buttons' names ("Accept Geyser replacement, KV-10401"). */
+  subject?: string;
   testID?: string;
 }
 
@@ -89,13 +104,16 @@ export function DeclineAcceptButtons({
   accepting,
   declineTestID,
   acceptTestID,
+  subject,
   testID,
 }: DeclineAcceptButtonsProps) {
+  const named = (action: string) => (subject ? `${action} ${subject}` : undefined);
   return (
     <View style={styles.pair} testID={testID}>
       <JobButton
         tone="redOutlined"
         label="Decline"
+        accessibleName={named('Decline')}
         onPress={onDecline}
         disabled={disabled}
         style={styles.half}
@@ -104,6 +122,7 @@ export function DeclineAcceptButtons({
       <JobButton
         tone="green"
         label="Accept"
+        accessibleName={named('Accept')}
         onPress={onAccept}
         disabled={disabled}
         busy={accepting}

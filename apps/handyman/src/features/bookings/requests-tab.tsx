@@ -77,6 +77,8 @@ export function RequestsTab({ pending, notifier, onOpen, isScreenShown }: Reques
                   accepting={busy}
                   declineTestID={`decline-${booking.id}`}
                   acceptTestID={`accept-${booking.id}`}
+                  // Every card has a pair: each is named with its job.
+                  subject={`${booking.serviceName ?? 'booking'}, ${booking.bookingReference}`}
                 />
               }
             />

@@ -12,6 +12,7 @@ import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { goBack } from '@/navigation';
+import { usePickerFieldNames } from '@/platform/picker-field-names';
 import { useGraph } from '@/graph';
 import { AppButton } from '@/ui/app-button';
 import { ScreenContainer } from '@/ui/screen-container';
@@ -30,11 +31,15 @@ interface DateRange {
 }
 
 /** The tax invoices within a date range, starting on the whole current calendar year. */
+/** The range picker's two typed-date fields, named for assistive technology on the web. */
+const RANGE_FIELD_NAMES = ['Start date', 'End date'];
+
 export function EarningsScreen() {
   const graph = useGraph();
   const isMounted = useIsMounted();
   const [range, setRange] = useState<DateRange>(() => calendarYearOf(new Date()));
   const [picking, setPicking] = useState(false);
+  usePickerFieldNames(picking, RANGE_FIELD_NAMES);
   const [refreshing, setRefreshing] = useState(false);
   const [limits] = useState(() => bookkeepingDateLimits());
   const fetch = useCallback(

@@ -120,6 +120,8 @@ export function ExpenseListScreen() {
           </SwipeToDelete>
         )}
         testID="expense-list"
+        // The list scrolls from the keyboard too (a scrolling region must be focusable).
+        focusable
       />
     );
   }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -24,6 +24,7 @@ export interface ChatInputBarProps {
 /** The text field (one to four lines) and the send button. */
 export function ChatInputBar({ isSending, onSend }: ChatInputBarProps) {
   const [text, setText] = useState('');
+  const field = useRef<TextInput>(null);
 
   const submit = () => {
     const trimmed = text.trim();
@@ -31,6 +32,8 @@ export function ChatInputBar({ isSending, onSend }: ChatInputBarProps) {
     // Cleared before the message goes out: a failed send does not bring the text back.
     setText('');
     onSend(trimmed);
+    // Typing goes on where it was, also after a tap or click on the send button.
+    field.current?.focus();
   };
 
   // On the web Enter sends and Shift+Enter starts a new line; phones use the keyboard's send key.
@@ -49,6 +52,7 @@ export function ChatInputBar({ isSending, onSend }: ChatInputBarProps) {
   return (
     <View style={styles.bar}>
       <TextInput
+        ref={field}
         value={text}
         onChangeText={setText}
         placeholder="Type a message"

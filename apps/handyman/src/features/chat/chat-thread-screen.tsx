@@ -100,6 +100,8 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
         initialNumToRender={20}
         windowSize={11}
         testID="chat-message-list"
+        // The thread scrolls from the keyboard too (axe: a scrolling region must be focusable).
+        focusable
       />
     );
 

@@ -32,6 +32,7 @@ export const MessageBubble = memo(function MessageBubble({ message, own, maxWidt
           {own ? (
             <View
               testID={read ? 'message-tick-double' : 'message-tick-single'}
+              role="img"
               accessibilityLabel={read ? 'Read' : 'Sent'}
             >
               <Icon

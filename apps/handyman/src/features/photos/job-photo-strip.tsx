@@ -31,7 +31,14 @@ function Thumbnail({
       style={styles.thumb}
       testID={`job-photo-${position}`}
     >
-      <Image source={{ uri: url }} contentFit="cover" style={StyleSheet.absoluteFill} {...handlers} />
+      {/* The button around it carries the name ("Job photo 1 of 3"), so the image itself is silent. */}
+      <Image
+        source={{ uri: url }}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel=""
+        {...handlers}
+      />
       {status !== 'loaded' ? (
         <View
           style={styles.placeholder}

@@ -40,24 +40,29 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
   const pageHeight = Math.max(0, height - APP_BAR_HEIGHT);
   const pager = useRef<FlatList<string>>(null);
 
+  // The page a button or key turned to, until the animated scroll arrives there: the scroll
+  // positions on the way must not move the title back, and a second press counts from it.
+  const turning = useRef<number | null>(null);
   const turnTo = useCallback(
     (target: number) => {
       const page = clampGalleryIndex(target, urls.length);
+      turning.current = page;
       pager.current?.scrollToIndex({ index: page, animated: true });
       setIndex(page);
     },
     [urls.length],
   );
-  usePageKeys(PAGE_BUTTONS_SHOWN, {
-    previous: () => turnTo(index - 1),
-    next: () => turnTo(index + 1),
-    close: onClose,
-  });
+  const turnBy = (step: number) => turnTo((turning.current ?? index) + step);
+  usePageKeys(PAGE_BUTTONS_SHOWN, { previous: () => turnBy(-1), next: () => turnBy(1), close: onClose });
 
   // Works on every platform: the page follows the scroll position, not a native paging event.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const shown = clampGalleryIndex(Math.round(event.nativeEvent.contentOffset.x / width), urls.length);
+    if (turning.current !== null) {
+      if (shown !== turning.current) return;
+      turning.current = null;
+    }
     setIndex((current) => (current === shown ? current : shown));
   };
 
@@ -84,7 +89,6 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
           data={urls}
           horizontal
           pagingEnabled
-          scrollEnabled={!zoomed}
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={clampGalleryIndex(initialIndex, urls.length)}
           getItemLayout={(_data, itemIndex) => ({
@@ -95,20 +99,25 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
           keyExtractor={(url, itemIndex) => `${itemIndex}:${url}`}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          renderItem={({ item }) => (
-            <ZoomablePhoto url={item} width={width} height={pageHeight} onZoomedChange={setZoomed} />
+          renderItem={({ item, index: page }) => (
+            <ZoomablePhoto
+              url={item}
+              label={`Photo ${page + 1} of ${urls.length}`}
+              width={width}
+              height={pageHeight}
+              onZoomedChange={setZoomed}
+            />
           )}
+          // On the web the buttons and arrow keys turn the pages, so the pager itself does not
+          // scroll there (a scrolling region nothing can focus is a barrier to keyboards).
+          scrollEnabled={!zoomed && !PAGE_BUTTONS_SHOWN}
           testID="photo-gallery-pager"
         />
         {PAGE_BUTTONS_SHOWN && index > 0 ? (
-          <PageButton
-            side="previous"
-            onPress={() => turnTo(index - 1)}
-            top={APP_BAR_HEIGHT + pageHeight / 2}
-          />
+          <PageButton side="previous" onPress={() => turnBy(-1)} top={APP_BAR_HEIGHT + pageHeight / 2} />
         ) : null}
         {PAGE_BUTTONS_SHOWN && index < urls.length - 1 ? (
-          <PageButton side="next" onPress={() => turnTo(index + 1)} top={APP_BAR_HEIGHT + pageHeight / 2} />
+          <PageButton side="next" onPress={() => turnBy(1)} top={APP_BAR_HEIGHT + pageHeight / 2} />
         ) : null}
       </SafeAreaView>
     </GestureHandlerRootView>
@@ -177,21 +186,20 @@ export function usePhotoGallery(): {
     resolve?.();
   }, []);
 
-  const viewer = (
+  // Mounted only while open: a closed web Modal leaves an aria-modal element without a role.
+  const viewer = shown ? (
     <Modal
-      visible={shown !== null}
+      visible
       animationType="fade"
       presentationStyle="fullScreen"
       onRequestClose={close}
       statusBarTranslucent
     >
       <View style={styles.root}>
-        {shown ? (
-          <PhotoGalleryViewer urls={shown.urls} initialIndex={shown.initialIndex} onClose={close} />
-        ) : null}
+        <PhotoGalleryViewer urls={shown.urls} initialIndex={shown.initialIndex} onClose={close} />
       </View>
     </Modal>
-  );
+  ) : null;
   return { open, viewer };
 }
 

@@ -21,12 +21,14 @@ const faded = 'rgba(255,255,255,0.54)';
 
 export interface ZoomablePhotoProps {
   url: string;
+  /** The photo's text alternative ("Photo 2 of 3"). */
+  label: string;
   width: number;
   height: number;
   onZoomedChange: (zoomed: boolean) => void;
 }
 
-export function ZoomablePhoto({ url, width, height, onZoomedChange }: ZoomablePhotoProps) {
+export function ZoomablePhoto({ url, label, width, height, onZoomedChange }: ZoomablePhotoProps) {
   const { status, handlers } = useImageLoadStatus();
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
@@ -89,6 +91,7 @@ export function ZoomablePhoto({ url, width, height, onZoomedChange }: ZoomablePh
             source={{ uri: url }}
             contentFit="contain"
             style={styles.fill}
+            accessibilityLabel={label}
             {...handlers}
             accessibilityIgnoresInvertColors
           />

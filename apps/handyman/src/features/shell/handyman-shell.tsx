@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MainLandmark } from '@/ui/screen-container';
 import { componentStyles } from '@/ui/theme';
 import { useTransientMessageLift } from '@/ui/transient-message';
 
@@ -48,8 +49,14 @@ export function HandymanShell({ children, currentIndex, onTabSelected }: Handyma
 
   return (
     <View style={styles.fill}>
-      <View style={styles.fill}>{children}</View>
-      <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)} testID="shell-tab-bar-frame">
+      {/* Landmarks: the page is the main content, the bar the navigation between sections. */}
+      <MainLandmark style={styles.fill}>{children}</MainLandmark>
+      <View
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        role="navigation"
+        aria-label="Sections"
+        testID="shell-tab-bar-frame"
+      >
         <BottomNavigation.Bar
           navigationState={{ index: currentIndex, routes }}
           onTabPress={({ route }) => {

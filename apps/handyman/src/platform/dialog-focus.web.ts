@@ -1,0 +1,42 @@
+/**
+ * Keyboard focus for dialogs and sheets on the web, where neither Paper's Dialog nor React
+ * Native's Modal manage it: while the dialog is shown, focus starts on its first action (or
+ * field), Tab and Shift-Tab stay inside it, Escape answers it when it may be dismissed, and
+ * when it closes focus goes back to the control that opened it. focus-trap does the trapping.
+ */
+import { createFocusTrap } from 'focus-trap';
+import { useEffect, useRef } from 'react';
+
+import type { DialogFocusOptions } from './dialog-focus';
+
+const FIRST = {
+  'first-action': '[role="button"]:not([aria-disabled="true"]), button:not([disabled])',
+  'first-field': 'textarea, input',
+} as const;
+
+/** `container` is the dialog's DOM node (null while it is not shown). */
+export function useDialogFocus(container: unknown, { initialFocus, onEscape }: DialogFocusOptions): void {
+  const escape = useRef(onEscape);
+  escape.current = onEscape;
+
+  useEffect(() => {
+    if (!(container instanceof HTMLElement)) return undefined;
+    // The dialog itself takes focus when it has nothing focusable yet.
+    if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
+    const trap = createFocusTrap(container, {
+      initialFocus: () => container.querySelector<HTMLElement>(FIRST[initialFocus]) ?? container,
+      fallbackFocus: container,
+      escapeDeactivates: () => {
+        escape.current?.();
+        // Closing unmounts the dialog, and the clean-up below lets the trap go.
+        return false;
+      },
+      allowOutsideClick: true,
+      returnFocusOnDeactivate: true,
+    });
+    trap.activate();
+    return () => {
+      trap.deactivate();
+    };
+  }, [container, initialFocus]);
+}

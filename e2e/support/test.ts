@@ -1,0 +1,91 @@
+/**
+ * The journeys' `test`: Playwright's, with an accessibility check on every screen a journey
+ * visits. Whenever the app's page settles after a change of address or a dialog opening, axe
+ * scans it; at the end the journey fails on any serious or critical violation, listed with the
+ * screen it was on. Journeys import `test` and `expect` from here, so a new screen is checked as
+ * soon as a journey visits it. Only the app's page is scanned (not the sign-in popup, which is
+ * the stand-in's page).
+ */
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test as base } from '@playwright/test';
+
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** How long the page must stay unchanged before it counts as settled (in the page itself). */
+const SETTLED_AFTER_MS = 250;
+
+declare global {
+  interface Window {
+    __kaveloA11yScan?: (reason: string) => void;
+  }
+}
+
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    const findings: string[] = [];
+    const seen = new Set<string>();
+    let scans = Promise.resolve();
+    const scan = (reason: string) => {
+      scans = scans.then(async () => {
+        const url = new URL(page.url()).pathname;
+        try {
+          const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+          for (const violation of result.violations) {
+            if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+            for (const node of violation.nodes) {
+              const key = `${violation.id} ${node.target.join(' ')}`;
+              if (seen.has(key)) continue;
+              seen.add(key);
+              findings.push(
+                `${url} (${reason}): ${violation.impact} ${violation.id}: ${violation.help} — ${node.target.join(' ')} ${node.html.slice(0, 200)}`,
+              );
+            }
+          }
+        } catch {
+          // The page moved on during the scan; the change that moved it is scanned next.
+        }
+      });
+    };
+    await page.exposeBinding('__kaveloA11yScan', (_source, reason: string) => scan(reason));
+    await page.addInitScript((settledAfterMs: number) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let reason = 'first screen';
+      let lastPath = location.pathname;
+      let dialogs = 0;
+      const settle = () => {
+        if (timer !== undefined) clearTimeout(timer);
+        timer = setTimeout(() => {
+          timer = undefined;
+          window.__kaveloA11yScan?.(reason);
+        }, settledAfterMs);
+      };
+      const observer = new MutationObserver(() => {
+        const openDialogs = document.querySelectorAll('[role="dialog"]').length;
+        if (location.pathname !== lastPath) {
+          lastPath = location.pathname;
+          reason = 'screen';
+        } else if (openDialogs > dialogs) {
+          reason = 'dialog';
+        } else if (timer === undefined) {
+          return;
+        }
+        dialogs = openDialogs;
+        settle();
+      });
+      const start = () => {
+        observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
+        settle();
+      };
+      if (document.documentElement) start();
+      else document.addEventListener('DOMContentLoaded', start);
+    }, SETTLED_AFTER_MS);
+
+    await use(page);
+
+    if (!page.isClosed()) scan('end of journey');
+    await scans;
+    expect(findings, 'serious or critical accessibility violations on the screens visited').toEqual([]);
+  },
+});
+
+export { expect };

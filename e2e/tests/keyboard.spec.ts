@@ -1,0 +1,108 @@
+/**
+ * The app worked with the keyboard alone: Tab moves between controls with a visible ring, Enter
+ * presses, Escape answers a dialog that may be dismissed, and dialogs hold focus while open.
+ */
+import type { Locator, Page } from '@playwright/test';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_USERS,
+  DevControlsClient,
+  SEED_CONVERSATION_IDS,
+} from '@kavelo/dev-backend';
+
+import { backendUrl } from '../support/ports';
+import { expect, test } from '../support/test';
+
+const controls = new DevControlsClient(backendUrl);
+const FOCUS_RING = 'rgb(59, 130, 246)';
+
+/**
+ * Presses Tab until `target` has focus (a bounded number of times), then checks that a pressable
+ * control shows the ring (text fields show their own focused border instead).
+ */
+async function tabTo(page: Page, target: Locator, { ring = true } = {}): Promise<void> {
+  for (let presses = 0; presses < 60; presses += 1) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement)) {
+      if (ring) {
+        const outline = await target.evaluate((element) => getComputedStyle(element).outlineColor);
+        expect(outline, 'the focused control shows the focus ring').toBe(FOCUS_RING);
+      }
+      return;
+    }
+  }
+  throw new Error(`Tab never reached ${target.toString()}`);
+}
+
+test.beforeEach(async () => {
+  await controls.reset();
+});
+
+test('sign in, switch tabs, accept and decline requests, and chat with the keyboard alone', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+
+  // Sign In opens the stand-in's page in a popup; its own form is not the app's to test.
+  await tabTo(page, page.getByRole('button', { name: 'Sign In', exact: true }));
+  const popupOpened = page.waitForEvent('popup');
+  await page.keyboard.press('Enter');
+  const popup = await popupOpened;
+  await popup.getByLabel('Email address').fill(DEMO_USERS.handyman.email);
+  await popup.getByLabel('Password').fill(DEFAULT_DEMO_PASSWORD);
+  await popup.getByRole('button', { name: 'Sign in', exact: true }).click();
+
+  // The question takes focus at once; Enter answers with its first action.
+  const question = page.getByRole('dialog', { name: 'Stay signed in?' });
+  await expect(question).toBeVisible({ timeout: 30_000 });
+  await expect(question.getByRole('button').first()).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/home$/);
+
+  await tabTo(page, page.getByRole('tab', { name: 'Jobs' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/jobs$/);
+
+  // Accept: focus starts on "Not now", stays in the dialog, Escape answers "no".
+  const acceptGeyser = page.getByRole('button', { name: /^Accept Geyser replacement, KV-/ });
+  await tabTo(page, acceptGeyser);
+  await page.keyboard.press('Enter');
+  const acceptDialog = page.getByRole('dialog', { name: "Confirm you'll take this job" });
+  await expect(acceptDialog.getByRole('button', { name: 'Not now' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(acceptDialog).toHaveCount(0);
+  await expect(acceptGeyser).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(acceptDialog.getByRole('button', { name: 'Not now' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(acceptDialog.getByRole('button', { name: 'Confirm & Accept' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(acceptDialog.getByRole('button', { name: 'Not now' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Booking accepted')).toBeVisible();
+
+  // Decline with a reason: focus starts in the reason field.
+  await tabTo(page, page.getByRole('button', { name: /^Decline Leaking tap repair, KV-/ }));
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Decline Booking' });
+  await expect(sheet.getByLabel('Reason for declining (optional)')).toBeFocused();
+  await page.keyboard.type('Fully booked that day');
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('button', { name: 'Decline', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Decline Leaking tap repair, KV-/ })).toHaveCount(0);
+  await expect(page.getByText('No pending requests')).toBeVisible();
+
+  // Chat: Enter sends and the input keeps focus for the next message.
+  await page.goto(`/chat/${SEED_CONVERSATION_IDS.confirmedLater}`);
+  const input = page.getByLabel('Type a message');
+  await tabTo(page, input, { ring: false });
+  await page.keyboard.type('On my way at nine');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('On my way at nine')).toBeVisible();
+  await expect(input).toBeFocused();
+});
