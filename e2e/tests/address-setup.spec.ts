@@ -2,12 +2,12 @@
  * The base-address step when the address service misbehaves: the banner says why no
  * suggestions appear, and typing the address by hand still saves it.
  */
-import { expect, test } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
 import { signIn } from '../support/sign-in';
 import { snapshot } from '../support/snapshot';
+import { expect, test } from '../support/test';
 
 const controls = new DevControlsClient(backendUrl);
 

@@ -2,32 +2,19 @@
  * The Schedule tab against the stand-in: edit the seeded week, save it, see it in the
  * calendar, and find the saved rows again after a reload.
  */
-import { expect, test, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
 import { signIn } from '../support/sign-in';
 import { snapshot } from '../support/snapshot';
+import { pickTime } from '../support/time-picker';
+import { expect, test } from '../support/test';
 
 const controls = new DevControlsClient(backendUrl);
 
 test.beforeEach(async () => {
   await controls.reset();
 });
-
-/** Picks a time in the 24-hour picker by typing it into its hour and minute fields. */
-async function pickTime(page: Page, opener: string, hour: string, minute: string): Promise<void> {
-  await page.getByTestId(opener).click();
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Select time' });
-  const [hours, minutes] = [dialog.getByRole('textbox').nth(0), dialog.getByRole('textbox').nth(1)];
-  // The picker re-formats each key as it comes, so the digits are typed one by one.
-  await hours.fill('');
-  await hours.pressSequentially(hour);
-  await minutes.fill('');
-  await minutes.pressSequentially(minute);
-  await dialog.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(dialog).toBeHidden();
-}
 
 test('Schedule tab: switch Saturday off, change Friday, save, see the calendar, and reload the saved rows', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,5 @@
-import { ActivityIndicator, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { FormTextField } from '@/ui';
 
@@ -15,23 +16,30 @@ export function StreetField({
   error?: string;
 }) {
   return (
-    <FormTextField
-      label="Street Address"
-      hint="e.g. 12 Main Road"
-      autoCapitalize="words"
-      autoComplete="off"
-      value={value}
-      onChangeText={onChangeText}
-      error={error}
-      testID="address-street"
-      right={
-        isPending ? (
-          <TextInput.Icon
-            icon={() => <ActivityIndicator size={16} testID="address-street-pending" />}
-            accessibilityLabel="Looking up addresses"
-          />
-        ) : undefined
-      }
-    />
+    <View>
+      <FormTextField
+        label="Street Address"
+        hint="e.g. 12 Main Road"
+        autoCapitalize="words"
+        autoComplete="off"
+        value={value}
+        onChangeText={onChangeText}
+        error={error}
+        testID="address-street"
+      />
+      {isPending ? (
+        <ActivityIndicator
+          size={16}
+          style={styles.spinner}
+          accessibilityLabel="Looking up addresses"
+          testID="address-street-pending"
+        />
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Centred on the 56 px outlined field (its label notch sits 6 px above it).
+  spinner: { position: 'absolute', right: 16, top: 26 },
+});

@@ -48,6 +48,8 @@ export function DayRowsEditor({ rows, onChange }: { rows: readonly DayRow[]; onC
         );
       })}
       <TimePickerModal
+        // A fresh picker for every time opened: it starts on that time, in its first entry mode.
+        key={picking ? `${picking.index}-${picking.edge}` : 'closed'}
         visible={picking !== null}
         hours={picked?.hour}
         minutes={picked?.minute}
@@ -55,12 +57,18 @@ export function DayRowsEditor({ rows, onChange }: { rows: readonly DayRow[]; onC
         locale={APP_LOCALE}
         onDismiss={() => setPicking(null)}
         onConfirm={({ hours, minutes }) => {
-          if (picking) update(picking.index, { [picking.edge]: { hour: hours, minute: minutes } satisfies TimeOfDay });
+          if (picking) update(picking.index, { [picking.edge]: pickedTime(hours, minutes) });
           setPicking(null);
         }}
       />
     </View>
   );
+}
+
+/** The picker lets a typed hour reach 24; a time of day is 00:00 to 23:59. */
+export function pickedTime(hours: number, minutes: number): TimeOfDay {
+  const within = (value: number, max: number) => Math.min(Math.max(Math.trunc(value) || 0, 0), max);
+  return { hour: within(hours, 23), minute: within(minutes, 59) };
 }
 
 function TimeChip({ time, label, onPress, testID }: { time: TimeOfDay; label: string; onPress: () => void; testID: string }) {
