@@ -97,7 +97,7 @@ const config: ExpoConfig = {
     ],
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
   extra: {
     // Dev and test builds point the app at a stand-in Backend on any port (src/platform/config-asset.ts).

@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { useGraph, useWatch } from '@/graph';
 import { palette } from '@/ui';
 
-import { goTo } from '@/navigation';
+import { goTo, routePath } from '@/navigation';
 import { APP_TITLE } from './kavelo-handyman-app';
 
 const log = createLogger('navigation');
@@ -42,7 +42,7 @@ export function RootNavigator() {
     const last = lastRedirect.current;
     if (last && last.from === location.current && last.to === to) return;
     lastRedirect.current = { from: location.current, to };
-    goTo(to);
+    goTo(routePath(to));
   }, []);
 
   useEffect(

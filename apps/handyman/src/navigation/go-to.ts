@@ -1,24 +1,32 @@
 import { router, type Href } from 'expo-router';
 
 /**
+ * A path that core's route table built (the guard's redirects, tab paths, summary links). The
+ * route table and the route files are kept in step by the route-table test, so it is a route.
+ */
+export function routePath(path: string): Href {
+  return path as Href;
+}
+
+/**
  * "Go to" a path: the path's page replaces the whole stack, so going back does not return to
  * the pages left behind (tab switches, leaving a finished form, the guard's redirects).
  */
-export function goTo(path: string): void {
+export function goTo(path: Href): void {
   if (router.canDismiss()) router.dismissAll();
-  router.replace(path as Href);
+  router.replace(path);
 }
 
 /** Opens a path on top of the current page (links, detail pages). */
-export function openOnTop(path: string): void {
-  router.push(path as Href);
+export function openOnTop(path: Href): void {
+  router.push(path);
 }
 
 /**
  * The top bar's back arrow: back to the previous page, or, for a page opened directly (a link,
  * a reload) with nothing behind it, to its parent page, so the arrow never does nothing.
  */
-export function goBack(parentPath: string): void {
+export function goBack(parentPath: Href): void {
   if (router.canGoBack()) router.back();
   else goTo(parentPath);
 }

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { componentStyles, interText } from './theme';
@@ -22,7 +22,8 @@ export interface FormTextFieldProps extends Omit<
 export function FormTextField({ label, error, hint, testID, style, ...rest }: FormTextFieldProps) {
   const look = componentStyles.input;
   return (
-    <View style={style}>
+    // The caller's style places the field (margins, width): the wrapper takes it.
+    <View style={style as StyleProp<ViewStyle>}>
       <TextInput
         {...rest}
         mode="outlined"

@@ -10,7 +10,7 @@ import {
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
-import { goBack, openOnTop } from '@/navigation';
+import { goBack, openOnTop, routePath } from '@/navigation';
 import { useGraph, useWatch } from '@/graph';
 import { AppFab } from '@/ui/app-fab';
 import { ScreenContainer } from '@/ui/screen-container';
@@ -106,7 +106,7 @@ function SummaryTiles({ summary, month }: { summary: MonthlySummaryResponse; mon
         subtitle={vatSubtitle(summary)}
         icon="bank"
         colour={bookkeepingColours.blue}
-        onPress={() => openOnTop(summaryPath(month.year, month.month))}
+        onPress={() => openOnTop(routePath(summaryPath(month.year, month.month)))}
         testID="bookkeeping-tile-vat"
       />
     </View>

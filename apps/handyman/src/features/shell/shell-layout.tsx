@@ -1,7 +1,7 @@
 import { _indexForLocation, pathForTab } from '@kavelo/core';
 import { Slot, usePathname } from 'expo-router';
 
-import { goTo } from '@/navigation';
+import { goTo, routePath } from '@/navigation';
 
 import { HandymanShell } from './handyman-shell';
 
@@ -11,7 +11,7 @@ export function ShellLayout() {
   return (
     <HandymanShell
       currentIndex={_indexForLocation(pathname)}
-      onTabSelected={(index) => goTo(pathForTab(index))}
+      onTabSelected={(index) => goTo(routePath(pathForTab(index)))}
     >
       <Slot />
     </HandymanShell>
