@@ -13,6 +13,13 @@ import { useAddressForm } from './use-address-form';
 
 export const SCHEDULE_SETUP_PATH = '/profile/schedule';
 
+/** The text fields under the street, words capitalised. */
+const WORD_FIELDS = [
+  { key: 'unit', label: 'Apartment / Unit (optional)', hint: 'e.g. Unit 4B' },
+  { key: 'suburb', label: 'Suburb', hint: 'e.g. Fourways' },
+  { key: 'city', label: 'City', hint: 'e.g. Johannesburg' },
+] as const;
+
 export interface AddressSetupScreenProps {
   /**
    * "setup": the onboarding step ("Continue" moves on to the weekly hours, "Skip for now").
@@ -49,32 +56,18 @@ export function AddressSetupScreen({ mode = 'setup', initial }: AddressSetupScre
           {suggestions.isListShown && suggestions.suggestions.length > 0 ? (
             <SuggestionCard suggestions={suggestions.suggestions} onChoose={form.choose} />
           ) : null}
-          <FormTextField
-            label="Apartment / Unit (optional)"
-            hint="e.g. Unit 4B"
-            autoCapitalize="words"
-            value={values.unit}
-            onChangeText={(text) => form.change('unit', text)}
-            testID="address-unit"
-          />
-          <FormTextField
-            label="Suburb"
-            hint="e.g. Fourways"
-            autoCapitalize="words"
-            value={values.suburb}
-            onChangeText={(text) => form.change('suburb', text)}
-            error={fieldErrors.suburb}
-            testID="address-suburb"
-          />
-          <FormTextField
-            label="City"
-            hint="e.g. Johannesburg"
-            autoCapitalize="words"
-            value={values.city}
-            onChangeText={(text) => form.change('city', text)}
-            error={fieldErrors.city}
-            testID="address-city"
-          />
+          {WORD_FIELDS.map((field) => (
+            <FormTextField
+              key={field.key}
+              label={field.label}
+              hint={field.hint}
+              autoCapitalize="words"
+              value={values[field.key]}
+              onChangeText={(text) => form.change(field.key, text)}
+              error={field.key === 'unit' ? undefined : fieldErrors[field.key]}
+              testID={`address-${field.key}`}
+            />
+          ))}
           <ProvinceField
             value={values.province}
             onChange={(province) => form.change('province', province)}
