@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './support/chromium';
-import { backendPort, backendUrl, webOrigins, webPort, webUrl } from './support/ports';
+import { backendPort, webOrigins, webPort, webUrl } from './support/ports';
 
 process.env.TZ = 'Africa/Johannesburg';
 
@@ -13,6 +13,9 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
+  // Journeys wait on what the page shows, never a fixed time, so these limits only decide how
+  // long a broken journey takes to fail. A journey takes 2–12 s on an idle machine; 90 s (and
+  // 10 s for one expectation, against Playwright's 5 s) hold while other runs keep every core busy.
   timeout: 90_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
@@ -27,7 +30,9 @@ export default defineConfig({
   webServer: [
     {
       command: 'node --import tsx ../packages/dev-backend/src/main.ts',
-      url: `${backendUrl}/healthz`,
+      // Ready once it says so: it listens before it answers, and Playwright's probe of a URL waits
+      // without a limit, so a probe that lands in between on a busy machine waits forever.
+      wait: { stdout: /Kavelo stand-in server on http/ },
       reuseExistingServer: false,
       // Generous: on a cold machine it starts while the web export keeps every core busy.
       timeout: 180_000,

@@ -3,7 +3,11 @@
  * is the smallest thing that behaves like the module from the app's side; tests that need to
  * steer one (the OAuth prompt, secure storage) override it with jest.mocked(...).
  */
+import { configure } from '@testing-library/react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+// How long findBy…/waitFor wait for a screen to show something; the reasoning is in jest.config.js.
+configure({ asyncUtilTimeout: 15_000 });
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 

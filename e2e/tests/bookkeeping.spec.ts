@@ -18,6 +18,7 @@ import {
 
 import { backendUrl } from '../support/ports';
 import { signIn } from '../support/sign-in';
+import { snapshot } from '../support/snapshot';
 
 const controls = new DevControlsClient(backendUrl);
 
@@ -52,7 +53,7 @@ test('a paid job shows on the books, and its tax invoice downloads as a PDF with
   await openBookkeeping(page);
   await expect(page.getByTestId('bookkeeping-tile-earnings-subtitle')).toHaveText('1 invoice');
   await expect(page.getByTestId('bookkeeping-tile-earnings-amount')).toHaveText('R 739.13');
-  await page.screenshot({ path: testInfo.outputPath('bookkeeping-home.png') });
+  await snapshot(page, 'bookkeeping-home');
 
   await page.getByTestId('bookkeeping-link-invoices').click();
   await expect(page).toHaveURL(/\/bookkeeping\/earnings$/);
@@ -60,7 +61,7 @@ test('a paid job shows on the books, and its tax invoice downloads as a PDF with
   await expect(page.getByText('TAX INVOICE', { exact: true })).toBeVisible();
   await expect(page.getByTestId('invoice-number')).toHaveText(invoice!.invoiceNumber);
   await expect(page.getByText('VAT (15%)')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('tax-invoice.png') });
+  await snapshot(page, 'tax-invoice');
 
   const downloaded = page.waitForEvent('download');
   await page.getByTestId('invoice-download-pdf').click();
@@ -95,7 +96,7 @@ test("the home's CSV export downloads the year's invoices, one row each", async 
 
 test('an expense is added, kept when the delete is cancelled, and gone after a confirmed delete', async ({
   page,
-}, testInfo) => {
+}) => {
   await openBookkeeping(page);
   await page.getByTestId('bookkeeping-tile-expenses').click();
   await expect(page).toHaveURL(/\/bookkeeping\/expenses$/);
@@ -107,8 +108,7 @@ test('an expense is added, kept when the delete is cancelled, and gone after a c
   await page.getByTestId('expense-amount').pressSequentially('R 12,50');
   await expect(page.getByTestId('expense-amount')).toHaveValue('12,50');
   await expect(page.getByRole('switch', { name: 'VAT Claimable' })).toBeVisible(); // the demo handyman is VAT-registered
-  await page.waitForTimeout(300); // the floating label's animation, for the picture only
-  await page.screenshot({ path: testInfo.outputPath('expense-form.png') });
+  await snapshot(page, 'expense-form');
   await page.getByRole('button', { name: 'Save Expense' }).click();
   await expect(page.getByText('Expense added')).toBeVisible();
   await expect(page).toHaveURL(/\/bookkeeping\/expenses$/);
@@ -121,7 +121,7 @@ test('an expense is added, kept when the delete is cancelled, and gone after a c
   await expect(row.getByText('R 12.50')).toBeVisible();
 
   await swipeLeft(page, row, { release: false });
-  await page.screenshot({ path: testInfo.outputPath('expense-list-mid-swipe.png') });
+  await snapshot(page, 'expense-list-mid-swipe');
   await page.mouse.move(0, 0, { steps: 4 }).catch(() => undefined);
   await page.mouse.up();
   await expect(page.getByText('Delete expense?')).toBeVisible();
@@ -138,7 +138,7 @@ test('an expense is added, kept when the delete is cancelled, and gone after a c
 
 test('switching VAT on asks for the disclaimer once, saves, and the expense form then offers VAT Claimable', async ({
   page,
-}, testInfo) => {
+}) => {
   await openBookkeeping(page, DEMO_USERS.companyAdmin.email);
   await page.getByTestId('bookkeeping-add-expense').click();
   await expect(page.getByTestId('expense-description')).toBeVisible();
@@ -156,8 +156,7 @@ test('switching VAT on asks for the disclaimer once, saves, and the expense form
   await page.getByTestId('tax-vat-number').fill('4987654321');
   await page.getByRole('button', { name: 'Save Profile' }).click();
   await expect(page.getByText('VAT Registration Disclaimer')).toBeVisible();
-  await page.waitForTimeout(300); // the dialog's fade-in, for the picture only
-  await page.screenshot({ path: testInfo.outputPath('tax-profile-disclaimer.png') });
+  await snapshot(page, 'tax-profile-disclaimer');
   await page.getByRole('button', { name: 'I Understand' }).click();
   await expect(page.getByText('Tax profile saved')).toBeVisible();
 
@@ -171,9 +170,7 @@ test('switching VAT on asks for the disclaimer once, saves, and the expense form
   await expect(page.getByRole('switch', { name: 'VAT Claimable' })).toBeVisible();
 });
 
-test('the monthly summary steps back across January into December of the year before', async ({
-  page,
-}, testInfo) => {
+test('the monthly summary steps back across January into December of the year before', async ({ page }) => {
   const now = new Date();
   await openBookkeeping(page);
   await page.getByTestId('bookkeeping-tile-vat').click();
@@ -188,7 +185,7 @@ test('the monthly summary steps back across January into December of the year be
   await expect(page.getByTestId('monthly-summary-month')).toHaveText(`December ${now.getFullYear() - 1}`);
   await expect(page.getByTestId('monthly-summary-earnings')).toContainText(/\d+ invoices?/);
   await expect(page.getByTestId('monthly-summary-net-vat')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('monthly-summary.png') });
+  await snapshot(page, 'monthly-summary');
 
   await page.goto('/bookkeeping/earnings');
   await expect(page.getByTestId('earnings-range')).toHaveText(
@@ -196,5 +193,5 @@ test('the monthly summary steps back across January into December of the year be
   );
   await page.getByRole('button', { name: 'Date range' }).click();
   await expect(page.getByText('Save', { exact: true })).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('earnings-range-picker.png') });
+  await snapshot(page, 'earnings-range-picker');
 });

@@ -4,6 +4,7 @@ import { DevControlsClient, DEFAULT_DEMO_PASSWORD, DEMO_USERS } from '@kavelo/de
 
 import { backendUrl } from '../support/ports';
 import { signIn } from '../support/sign-in';
+import { snapshot } from '../support/snapshot';
 
 const controls = new DevControlsClient(backendUrl);
 
@@ -53,14 +54,15 @@ test('a client message raises the chat badge; replies go out over STOMP, and ove
   await expect.poll(async () => (await controls.stompStatus()).sessions.length).toBe(1);
   const before = await badgeTotal(page);
 
+  // The app never polls, so the badge can only rise through the realtime event.
   await controls.clientSendsMessage(conversation.id, 'Could you come at ten instead?');
-  await expect.poll(() => badgeTotal(page), { timeout: 1_000, intervals: [50] }).toBe(before + 1);
+  await expect.poll(() => badgeTotal(page)).toBe(before + 1);
 
   await chatTab(page).click();
   await expect(page).toHaveURL(/\/chat$/);
   const row = page.getByTestId(`conversation-row-${conversation.id}`);
   await expect(row.getByTestId(`conversation-unread-${conversation.id}`)).toHaveText('1');
-  await page.screenshot({ path: '/tmp/d-chat-list.png' });
+  await snapshot(page, 'chat-list');
 
   await row.click();
   await expect(page).toHaveURL(new RegExp(`/chat/${conversation.id}$`));
@@ -79,15 +81,16 @@ test('a client message raises the chat badge; replies go out over STOMP, and ove
   await expect
     .poll(() => bubbleIdsWithText(page, 'Yes, ten works'))
     .toEqual([expect.not.stringMatching(/optimistic:/)]);
+  await snapshot(page, 'chat-thread');
+
+  // The thread was marked read when it opened; the echo's refresh brings the badge back down.
+  await expect.poll(() => badgeTotal(page)).toBe(before);
+  // That refresh came after the reply was sent, so a REST post of it would be logged by now.
   const postsBefore = await controls.requests({
     path: `/api/v1/chat/conversations/${conversation.id}/messages`,
     method: 'POST',
   });
   expect(postsBefore).toHaveLength(0);
-  await page.screenshot({ path: '/tmp/d-chat-thread.png' });
-
-  // The thread was marked read when it opened; the echo's refresh brings the badge back down.
-  await expect.poll(() => badgeTotal(page)).toBe(before);
 
   // Without a WebSocket the reply goes through REST and still appears once.
   await controls.setStompAccepting(false);
@@ -103,7 +106,15 @@ test('a client message raises the chat badge; replies go out over STOMP, and ove
     method: 'POST',
   });
   expect(posts).toHaveLength(1);
-  await page.waitForTimeout(500);
+
+  // Once the socket is back, a later client message shows the thread has taken in everything
+  // since: the REST reply is still there once.
+  await controls.setStompAccepting(true);
+  await expect.poll(async () => (await controls.stompStatus()).sessions.length, { timeout: 40_000 }).toBe(1);
+  await controls.clientSendsMessage(conversation.id, 'No problem, see you soon');
+  await expect(
+    page.locator('[data-testid^="message-bubble-"]').filter({ hasText: 'No problem, see you soon' }),
+  ).toBeVisible();
   await expect(
     page.locator('[data-testid^="message-bubble-"]').filter({ hasText: 'Running five minutes late' }),
   ).toHaveCount(1);
@@ -120,24 +131,30 @@ test('a thread of fifty messages scrolls smoothly to its end on a phone', async 
   await expect(
     page.locator('[data-testid^="message-bubble-"]').filter({ hasText: 'Message number 50 about' }),
   ).toBeInViewport();
-  // Scroll the list back to the top and measure frame times while it scrolls.
+  // Scroll the list back to the top and count long frames (over 50 ms) while it scrolls, beyond
+  // those of as many frames without scrolling just before: a busy machine drops frames anyway.
   const longFrames = await page.evaluate(async () => {
     const scroller = Array.from(document.querySelectorAll('div')).find(
       (node) => node.scrollHeight > node.clientHeight + 200 && getComputedStyle(node).overflowY !== 'visible',
     );
-    if (!scroller) return -1;
-    let last = performance.now();
-    let slow = 0;
-    for (let step = 0; step < 60; step += 1) {
-      scroller.scrollTop -= 60;
-      await new Promise(requestAnimationFrame);
-      const now = performance.now();
-      if (now - last > 50) slow += 1;
-      last = now;
-    }
-    return slow;
+    if (!scroller) return null;
+    const countLongFrames = async (step: () => void) => {
+      let last = performance.now();
+      let slow = 0;
+      for (let frame = 0; frame < 60; frame += 1) {
+        step();
+        await new Promise(requestAnimationFrame);
+        const now = performance.now();
+        if (now - last > 50) slow += 1;
+        last = now;
+      }
+      return slow;
+    };
+    const idle = await countLongFrames(() => undefined);
+    const scrolling = await countLongFrames(() => (scroller.scrollTop -= 60));
+    return scrolling - idle;
   });
-  expect(longFrames).toBeGreaterThanOrEqual(0);
+  expect(longFrames).not.toBeNull();
   expect(longFrames).toBeLessThanOrEqual(3);
-  await page.screenshot({ path: '/tmp/d-chat-thread-50.png' });
+  await snapshot(page, 'chat-thread-50');
 });

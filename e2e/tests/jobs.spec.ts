@@ -16,6 +16,7 @@ import {
 
 import { backendUrl } from '../support/ports';
 import { signIn } from '../support/sign-in';
+import { snapshot } from '../support/snapshot';
 
 const controls = new DevControlsClient(backendUrl);
 
@@ -71,12 +72,11 @@ test('a request arrives live, is accepted, paid, travelled to, started, finished
   const card = page.getByTestId(`booking-card-${request.id}`);
   await expect(card.getByText('Burst pipe repair')).toBeVisible();
   await expect(card.getByText('R 850.00')).toBeVisible();
-  await page.screenshot({ path: '/tmp/e1-requests-tab.png' });
+  await snapshot(page, 'requests-tab');
 
   await page.getByTestId(`accept-${request.id}`).click();
   await expect(page.getByText("Confirm you'll take this job")).toBeVisible();
-  await page.waitForTimeout(400); // let the dialog finish fading in for the picture
-  await page.screenshot({ path: '/tmp/e1-accept-dialog.png' });
+  await snapshot(page, 'accept-dialog');
   await page.getByTestId('accept-booking-dialog-confirm').click();
   await expect(page.getByText('Booking accepted')).toBeVisible();
   await expect(page.getByTestId('jobs-tab-requests-badge')).toHaveCount(0);
@@ -94,23 +94,25 @@ test('a request arrives live, is accepted, paid, travelled to, started, finished
   await page.getByTestId('on-my-way-button').click();
   await expect(page.getByTestId('sharing-banner')).toBeVisible();
 
-  // Drive toward the job: a fix every second for ~16 s, 50 m closer each time.
-  for (let step = 1; step <= 16; step++) {
-    await moveTo(context, northOf(destination.lat, destination.lng, 3000 - step * 50));
-    await page.waitForTimeout(1000);
-  }
+  // Drive toward the job, a fix a second (as a phone gives them), 50 m closer each time, until
+  // the stand-in holds two posts, one of them with its route: however slowly the machine runs.
+  let fixes = 0;
+  await expect(async () => {
+    fixes += 1;
+    await moveTo(context, northOf(destination.lat, destination.lng, 3000 - fixes * 50));
+    const { posts } = await controls.bookingLocations(request.id);
+    expect(posts.length).toBeGreaterThanOrEqual(2);
+    expect(posts.some((post) => post.etaSeconds !== null && post.encodedPolyline !== null)).toBe(true);
+  }).toPass({ intervals: [1_000], timeout: 60_000 });
   await expect(page.getByTestId('eta-chip')).toHaveText(/^~\d+ min away$/);
-  await page.screenshot({ path: '/tmp/e1-confirmed-sharing.png' });
+  await snapshot(page, 'confirmed-sharing');
 
+  // Throttled to one post every 7 s, though a fix came every second.
   const { posts } = await controls.bookingLocations(request.id);
-  expect(posts.length).toBeGreaterThanOrEqual(2);
-  expect(posts.length).toBeLessThanOrEqual(4); // throttled to one every 7 s, not one a second
   for (let i = 1; i < posts.length; i++) {
     const gap = Date.parse(posts[i]!.recordedAt) - Date.parse(posts[i - 1]!.recordedAt);
     expect(gap).toBeGreaterThanOrEqual(6_500);
   }
-  const routed = posts.filter((post) => post.etaSeconds !== null && post.encodedPolyline !== null);
-  expect(routed.length).toBeGreaterThanOrEqual(1);
 
   await page.getByTestId('arrive-and-start').click();
   await expect(page.getByText('Mark yourself as arrived and start this job now?')).toBeVisible();
@@ -200,8 +202,7 @@ test('client photos open in the gallery, swipe to the next and show a broken one
   await expect(page.getByTestId('job-photo-failed')).toBeVisible();
   await page.getByRole('button', { name: 'Job photo 1 of 3' }).click();
   await expect(page.getByTestId('photo-gallery-title')).toHaveText('1 of 3');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/e1-gallery.png' });
+  await snapshot(page, 'gallery');
 
   // Swipe: move the pager one page on.
   await page.getByTestId('photo-gallery-pager').evaluate((pager) => {
@@ -212,7 +213,7 @@ test('client photos open in the gallery, swipe to the next and show a broken one
   });
   await expect(page.getByTestId('photo-gallery-title')).toHaveText('2 of 3');
   await expect(page.getByText('Photo unavailable')).toBeVisible();
-  await page.screenshot({ path: '/tmp/e1-gallery-unavailable.png' });
+  await snapshot(page, 'gallery-unavailable');
   await page.getByTestId('photo-gallery-close').click();
   await expect(page.getByTestId('photo-gallery')).toHaveCount(0);
 });

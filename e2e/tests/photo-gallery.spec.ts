@@ -2,6 +2,7 @@
  * The client's photos as the stand-in seeds them: the strip on the job, and the gallery turned
  * with the mouse and the keyboard (the web has no swipe for either).
  */
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient, SEED_BOOKING_IDS } from '@kavelo/dev-backend';
 
@@ -9,6 +10,17 @@ import { backendUrl } from '../support/ports';
 import { signIn } from '../support/sign-in';
 
 const controls = new DevControlsClient(backendUrl);
+
+/**
+ * The pager's scroll position in pages: a whole number once a turn's slide has finished. The
+ * next key is pressed only then, since the slide takes as long as the machine makes it.
+ */
+const pagerPosition = (page: Page) =>
+  page.getByTestId('photo-gallery-pager').evaluate((pager) => {
+    const scroller =
+      pager.scrollWidth > pager.clientWidth ? pager : (pager.querySelector('div') as HTMLElement);
+    return scroller.scrollLeft / scroller.clientWidth;
+  });
 
 test.beforeEach(async () => {
   await controls.reset();
@@ -32,14 +44,17 @@ test('seeded photos open in the gallery, which the buttons and the arrow keys tu
 
   await page.getByRole('button', { name: 'Next photo' }).click();
   await expect(title).toHaveText('2 of 3');
+  await expect.poll(() => pagerPosition(page)).toBe(1);
   await page.keyboard.press('ArrowRight');
   await expect(title).toHaveText('3 of 3');
+  await expect.poll(() => pagerPosition(page)).toBe(2);
   await expect(page.getByRole('button', { name: 'Next photo' })).toHaveCount(0);
   await page.keyboard.press('ArrowRight');
   await expect(title).toHaveText('3 of 3');
 
   await page.keyboard.press('ArrowLeft');
   await expect(title).toHaveText('2 of 3');
+  await expect.poll(() => pagerPosition(page)).toBe(1);
   await page.getByRole('button', { name: 'Previous photo' }).click();
   await expect(title).toHaveText('1 of 3');
 

@@ -58,7 +58,7 @@ test('closing the sign-in window is silent and leaves sign-in ready for another 
   const popup = await openSignInPopup(page);
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeDisabled();
   await popup.close();
-  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled({ timeout: 5_000 });
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
   await expect(page.getByTestId('sign-in-error')).toHaveCount(0);
   await expect(page).toHaveURL(/\/login$/);
 
@@ -89,11 +89,18 @@ test('a reload restores the session from storage, keeping sign-in on screen whil
   await signIn(page, handyman);
   await expect(page).toHaveURL(/\/home$/);
 
-  await controls.delay({ path: '/api/v1/users/me', method: 'GET', delayMs: 2000, times: 1 });
+  // The session check is held until sign-in has been seen on screen, however long loading takes.
+  let releaseCheck!: () => void;
+  const checkReleased = new Promise<void>((resolve) => (releaseCheck = resolve));
+  await page.route(`${backendUrl}/api/v1/users/me`, async (route) => {
+    if (route.request().method() === 'GET') await checkReleased;
+    await route.fallback();
+  });
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  releaseCheck();
+  await expect(page).toHaveURL(/\/home$/);
 
   // A reload on a tab page stays on it.
   await page.reload();
@@ -156,6 +163,45 @@ test('an expired access token is refreshed invisibly; a refused refresh returns 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('sign-in-error')).toHaveCount(0);
   expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
+});
+
+test('a token endpoint out of reach keeps the handyman signed in, on a tab and at a cold start', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await signIn(page, handyman);
+  await expect(page).toHaveURL(/\/home$/);
+  const before = await storedTokens(page);
+  await controls.clearRequests();
+
+  // The phone loses signal just as the access token has run out: the refresh cannot get through.
+  await context.route('**/oauth2/token', (route) => route.abort('internetdisconnected'));
+  await controls.expireAccessTokens();
+  await page.getByTestId('tab-jobs').click();
+  await expect(
+    page.getByText("We couldn't reach Kavelo. Check your connection and try again."),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/jobs$/);
+  expect(await storedTokens(page)).toEqual(before);
+  await snapshot(page, 'jobs-token-endpoint-unreachable');
+
+  // Opened again while still out of reach: the sign-in screen, with the tokens kept for the next start.
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
+  expect(await storedTokens(page)).toEqual(before);
+  expect(await requestsTo('/api/v1/auth/logout', 'POST')).toEqual([]);
+
+  // Back on the network: the next start refreshes and opens the app. The app is left first, so
+  // no refresh of the page being replaced rotates the tokens just as the page goes away.
+  await page.goto('about:blank');
+  await context.unroute('**/oauth2/token');
+  await page.goto('/jobs');
+  await expect.poll(async () => (await storedTokens(page)).access).not.toBe(before.access);
+  await expect(page.getByTestId('tab-jobs')).toBeVisible();
+  await expect(page).toHaveURL(/\/jobs$/);
+  expect(await requestsTo('/oauth2/token', 'POST')).toEqual([200]);
 });
 
 test('a new handyman registers and signs in; a forgotten password is reset with the mailed code', async ({

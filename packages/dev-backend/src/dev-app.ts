@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { OriginPolicy } from './http/cors.js';
+import type { HostPolicy } from './http/host-policy.js';
 import type { Router } from './http/router.js';
 import type { UpgradeRegistry } from './http/upgrade-registry.js';
 import type { AuthService } from './oauth/auth-service.js';
@@ -17,6 +18,8 @@ export interface DevApp {
   /** WebSocket upgrade handlers by path (origin already checked when they run). */
   readonly upgrades: UpgradeRegistry;
   readonly origins: OriginPolicy;
+  /** The Host header check, run before anything else on every request and upgrade. */
+  readonly hosts: HostPolicy;
   /**
    * Run in order before routing, after the origin check and CORS headers (so an answer a hook
    * gives still reaches a browser). A hook that answered the request itself returns true.

@@ -1,8 +1,10 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import type { DevApp, RouteModule } from './dev-app.js';
 import { readRawBody } from './http/body.js';
 import { createOriginPolicy } from './http/cors.js';
+import { createHostPolicy } from './http/host-policy.js';
 import { errorBody, type HttpReply } from './http/envelope.js';
 import { HttpError } from './http/http-error.js';
 import type { RequestContext } from './http/request-context.js';
@@ -23,7 +25,14 @@ import { DevOutbox } from './store/dev-outbox.js';
 import { InMemoryUserRepository } from './store/user-store.js';
 
 /** Every route module, registered in this order. Add a module by adding it here. */
-const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerUserRoutes, registerAuthControlRoutes, registerMarketplaceRoutes, registerPayoutsRoutes, registerOnboardingRoutes];
+const ROUTE_MODULES: RouteModule[] = [
+  registerAuthRoutes,
+  registerUserRoutes,
+  registerAuthControlRoutes,
+  registerMarketplaceRoutes,
+  registerPayoutsRoutes,
+  registerOnboardingRoutes,
+];
 
 export interface DevServer {
   readonly app: DevApp;
@@ -37,9 +46,25 @@ function displayHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-/** Listens first (so a port-0 server knows its URL), then builds the app and starts answering. */
+interface Serving {
+  request(req: IncomingMessage, res: ServerResponse): void;
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void;
+}
+
+/**
+ * Listens first (so a port-0 server knows its URL), then builds the app and starts answering.
+ * Requests that arrive while the app is being built wait for it: Node leaves a request with no
+ * listener unanswered for good, which hung start-up probes that came in early.
+ */
 export async function createDevServer(settings: DevBackendSettings): Promise<DevServer> {
   const server = http.createServer();
+  let startServing!: (serving: Serving) => void;
+  const serving = new Promise<Serving>((resolve) => (startServing = resolve));
+  server.on('request', (req, res) => void serving.then((serve) => serve.request(req, res)));
+  server.on(
+    'upgrade',
+    (req, socket, head: Buffer) => void serving.then((serve) => serve.upgrade(req, socket, head)),
+  );
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => {
@@ -63,6 +88,7 @@ export async function createDevServer(settings: DevBackendSettings): Promise<Dev
     router: new Router(),
     upgrades: new UpgradeRegistry(),
     origins: createOriginPolicy(settings.webOrigins),
+    hosts: createHostPolicy(port, settings.host, settings.extraHosts),
     requestHooks: [],
     users,
     auth,
@@ -81,19 +107,21 @@ export async function createDevServer(settings: DevBackendSettings): Promise<Dev
   registerSignInRoutes(app, oidc.provider);
   for (const register of ROUTE_MODULES) await register(app);
 
-  server.on('request', (req, res) => void handleRequest(app, mounts, req, res));
-  server.on('upgrade', (req, socket, head) => {
-    const path = safePath(req.url);
-    const handler = path === null ? undefined : app.upgrades.find(path);
-    if (!app.origins.isAllowed(req)) {
-      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-      return;
-    }
-    if (!handler) {
-      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-      return;
-    }
-    handler(req, socket, head);
+  startServing({
+    request: (req, res) => void handleRequest(app, mounts, req, res),
+    upgrade: (req, socket, head) => {
+      const path = safePath(req.url);
+      const handler = path === null ? undefined : app.upgrades.find(path);
+      if (!app.hosts.isAllowed(req) || !app.origins.isAllowed(req)) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      if (!handler) {
+        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      handler(req, socket, head);
+    },
   });
 
   return {
@@ -118,7 +146,12 @@ function safePath(rawUrl: string | undefined): string | null {
   }
 }
 
-async function handleRequest(app: DevApp, mounts: MountedHandler[], req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function handleRequest(
+  app: DevApp,
+  mounts: MountedHandler[],
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   const started = Date.now();
   const method = (req.method ?? 'GET').toUpperCase();
   let path = '/';
@@ -126,13 +159,17 @@ async function handleRequest(app: DevApp, mounts: MountedHandler[], req: Incomin
   try {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     path = url.pathname;
-    if (!app.origins.isAllowed(req)) throw new HttpError(403, 'Requests from this web address are not allowed.', 'ORIGIN_NOT_ALLOWED');
+    if (!app.hosts.isAllowed(req))
+      throw new HttpError(403, 'Requests for this host name are not allowed.', 'HOST_NOT_ALLOWED');
+    if (!app.origins.isAllowed(req))
+      throw new HttpError(403, 'Requests from this web address are not allowed.', 'ORIGIN_NOT_ALLOWED');
     if (app.origins.answerPreflight(req, res)) return;
 
     // Also on the provider's paths: with these set, the provider leaves CORS to us (one policy).
     app.origins.applyHeaders(req, res);
     for (const hook of app.requestHooks) if (await hook(req, res, { method, path })) return;
-    if (method === 'GET' && path === '/healthz') return writeReply(res, { kind: 'json', status: 200, body: { status: 'ok' } });
+    if (method === 'GET' && path === '/healthz')
+      return writeReply(res, { kind: 'json', status: 200, body: { status: 'ok' } });
 
     const match = app.router.match(method, path);
     const mount = match.kind === 'found' ? undefined : mounts.find((candidate) => candidate.ownsPath(path));
@@ -152,7 +189,9 @@ async function handleRequest(app: DevApp, mounts: MountedHandler[], req: Incomin
     }
     if (mount) return await mount.handle(req, res);
     if (match.kind === 'wrong-method') {
-      throw new HttpError(405, 'That action is not supported here.', 'METHOD_NOT_ALLOWED', { Allow: match.allowed.join(', ') });
+      throw new HttpError(405, 'That action is not supported here.', 'METHOD_NOT_ALLOWED', {
+        Allow: match.allowed.join(', '),
+      });
     }
     throw new HttpError(404, 'There is nothing at this address.', 'NOT_FOUND');
   } catch (error) {
@@ -162,11 +201,22 @@ async function handleRequest(app: DevApp, mounts: MountedHandler[], req: Incomin
     }
     app.origins.applyHeaders(req, res);
     if (error instanceof HttpError) {
-      writeReply(res, { kind: 'json', status: error.status, body: errorBody(error.message, error.errorCode), headers: error.headers });
+      writeReply(res, {
+        kind: 'json',
+        status: error.status,
+        body: errorBody(error.message, error.errorCode),
+        headers: error.headers,
+      });
       return;
     }
-    app.settings.log(`${method} ${path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-    writeReply(res, { kind: 'json', status: 500, body: errorBody('Something went wrong on the server.', 'INTERNAL_ERROR') });
+    app.settings.log(
+      `${method} ${path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+    writeReply(res, {
+      kind: 'json',
+      status: 500,
+      body: errorBody('Something went wrong on the server.', 'INTERNAL_ERROR'),
+    });
   }
 }
 
@@ -176,10 +226,16 @@ function writeReply(res: ServerResponse, reply: HttpReply): void {
   res.setHeader('Cache-Control', 'no-store');
   if (reply.kind === 'json') {
     const text = JSON.stringify(reply.body);
-    res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+    res.writeHead(reply.status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+    });
     res.end(text);
     return;
   }
-  res.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Content-Length': Buffer.byteLength(reply.body) });
+  res.writeHead(reply.status, {
+    'Content-Type': reply.contentType,
+    'Content-Length': Buffer.byteLength(reply.body),
+  });
   res.end(reply.body);
 }

@@ -21,6 +21,13 @@ describe('settingsFromEnv', () => {
     expect(() => settingsFromEnv(env, DEFAULT_SETTINGS)).toThrow(message);
   });
 
+  it('reads the extra host names as a trimmed, lower-case list and the STOMP CONNECT time limit', () => {
+    expect(settingsFromEnv({})).toMatchObject({ extraHosts: [], stompConnectTimeoutMs: 5000 });
+    expect(
+      settingsFromEnv({ KAVELO_DEV_EXTRA_HOSTS: ' 192.168.1.20:8080 , Laptop.local:8080 ', KAVELO_DEV_STOMP_CONNECT_TIMEOUT_MS: '2000' }),
+    ).toMatchObject({ extraHosts: ['192.168.1.20:8080', 'laptop.local:8080'], stompConnectTimeoutMs: 2000 });
+  });
+
   it('turns dev mode on only for "1"', () => {
     expect(settingsFromEnv({ KAVELO_DEV_MODE: '1' }).devMode).toBe(true);
     expect(settingsFromEnv({ KAVELO_DEV_MODE: '0' }, { ...DEFAULT_SETTINGS, devMode: true }).devMode).toBe(false);

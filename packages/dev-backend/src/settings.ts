@@ -17,8 +17,16 @@ export interface DevBackendSettings {
   appScheme: string;
   /** Password of every seeded demo user. */
   demoPassword: string;
-  /** Largest accepted request body, in bytes. */
+  /** Largest accepted request body, in bytes; also the largest WebSocket message. */
   maxBodyBytes: number;
+  /**
+   * Host header values answered besides the loopback names (localhost, 127.0.0.1, [::1]) with
+   * the listening port, as "name:port" (for example a LAN address a phone uses). Anything
+   * else is refused, so a page on a foreign name that resolves here cannot use the server.
+   */
+  extraHosts: string[];
+  /** A STOMP connection that has sent no CONNECT after this long is closed. */
+  stompConnectTimeoutMs: number;
   /** Writes the server's own diagnostic lines (never tokens, passwords or reset codes). */
   log: (line: string) => void;
 }
@@ -40,6 +48,8 @@ export const DEFAULT_SETTINGS: DevBackendSettings = {
   appScheme: 'kavelohandyman',
   demoPassword: DEFAULT_DEMO_PASSWORD,
   maxBodyBytes: 1024 * 1024,
+  extraHosts: [],
+  stompConnectTimeoutMs: 5_000,
   log: stderrLog,
 };
 
@@ -67,5 +77,14 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, defaults =
     appScheme: env.KAVELO_APP_SCHEME?.trim() || defaults.appScheme,
     demoPassword: env.KAVELO_DEMO_PASSWORD || defaults.demoPassword,
     maxBodyBytes: intFrom(env.KAVELO_DEV_MAX_BODY_BYTES, defaults.maxBodyBytes, 'KAVELO_DEV_MAX_BODY_BYTES'),
+    extraHosts:
+      env.KAVELO_DEV_EXTRA_HOSTS?.split(',')
+        .map((host) => host.trim().toLowerCase())
+        .filter((host) => host !== '') ?? defaults.extraHosts,
+    stompConnectTimeoutMs: intFrom(
+      env.KAVELO_DEV_STOMP_CONNECT_TIMEOUT_MS,
+      defaults.stompConnectTimeoutMs,
+      'KAVELO_DEV_STOMP_CONNECT_TIMEOUT_MS',
+    ),
   };
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEMO_USERS,
   DEFAULT_DEMO_PASSWORD,
@@ -195,17 +195,22 @@ describe('web build', () => {
 
 describe('token lifetimes', () => {
   it('lets access tokens expire after the configured number of seconds', async () => {
-    // Expiry is counted in whole seconds and sign-in takes a while on a busy machine, so a
-    // one-second lifetime can be over before the first call: three seconds leaves room.
+    // Time is the subject: the clock stands still on a whole second while the token is issued
+    // and is then moved by hand, so how long sign-in takes on a busy machine changes nothing.
+    const issuedAt = new Date('2026-12-20T08:00:00.000Z').getTime();
+    vi.useFakeTimers({ toFake: ['Date'], now: issuedAt });
     const shortLived = await startDevBackend({ port: 0, accessTokenTtlSeconds: 3 });
     try {
       const tokens = await signInWithPassword(shortLived.url, demo.email, DEFAULT_DEMO_PASSWORD);
       expect(tokens.expires_in).toBe(3);
       const call = () => fetch(`${shortLived.url}/api/v1/users/me`, { headers: { authorization: `Bearer ${tokens.access_token}` } });
       expect((await call()).status).toBe(200);
-      await new Promise((resolve) => setTimeout(resolve, 3500));
+      vi.setSystemTime(issuedAt + 2_999);
+      expect((await call()).status).toBe(200);
+      vi.setSystemTime(issuedAt + 3_000);
       expect((await call()).status).toBe(401);
     } finally {
+      vi.useRealTimers();
       await shortLived.close();
     }
   });

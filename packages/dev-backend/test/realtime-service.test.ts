@@ -11,6 +11,7 @@ import {
   stompRealtimeServiceFactory,
   TokenStorage,
   WsBeacon,
+  type ConnectionState,
   type RealtimeEvent,
   type StompRealtimeService,
 } from '@kavelo/core';
@@ -35,17 +36,13 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
+const liveSessions = async () => (await controls.stompStatus()).sessions.length;
+const beaconStates = async () => (await controls.beacons()).map((b) => b.state);
 
 interface Harness {
   service: StompRealtimeService;
   events: RealtimeEvent[];
+  states: ConnectionState[];
   reconnects: () => number;
   refreshes: () => number;
   authFailures: string[];
@@ -80,14 +77,16 @@ async function connectedService(): Promise<Harness> {
   });
   services.push(service);
   const events: RealtimeEvent[] = [];
+  const states: ConnectionState[] = [];
   let reconnects = 0;
   service.events.listen((event) => events.push(event));
+  service.connectionState.listen((state) => states.push(state));
   service.reconnected.listen(() => {
     reconnects += 1;
   });
   await service.connect();
-  await waitFor(async () => (await controls.stompStatus()).sessions.length === 1 && reconnects === 1);
-  return { service, events, reconnects: () => reconnects, refreshes: () => refreshes, authFailures };
+  await expect.poll(async () => ({ sessions: await liveSessions(), reconnects })).toEqual({ sessions: 1, reconnects: 1 });
+  return { service, events, states, reconnects: () => reconnects, refreshes: () => refreshes, authFailures };
 }
 
 async function handymanConversationId(): Promise<string> {
@@ -111,26 +110,30 @@ describe('StompRealtimeService against the stand-in', () => {
     const t = await connectedService();
     const conversationId = await handymanConversationId();
     const sent = await controls.clientSendsMessage(conversationId, 'Are you still coming at nine?');
-    await waitFor(() => t.events.length > 0);
+    await expect.poll(() => t.events.length).toBeGreaterThan(0);
     const [event] = t.events;
     expect(event?.type).toBe(RealtimeEventType.messageReceived);
     expect(event?.payload).toMatchObject({ kind: 'ChatMessage', messageId: sent.id, conversationId });
-    const states = (await controls.beacons()).map((b) => b.state);
-    expect(states).toEqual(expect.arrayContaining(['CONNECT_ATTEMPT', 'CONNECTED', 'SUBSCRIBED', 'RX']));
+    // Beacons are posted without waiting: the one for the message may still be on its way.
+    await expect
+      .poll(beaconStates)
+      .toEqual(expect.arrayContaining(['CONNECT_ATTEMPT', 'CONNECTED', 'SUBSCRIBED', 'RX']));
   });
 
   it('refreshes an expired token after the ERROR "JWT invalid" and connects again', async () => {
     const t = await connectedService();
     await controls.expireAccessTokens();
     await t.service.forceReconnect();
-    await waitFor(() => t.reconnects() === 2);
+    await expect.poll(t.reconnects).toBe(2);
     // The beacon's own 401 may refresh through the HTTP path as well; both share one coordinator.
     expect(t.refreshes()).toBeGreaterThanOrEqual(1);
     expect(t.authFailures).toEqual([]);
-    const beacons = await controls.beacons();
-    expect(
-      beacons.some((b) => b.state === 'STOMP_ERROR' && String(b.extra?.message).includes('JWT invalid')),
-    ).toBe(true);
+    // That beacon went out with the expired token, so it arrives only after its own refresh.
+    await expect
+      .poll(controls.beacons)
+      .toContainEqual(
+        expect.objectContaining({ state: 'STOMP_ERROR', extra: expect.objectContaining({ message: expect.stringContaining('JWT invalid') }) }),
+      );
   });
 
   it('hands over to the auth-failure handler when the refresh is refused', async () => {
@@ -138,7 +141,7 @@ describe('StompRealtimeService against the stand-in', () => {
     await controls.expireAccessTokens();
     await controls.refuseRefresh(true);
     await t.service.forceReconnect();
-    await waitFor(() => t.authFailures.length === 1);
+    await expect.poll(() => t.authFailures).toHaveLength(1);
     expect(t.authFailures[0]).toMatch(/^JWT refresh failed during STOMP reconnect: /);
     expect(t.reconnects()).toBe(1);
   });
@@ -148,7 +151,7 @@ describe('StompRealtimeService against the stand-in', () => {
     async (mode) => {
       const t = await connectedService();
       await controls.dropStompConnections(mode);
-      await waitFor(() => t.reconnects() === 2);
+      await expect.poll(t.reconnects).toBe(2);
       expect((await controls.stompStatus()).sessions).toHaveLength(1);
     },
   );
@@ -157,10 +160,13 @@ describe('StompRealtimeService against the stand-in', () => {
     const t = await connectedService();
     await controls.setStompAccepting(false);
     await controls.dropStompConnections();
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    // Two refused attempts reported: the service has tried again after a refusal.
+    const refusals = async () => (await beaconStates()).filter((state) => state === 'WS_ERROR').length;
+    await expect.poll(refusals).toBeGreaterThanOrEqual(2);
     expect(t.reconnects()).toBe(1);
     await controls.setStompAccepting(true);
-    await waitFor(() => t.reconnects() === 2, 15_000);
+    // The backoff grows with every refusal, so the reconnect may wait some seconds yet.
+    await expect.poll(t.reconnects, { timeout: 15_000 }).toBe(2);
     // An upgrade refused with 503 says nothing about the token: nothing was refreshed.
     expect(t.refreshes()).toBe(0);
   });
@@ -169,22 +175,31 @@ describe('StompRealtimeService against the stand-in', () => {
     const t = await connectedService();
     const conversationId = await handymanConversationId();
     await controls.clientSendsMessage(conversationId, 'One');
-    await waitFor(() => t.events.length === 1);
+    await expect.poll(() => t.events).toHaveLength(1);
     await controls.sendEvent({ userEmail: DEMO_USERS.handyman.email, kind: 'duplicate' });
     await controls.sendEvent({ userEmail: DEMO_USERS.handyman.email, kind: 'malformed' });
-    await waitFor(async () => (await controls.beacons()).some((b) => b.state === 'PARSE_ERROR'));
-    const rx = (await controls.beacons()).filter((b) => b.state === 'RX');
-    expect(rx.map((b) => b.extra?.deduped)).toEqual([false, true]);
+    await expect.poll(beaconStates).toContain('PARSE_ERROR');
+    const deduped = async () => (await controls.beacons()).filter((b) => b.state === 'RX').map((b) => b.extra?.deduped);
+    await expect.poll(deduped).toEqual([false, true]);
     expect(t.events).toHaveLength(1);
     expect((await controls.beacons()).filter((b) => b.state === 'PARSE_ERROR')).toHaveLength(1);
   });
 
   it('leaves no connection behind after disconnect', async () => {
     const t = await connectedService();
-    await t.service.disconnect();
-    await waitFor(async () => (await controls.stompStatus()).sessions.length === 0);
-    await new Promise((resolve) => setTimeout(resolve, 1200));
-    expect((await controls.stompStatus()).sessions).toHaveLength(0);
-    expect(vi.isFakeTimers()).toBe(false);
+    // A reconnect would wait out a backoff first, so from here the service's timers are driven by hand.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const since = t.states.length;
+      await t.service.disconnect();
+      await expect.poll(liveSessions).toBe(0);
+      await expect.poll(() => t.states.slice(since)).toContain('disconnected');
+      // Every timer pending now runs, whatever its delay: a reconnect scheduled would have begun.
+      await vi.runOnlyPendingTimersAsync();
+      expect(t.states.slice(since)).not.toContain('connecting');
+      expect(await liveSessions()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

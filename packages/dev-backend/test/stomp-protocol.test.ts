@@ -21,19 +21,11 @@ async function rawSocket(): Promise<{ socket: WebSocket; received: string[]; clo
   return { socket, received, closed };
 }
 
-const until = async (check: () => boolean, timeoutMs = 2000): Promise<void> => {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-};
-
 describe('STOMP protocol details', () => {
   it('treats a CONNECT without accept-version (and without its NULL) as STOMP 1.0', async () => {
     const { socket, received } = await rawSocket();
     socket.send(`CONNECT\nAuthorization:Bearer ${t.handymanToken}\n\n`);
-    await until(() => received.length > 0);
+    await expect.poll(() => received.length).toBeGreaterThan(0);
     expect(received[0]).toMatch(/^CONNECTED\n/);
     expect(received[0]).toContain('version:1.0');
     expect(received[0]).not.toContain('heart-beat');
@@ -51,7 +43,7 @@ describe('STOMP protocol details', () => {
     await t.controls.setStompHeartBeat(100, 100);
     const { socket, received, closed } = await rawSocket();
     socket.send(`CONNECT\naccept-version:1.2\nheart-beat:100,100\nAuthorization:Bearer ${t.handymanToken}\n\n\0`);
-    await until(() => received.filter((frame) => frame === '\n').length >= 2);
+    await expect.poll(() => received.filter((frame) => frame === '\n').length).toBeGreaterThanOrEqual(2);
     expect(received[0]).toContain('heart-beat:100,100');
     await closed; // silent client: dropped after two missed intervals
   });
@@ -60,7 +52,7 @@ describe('STOMP protocol details', () => {
     const { socket, received } = await rawSocket();
     socket.send(`CONNECT\naccept-version:1.2\nAuthorization:Bearer ${t.handymanToken}\n\n\0`);
     socket.send('SUBSCRIBE\nid:sub-0\ndestination:/user/queue/notifications\nreceipt:r-1\n\n\0');
-    await until(() => received.length >= 2);
+    await expect.poll(() => received.length).toBeGreaterThanOrEqual(2);
     expect(received[0]).toMatch(/^CONNECTED\n/);
     expect(received[1]).toMatch(/^RECEIPT\nreceipt-id:r-1\n/);
   });

@@ -23,7 +23,7 @@ export class RefreshRefusedError extends LocalFailure {
  * OAuth error codes the token endpoint answers with status 400 or 401 (RFC 6749 §5.2): the
  * grant itself is refused. `server_error` and `temporarily_unavailable` are not among them.
  */
-const REFUSAL_CODES: ReadonlySet<string> = new Set([
+export const OAUTH_REFUSAL_CODES: ReadonlySet<string> = new Set([
   'invalid_request',
   'invalid_client',
   'invalid_grant',
@@ -52,7 +52,7 @@ export function refreshRefusalOf(error: unknown): RefreshRefusedError | null {
   if (typeof error !== 'object' || error === null) return null;
   try {
     const code = (error as { code?: unknown }).code;
-    if (typeof code === 'string' && REFUSAL_CODES.has(code)) {
+    if (typeof code === 'string' && OAUTH_REFUSAL_CODES.has(code)) {
       return new RefreshRefusedError(`Token refresh refused: ${code}`, { cause: error });
     }
     const status = statusOf(error);

@@ -16,6 +16,7 @@ import {
   PlatformException,
   TimeoutException,
 } from './failures';
+import { OAUTH_REFUSAL_CODES } from './refresh-refused-error';
 import { CONNECTION_ERROR_CODES, TIMEOUT_ERROR_CODES } from './network-error-codes';
 
 /** A redirect loop is a protocol failure of the network stack, like a socket failure. */
@@ -35,12 +36,7 @@ const PLATFORM_ERROR_NAMES = new Set(['CodedError', 'AuthError', 'TokenError', '
 
 /** OAuth error codes: the OAuth client rejects with errors coded like this (RFC 6749 §4.1.2.1, §5.2). */
 const OAUTH_ERROR_CODES = new Set([
-  'invalid_request',
-  'invalid_client',
-  'invalid_grant',
-  'invalid_scope',
-  'unauthorized_client',
-  'unsupported_grant_type',
+  ...OAUTH_REFUSAL_CODES,
   'unsupported_response_type',
   'access_denied',
   'server_error',

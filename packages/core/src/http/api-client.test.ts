@@ -9,6 +9,7 @@ import { ApiClient, type ApiClientOptions } from './api-client';
 import { ApiResponse } from './envelopes';
 import type { SessionLostReason } from './refresh-interceptor';
 import { startTestServer, type TestServer } from './test-http-server';
+import { TOKEN_REFRESH_TIME_LIMIT_MS } from './token-refresh-coordinator';
 
 let server: TestServer;
 let logs: ReturnType<typeof captureLogs>;
@@ -188,7 +189,7 @@ describe('refresh and replay', () => {
     expect(store.snapshot()).toEqual({ kavelo_access_token: 'access-1', kavelo_refresh_token: 'refresh-1' });
     expect(sessionLost).toEqual([]);
     expect(logs.lines.at(-1)).toBe(
-      '[http-error] GET /api/v1/bookings status=0 errorCode=- failureKind=connectionError cause=token refresh failed: TypeError',
+      '[http-error] GET /api/v1/bookings status=0 errorCode=- failureKind=connectionError cause=token refresh failed: TypeError ECONNREFUSED',
     );
 
     networkUp = true;
@@ -203,6 +204,27 @@ describe('refresh and replay', () => {
     expect(failure).toMatchObject({ statusCode: 0, message: ErrorMessages.generic });
     expect(store.snapshot()).toEqual({});
     expect(sessionLost).toEqual(['refresh-returned-no-token']);
+  });
+
+  it('tries one refresh for a burst of 401s during an outage, and again for the next 401', async () => {
+    tokenCheckingBackend();
+    let attempts = 0;
+    const { client, store, sessionLost } = setup(undefined, async () => {
+      attempts += 1;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      throw new TypeError('fetch failed');
+    });
+    const failures = await Promise.all(
+      ['/api/v1/a', '/api/v1/b', '/api/v1/c', '/api/v1/d', '/api/v1/e'].map((path) =>
+        failureOf(client.get(path)),
+      ),
+    );
+    expect(failures.map((failure) => failure.message)).toEqual(Array(5).fill(ErrorMessages.unreachable));
+    expect(attempts).toBe(1);
+    await failureOf(client.get('/api/v1/f'));
+    expect(attempts).toBe(2);
+    expect(store.snapshot()).toEqual({ kavelo_access_token: 'access-1', kavelo_refresh_token: 'refresh-1' });
+    expect(sessionLost).toEqual([]);
   });
 
   it('gives up on a refresh that hangs after 20 s and keeps the tokens and the session', async () => {
@@ -238,7 +260,8 @@ describe('refresh and replay', () => {
     });
     const started = Date.now();
     const failure = await failureOf(client.get('/api/v1/users/me'));
-    expect(Date.now() - started).toBeLessThan(2_000);
+    // Held behind the refresh, the logout would wait for the refresh's time limit.
+    expect(Date.now() - started).toBeLessThan(TOKEN_REFRESH_TIME_LIMIT_MS);
     expect(failure).toMatchObject({ statusCode: 401, message: ErrorMessages.sessionExpired });
     expect(server.requests.map((r) => r.path)).toEqual(['/api/v1/users/me', '/api/v1/auth/logout']);
   });
@@ -364,10 +387,13 @@ describe('error messages', () => {
   });
 
   it('reports a cancelled request as unreachable', async () => {
-    server.handle(() => ({ hang: true }));
     const controller = new AbortController();
+    // Cancelled once the request has reached the server, so it is cancelled in flight.
+    server.handle(() => {
+      controller.abort();
+      return { hang: true };
+    });
     const call = setup().client.get('/api/v1/bookings', { signal: controller.signal });
-    setTimeout(() => controller.abort(), 20);
     expect(await failureOf(call)).toMatchObject({ statusCode: 0, message: ErrorMessages.unreachable });
     expect(logs.lines.at(-1)).toMatch(/failureKind=cancel /);
   });

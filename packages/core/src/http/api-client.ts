@@ -23,10 +23,14 @@ import { AuthInterceptor } from './auth-interceptor';
 import { handleFailure } from './error-interceptor';
 import { RefreshInterceptor, type SessionLostHandler } from './refresh-interceptor';
 import './request-meta';
+import { SILENCE_LIMIT_MS, withSilenceLimit } from './silence-limit';
 import { TOKEN_REFRESH_TIME_LIMIT_MS, TokenRefreshCoordinator } from './token-refresh-coordinator';
 
-/** Time allowed to reach the Backend. axios has one time limit per request; see `timeoutMs`. */
-export const CONNECT_TIMEOUT_MS = 15_000;
+/**
+ * Time allowed without any data sent or received, from dispatch on (so also the time allowed
+ * to reach the Backend); a transfer that keeps moving has no limit. See silence-limit.ts.
+ */
+export const CONNECT_TIMEOUT_MS = SILENCE_LIMIT_MS;
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -38,7 +42,7 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** "json" (default), or "text" / "arraybuffer" / "blob" for downloads. */
   responseType?: ResponseType;
-  /** Overrides the 15-second limit, for example for large uploads and downloads; 0 is none. */
+  /** Overrides the 15-second limit on silence (nothing sent or received); 0 is none. */
   timeoutMs?: number;
   /** A 401 is reported at once instead of refreshing the token and replaying. */
   skipRefresh?: boolean;
@@ -61,6 +65,8 @@ export interface ApiClientOptions {
   /** The transport; tests and platforms may pass their own. Shared with the replay client. */
   adapter?: AxiosAdapter | AxiosRequestConfig['adapter'];
   refreshTimeLimitMs?: number;
+  /** The limit on silence; 15 seconds unless given. */
+  silenceLimitMs?: number;
 }
 
 export const isSuccessStatus = (status: number | undefined): boolean =>
@@ -86,11 +92,12 @@ export class ApiClient {
     const base: CreateAxiosDefaults = {
       baseURL: options.baseUrl,
       headers: { 'Content-Type': 'application/json' },
-      timeout: CONNECT_TIMEOUT_MS,
+      // No limit on the whole exchange: the transport limits silence instead.
+      timeout: 0,
       responseType: 'json',
       validateStatus: isSuccessStatus,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-      ...(options.adapter ? { adapter: options.adapter } : {}),
+      adapter: withSilenceLimit(options.adapter, options.silenceLimitMs ?? CONNECT_TIMEOUT_MS),
     };
     this.httpClient = axios.create(base);
     this.replayClient = axios.create(base);
@@ -148,8 +155,10 @@ export class ApiClient {
       headers: options.headers,
       signal: options.signal,
       responseType: options.responseType ?? 'json',
-      ...(options.timeoutMs !== undefined ? { timeout: options.timeoutMs } : {}),
-      kavelo: { skipRefresh: options.skipRefresh ?? false },
+      kavelo: {
+        skipRefresh: options.skipRefresh ?? false,
+        ...(options.timeoutMs !== undefined ? { silenceLimitMs: options.timeoutMs } : {}),
+      },
     });
     return toHttpResponse(response);
   }

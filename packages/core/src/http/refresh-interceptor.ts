@@ -11,7 +11,8 @@
  *   expired…".
  * - A refresh that fails for any other reason (no network, the 20-second limit): a passing
  *   fault. The tokens and the session stay; the request fails as one that could not reach the
- *   Backend, and the next 401 tries the refresh again.
+ *   Backend, and so do the failures already queued behind it (one attempt per burst); the next
+ *   401 tries the refresh again.
  * - A replay refused with 401: the new token is not accepted, so the tokens are cleared and the
  *   session-lost callback runs. A replay that fails otherwise keeps the fresh tokens and
  *   reports its own failure.
@@ -49,6 +50,10 @@ export interface RefreshInterceptorDeps {
 
 export class RefreshInterceptor {
   readonly queue = new SerialQueue();
+  /** Failures that entered the queue so far, numbered in order of arrival. */
+  private arrivals = 0;
+  /** A refresh that failed for now: the arrivals it answers for, and its failure. */
+  private lastPassingFailure: { upTo: number; error: unknown } | null = null;
 
   constructor(private readonly deps: RefreshInterceptorDeps) {}
 
@@ -60,10 +65,11 @@ export class RefreshInterceptor {
       log.debug(`bypass ${path} while a refresh is running`);
       return Promise.reject(error);
     }
-    return this.queue.run(() => this.refreshAndReplay(error));
+    const arrival = ++this.arrivals;
+    return this.queue.run(() => this.refreshAndReplay(error, arrival));
   }
 
-  private async refreshAndReplay(failure: AxiosError): Promise<AxiosResponse> {
+  private async refreshAndReplay(failure: AxiosError, arrival: number): Promise<AxiosResponse> {
     const config = failure.config!;
     const refreshToken = await this.deps.tokenStorage.getRefreshToken();
     if (!refreshToken) throw failure;
@@ -73,6 +79,11 @@ export class RefreshInterceptor {
       log.debug('token already renewed → replay without a refresh');
       return this.replay(failure, stored);
     }
+
+    // Failures that were already waiting when a refresh failed for now share its outcome: a
+    // burst of 401s during an outage costs one attempt, and the next 401 tries again.
+    const passing = this.lastPassingFailure;
+    if (passing && arrival <= passing.upTo) throw unreachedFailure(failure, passing.error);
 
     let accessToken: string;
     try {
@@ -84,6 +95,7 @@ export class RefreshInterceptor {
         throw failure;
       }
       log.debug(`refresh failed for now: ${refreshError instanceof Error ? refreshError.name : 'unknown'}`);
+      this.lastPassingFailure = { upTo: this.arrivals, error: refreshError };
       throw unreachedFailure(failure, refreshError);
     }
 
@@ -155,10 +167,17 @@ function unreachedFailure(failure: AxiosError, refreshError: unknown): AxiosErro
   return unreached;
 }
 
-/** Our own time-limit text, else only the failure's code or class: an OAuth client's text may echo a token. */
+/**
+ * Our own time-limit text, else only the failure's code or class and its cause's code (fetch's
+ * "fetch failed" carries the socket's code there): an OAuth client's text may echo a token.
+ */
 function describeRefreshFailure(error: unknown): string {
   if (error instanceof TimeoutException) return error.message;
-  const code = (error as { code?: unknown } | null)?.code;
-  if (typeof code === 'string' && code !== '') return code;
-  return error instanceof Error ? error.name : typeof error;
+  const codeOf = (value: unknown): string | undefined => {
+    const code = (value as { code?: unknown } | null | undefined)?.code;
+    return typeof code === 'string' && code !== '' ? code : undefined;
+  };
+  const own = codeOf(error) ?? (error instanceof Error ? error.name : typeof error);
+  const underneath = error instanceof Error ? codeOf(error.cause) : undefined;
+  return underneath ? `${own} ${underneath}` : own;
 }

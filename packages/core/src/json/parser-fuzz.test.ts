@@ -11,18 +11,40 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../errors/api-exception';
 import { FormatException } from '../errors/failures';
+import { parseAccountClosureResult, parseClosureEligibility } from '../features/account';
 import { parseAddress, parseAddressSuggestion } from '../features/addresses';
 import { parseHandymanProfile, parseUser } from '../features/auth';
+import {
+  parseExpenseResponse,
+  parseMonthlySummaryResponse,
+  parseTaxInvoiceResponse,
+  parseTaxProfileResponse,
+} from '../features/bookkeeping';
 import { Booking } from '../features/bookings';
 import { parseConversation, parseMessage } from '../features/chat';
+import {
+  parseHandymanBalance,
+  parseHandymanPayoutSummary,
+  parsePayoutAccount,
+  parsePayoutBank,
+} from '../features/payouts';
+import { parseInitiateVettingResponse, parseVettingStatus } from '../features/vetting';
 import { ApiResponse, PagedResponse, parseObjectList, parseSingleObject } from '../http/envelopes';
-import { aBooking, aConversation, aMessage } from '../testing';
 import {
   ArgumentError,
   RealtimeEvent,
   RealtimeEventUnsupportedVersionException,
   RealtimePayload,
 } from '../realtime/realtime-event';
+import {
+  aBooking,
+  aConversation,
+  aMessage,
+  aMonthlySummary,
+  anExpense,
+  aTaxInvoice,
+  aTaxProfile,
+} from '../testing';
 import { asJsonObject, isExactInteger } from './json-read';
 
 const RUNS = Number(process.env.KAVELO_FUZZ_RUNS) || 300;
@@ -200,6 +222,58 @@ const profileJson = {
   calloutFeeCents: 25000,
 };
 
+const payoutAccountJson = {
+  id: 'acc-1',
+  ownerType: 'HANDYMAN',
+  ownerId: 'h-1',
+  accountHolderName: 'T Mokoena',
+  bankName: 'Capitec Bank',
+  branchCode: '470010',
+  accountNumberMasked: '••••6789',
+  accountType: 'SAVINGS',
+  payeeType: 'SELF',
+  effectiveFrom: ts,
+  onHold: false,
+  updatedAt: ts,
+};
+const payoutSummaryJson = {
+  id: 'p-1',
+  bookingId: 'b-1',
+  bookingReference: 'KV-1001',
+  status: 'PENDING',
+  grossAmountCents: 100000,
+  commissionCents: 15000,
+  netAmountCents: 85000,
+  eligibleAt: ts,
+  completedAt: null,
+  createdAt: ts,
+};
+const eligibilityJson = {
+  eligible: false,
+  blockingPayouts: [
+    {
+      id: 'p-1',
+      bookingId: 'b-1',
+      bookingReference: 'KV-1',
+      netAmountCents: 85000,
+      status: 'PENDING',
+      expectedClearanceAt: ts,
+    },
+  ],
+  blockingBookings: [
+    { id: 'b-2', bookingReference: 'KV-2', status: 'CONFIRMED', escrowHeldCents: 50000, scheduledAt: ts },
+  ],
+};
+const vettingJson = {
+  applied: true,
+  applicationId: 'a-1',
+  status: 'PENDING',
+  mieReferenceId: 'mie-1',
+  rejectionReason: null,
+  badgeExpiresAt: ts,
+  appliedAt: ts,
+};
+
 interface ParserCase {
   name: string;
   samples: Json[];
@@ -262,6 +336,74 @@ const parsers: ParserCase[] = [
     samples: [profileJson],
     parse: (body) => parseHandymanProfile(body),
     check: (profile: ReturnType<typeof parseHandymanProfile>) => expectCents(profile.calloutFeeCents),
+  },
+  {
+    name: 'ExpenseResponse',
+    samples: [anExpense()],
+    parse: (body) => parseExpenseResponse(asJsonObject(body)),
+  },
+  {
+    name: 'TaxInvoiceResponse',
+    samples: [aTaxInvoice()],
+    parse: (body) => parseTaxInvoiceResponse(asJsonObject(body)),
+  },
+  {
+    name: 'TaxProfileResponse',
+    samples: [aTaxProfile()],
+    parse: (body) => parseTaxProfileResponse(asJsonObject(body)),
+  },
+  {
+    name: 'MonthlySummaryResponse',
+    samples: [aMonthlySummary()],
+    parse: (body) => parseMonthlySummaryResponse(asJsonObject(body)),
+  },
+  {
+    name: 'PayoutAccount',
+    samples: [payoutAccountJson],
+    parse: (body) => parsePayoutAccount(asJsonObject(body)),
+  },
+  {
+    name: 'PayoutBank',
+    samples: [{ bankName: 'ABSA', branchCode: '632005' }],
+    parse: (body) => parsePayoutBank(asJsonObject(body)),
+  },
+  {
+    name: 'HandymanPayoutSummary',
+    samples: [payoutSummaryJson],
+    parse: (body) => parseHandymanPayoutSummary(asJsonObject(body)),
+    check: (summary: ReturnType<typeof parseHandymanPayoutSummary>) => expectCents(summary.netAmountCents),
+  },
+  {
+    name: 'HandymanBalance',
+    samples: [{ pendingCents: 1000, paidOutCents: 2000, lastPayoutAt: ts }],
+    parse: (body) => parseHandymanBalance(asJsonObject(body)),
+  },
+  { name: 'VettingStatus', samples: [vettingJson], parse: (body) => parseVettingStatus(asJsonObject(body)) },
+  {
+    name: 'InitiateVettingResponse',
+    samples: [{ payFastUrl: 'https://payfast.test/eng/process?m=1' }],
+    parse: (body) => parseInitiateVettingResponse(asJsonObject(body)),
+  },
+  {
+    name: 'ClosureEligibility',
+    samples: [eligibilityJson],
+    parse: (body) => parseClosureEligibility(asJsonObject(body)),
+    check: (eligibility: ReturnType<typeof parseClosureEligibility>) => {
+      for (const payout of eligibility.blockingPayouts) expectCents(payout.netAmountCents);
+      for (const booking of eligibility.blockingBookings) expectCents(booking.escrowHeldCents);
+    },
+  },
+  {
+    name: 'AccountClosureResult',
+    samples: [
+      {
+        closedAt: ts,
+        anonymisedAt: ts,
+        retained: ['INVOICES'],
+        retentionNoticeUrl: 'https://kavelo.test/retention',
+      },
+    ],
+    parse: (body) => parseAccountClosureResult(asJsonObject(body)),
   },
   {
     name: 'Conversation',

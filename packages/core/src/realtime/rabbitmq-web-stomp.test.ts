@@ -6,6 +6,7 @@
 import { Client } from '@stomp/stompjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RealtimeEvent } from './realtime-event';
+import { DISCONNECT_WAIT_MS } from './realtime-timings';
 import type { ConnectionState } from './realtime-service-port';
 import { stompRealtimeServiceFactory } from './stomp-realtime-service-factory';
 import { nodeWebSocketFactory } from './testing/node-websocket-factory';
@@ -97,10 +98,12 @@ describe.skipIf(unavailable !== null)('StompRealtimeService against RabbitMQ Web
       expect(beacons.some((b) => b.state === 'STOMP_ERROR')).toBe(false);
 
       await expect.poll(() => broker.consumerCount('notifications'), { timeout: 15_000 }).toBe(1);
-      // RabbitMQ closes the socket on DISCONNECT without sending the RECEIPT asked for.
+      // RabbitMQ closes the socket on DISCONNECT without sending the RECEIPT asked for: the
+      // service waits DISCONNECT_WAIT_MS at most, and ten times that still tells a wait that ends
+      // from one for a receipt that never comes, however busy the machine.
       const started = Date.now();
       await service.disconnect();
-      expect(Date.now() - started).toBeLessThan(5_000);
+      expect(Date.now() - started).toBeLessThan(DISCONNECT_WAIT_MS * 10);
       await expect.poll(() => broker.consumerCount('notifications'), { timeout: 15_000 }).toBe(0);
       expect(states.at(-1)).toBe('disconnected');
     } finally {

@@ -68,6 +68,7 @@ describe('RealtimeEvent.fromJson', () => {
   it.each([
     [7, '7'],
     [null, 'null'],
+    [undefined, 'undefined'],
     [[], 'List'],
   ])('names a found %j type as %s', (value, found) => {
     expect(() => RealtimeEvent.fromJson({ ...base, type: value })).toThrow(

@@ -149,13 +149,15 @@ function _optionalString(json: JsonObject, key: string): string | undefined {
 }
 
 /**
- * The found value as it appears in an "Unknown …" text: a text as received, a number, boolean
- * or null as written, anything else by its JSON type only (its own conversion to text may
+ * The found value as it appears in an "Unknown …" text: a text as received, a number, boolean,
+ * null or undefined as written, anything else by its JSON type only (its own conversion to text may
  * fail, or say nothing useful).
  */
 function describeFound(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || value === null) return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || value === null || value === undefined) {
+    return String(value);
+  }
   return jsonTypeName(value);
 }
 

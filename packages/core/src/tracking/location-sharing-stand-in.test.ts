@@ -78,16 +78,12 @@ describe('location sharing against the stand-in', () => {
     return { graph, source, controller: graph.read(entry.notifier) };
   }
 
-  const waitFor = async (done: () => boolean) => {
-    for (let i = 0; i < 100 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 20));
-  };
-
   it('posts the position with the route estimate and geometry inside the window', async () => {
     const id = standIn.SEED_BOOKING_IDS.confirmedInWindow;
     const { source, controller } = share(id);
     await controller.start(id, -26.1076, 28.0567);
     source.emit({ latitude: -26.2041, longitude: 28.0473, heading: 359.5 });
-    await waitFor(() => controller.state.kind === 'Sharing' && controller.state.etaSeconds !== null);
+    await expect.poll(() => controller.state).toEqual({ kind: 'Sharing', etaSeconds: expect.any(Number) });
 
     const { posts } = await new standIn.DevControlsClient(backend.url).bookingLocations(id);
     expect(posts).toHaveLength(1);
@@ -102,9 +98,7 @@ describe('location sharing against the stand-in', () => {
     const { graph, source, controller } = share(id);
     await controller.start(id, -26.1076, 28.0567);
     source.emit({ latitude: -26.2041, longitude: 28.0473, heading: null });
-    await waitFor(() => controller.state.kind === 'Idle');
-
-    expect(controller.state).toEqual({ kind: 'Idle' });
+    await expect.poll(() => controller.state).toEqual({ kind: 'Idle' });
     expect(graph.read(trackingShareErrorProvider(id))).toBe(SHARE_TOO_EARLY_MESSAGE);
     expect(source.isListening).toBe(false);
   });

@@ -69,11 +69,12 @@ describe('TrackingApi', () => {
 describe('tracking entries', () => {
   function graphWithFakes() {
     const source = new ScriptedLocationSource();
+    const directions = new ScriptedDirectionsClient();
     const graph = createServiceGraph({
       provide: [
         provide(trackingApiProvider, trackingApi),
         provide(locationSourceProvider, source),
-        provide(directionsClientProvider, new ScriptedDirectionsClient()),
+        provide(directionsClientProvider, directions),
       ],
     });
     const controllerEntry = locationShareControllerProvider('b-1');
@@ -82,6 +83,7 @@ describe('tracking entries', () => {
     return {
       graph,
       source,
+      directions,
       controller: graph.read(controllerEntry.notifier),
       shareError: () => graph.read(errorEntry),
       unwatchAll: () => unwatch.forEach((stop) => stop()),
@@ -89,27 +91,28 @@ describe('tracking entries', () => {
   }
 
   const fix = { latitude: -26.2, longitude: 28.04, heading: null };
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
   it('turns a 409 into the share error text and stops sharing', async () => {
     const t = graphWithFakes();
     await t.controller.start('b-1', -25.7, 28.2);
     reply = { status: 409, json: { message: 'Tracking is only available close to the booking time' } };
     t.source.emit(fix);
-    await settle();
-    expect(t.shareError()).toBe(SHARE_TOO_EARLY_MESSAGE);
+    await expect.poll(t.shareError).toBe(SHARE_TOO_EARLY_MESSAGE);
     expect(t.controller.state).toEqual({ kind: 'Idle' });
     expect(t.source.isListening).toBe(false);
   });
 
   it('keeps sharing after any other refusal', async () => {
     const t = graphWithFakes();
+    // The estimate is published only once the post has finished, so its arrival shows the
+    // refusal has been handled before the absence of an error is checked.
+    t.directions.next = { durationSeconds: 600, encodedPolyline: 'p' };
     await t.controller.start('b-1', -25.7, 28.2);
     reply = { status: 500, json: { message: 'boom' } };
     t.source.emit(fix);
-    await settle();
+    await expect.poll(() => t.controller.state).toEqual({ kind: 'Sharing', etaSeconds: 600 });
+    expect(server.requests).toHaveLength(1);
     expect(t.shareError()).toBeNull();
-    expect(t.controller.state).toEqual({ kind: 'Sharing', etaSeconds: null });
   });
 
   it('disposes the controller, and its position stream, once nothing watches it', async () => {
@@ -117,10 +120,11 @@ describe('tracking entries', () => {
     await t.controller.start('b-1', -25.7, 28.2);
     t.unwatchAll();
     t.graph.flushAutoDispose();
-    await settle();
+    await expect.poll(() => t.source.isListening).toBe(false);
     expect(t.controller.mounted).toBe(false);
-    expect(t.source.isListening).toBe(false);
-    expect(server.requests.filter((request) => request.method === 'DELETE')).toHaveLength(0);
+    // A request sent after disposal has arrived, so one that disposal sent would have too.
+    await trackingApi.postLocation({ bookingId: 'after-dispose', lat: 0, lng: 0 });
+    expect(server.requests.map((request) => request.method)).toEqual(['POST']);
   });
 
   it('lets tests replace the clock', () => {

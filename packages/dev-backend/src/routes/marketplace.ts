@@ -31,13 +31,18 @@ export function createMarketplace(app: DevApp): Marketplace {
   const domain = createDomain({ users: app.users, mediaBaseUrl: app.baseUrl() });
   const faults = new FaultInjector();
   const requests = new RequestLog();
-  const stomp = new StompServer({
-    verifyToken: (token) => app.auth.verify(token),
-    bus: domain.bus,
-    sendChat: (userId, conversationId, body) => void domain.chat.send(userId, conversationId, body),
-    serverHeartBeat: [...DEFAULT_STOMP_HEART_BEAT],
-    log: app.settings.log,
-  });
+  const stomp = new StompServer(
+    {
+      verifyToken: (token) => app.auth.verify(token),
+      bus: domain.bus,
+      sendChat: (userId, conversationId, body) => void domain.chat.send(userId, conversationId, body),
+      serverHeartBeat: [...DEFAULT_STOMP_HEART_BEAT],
+      connectTimeoutMs: app.settings.stompConnectTimeoutMs,
+      log: app.settings.log,
+    },
+    // Of the same order as the HTTP body limit: nothing the app sends comes near it.
+    app.settings.maxBodyBytes,
+  );
   app.upgrades.onUpgrade(STOMP_PATH, stomp.handleUpgrade);
   if (app.settings.devMode) app.requestHooks.push(createFaultHook(faults, requests));
   app.onReset(() => {

@@ -10,16 +10,22 @@ import { chooseSubprotocol } from './stomp-versions.js';
  * offers the switches the fault controls need (refuse new connections, drop every one).
  */
 export class StompServer {
-  private readonly wss = new WebSocketServer({
-    noServer: true,
-    handleProtocols: (offered) => chooseSubprotocol(offered),
-  });
+  private readonly wss: WebSocketServer;
   private readonly sessions = new Set<StompSession>();
   private accepting = true;
   private readonly defaultHeartBeat: [number, number];
 
-  constructor(private readonly deps: StompSessionDeps) {
+  /** `maxMessageBytes`: a larger message closes the connection (1009) before it is buffered whole. */
+  constructor(
+    private readonly deps: StompSessionDeps,
+    maxMessageBytes: number,
+  ) {
     this.defaultHeartBeat = [...deps.serverHeartBeat];
+    this.wss = new WebSocketServer({
+      noServer: true,
+      maxPayload: maxMessageBytes,
+      handleProtocols: (offered) => chooseSubprotocol(offered),
+    });
   }
 
   /** The heart-beat figures offered to connections made from now on. */

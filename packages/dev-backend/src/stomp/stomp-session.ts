@@ -16,6 +16,8 @@ export interface StompSessionDeps {
   sendChat(userId: string, conversationId: string, body: unknown): void;
   /** What the server offers: [can send every ms, wants to receive every ms]. */
   serverHeartBeat: [number, number];
+  /** A socket that has sent no CONNECT after this long is closed. */
+  connectTimeoutMs: number;
   log(line: string): void;
 }
 
@@ -26,8 +28,6 @@ export interface StompSessionInfo {
   subscriptions: Array<{ id: string; destination: string }>;
   connectedAt: string | null;
 }
-
-const CONNECT_TIMEOUT_MS = 30_000;
 
 type State = 'awaiting-connect' | 'authenticating' | 'connected' | 'closed';
 
@@ -66,7 +66,7 @@ export class StompSession {
     // A socket that never says CONNECT is not kept open for ever.
     this.connectTimer = setTimeout(() => {
       if (this.state === 'awaiting-connect') this.fail('No CONNECT frame arrived in time.', undefined);
-    }, CONNECT_TIMEOUT_MS);
+    }, deps.connectTimeoutMs);
     ws.on('close', () => this.teardown());
     ws.on('error', () => this.teardown());
   }

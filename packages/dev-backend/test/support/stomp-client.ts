@@ -12,7 +12,7 @@ export interface TestStompClient {
   messages: IMessage[];
   /** Subscribes to the user queue and waits for the server's receipt. */
   subscribeToQueue(): Promise<void>;
-  /** Waits until `count` messages have arrived. */
+  /** Waits until `count` messages have arrived; gives up after as long as `expect.poll` waits. */
   nextMessages(count: number, timeoutMs?: number): Promise<IMessage[]>;
 }
 
@@ -77,7 +77,7 @@ export function openStomp(
       );
       await received;
     },
-    nextMessages(count, timeoutMs = 3000) {
+    nextMessages(count, timeoutMs = 10_000) {
       return new Promise((resolve, reject) => {
         const timer = setTimeout(() => reject(new Error(`only ${messages.length} of ${count} messages arrived`)), timeoutMs);
         const check = (): void => {

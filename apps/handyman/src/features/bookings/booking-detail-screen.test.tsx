@@ -19,6 +19,7 @@ import {
   aBooking,
   aBookingAddress,
   aConversation,
+  deferred,
   ScriptedDirectionsClient,
   ScriptedLocationSource,
 } from '@kavelo/core/testing';
@@ -212,10 +213,12 @@ describe('BookingDetailScreen', () => {
     expect(await screen.findByText(SHARE_TOO_EARLY_MESSAGE)).toBeOnTheScreen();
 
     api.failNext('startJob', new ApiException(409, 'The client has asked to move this job.'));
-    // A reload that takes a moment, as over a real network: the confirmed block is gone meanwhile.
+    // The reload is held until the refusal is on screen, as over a slow network: the confirmed
+    // block is gone meanwhile.
+    const reloadMayFinish = deferred<void>();
     const getBooking = api.getBooking.bind(api);
     api.getBooking = async (id) => {
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await reloadMayFinish.promise;
       return getBooking(id);
     };
     fireEvent.press(screen.getByTestId('start-job'));
@@ -223,6 +226,8 @@ describe('BookingDetailScreen', () => {
     expect(await screen.findByTestId('transient-message-error')).toHaveTextContent(
       'The client has asked to move this job.',
     );
+    expect(screen.queryByTestId('start-job')).toBeNull();
+    act(() => reloadMayFinish.resolve());
     expect(await screen.findByTestId('start-job')).toBeOnTheScreen();
     expect(
       within(screen.getByTestId('share-error-note')).getByText(SHARE_TOO_EARLY_MESSAGE),

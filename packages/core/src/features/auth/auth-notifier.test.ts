@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorMessages } from '../../errors/error-messages';
 import { RefreshRefusedError } from '../../errors/refresh-refused-error';
+import { TOKEN_REFRESH_TIME_LIMIT_MS } from '../../http/token-refresh-coordinator';
 import { authProvider, sessionRealtimeProvider } from './auth-providers';
 import { createSessionTestGraph, type SessionTestGraph } from '../../testing/session-test-graph';
 import { captureLogs } from '../../logging/logger';
@@ -92,13 +93,7 @@ describe('start-up', () => {
   });
 
   it('replays the user load after refreshing an expired token', async () => {
-    backend.routes = {
-      ...signedInRoutes(),
-      'GET /api/v1/users/me': (request) =>
-        request.authorization === 'Bearer access-2'
-          ? { json: { data: signedInRoutesUser() } }
-          : { status: 401 },
-    };
+    backend.routes = routesAcceptingOnly('access-2');
     const kit = await start(TOKENS, async () => ({ accessToken: 'access-2' }));
     expect(auth(kit).isAuthenticated).toBe(true);
     expect(kit.store.snapshot()).toEqual({
@@ -125,6 +120,17 @@ describe('start-up with an expired token while the token endpoint is out of reac
     'GET /api/v1/users/me': { status: 401 },
   });
 
+  /** Signed out with the connection message, tokens kept, and no logout sent. */
+  const expectSignedOutWithTokensKept = (kit: SessionTestGraph) => {
+    expect(auth(kit)).toMatchObject({
+      isAuthenticated: false,
+      isLoading: false,
+      error: ErrorMessages.unreachable,
+    });
+    expect(kit.store.snapshot()).toEqual(TOKENS);
+    expect(backend.calls()).toEqual(['GET /api/v1/users/me']);
+  };
+
   it('keeps the tokens and shows the connection message when the token endpoint is unreachable', async () => {
     backend.routes = expiredRoutes();
     // A real refusal to connect: nothing listens on the closed server's port.
@@ -134,13 +140,7 @@ describe('start-up with an expired token while the token endpoint is out of reac
       await fetch(`${closed.url}/oauth2/token`, { method: 'POST' });
       return { accessToken: 'never' };
     });
-    expect(auth(kit)).toMatchObject({
-      isAuthenticated: false,
-      isLoading: false,
-      error: ErrorMessages.unreachable,
-    });
-    expect(kit.store.snapshot()).toEqual(TOKENS);
-    expect(backend.calls()).toEqual(['GET /api/v1/users/me']);
+    expectSignedOutWithTokensKept(kit);
 
     // The next attempt refreshes again and gets in.
     let grants = 0;
@@ -175,13 +175,7 @@ describe('start-up with an expired token while the token endpoint is out of reac
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       await notifier.startupCheck;
-      expect(auth(kit)).toMatchObject({
-        isAuthenticated: false,
-        isLoading: false,
-        error: ErrorMessages.unreachable,
-      });
-      expect(kit.store.snapshot()).toEqual(TOKENS);
-      expect(backend.calls()).toEqual(['GET /api/v1/users/me']);
+      expectSignedOutWithTokensKept(kit);
     } finally {
       vi.useRealTimers();
     }
@@ -190,11 +184,24 @@ describe('start-up with an expired token while the token endpoint is out of reac
   it('signs out when the token endpoint refuses the refresh (invalid_grant)', async () => {
     backend.routes = expiredRoutes();
     const kit = await start(TOKENS); // the default grant answers invalid_grant
-    await waitFor(() => !auth(kit).isLoading && kit.store.snapshot().kavelo_access_token === undefined);
+    await expect
+      .poll(() => ({ isLoading: auth(kit).isLoading, accessToken: kit.store.snapshot().kavelo_access_token }))
+      .toEqual({ isLoading: false, accessToken: undefined });
     expect(auth(kit)).toMatchObject({ isAuthenticated: false, error: null });
     expect(backend.calls()).toContain('POST /api/v1/auth/logout');
   });
 });
+
+/** A Backend whose user load accepts only `token` (an older one has expired). */
+function routesAcceptingOnly(token: string): RouteReplies {
+  return {
+    ...signedInRoutes(),
+    'GET /api/v1/users/me': (request) =>
+      request.authorization === `Bearer ${token}`
+        ? { json: { data: signedInRoutesUser() } }
+        : { status: 401 },
+  };
+}
 
 function signedInRoutesUser() {
   return (signedInRoutes()['GET /api/v1/users/me'] as { json: { data: unknown } }).json.data;
@@ -205,9 +212,9 @@ describe('a refresh that fails', () => {
     backend.routes = { 'GET /api/v1/users/me': { status: 401 }, 'POST /api/v1/auth/logout': { status: 401 } };
     const began = Date.now();
     const kit = await start(TOKENS); // the default grant refuses every refresh
-    // The start-up load ends only after the sign-out; the refresh time limit would be 20 s.
-    await waitFor(() => !auth(kit).isLoading);
-    expect(Date.now() - began).toBeLessThan(3000);
+    // The start-up load ends only after the sign-out, which must not sit out the refresh time limit.
+    await expect.poll(() => auth(kit).isLoading).toBe(false);
+    expect(Date.now() - began).toBeLessThan(TOKEN_REFRESH_TIME_LIMIT_MS);
     expect(auth(kit)).toMatchObject({
       isAuthenticated: false,
       user: null,
@@ -268,13 +275,7 @@ describe('a refresh that fails', () => {
       return { accessToken: 'access-2', refreshToken: 'refresh-2' };
     });
     networkUp = false;
-    backend.routes = {
-      ...signedInRoutes(),
-      'GET /api/v1/users/me': (request) =>
-        request.authorization === 'Bearer access-2'
-          ? { json: { data: signedInRoutesUser() } }
-          : { status: 401 },
-    };
+    backend.routes = routesAcceptingOnly('access-2');
     await kit.graph.read(authProvider.notifier).refreshCurrentUser();
     expect(auth(kit)).toMatchObject({
       isAuthenticated: true,
@@ -307,7 +308,7 @@ describe('a refreshed token the Backend still refuses', () => {
     const kit = await start(TOKENS, async () => ({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
     backend.routes = { ...signedInRoutes(), 'GET /api/v1/users/me': { status: 401 } };
     await kit.graph.read(authProvider.notifier).refreshCurrentUser();
-    await waitFor(() => !auth(kit).isAuthenticated && !auth(kit).isLoading);
+    await expect.poll(() => auth(kit)).toMatchObject({ isAuthenticated: false, isLoading: false });
     expect(kit.store.snapshot()).toEqual({});
     expect(logs.lines).toContain('[session] session lost (replay-unauthorized) → signOut');
   });
@@ -424,17 +425,9 @@ describe('logging', () => {
       });
     };
     const kit = await start(TOKENS, grant);
-    await waitFor(() => !auth(kit).isLoading);
+    await expect.poll(() => auth(kit).isLoading).toBe(false);
     expect(auth(kit).isAuthenticated).toBe(false);
     expect(logs.lines).toContain('signOut: logout immediateRevocation=false');
     for (const line of logs.lines) expect(line).not.toMatch(/Bearer|Authorization|access-1|refresh-1/i);
   });
 });
-
-async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}

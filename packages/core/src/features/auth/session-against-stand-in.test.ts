@@ -4,6 +4,7 @@
  * OAuth client sends it.
  */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TOKEN_REFRESH_TIME_LIMIT_MS } from '../../http/token-refresh-coordinator';
 import { authProvider } from './auth-providers';
 import { createSessionTestGraph, type SessionTestGraph } from '../../testing/session-test-graph';
 import { captureLogs } from '../../logging/logger';
@@ -109,7 +110,8 @@ describe('session against the stand-in', () => {
     await controls.clearRequests();
     const began = Date.now();
     await kit.graph.read(authProvider.notifier).refreshCurrentUser();
-    expect(Date.now() - began).toBeLessThan(3000);
+    // Promptly: the sign-out does not sit out the refresh time limit.
+    expect(Date.now() - began).toBeLessThan(TOKEN_REFRESH_TIME_LIMIT_MS);
     expect(kit.graph.read(authProvider)).toMatchObject({ isAuthenticated: false, user: null });
     expect(kit.store.snapshot()).toEqual({});
     const logouts = await controls.requests({ path: '/api/v1/auth/logout' });

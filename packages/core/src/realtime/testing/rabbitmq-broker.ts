@@ -2,14 +2,15 @@
  * A throwaway RabbitMQ node with Web-STOMP for tests: Debian's `rabbitmq-server` started from
  * its own scripts (not the system service), with its own config, data, log and Erlang cookie in
  * a temp folder, listening on loopback only (Web-STOMP, Erlang distribution and its own epmd on
- * ports from `KAVELO_RABBITMQ_BASE_PORT`, 23110 by default; no AMQP or plain STOMP listener).
+ * ports the system has free, so test runs side by side never meet, or on the ports from
+ * `KAVELO_RABBITMQ_BASE_PORT` when set; no AMQP or plain STOMP listener).
  * Startup waits for the Web-STOMP port with a generous bound (a busy machine can take half a
  * minute) and fails early, with the broker's log, when the node exits.
  */
 import { spawn, execFile, type ChildProcess } from 'node:child_process';
 import { closeSync, existsSync, openSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { connect } from 'node:net';
+import { connect, createServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -59,9 +60,28 @@ async function waitForPort(port: number, node: ChildProcess, logFile: string): P
   throw new Error(`RabbitMQ's Web-STOMP port ${port} did not open within ${STARTUP_LIMIT_MS / 1000} s`);
 }
 
+/** Ports free right now, all different: each is held until all have been found. */
+async function freePorts(count: number): Promise<number[]> {
+  const servers = await Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise<Server>((resolve, reject) => {
+          const server = createServer();
+          server.once('error', reject);
+          server.listen(0, '127.0.0.1', () => resolve(server));
+        }),
+    ),
+  );
+  const ports = servers.map((server) => (server.address() as AddressInfo).port);
+  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+  return ports;
+}
+
 export async function startRabbitMq(): Promise<RabbitMqBroker> {
-  const base = Number(process.env.KAVELO_RABBITMQ_BASE_PORT ?? 23110);
-  const [distPort, epmdPort, webStompPort] = [base + 1, base + 2, base + 3];
+  const fixedBase = process.env.KAVELO_RABBITMQ_BASE_PORT;
+  const ports = fixedBase ? [0, 1, 2, 3].map((offset) => Number(fixedBase) + offset) : await freePorts(4);
+  const [base, distPort, epmdPort, webStompPort] = ports as [number, number, number, number];
   for (const port of [distPort, epmdPort, webStompPort]) {
     if (!(await portFree(port))) throw new Error(`port ${port} is taken; set KAVELO_RABBITMQ_BASE_PORT`);
   }
