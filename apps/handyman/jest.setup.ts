@@ -11,6 +11,10 @@ configure({ asyncUtilTimeout: 15_000 });
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
+// The first render of a screen in a file loads and transforms its whole module graph; with every
+// worker busy on a shared machine that alone can pass Jest's 5-second default.
+jest.setTimeout(15_000);
+
 // Fonts are always "loaded" in tests.
 jest.mock('@expo-google-fonts/inter', () => ({
   useFonts: () => [true, null],

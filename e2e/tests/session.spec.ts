@@ -117,14 +117,15 @@ test('signing out from the confirmation ends the session on the stand-in and on 
   await page.getByTestId('tab-profile').click();
   await expect(page).toHaveURL(/\/profile\/me$/);
 
-  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  // The overview's menu entry ("Sign Out") opens the confirmation.
+  await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
   await expect(page.getByText('Sign out?')).toBeVisible();
   await expect(page.getByText("You'll need to sign in again to use the app.")).toBeVisible();
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(page.getByText('Sign out?')).toBeHidden();
   await expect(page).toHaveURL(/\/profile\/me$/);
 
-  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
   await page.getByTestId('sign-out-dialog-confirm').click();
   await expect(page).toHaveURL(/\/login$/);
   const activity = await controls.authActivity({ userId: DEMO_USERS.handyman.id });

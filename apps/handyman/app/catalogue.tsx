@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { CatalogueScreen } from '@/features/catalogue/catalogue-screen';
 
-export default function Route() {
-  return <PlaceholderScreen title="Catalogue" />;
-}
+export default CatalogueScreen;

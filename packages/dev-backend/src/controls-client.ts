@@ -76,6 +76,14 @@ export interface UserRef {
   userEmail?: string;
 }
 
+/** What the stand-in holds for one handyman: the profile as the app reads it, the offerings, the newest photo. */
+export interface StoredProfileView {
+  profilePhotoUrl: string | null;
+  profile: Record<string, unknown> | null;
+  offerings: Array<{ id: string; serviceTypeId: string; startedAt: string | null; feeType: string | null; customPriceCents: number | null; fromPriceCents: number | null }>;
+  photo: { id: string; fileName: string; contentType: string; sizeBytes: number } | null;
+}
+
 export type HttpMethodName = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export interface FailNextInput {
@@ -141,6 +149,12 @@ export class DevControlsClient {
   addNotification = (
     input: UserRef & { type?: string; title?: string; body?: string | null; entityId?: string | null; entityType?: string | null } = {},
   ): Promise<NotificationRecord> => this.send('POST', '/__dev/notifications', input);
+
+  // ---- catalogue and profile ----
+  /** Withdraws a service from the catalogue lists (offerings naming it stay valid). */
+  retireCatalogueService = (serviceId: string): Promise<unknown> => this.send('DELETE', `/__dev/catalogue/services/${enc(serviceId)}`);
+  profileOf = (user: UserRef): Promise<StoredProfileView> =>
+    this.send('GET', `/__dev/profile?${user.userId ? `userId=${enc(user.userId)}` : `userEmail=${enc(user.userEmail ?? '')}`}`);
 
   // ---- faults ----
   /** Every address lookup answers 429, 500 or slowly (10 s unless `delayMs`) until set back to "none". */

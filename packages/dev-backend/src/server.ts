@@ -18,6 +18,7 @@ import { registerOnboardingRoutes } from './onboarding/onboarding-routes.js';
 import { registerAuthRoutes } from './routes/auth-routes.js';
 import { registerPayoutsRoutes } from './payouts/register-payouts-routes.js';
 import { registerMarketplaceRoutes } from './routes/marketplace-routes.js';
+import { registerProfileAreaRoutes } from './routes/profile-area-routes.js';
 import { registerUserRoutes } from './routes/user-routes.js';
 import { demoUserRecords } from './seed/demo-users.js';
 import type { DevBackendSettings } from './settings.js';
@@ -31,6 +32,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerAuthControlRoutes,
   registerMarketplaceRoutes,
   registerPayoutsRoutes,
+  registerProfileAreaRoutes,
   registerOnboardingRoutes,
 ];
 

@@ -71,9 +71,12 @@ describe('handyman profile', () => {
     expect((await call('GET', PROFILE, tokens.handyman)).json.data.serviceRadiusKm).toBe(40);
   });
 
-  it('becomes complete once biography, radius and base address are saved', async () => {
+  it('becomes complete once biography, radius, an offered service and base address are saved', async () => {
     const step1 = await call('PUT', PROFILE, tokens.newHandyman, { bio: 'Electrician with a wireman licence, COC certificates.', serviceRadiusKm: 25, available: true });
     expect(step1.json.data.profileComplete).toBe(false);
+    const offering = { serviceTypeId: 'svc-plug-point', startedAt: '2020-01-01', feeType: 'FIXED', customPriceCents: 70000, fromPriceCents: null };
+    expect((await call('PUT', '/api/v1/users/me/services', tokens.newHandyman, { services: [offering] })).status).toBe(200);
+    expect((await call('GET', PROFILE, tokens.newHandyman)).json.data.profileComplete).toBe(false);
     const step2 = await call('PUT', PROFILE, tokens.newHandyman, {
       addressLine1: '3 Vilakazi Street',
       suburb: 'Orlando West',

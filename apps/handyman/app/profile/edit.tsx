@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { ProfileEditScreen } from '@/features/profile/profile-edit-screen';
 
-export default function Route() {
-  return <PlaceholderScreen title="Edit profile" />;
-}
+export default ProfileEditScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { PhotoUploadScreen } from '@/features/profile/photo-upload-screen';
 
-export default function Route() {
-  return <PlaceholderScreen title="Profile photo" />;
-}
+export default PhotoUploadScreen;

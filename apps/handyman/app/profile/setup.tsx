@@ -1,10 +1,3 @@
-import { SignOutAction } from '@/features/auth/sign-out-action';
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { ProfileSetupScreen } from '@/features/profile/profile-setup-screen';
 
-export default function Route() {
-  return (
-    <PlaceholderScreen title="Profile set-up">
-      <SignOutAction />
-    </PlaceholderScreen>
-  );
-}
+export default ProfileSetupScreen;

@@ -20,11 +20,13 @@ import {
 
 import { addressesPlatformValues } from '@/features/addresses/addresses-platform-values';
 import { browserSignInProvider, signInRedirectUri } from '@/features/auth/browser-sign-in';
+import { photoPickerProvider } from '@/features/profile/photo-picker';
 import { trackingPlatformValues } from '@/features/tracking';
 import { appLifecycleSource } from '@/platform/app-lifecycle';
 import { buildSettings } from '@/platform/build-settings';
 import { loadConfigAsset } from '@/platform/config-asset';
 import { ExpoBrowserSignIn, expoRefreshTokenGrant } from '@/platform/expo-oauth-client';
+import { expoPhotoPicker } from '@/platform/expo-photo-picker';
 import { createSecureKeyValueStore } from '@/platform/secure-key-value-store';
 import { platformUrlOpener } from '@/platform/url-opener';
 import { appWebSocketFactory } from '@/platform/websocket-factory';
@@ -42,6 +44,7 @@ function createAppGraph(): ServiceGraph {
       ...addressesPlatformValues(),
       provide(urlOpenerProvider, platformUrlOpener),
       provide(supportEmailProvider, buildSettings.supportEmail),
+      provide(photoPickerProvider, expoPhotoPicker),
     ],
   });
 }

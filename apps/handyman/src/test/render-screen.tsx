@@ -41,6 +41,8 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { browserSignInProvider } from '@/features/auth/browser-sign-in';
+import { FakePhotoPicker } from './fake-profile-apis';
+import { photoPickerProvider } from '@/features/profile/photo-picker';
 import { GraphProvider } from '@/graph';
 import { UiProviders } from '@/ui/ui-providers';
 
@@ -53,6 +55,7 @@ export const TEST_BASE_URL = 'http://backend.test';
 export interface TestPlatform {
   store: InMemoryKeyValueStore;
   browserSignIn: FakeBrowserSignIn;
+  photoPicker: FakePhotoPicker;
   /** Every realtime service the graph created, in order. */
   realtimeServices: FakeRealtimeService[];
   lifecycle: { emit(state: AppLifecycleState): void };
@@ -74,6 +77,7 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
 } {
   const store = new InMemoryKeyValueStore(options.stored);
   const browserSignIn = new FakeBrowserSignIn();
+  const photoPicker = new FakePhotoPicker();
   const realtime = fakeRealtimeServiceFactory();
   const lifecycleSource = new ScriptedLifecycleSource();
   // Initialised at once (the real one reads its asset asynchronously); only `baseUrl` is read.
@@ -95,6 +99,7 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
       provide(realtimeServiceFactoryProvider, realtime.factory),
       provide(appLifecycleSourceProvider, lifecycleSource),
       provide(browserSignInProvider, browserSignIn),
+      provide(photoPickerProvider, photoPicker),
       // No device location or directions service in tests; a test steers its own by providing one.
       provide(locationSourceProvider, new ScriptedLocationSource()),
       provide(directionsClientProvider, new ScriptedDirectionsClient()),
@@ -107,6 +112,7 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
     auth,
     store,
     browserSignIn,
+    photoPicker,
     realtimeServices: realtime.services,
     lifecycle: lifecycleSource,
   };

@@ -20,6 +20,7 @@ export interface RecordedRequest {
   method: string;
   path: string;
   authorization: string | undefined;
+  contentType: string | undefined;
   body: string;
 }
 
@@ -48,6 +49,7 @@ export async function startTestServer(): Promise<TestServer> {
       method: req.method ?? '',
       path: req.url ?? '',
       authorization: req.headers.authorization,
+      contentType: req.headers['content-type'],
       body: await readBody(req),
     };
     requests.push(recorded);

@@ -16,6 +16,7 @@ export {
 } from './session-test-graph';
 export { aBooking, aBookingAddress } from '../features/bookings/booking-fixtures';
 export { aConversation, aMessage } from '../features/chat/chat-fixtures';
+export { aCatalogueService, aPriceBand, aServiceCategory } from '../features/catalogue/catalogue-fixtures';
 export {
   aMonthlySummary,
   anExpense,

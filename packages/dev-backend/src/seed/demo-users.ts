@@ -90,6 +90,11 @@ export async function demoUserRecords(password: string): Promise<UserRecord[]> {
         city: 'Johannesburg',
         province: 'Gauteng',
         postalCode: '2193',
+        offerings: [
+          { id: 'off-thabo-tap', serviceTypeId: 'svc-tap-repair', startedAt: '2014-03-01', feeType: 'FIXED', customPriceCents: 60000, fromPriceCents: null },
+          { id: 'off-thabo-drain', serviceTypeId: 'svc-drain-unblock', startedAt: '2015-06-01', feeType: 'HOURLY', customPriceCents: 45000, fromPriceCents: null },
+          { id: 'off-thabo-geyser', serviceTypeId: 'svc-geyser-install', startedAt: '2016-01-01', feeType: null, customPriceCents: null, fromPriceCents: 850000 },
+        ],
       },
     },
     { ...base('newHandyman'), handymanProfile: emptyHandymanProfile('lerato-dlamini') },
@@ -107,6 +112,11 @@ export async function demoUserRecords(password: string): Promise<UserRecord[]> {
         city: 'Pretoria',
         province: 'Gauteng',
         postalCode: '0181',
+        offerings: [
+          { id: 'off-mahlangu-roof', serviceTypeId: 'svc-roof-painting', startedAt: '2017-02-01', feeType: null, customPriceCents: null, fromPriceCents: 1200000 },
+          { id: 'off-mahlangu-cupboards', serviceTypeId: 'svc-built-in-cupboards', startedAt: '2018-08-01', feeType: null, customPriceCents: null, fromPriceCents: null },
+          { id: 'off-mahlangu-drain', serviceTypeId: 'svc-drain-unblock', startedAt: '2017-02-01', feeType: 'HOURLY', customPriceCents: 50000, fromPriceCents: null },
+        ],
       },
     },
     { ...base('client'), handymanProfile: null },

@@ -1,5 +1,16 @@
 import { randomUUID } from 'node:crypto';
 
+/** One service the handyman offers (the list behind /users/me/services). */
+export interface OfferingRecord {
+  id: string;
+  serviceTypeId: string;
+  /** "YYYY-MM-DD" */
+  startedAt: string | null;
+  feeType: 'FIXED' | 'HOURLY' | null;
+  customPriceCents: number | null;
+  fromPriceCents: number | null;
+}
+
 /** The handyman's business profile as the server keeps it. */
 export interface HandymanProfileRecord {
   slug: string;
@@ -21,6 +32,8 @@ export interface HandymanProfileRecord {
   city: string | null;
   province: string | null;
   postalCode: string | null;
+  /** The services offered, replaced whole by every PUT of the list. */
+  offerings: OfferingRecord[];
 }
 
 export type UserType = 'HANDYMAN' | 'COMPANY_ADMIN' | 'CLIENT' | 'ADMIN';
@@ -115,13 +128,20 @@ export class InMemoryUserRepository implements UserRepository {
 }
 
 /**
- * A handyman may take jobs once the profile says who they are, how far they travel and where
- * they are based: a biography, a service radius and a base address.
+ * A handyman may take jobs once the profile says who they are, what they offer, how far they
+ * travel and where they are based: a biography, at least one offered service, a service radius
+ * and a base address.
  */
 export function isProfileComplete(profile: HandymanProfileRecord | null): boolean {
   if (!profile) return false;
   const filled = (value: string | null): boolean => value !== null && value.trim() !== '';
-  return filled(profile.bio) && profile.serviceRadiusKm !== null && filled(profile.addressLine1) && filled(profile.city);
+  return (
+    filled(profile.bio) &&
+    profile.offerings.length > 0 &&
+    profile.serviceRadiusKm !== null &&
+    filled(profile.addressLine1) &&
+    filled(profile.city)
+  );
 }
 
 export function emptyHandymanProfile(slug: string): HandymanProfileRecord {
@@ -144,5 +164,6 @@ export function emptyHandymanProfile(slug: string): HandymanProfileRecord {
     city: null,
     province: null,
     postalCode: null,
+    offerings: [],
   };
 }

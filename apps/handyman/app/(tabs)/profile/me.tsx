@@ -1,10 +1,3 @@
-import { SignOutAction } from '@/features/auth/sign-out-action';
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { ProfileMeScreen } from '@/features/profile/profile-me-screen';
 
-export default function Route() {
-  return (
-    <PlaceholderScreen title="Profile">
-      <SignOutAction />
-    </PlaceholderScreen>
-  );
-}
+export default ProfileMeScreen;

@@ -5,4 +5,4 @@ export { PkceCallbackScreen } from './pkce-callback-screen';
 export { RegisterScreen } from './register-screen';
 export { ForgotPasswordScreen } from './forgot-password-screen';
 export { ResetPasswordScreen } from './reset-password-screen';
-export { SignOutAction } from './sign-out-action';
+export { SignOutAction, useConfirmedSignOut } from './sign-out-action';

@@ -3,6 +3,8 @@ export * from './auth-dialog-texts';
 export * from './auth-notifier';
 export * from './auth-state';
 export * from './handyman-profile';
+export * from './fee-type';
+export * from './handyman-service-offering';
 export * from './oauth-client-settings';
 export * from './sign-in';
 export * from './user';

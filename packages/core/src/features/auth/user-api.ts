@@ -1,12 +1,18 @@
 import type { ApiClient } from '../../http/api-client';
-import { parseSingleObject } from '../../http/envelopes';
+import { parseObjectList, parseSingleObject } from '../../http/envelopes';
 import type { JsonObject } from '../../json/json-read';
+import {
+  handymanServiceOfferingToJson,
+  parseHandymanServiceOffering,
+  type HandymanServiceOffering,
+} from './handyman-service-offering';
 import { parseHandymanProfile, type HandymanProfile } from './handyman-profile';
 import { parseUser, type User } from './user';
 
 export const USER_PATHS = {
   me: '/api/v1/users/me',
   myHandymanProfile: '/api/v1/users/me/handyman-profile',
+  myOfferings: '/api/v1/users/me/services',
 } as const;
 
 /** The signed-in user's own record and handyman profile. */
@@ -26,6 +32,21 @@ export class UserApi {
     return parseSingleObject(
       await this.apiClient.put(USER_PATHS.myHandymanProfile, body),
       parseHandymanProfile,
+    );
+  }
+
+  async getMyOfferings(): Promise<HandymanServiceOffering[]> {
+    return parseObjectList(await this.apiClient.get(USER_PATHS.myOfferings), parseHandymanServiceOffering);
+  }
+
+  /** Replaces the whole list: every offering the handyman keeps, in order (never a change set). */
+  async updateMyOfferings(
+    offerings: readonly Omit<HandymanServiceOffering, 'id'>[],
+  ): Promise<HandymanServiceOffering[]> {
+    const body = { services: offerings.map(handymanServiceOfferingToJson) };
+    return parseObjectList(
+      await this.apiClient.put(USER_PATHS.myOfferings, body),
+      parseHandymanServiceOffering,
     );
   }
 }

@@ -1,0 +1,131 @@
+import { ApiException, catalogueApiProvider, provide, startMonthLine, userApiProvider } from '@kavelo/core';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { signedInSession } from '@/test/fake-auth-notifier';
+import { renderScreen } from '@/test/render-screen';
+
+import { FakeCatalogueApi, FakeUserApi } from '@/test/fake-profile-apis';
+import { ProfileSetupScreen } from './profile-setup-screen';
+
+function showSetup(catalogue = new FakeCatalogueApi(), users = new FakeUserApi()) {
+  const rendered = renderScreen(<ProfileSetupScreen />, {
+    route: 'profile/setup',
+    session: signedInSession({ profileComplete: false }),
+    provide: [provide(catalogueApiProvider, catalogue.asApi()), provide(userApiProvider, users.asApi())],
+  });
+  return { ...rendered, catalogue, users };
+}
+
+const BIO = 'Plumber in Soweto for ten years.';
+
+async function tickTap() {
+  fireEvent.press(await screen.findByTestId('category-tile-cat-plumbing-header'));
+  fireEvent.press(screen.getByTestId('service-row-svc-tap'));
+}
+
+describe('ProfileSetupScreen', () => {
+  it('greets the handyman, loads the catalogue at once and starts empty with a radius of 25', async () => {
+    const { catalogue } = showSetup();
+    expect(screen.getByText('Welcome, Thandi!')).toBeOnTheScreen();
+    expect(screen.getByTestId('catalogue-loading')).toBeOnTheScreen();
+    expect(await screen.findByText('Plumbing')).toBeOnTheScreen();
+    expect(catalogue.calls).toEqual([['getCategories'], ['getServices', null], ['getPriceBands']]);
+    expect(screen.getByTestId('profile-radius')).toHaveDisplayValue('25');
+    expect(screen.queryByText('Your prices')).toBeNull();
+  });
+
+  it('with valid fields and nothing ticked says "Select at least one service" and sends nothing', async () => {
+    const { users } = showSetup();
+    await screen.findByText('Plumbing');
+    fireEvent.changeText(screen.getByTestId('profile-bio'), BIO);
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(await screen.findByText('Select at least one service')).toBeOnTheScreen();
+    expect(users.calls).toEqual([]);
+  });
+
+  it('shows the field and price messages under their fields and sends nothing', async () => {
+    const { users } = showSetup();
+    await tickTap();
+    fireEvent.changeText(screen.getByTestId('offering-card-svc-tap-price'), '450');
+    fireEvent.changeText(screen.getByTestId('profile-bio'), 'a'.repeat(29));
+    fireEvent.changeText(screen.getByTestId('profile-radius'), '201');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(await screen.findByText('At least 30 characters')).toBeOnTheScreen();
+    expect(screen.getByText('1 - 200 km')).toBeOnTheScreen();
+    expect(screen.getByText('Minimum R 500.00')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offering-card-svc-tap-take-home')).toBeNull();
+    expect(users.calls).toEqual([]);
+  });
+
+  it('saves the profile (available), then every offering, then opens the photo step', async () => {
+    const { users } = showSetup();
+    await tickTap();
+    fireEvent.changeText(screen.getByTestId('offering-card-svc-tap-price'), '600');
+    expect(screen.getByTestId('offering-card-svc-tap-take-home')).toHaveTextContent(
+      "Clients pay R 600.00 · you keep R 510.00 after Kavelo's 15%",
+    );
+    fireEvent.changeText(screen.getByTestId('callout-fee-field'), '250');
+    expect(screen.getByTestId('callout-fee-note')).toHaveTextContent(
+      'Call-out R 250.00 — commissioned at 15%, counts toward the R500 minimum',
+    );
+    fireEvent.changeText(screen.getByTestId('profile-bio'), `  ${BIO}  `);
+    fireEvent.press(screen.getByTestId('profile-save'));
+
+    expect(await screen.findByText('stub:/profile/photo')).toBeOnTheScreen();
+    expect(users.calls.map(([method]) => method)).toEqual(['updateHandymanProfile', 'updateMyOfferings']);
+    expect(users.callsOf('updateHandymanProfile')[0]).toEqual([
+      { bio: BIO, serviceRadiusKm: 25, available: true, calloutFeeCents: 25000 },
+    ]);
+    expect(users.callsOf('updateMyOfferings')[0]![0]).toEqual([
+      expect.objectContaining({ serviceTypeId: 'svc-tap', feeType: 'fixed', customPriceCents: 60000 }),
+    ]);
+  });
+
+  it('keeps the entries after a failed save and repeats both calls on the next "Continue"', async () => {
+    const users = new FakeUserApi();
+    users.failNext('updateMyOfferings', new ApiException(422, 'A fixed price must be at least R500.'));
+    showSetup(new FakeCatalogueApi(), users);
+    await tickTap();
+    fireEvent.changeText(screen.getByTestId('profile-bio'), BIO);
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(await screen.findByText('A fixed price must be at least R500.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(await screen.findByText('stub:/profile/photo')).toBeOnTheScreen();
+    expect(users.calls.map(([method]) => method)).toEqual([
+      'updateHandymanProfile',
+      'updateMyOfferings',
+      'updateHandymanProfile',
+      'updateMyOfferings',
+    ]);
+  });
+
+  it('shows a failed catalogue load as the error, with nothing to tick', async () => {
+    const catalogue = new FakeCatalogueApi();
+    catalogue.failNext('getPriceBands', new ApiException(503, 'Kavelo is busy right now.'));
+    showSetup(catalogue);
+    expect(await screen.findByText('Kavelo is busy right now.')).toBeOnTheScreen();
+    expect(screen.queryByText('Plumbing')).toBeNull();
+  });
+
+  it('sets the start month through the dialog, and "Cancel" changes nothing', async () => {
+    showSetup();
+    await tickTap();
+    fireEvent.press(screen.getByTestId('start-month-svc-tap-change'));
+    fireEvent.press(await screen.findByTestId('start-date-month'));
+    fireEvent.press(screen.getByTestId('start-date-month-option-3'));
+    fireEvent.press(screen.getByTestId('start-date-cancel'));
+    await waitFor(() => expect(screen.queryByText('When did you start?')).toBeNull());
+    const today = new Date();
+    expect(
+      screen.getByText(startMonthLine({ month: today.getMonth() + 1, year: today.getFullYear() })),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('start-month-svc-tap-change'));
+    fireEvent.press(await screen.findByTestId('start-date-month'));
+    fireEvent.press(screen.getByTestId('start-date-month-option-3'));
+    fireEvent.press(screen.getByTestId('start-date-year'));
+    fireEvent.press(screen.getByTestId('start-date-year-option-2019'));
+    fireEvent.press(screen.getByTestId('start-date-done'));
+    expect(await screen.findByText('Since Mar 2019')).toBeOnTheScreen();
+  });
+});
