@@ -1,9 +1,9 @@
 /**
- * Onboarding to its end as the incomplete demo handyman: the base address with suggestions,
- * the weekly hours with a window that must be fixed, then home — and after a reload the guard
+ * Onboarding end to end as the incomplete demo handyman: services, biography and radius, the
+ * photo skipped, the base address with suggestions, the weekly hours with a window that must be
+ * fixed, then home — and after a reload the guard
  * no longer holds the handyman on set-up.
  */
-import type { Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
@@ -19,27 +19,21 @@ test.beforeEach(async () => {
   await controls.clearRequests();
 });
 
-/** What the profile set-up step stores (biography and radius), sent with the page's own session. */
-async function completeProfileSetUp(page: Page): Promise<void> {
-  const status = await page.evaluate(async (base) => {
-    const token = localStorage.getItem('kavelo_access_token');
-    const response = await fetch(`${base}/api/v1/users/me/handyman-profile`, {
-      method: 'PUT',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ bio: 'Tiler and painter in Sandton for eight years.', serviceRadiusKm: 20 }),
-    });
-    return response.status;
-  }, backendUrl);
-  expect(status).toBe(200);
-}
-
-test('address with suggestions, weekly hours, home; the guard lets the handyman stay after a reload', async ({ page }) => {
+test('set-up, photo skipped, address with suggestions, weekly hours, home; the guard lets the handyman stay after a reload', async ({ page }) => {
   test.setTimeout(150_000);
   await page.goto('/');
   await signIn(page, { email: DEMO_USERS.newHandyman.email, password: DEFAULT_DEMO_PASSWORD });
   await expect(page).toHaveURL(/\/profile\/setup$/);
-  await completeProfileSetUp(page);
-  await page.goto('/profile/address');
+  await page.getByRole('button', { name: 'Plumbing', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Leaking tap repair' }).click();
+  await page.getByTestId('offering-card-svc-tap-repair-price').fill('600');
+  await page.getByLabel('About You', { exact: true }).fill('Plumber in Sandton for eight years, taps and geysers.');
+  await page.getByLabel('Service Radius (km)', { exact: true }).fill('20');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+
+  await expect(page).toHaveURL(/\/profile\/photo$/);
+  await page.getByRole('button', { name: 'Skip for now', exact: true }).click();
+  await expect(page).toHaveURL(/\/profile\/address$/);
   await expect(page.getByText('Where are you based?')).toBeVisible();
 
   await page.getByLabel('Street Address').click();

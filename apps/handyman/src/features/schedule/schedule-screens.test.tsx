@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { renderScreen } from '@/test/render-screen';
 import { aUser, signedInSession } from '@/test/fake-auth-notifier';
 
+import { pickedTime } from './day-rows-editor';
 import { ScheduleScreen } from './schedule-screen';
 import { ScheduleSetupScreen } from './schedule-setup-screen';
 
@@ -82,5 +83,16 @@ describe('ScheduleScreen', () => {
     fireEvent.press(screen.getByText('Save Availability'));
     expect(await screen.findByTestId('schedule-save-error')).toHaveTextContent('Monday: the end time must be after the start time.');
     expect(screen.getByTestId('day-start-TUESDAY')).toBeOnTheScreen();
+  });
+});
+
+describe('pickedTime', () => {
+  it.each([
+    [17, 30, 17, 30],
+    [24, 0, 23, 0],
+    [97, 75, 23, 59],
+    [-1, -5, 0, 0],
+  ])('%i:%i from the picker is %i:%i', (hours, minutes, hour, minute) => {
+    expect(pickedTime(hours, minutes)).toEqual({ hour, minute });
   });
 });
