@@ -16,12 +16,12 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.setTimeout(15_000);
 
 // Fonts are always "loaded" in tests.
-jest.mock('@expo-google-fonts/inter', () => ({
-  useFonts: () => [true, null],
-  Inter_400Regular: 'Inter_400Regular',
-  Inter_500Medium: 'Inter_500Medium',
-  Inter_600SemiBold: 'Inter_600SemiBold',
-  Inter_700Bold: 'Inter_700Bold',
+jest.mock('./src/app-root/use-app-fonts', () => ({ useAppFonts: () => true }));
+
+// Jest runs without `import()`: the lazily loaded photo viewer arrives through a require instead.
+jest.mock('./src/features/photos/load-photo-gallery-viewer', () => ({
+  loadPhotoGalleryViewer: () =>
+    Promise.resolve(jest.requireActual('./src/features/photos/photo-gallery-viewer')),
 }));
 
 // An in-memory secure store shared by the whole test file; cleared between tests.

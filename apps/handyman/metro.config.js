@@ -15,6 +15,9 @@ const publicConfig = getConfig(__dirname, { isPublicConfig: true, skipSDKVersion
 const fingerprint = createHash('sha1').update(JSON.stringify(publicConfig)).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${fingerprint}`;
 
+// The web build serves Inter as WOFF2 files (src/app-root/use-app-fonts.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // Paper draws a few icons with its own icon module (an unnamed role="img" on the web) instead of
 // the provider's icon setting; those resolve to the app's decorative icon (src/ui/decorative-icon.tsx).
 const decorativeIcon = path.join(__dirname, 'src/ui/decorative-icon.tsx');

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { NotificationsScreen } from '@/features/notifications/notifications-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Notifications" />;
+  return <NotificationsScreen />;
 }

@@ -195,7 +195,7 @@ export class DevControlsClient {
   beacons = (userId?: string): Promise<BeaconRecord[]> =>
     this.send('GET', userId ? `/__dev/beacons?userId=${enc(userId)}` : '/__dev/beacons');
 
-  private async send<T>(method: HttpMethodName, path: string, body?: unknown): Promise<T> {
+  protected async send<T>(method: HttpMethodName, path: string, body?: unknown): Promise<T> {
     const init: RequestInit = { method };
     if (body !== undefined) {
       init.headers = { 'Content-Type': 'application/json' };

@@ -33,5 +33,7 @@ export { SEED_BOOKING_IDS, SEED_CONVERSATION_IDS } from './seed/seed-ids.js';
 export { marketplaceOf } from './routes/marketplace.js';
 export { readPdfText } from './testing/pdf-text.js';
 export { readAuthActivity, readLatestResetCode, readOutbox, type AuthActivityView } from './oauth/auth-controls-client.js';
+export { QuoteControlsClient, type InviteToQuoteInput } from './quote-controls-client.js';
+export { SEED_QUOTE_REQUEST_IDS } from './seed/quote-seed.js';
 export { VettingControlsClient } from './payouts/vetting-controls-client.js';
 export { SETTLED_HANDYMAN } from './seed/settled-handyman.js';

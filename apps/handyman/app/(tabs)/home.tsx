@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { HomeScreen } from '@/features/dashboard/home-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Dashboard" />;
+  return <HomeScreen />;
 }

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { QuoteRequestDetailRoute } from '@/features/quotes/quote-request-detail-route';
 
 export default function Route() {
-  return <PlaceholderScreen title="Quote request" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <QuoteRequestDetailRoute requestId={id} />;
 }

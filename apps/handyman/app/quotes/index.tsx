@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { QuoteInvitationsScreen } from '@/features/quotes/quote-invitations-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Quote requests" />;
+  return <QuoteInvitationsScreen />;
 }

@@ -1,26 +1,15 @@
-import {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  useFonts,
-} from '@expo-google-fonts/inter';
 import type { ServiceGraph } from '@kavelo/core';
 import { useEffect, useState } from 'react';
 
 import { KaveloHandymanApp } from './kavelo-handyman-app';
 import { main } from './main';
 import { RootNavigator } from './root-navigator';
+import { useAppFonts } from './use-app-fonts';
 
-/** Waits for the configuration and the Inter faces, then shows the app. */
+/** Waits for the configuration and (on phones) the Inter faces, then shows the app. */
 export function RootLayout() {
   const [graph, setGraph] = useState<ServiceGraph | null>(null);
-  const [fontsLoaded, fontError] = useFonts({
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_600SemiBold,
-    Inter_700Bold,
-  });
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     let live = true;
@@ -32,8 +21,7 @@ export function RootLayout() {
     };
   }, []);
 
-  // A font that fails to load falls back to the system face rather than blocking the app.
-  if (!graph || (!fontsLoaded && !fontError)) return null;
+  if (!graph || !fontsReady) return null;
   return (
     <KaveloHandymanApp graph={graph}>
       <RootNavigator />

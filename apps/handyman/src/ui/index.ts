@@ -14,3 +14,5 @@ export * from './placeholder-screen';
 export * from './ui-providers';
 export * from './callout';
 export * from './top-bar-refresh-action';
+export * from './use-pull-to-refresh';
+export * from './bottom-sheet';

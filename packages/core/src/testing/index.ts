@@ -17,6 +17,8 @@ export {
 export { aBooking, aBookingAddress } from '../features/bookings/booking-fixtures';
 export { aConversation, aMessage } from '../features/chat/chat-fixtures';
 export { aCatalogueService, aPriceBand, aServiceCategory } from '../features/catalogue/catalogue-fixtures';
+export { anAppNotification, someAppNotifications } from '../features/notifications/notification-fixtures';
+export { aQuote, aQuoteRequest, aQuoteRequestSummary } from '../features/quotes/quote-fixtures';
 export {
   aMonthlySummary,
   anExpense,

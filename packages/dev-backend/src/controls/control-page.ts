@@ -57,6 +57,15 @@ export const CONTROL_PAGE_HTML = `<!doctype html>
   <button id="nt-add">Add notification</button>
 </fieldset>
 
+<h2>Quote requests <button id="quotes-refresh">Refresh</button></h2>
+<fieldset>
+  <label>Handyman e-mail <input type="text" id="rq-handyman" value="demo.handyman@kavelo.test"></label>
+  <label>Service <input type="text" id="rq-service" value="Bathroom leak repair"></label>
+  <label>Photos <input type="number" id="rq-photos" value="2" min="0" max="5"></label>
+  <button id="rq-invite">Invite to quote</button>
+  <button id="rq-off">Quotes not offered (404)</button> <button id="rq-on">Quotes offered</button>
+</fieldset>
+<table><thead><tr><th>Reference</th><th>Status</th><th>Service</th><th>Live quotes</th><th></th></tr></thead><tbody id="quote-requests"></tbody></table>
 <h2>Background check (the vetting provider)</h2>
 <fieldset>
   <label>Handyman e-mail <input type="text" id="vt-user" value="demo.handyman@kavelo.test"></label>
@@ -99,6 +108,9 @@ POST /__dev/bookings/{id}/pay            POST /__dev/bookings/{id}/sign-off     
 GET  /__dev/bookings/{id}/locations
 GET  /__dev/conversations                 POST /__dev/conversations/{id}/messages {body, senderId?}
 POST /__dev/notifications {userEmail? | userId?, type?, title?, body?}
+GET  /__dev/quote-requests                POST /__dev/quote-requests {userEmail? | userId?, serviceName?, description?, photos?, expiresInDays?}
+POST /__dev/quote-requests/{id}/other-quote {amountCents?, otherIndex?}   POST /__dev/quote-requests/{id}/select {quoteId?}
+POST /__dev/quote-requests/{id}/expire    POST /__dev/quote-requests/{id}/cancel    POST /__dev/quotes/offered {on}
 GET  /__dev/faults   DELETE /__dev/faults   POST /__dev/faults/fail {path, method?, times?, status, body?}   POST /__dev/faults/delay {path, method?, delayMs, times?}
 POST /__dev/tokens/expire                 POST /__dev/tokens/refuse-refresh {on}
 GET  /__dev/stomp    POST /__dev/stomp/drop {mode?}   POST /__dev/stomp/accepting {on}   POST /__dev/stomp/heart-beat {sendEveryMs, expectEveryMs}
@@ -143,6 +155,29 @@ GET  /__dev/outbox?to=</pre>
       tbody.append(tr);
     }
   }
+  async function loadQuoteRequests() {
+    const res = await fetch('/__dev/quote-requests');
+    const { data } = await res.json();
+    const tbody = $('quote-requests');
+    tbody.replaceChildren();
+    for (const r of data) {
+      const tr = document.createElement('tr');
+      const live = r.quotes.filter((q) => q.status === 'SUBMITTED').map((q) => q.handymanName + ' R ' + (q.amountCents / 100).toFixed(2));
+      tr.append(cell(r.reference), cell(r.status), cell(r.serviceName), cell(live.join(', ') || '—'));
+      const actions = document.createElement('td');
+      const path = '/__dev/quote-requests/' + encodeURIComponent(r.id);
+      if (r.status === 'OPEN' || r.status === 'QUOTED') {
+        actions.append(
+          button('Another pro quotes', async () => { await call('POST', path + '/other-quote', {}); loadQuoteRequests(); }),
+          button('Client selects cheapest', async () => { await call('POST', path + '/select', {}); loadQuoteRequests(); }),
+          button('Expire', async () => { await call('POST', path + '/expire'); loadQuoteRequests(); }),
+          button('Cancel', async () => { await call('POST', path + '/cancel'); loadQuoteRequests(); }),
+        );
+      }
+      tr.append(actions);
+      tbody.append(tr);
+    }
+  }
   async function loadConversations() {
     const res = await fetch('/__dev/conversations');
     const { data } = await res.json();
@@ -166,11 +201,18 @@ GET  /__dev/outbox?to=</pre>
       tbody.append(tr);
     }
   }
-  const refreshAll = () => { loadBookings(); loadConversations(); loadOutbox(); };
+  const refreshAll = () => { loadBookings(); loadConversations(); loadOutbox(); loadQuoteRequests(); };
 
   $('reset').onclick = async () => { await call('POST', '/__dev/reset'); refreshAll(); };
   $('bookings-refresh').onclick = refreshAll;
   $('outbox-refresh').onclick = loadOutbox;
+  $('quotes-refresh').onclick = loadQuoteRequests;
+  $('rq-invite').onclick = async () => {
+    await call('POST', '/__dev/quote-requests', { userEmail: $('rq-handyman').value, serviceName: $('rq-service').value, photos: Number($('rq-photos').value) });
+    loadQuoteRequests();
+  };
+  $('rq-off').onclick = () => call('POST', '/__dev/quotes/offered', { on: false });
+  $('rq-on').onclick = () => call('POST', '/__dev/quotes/offered', { on: true });
   $('nb-create').onclick = async () => {
     const amount = $('nb-amount').value.trim();
     await call('POST', '/__dev/bookings', {

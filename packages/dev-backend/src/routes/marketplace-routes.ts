@@ -9,6 +9,7 @@ import { registerEarningsRoutes } from './earnings-routes.js';
 import { registerDemoPhotoRoutes } from './demo-photo-routes.js';
 import { createMarketplace } from './marketplace.js';
 import { registerNotificationRoutes } from './notification-routes.js';
+import { registerQuoteRoutes } from './quote-routes.js';
 import { registerTrackingRoutes } from './tracking-routes.js';
 
 /** Bookings, tracking, earnings, chat, notifications, the beacon, STOMP, directions and (in dev mode) the controls. */
@@ -20,6 +21,7 @@ export function registerMarketplaceRoutes(app: DevApp): void {
   registerBookkeepingRoutes(marketplace);
   registerChatRoutes(marketplace);
   registerNotificationRoutes(marketplace);
+  registerQuoteRoutes(marketplace);
   registerBeaconRoutes(marketplace);
   registerDirectionsRoutes(app);
   registerDemoPhotoRoutes(app);

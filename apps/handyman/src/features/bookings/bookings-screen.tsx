@@ -2,14 +2,15 @@ import { bookingsProvider, type Booking } from '@kavelo/core';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { useRead, useWatch } from '@/graph';
 import { AppButton } from '@/ui/app-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { useIsMounted } from '@/ui/use-is-mounted';
-import { componentStyles, interText, palette } from '@/ui/theme';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
+import { interText, palette } from '@/ui/theme';
 
 import { BookingCard } from './booking-card';
 import { BookingList } from './booking-list';
@@ -76,12 +77,7 @@ export function BookingsScreen() {
   return (
     <ScreenContainer testID="bookings-screen">
       <ScreenTopBar title="My Jobs">
-        <Appbar.Action
-          icon="refresh"
-          color={componentStyles.topBar.iconColor}
-          onPress={refresh}
-          accessibilityLabel="Refresh"
-        />
+        <TopBarRefreshAction onPress={refresh} />
       </ScreenTopBar>
       <JobsTabBar
         tabs={[

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { DatePickerModal } from 'react-native-paper-dates';
 
-import { APP_LOCALE } from '@/ui/ui-providers';
+import { APP_LOCALE } from '@/ui/app-locale';
+import { DatePickerModal } from '@/ui/date-picker-modal';
 
 import { PickerField } from './picker-field';
 

@@ -9,7 +9,6 @@ import {
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { goBack } from '@/navigation';
 import { usePickerFieldNames } from '@/platform/picker-field-names';
@@ -18,7 +17,8 @@ import { AppButton } from '@/ui/app-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { componentStyles, interText, palette } from '@/ui/theme';
-import { APP_LOCALE } from '@/ui/ui-providers';
+import { APP_LOCALE } from '@/ui/app-locale';
+import { DatePickerModal } from '@/ui/date-picker-modal';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
 import { ErrorBox } from './error-box';

@@ -1,3 +1,4 @@
 export { JobPhotoStrip } from './job-photo-strip';
-export { PhotoGalleryViewer, usePhotoGallery } from './photo-gallery-viewer';
+export { usePhotoGallery } from './use-photo-gallery';
 export { clampGalleryIndex, galleryTitle } from './gallery-index';
+export { useImageLoadStatus } from './use-image-load-status';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { interText, palette } from '@/ui/theme';
 
-import { usePhotoGallery } from './photo-gallery-viewer';
+import { usePhotoGallery } from './use-photo-gallery';
 import { useImageLoadStatus } from './use-image-load-status';
 
 const THUMB_SIZE = 96;

@@ -35,10 +35,11 @@ describe('JobPhotoStrip', () => {
     expect(within(first).queryByTestId('job-photo-failed')).toBeNull();
   });
 
-  it('opens the gallery at the tapped photo, follows swipes and shows a broken photo as unavailable', () => {
+  it('opens the gallery at the tapped photo, follows swipes and shows a broken photo as unavailable', async () => {
     renderWithUi(<JobPhotoStrip urls={urls} title="Photos from the client" />);
-    fireEvent.press(screen.getByLabelText('Job photo 2 of 3'));
-    expect(screen.getByTestId('photo-gallery-title')).toHaveTextContent('2 of 3');
+    // The viewer loads on first open: let it arrive.
+    await act(async () => fireEvent.press(screen.getByLabelText('Job photo 2 of 3')));
+    expect(await screen.findByTestId('photo-gallery-title')).toHaveTextContent('2 of 3');
 
     const pager = screen.getByTestId('photo-gallery-pager');
     const pages = within(pager).getAllByTestId('gallery-page');

@@ -2,17 +2,15 @@
  * The full-screen photo viewer: one page per photo, swiped sideways, each pinch-zoomable. On
  * the web, where there is no swipe for a mouse or a keyboard, previous / next buttons at the
  * sides and the arrow keys turn the pages, and Escape closes.
- * A screen holds one with `usePhotoGallery()`, renders its `viewer`, and calls
- * `open(initialIndex, urls)`, which resolves when the viewer is closed.
+ * Screens open it through `usePhotoGallery()` (use-photo-gallery.tsx), which loads this module
+ * only when a gallery is first opened.
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal,
   Platform,
   StyleSheet,
   useWindowDimensions,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -162,47 +160,6 @@ function usePageKeys(
   }, [enabled]);
 }
 
-/** Holds the gallery of one screen; opening with no photos does nothing. */
-export function usePhotoGallery(): {
-  open: (initialIndex: number, urls: readonly string[]) => Promise<void>;
-  viewer: ReactNode;
-} {
-  const [shown, setShown] = useState<{ urls: readonly string[]; initialIndex: number } | null>(null);
-  const closed = useRef<(() => void) | null>(null);
-
-  const open = useCallback((initialIndex: number, urls: readonly string[]) => {
-    if (urls.length === 0) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      closed.current?.();
-      closed.current = resolve;
-      setShown({ urls, initialIndex: clampGalleryIndex(initialIndex, urls.length) });
-    });
-  }, []);
-
-  const close = useCallback(() => {
-    const resolve = closed.current;
-    closed.current = null;
-    setShown(null);
-    resolve?.();
-  }, []);
-
-  // Mounted only while open: a closed web Modal leaves an aria-modal element without a role.
-  const viewer = shown ? (
-    <Modal
-      visible
-      animationType="fade"
-      presentationStyle="fullScreen"
-      onRequestClose={close}
-      statusBarTranslucent
-    >
-      <View style={styles.root}>
-        <PhotoGalleryViewer urls={shown.urls} initialIndex={shown.initialIndex} onClose={close} />
-      </View>
-    </Modal>
-  ) : null;
-  return { open, viewer };
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
   bar: { backgroundColor: '#000000', elevation: 0, shadowOpacity: 0, height: APP_BAR_HEIGHT },
@@ -211,3 +168,5 @@ const styles = StyleSheet.create({
   left: { left: 8 },
   right: { right: 8 },
 });
+
+export default PhotoGalleryViewer;

@@ -1,0 +1,181 @@
+import {
+  ApiException,
+  bookingApiProvider,
+  earningsApiProvider,
+  notificationApiProvider,
+  PagedResponse,
+  provide,
+  quoteRequestApiProvider,
+  type AppNotification,
+  type EarningsApi,
+  type NotificationApi,
+  type QuoteRequestSummary,
+  type User,
+} from '@kavelo/core';
+import {
+  aBooking,
+  anAppNotification,
+  aQuoteRequestSummary,
+  someAppNotifications,
+} from '@kavelo/core/testing';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { FakeBookingApi } from '@/test/fake-booking-api';
+import { FakeQuoteRequestApi } from '@/test/fake-quote-request-api';
+import { renderScreen } from '@/test/render-screen';
+
+import { openQuotesTitle, pendingRequestsText } from './dashboard-banners';
+import { HomeScreen } from './home-screen';
+import { START_JOB_REENABLE_MS } from './next-appointment-card';
+
+const signedIn = {
+  isAuthenticated: true,
+  profileComplete: true,
+  user: { id: 'handyman-1', firstName: 'Thabo' } as User,
+};
+
+const earnings = {
+  pendingCents: 80750,
+  availableCents: 184000,
+  paidOutCents: 0,
+  lifetimeEarnedCents: 1434000,
+  lastPayoutAt: null,
+};
+
+function showHome({
+  bookings = new FakeBookingApi([]),
+  notifications = [] as AppNotification[],
+  invitations = [] as QuoteRequestSummary[],
+  earningsFirstFails = false,
+} = {}) {
+  const earningsApi = { getMyEarnings: jest.fn(async () => earnings) };
+  if (earningsFirstFails) earningsApi.getMyEarnings.mockRejectedValueOnce(new ApiException(500, 'Down'));
+  const quotes = new FakeQuoteRequestApi();
+  quotes.summaries = invitations;
+  const view = renderScreen(<HomeScreen />, {
+    route: 'home',
+    session: signedIn,
+    provide: [
+      provide(bookingApiProvider, bookings.asApi()),
+      provide(earningsApiProvider, earningsApi as unknown as EarningsApi),
+      provide(quoteRequestApiProvider, quotes.asApi()),
+      provide(notificationApiProvider, {
+        getMyNotifications: async () => new PagedResponse(notifications),
+        markAsRead: async () => undefined,
+      } as unknown as NotificationApi),
+    ],
+  });
+  return { ...view, earningsApi, quotes };
+}
+
+describe('HomeScreen', () => {
+  it('greets by first name and shows the requests banner, the quote card, earnings and the next appointment', async () => {
+    const bookings = new FakeBookingApi([
+      aBooking({ id: 'p-1' }),
+      aBooking({ id: 'c-late', status: 'CONFIRMED', scheduledAt: '2099-01-02T08:00:00Z' }),
+      aBooking({
+        id: 'c-1',
+        status: 'CONFIRMED',
+        scheduledAt: '2099-01-01T08:00:00Z',
+        agreedAmountCents: 35050,
+      }),
+    ]);
+    showHome({
+      bookings,
+      notifications: someAppNotifications(11),
+      invitations: [aQuoteRequestSummary(), aQuoteRequestSummary({ id: 'rfq-2', status: 'EXPIRED' })],
+    });
+    expect(await screen.findByText('Hello, Thabo')).toBeOnTheScreen();
+    expect(await screen.findByText(pendingRequestsText(1))).toBeOnTheScreen();
+    expect(await screen.findByText('You have 1 open quote request')).toBeOnTheScreen();
+    expect(await screen.findByTestId('notifications-badge')).toHaveTextContent('9+');
+    expect(screen.getByTestId('earnings-pending')).toHaveTextContent('R 807.50');
+    expect(screen.getByTestId('earnings-lifetime')).toHaveTextContent('R 14340.00');
+    const card = within(screen.getByTestId('next-appointment-card'));
+    expect(card.getByText('R 351')).toBeOnTheScreen();
+    expect(card.getByText('CONFIRMED')).toBeOnTheScreen();
+    expect(card.getByText('12 Long Street, Gardens, Cape Town')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [1, 'You have 1 new booking request', 'You have 1 open quote request'],
+    [2, 'You have 2 new booking requests', 'You have 2 open quote requests'],
+  ])('words %i request(s)', (count, requests, quotes) => {
+    expect(pendingRequestsText(count)).toBe(requests);
+    expect(openQuotesTitle(count)).toBe(quotes);
+  });
+
+  it('shows a new invitation after the page is refreshed, and opens the quote list from its card', async () => {
+    const { quotes, ...view } = showHome({ bookings: new FakeBookingApi([aBooking()]) });
+    expect(await screen.findByText('Hello, Thabo')).toBeOnTheScreen();
+    quotes.summaries = [aQuoteRequestSummary()];
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    fireEvent.press(await screen.findByTestId('quote-invitations-card'));
+    expect(view).toHavePathname('/quotes');
+  });
+
+  it('opens the Jobs tab from the pending-requests banner', async () => {
+    const view = showHome({ bookings: new FakeBookingApi([aBooking()]) });
+    fireEvent.press(await screen.findByTestId('pending-requests-banner'));
+    expect(view).toHavePathname('/jobs');
+  });
+
+  it('shows zeros and no banner when earnings fail, and the error banner with Retry when bookings fail', async () => {
+    const bookings = new FakeBookingApi([]);
+    bookings.failNext('getMyBookings', new ApiException(503, 'Kavelo is busy right now.'));
+    showHome({ bookings, earningsFirstFails: true });
+    expect(await screen.findByText('Kavelo is busy right now.')).toBeOnTheScreen();
+    expect(screen.getByTestId('earnings-available')).toHaveTextContent('R 0.00');
+    expect(screen.getByText('No upcoming appointments')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('dashboard-retry'));
+    await waitFor(() => expect(screen.queryByTestId('dashboard-error-banner')).toBeNull());
+    expect(screen.getByTestId('earnings-available')).toHaveTextContent('R 1840.00');
+  });
+
+  it('starts a paid job from the card without a question, and the card then reads IN PROGRESS', async () => {
+    const bookings = new FakeBookingApi([
+      aBooking({ id: 'c-1', status: 'CONFIRMED', scheduledAt: '2099-01-01T08:00:00Z' }),
+    ]);
+    showHome({ bookings });
+    fireEvent.press(await screen.findByTestId('dashboard-start-job'));
+    expect(await screen.findByText('IN PROGRESS')).toBeOnTheScreen();
+    expect(bookings.callsOf('startJob')).toEqual([['c-1']]);
+    expect(screen.queryByTestId('dashboard-start-job')).toBeNull();
+  });
+
+  it('keeps "Start Job" disabled for 2 seconds after a tap, then enables it again', async () => {
+    jest.useFakeTimers();
+    try {
+      const bookings = new FakeBookingApi([
+        aBooking({ id: 'c-1', status: 'CONFIRMED', scheduledAt: '2099-01-01T08:00:00Z' }),
+      ]);
+      bookings.failNext('startJob', new ApiException(409, 'This job cannot be started now.'));
+      showHome({ bookings });
+      const button = await screen.findByTestId('dashboard-start-job');
+      fireEvent.press(button);
+      expect(await screen.findByText('This job cannot be started now.')).toBeOnTheScreen();
+      expect(screen.getByTestId('dashboard-start-job')).toBeDisabled();
+      act(() => jest.advanceTimersByTime(START_JOB_REENABLE_MS));
+      expect(screen.getByTestId('dashboard-start-job')).toBeEnabled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reloads live when a booking event arrives', async () => {
+    const bookings = new FakeBookingApi([]);
+    const { realtimeServices } = showHome({ bookings, notifications: [anAppNotification()] });
+    expect(await screen.findByTestId('notifications-badge')).toHaveTextContent('1');
+    expect(screen.queryByTestId('pending-requests-banner')).toBeNull();
+    bookings.bookings = [aBooking({ id: 'p-1' }), aBooking({ id: 'p-2' })];
+    act(() =>
+      realtimeServices[0]!.emit({
+        type: 'BOOKING_CREATED',
+        entityType: 'BOOKING',
+        entityId: 'p-2',
+        timestamp: new Date(),
+      }),
+    );
+    expect(await screen.findByText(pendingRequestsText(2))).toBeOnTheScreen();
+  });
+});

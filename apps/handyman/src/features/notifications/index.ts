@@ -1,0 +1,1 @@
+export { NotificationBell, bellBadgeText } from './notification-bell';

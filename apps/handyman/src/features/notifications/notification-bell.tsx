@@ -1,0 +1,47 @@
+import { notificationsProvider } from '@kavelo/core';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Badge, Tooltip, useTheme } from 'react-native-paper';
+
+import { openOnTop } from '@/navigation';
+import { useWatch } from '@/graph';
+import { componentStyles } from '@/ui/theme';
+
+/** The bell's badge: the unread number below 10, "9+" from 10 on, none at 0. */
+export function bellBadgeText(unread: number): string | null {
+  if (unread <= 0) return null;
+  return unread < 10 ? String(unread) : '9+';
+}
+
+/** The app-bar bell: opens the notification list; a badge counts the unread entries. */
+export function NotificationBell() {
+  const { unreadCount } = useWatch(notificationsProvider);
+  const { colors } = useTheme();
+  const badge = bellBadgeText(unreadCount);
+  return (
+    <View>
+      <Tooltip title="Notifications">
+        <Appbar.Action
+          icon="bell-outline"
+          color={componentStyles.topBar.iconColor}
+          onPress={() => openOnTop('/notifications')}
+          accessibilityLabel="Notifications"
+          testID="notifications-bell"
+        />
+      </Tooltip>
+      {badge ? (
+        <Badge
+          size={18}
+          style={[styles.badge, { backgroundColor: colors.error }]}
+          accessibilityLabel={`${unreadCount} unread`}
+          testID="notifications-badge"
+        >
+          {badge}
+        </Badge>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { position: 'absolute', top: 6, right: 4, pointerEvents: 'none' },
+});

@@ -1,0 +1,168 @@
+/**
+ * Web JS size against a blank Expo Router app. Builds, in the same run, the app's web export and
+ * the export of a blank Expo Router app generated into a scratch folder (e2e/.web-build/) that
+ * resolves the workspace's installed packages, so both use the same Expo, React Native and
+ * Router versions. Prints the start-up JS (the scripts index.html loads) and all JS, raw and
+ * brotli (quality 11, as a static host would serve it), with the ratios app / blank.
+ *
+ * Run through first-paint.ts (`npm run bench`).
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants } from 'node:zlib';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const workspaceRoot = path.resolve(here, '../..');
+const appDir = path.join(workspaceRoot, 'apps/handyman');
+const scratchDir = path.resolve(here, '../.web-build/bench');
+
+const EXPO_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+  CI: '1',
+};
+
+/** The packages a blank Expo Router app depends on, at the versions the app itself uses. */
+const BLANK_APP_PACKAGES = [
+  'expo',
+  'expo-router',
+  'expo-constants',
+  'expo-linking',
+  'expo-status-bar',
+  '@expo/metro-runtime',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  'react-native-safe-area-context',
+  'react-native-screens',
+];
+
+const BLANK_APP_FILES: Record<string, string> = {
+  'app.json': JSON.stringify({
+    expo: {
+      name: 'blank',
+      slug: 'blank',
+      platforms: ['web'],
+      web: { output: 'single', bundler: 'metro' },
+      plugins: ['expo-router'],
+    },
+  }),
+  // The packages live in the workspace's node_modules, outside this folder.
+  'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(workspaceRoot)}];
+module.exports = config;
+`,
+  'app/_layout.tsx': `import { Stack } from 'expo-router';
+export default function Layout() {
+  return <Stack />;
+}
+`,
+  'app/index.tsx': `import { Text, View } from 'react-native';
+export default function Index() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Blank app</Text>
+    </View>
+  );
+}
+`,
+};
+
+/** Writes the blank app next to the workspace (so it resolves the same installed packages). */
+export function writeBlankApp(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+  const appPackage = JSON.parse(readFileSync(path.join(appDir, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const dependencies = Object.fromEntries(
+    BLANK_APP_PACKAGES.map((name) => [name, appPackage.dependencies[name]!]),
+  );
+  const files = {
+    ...BLANK_APP_FILES,
+    'package.json': JSON.stringify({ name: 'blank', private: true, main: 'expo-router/entry', dependencies }),
+  };
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    writeFileSync(path.join(dir, name), text);
+  }
+}
+
+export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...EXPO_ENV, ...env },
+    },
+  );
+  if (result.status !== 0) throw new Error(`The web export of ${projectDir} failed.`);
+}
+
+interface JsSize {
+  startRaw: number;
+  startBrotli: number;
+  allRaw: number;
+  allBrotli: number;
+}
+
+const brotliSize = (bytes: Buffer) =>
+  brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    return statSync(file).isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+/** Start-up JS is what index.html loads; the rest (lazily loaded chunks) counts in "all". */
+export function measureJs(outDir: string): JsSize {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const startScripts = new Set(
+    [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => path.join(outDir, m[1]!)),
+  );
+  const size: JsSize = { startRaw: 0, startBrotli: 0, allRaw: 0, allBrotli: 0 };
+  for (const file of filesUnder(outDir).filter((f) => f.endsWith('.js'))) {
+    const bytes = readFileSync(file);
+    const compressed = brotliSize(bytes);
+    size.allRaw += bytes.length;
+    size.allBrotli += compressed;
+    if (startScripts.has(file)) {
+      size.startRaw += bytes.length;
+      size.startBrotli += compressed;
+    }
+  }
+  return size;
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const ratio = (app: number, blank: number) => `${(app / blank).toFixed(2)}×`;
+
+export async function benchWebSize(): Promise<{ appOut: string; blankOut: string }> {
+  const blankDir = path.join(scratchDir, 'blank-app');
+  const blankOut = path.join(scratchDir, 'blank-web');
+  const appOut = path.join(scratchDir, 'app-web');
+  writeBlankApp(blankDir);
+  console.log('Building the blank Expo Router app and the app for the web…');
+  exportWeb(blankDir, blankOut);
+  exportWeb(appDir, appOut);
+  const app = measureJs(appOut);
+  const blank = measureJs(blankOut);
+  console.log('\nWeb JS              app         blank       app / blank');
+  const row = (label: string, a: number, b: number) =>
+    console.log(`${label.padEnd(20)}${kib(a).padEnd(12)}${kib(b).padEnd(12)}${ratio(a, b)}`);
+  row('start-up, raw', app.startRaw, blank.startRaw);
+  row('start-up, brotli', app.startBrotli, blank.startBrotli);
+  row('all JS, raw', app.allRaw, blank.allRaw);
+  row('all JS, brotli', app.allBrotli, blank.allBrotli);
+  console.log('Target: start-up brotli ≤ 1.6× the blank app.\n');
+  return { appOut, blankOut };
+}

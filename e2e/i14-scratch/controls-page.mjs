@@ -1,0 +1,14 @@
+import { chromium } from '@playwright/test';
+import { startDevBackend } from '@kavelo/dev-backend';
+const backend = await startDevBackend({ port: 26090, devMode: true });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-first-run', '--disable-gpu'] });
+const page = await browser.newPage({ viewport: { width: 1100, height: 1400 } });
+const errors = [];
+page.on('pageerror', (e) => errors.push(String(e)));
+await page.goto(`${backend.url}/__dev`);
+await page.click('#rq-invite');
+await page.waitForTimeout(500);
+await page.screenshot({ path: 'i14-scratch/controls.png' });
+console.log('errors', errors, await page.locator('#quote-requests tr').count());
+await browser.close();
+await backend.close();

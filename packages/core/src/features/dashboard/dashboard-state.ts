@@ -1,0 +1,38 @@
+import type { Booking } from '../bookings';
+import type { EarningsSummary } from './earnings-summary';
+
+export interface DashboardStateChanges {
+  earnings?: EarningsSummary | null;
+  upcomingBookings?: readonly Booking[];
+  pendingRequestCount?: number;
+  isLoading?: boolean;
+  error?: string | null;
+}
+
+/** The home dashboard. `error` is always replaced: a copy without it clears it. */
+export class DashboardState {
+  static readonly initial = new DashboardState(null, [], 0, false, null);
+
+  constructor(
+    /** Last figures loaded; null until earnings were loaded once. */
+    readonly earnings: EarningsSummary | null,
+    /** At most three accepted, confirmed or started bookings, earliest appointment first. */
+    readonly upcomingBookings: readonly Booking[],
+    /** Bookings waiting in "PENDING_ACCEPTANCE". */
+    readonly pendingRequestCount: number,
+    /** A visible reload is running. */
+    readonly isLoading: boolean,
+    /** The mapped message of the last failed booking load or job start. */
+    readonly error: string | null,
+  ) {}
+
+  copyWith(changes: DashboardStateChanges = {}): DashboardState {
+    return new DashboardState(
+      changes.earnings === undefined ? this.earnings : changes.earnings,
+      changes.upcomingBookings ?? this.upcomingBookings,
+      changes.pendingRequestCount ?? this.pendingRequestCount,
+      changes.isLoading ?? this.isLoading,
+      changes.error ?? null,
+    );
+  }
+}
