@@ -110,8 +110,10 @@ const config: ExpoConfig = {
     mapboxDirectionsHost: env.KAVELO_DIRECTIONS_HOST ?? env.KAVELO_API_BASE_URL ?? 'https://api.mapbox.com',
     mapboxDirectionsToken:
       env.KAVELO_DIRECTIONS_TOKEN ?? (env.KAVELO_API_BASE_URL ? 'kavelo-dev-directions-token' : ''),
-    mapboxGeocodingHost: env.KAVELO_GEOCODING_HOST ?? 'https://api.mapbox.com',
-    mapboxGeocodingToken: env.KAVELO_GEOCODING_TOKEN ?? '',
+    // The same for address suggestions: the stand-in mirrors the geocoding service's path too.
+    mapboxGeocodingHost: env.KAVELO_GEOCODING_HOST ?? env.KAVELO_API_BASE_URL ?? 'https://api.mapbox.com',
+    mapboxGeocodingToken:
+      env.KAVELO_GEOCODING_TOKEN ?? (env.KAVELO_API_BASE_URL ? 'kavelo-dev-geocoding-token' : ''),
     supportEmail: env.KAVELO_SUPPORT_EMAIL ?? 'support@kavelo.co.za',
   },
 };

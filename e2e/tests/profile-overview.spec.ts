@@ -41,7 +41,7 @@ test('the Profile tab: header, verification notice, every menu entry, and sign-o
 
   const entries: Array<[string, RegExp]> = [
     ['Edit Profile', /\/profile\/edit$/],
-    ['My Addresses', /\/profile\/address$/],
+    ['My Addresses', /\/profile\/addresses$/],
     ['Service Catalogue', /\/catalogue$/],
     ['Get Verified', /\/vetting$/],
     ['Bookkeeping', /\/bookkeeping$/],

@@ -157,6 +157,9 @@ export class DevControlsClient {
     this.send('GET', `/__dev/profile?${user.userId ? `userId=${enc(user.userId)}` : `userEmail=${enc(user.userEmail ?? '')}`}`);
 
   // ---- faults ----
+  /** Every address lookup answers 429, 500 or slowly (10 s unless `delayMs`) until set back to "none". */
+  setGeocodingFault = (mode: 'none' | 'rateLimited' | 'serverError' | 'slow', delayMs?: number): Promise<unknown> =>
+    this.send('POST', '/__dev/geocoding/fault', delayMs === undefined ? { mode } : { mode, delayMs });
   failNext = (input: FailNextInput): Promise<FailureRule> => this.send('POST', '/__dev/faults/fail', input);
   delay = (input: DelayInput): Promise<DelayRule> => this.send('POST', '/__dev/faults/delay', input);
   faults = (): Promise<{ failures: FailureRule[]; delays: DelayRule[] }> => this.send('GET', '/__dev/faults');

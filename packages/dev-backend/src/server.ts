@@ -14,6 +14,7 @@ import type { MountedHandler } from './http/mounted-handler.js';
 import { createOidcAuth } from './oauth/oidc-auth.js';
 import { registerAuthControlRoutes } from './oauth/auth-control-routes.js';
 import { registerSignInRoutes } from './oauth/sign-in-routes.js';
+import { registerOnboardingRoutes } from './onboarding/onboarding-routes.js';
 import { registerAuthRoutes } from './routes/auth-routes.js';
 import { registerPayoutsRoutes } from './payouts/register-payouts-routes.js';
 import { registerMarketplaceRoutes } from './routes/marketplace-routes.js';
@@ -32,6 +33,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerMarketplaceRoutes,
   registerPayoutsRoutes,
   registerProfileAreaRoutes,
+  registerOnboardingRoutes,
 ];
 
 export interface DevServer {

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { ScheduleScreen } from '@/features/schedule/schedule-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Schedule" />;
+  return <ScheduleScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { AddressSetupScreen } from '@/features/addresses/address-setup-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Base address" />;
+  return <AddressSetupScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { ScheduleSetupScreen } from '@/features/schedule/schedule-setup-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Working hours" />;
+  return <ScheduleSetupScreen />;
 }

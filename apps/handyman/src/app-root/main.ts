@@ -18,6 +18,7 @@ import {
   type ServiceGraph,
 } from '@kavelo/core';
 
+import { addressesPlatformValues } from '@/features/addresses/addresses-platform-values';
 import { browserSignInProvider, signInRedirectUri } from '@/features/auth/browser-sign-in';
 import { photoPickerProvider } from '@/features/profile/photo-picker';
 import { trackingPlatformValues } from '@/features/tracking';
@@ -40,6 +41,7 @@ function createAppGraph(): ServiceGraph {
       provide(appLifecycleSourceProvider, appLifecycleSource),
       provide(browserSignInProvider, new ExpoBrowserSignIn()),
       ...trackingPlatformValues(),
+      ...addressesPlatformValues(),
       provide(urlOpenerProvider, platformUrlOpener),
       provide(supportEmailProvider, buildSettings.supportEmail),
       provide(photoPickerProvider, expoPhotoPicker),

@@ -12,6 +12,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../errors/api-exception';
 import { FormatException } from '../errors/failures';
 import { parseAccountClosureResult, parseClosureEligibility } from '../features/account';
+import { parseAddress, parseAddressSuggestion } from '../features/addresses';
 import { parseHandymanProfile, parseUser } from '../features/auth';
 import {
   parseExpenseResponse,
@@ -410,6 +411,27 @@ const parsers: ParserCase[] = [
     parse: (body) => parseConversation(asJsonObject(body)),
   },
   { name: 'Message', samples: [aMessage({ readAt: ts })], parse: (body) => parseMessage(asJsonObject(body)) },
+  {
+    name: 'Address',
+    samples: [
+      { id: 'a-1', userId: 'u-1', label: 'Home', addressLine1: '12 Main Road', city: 'Sandton', baseLat: -26.1, baseLng: 28.0, isPrimary: true },
+    ],
+    parse: (body) => parseAddress(body),
+  },
+  {
+    name: 'AddressSuggestion',
+    samples: [
+      {
+        id: 'address.1',
+        place_name: '12 Main Road, Sandton',
+        address: '12',
+        text: 'Main Road',
+        context: [{ id: 'place.1', text: 'Sandton' }, { id: 'region.1', text: 'Gauteng' }],
+        geometry: { coordinates: [28.0, -26.1] },
+      },
+    ],
+    parse: (body) => parseAddressSuggestion(asJsonObject(body)),
+  },
 ];
 
 describe('parsers under mutated bodies', () => {

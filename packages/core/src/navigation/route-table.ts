@@ -22,6 +22,8 @@ export const ROUTES: readonly RouteDefinition[] = Object.freeze([
   { path: '/profile/photo', screen: 'PhotoUploadScreen', navigator: 'root' },
   { path: '/profile/address', screen: 'AddressSetupScreen', navigator: 'root' },
   { path: '/profile/schedule', screen: 'ScheduleSetupScreen', navigator: 'root' },
+  // "My Addresses" from the profile: the editor of the base address (not a set-up page).
+  { path: '/profile/addresses', screen: 'AddressEditorScreen', navigator: 'root' },
   { path: '/jobs/:id', screen: 'BookingDetailScreen', navigator: 'root' },
   { path: '/profile/edit', screen: 'ProfileEditScreen', navigator: 'root' },
   { path: '/notifications', screen: 'NotificationsScreen', navigator: 'root' },

@@ -65,7 +65,7 @@ describe('ProfileMeScreen', () => {
 
   it.each([
     ['edit', '/profile/edit'],
-    ['addresses', '/profile/address'],
+    ['addresses', '/profile/addresses'],
     ['catalogue', '/catalogue'],
     ['vetting', '/vetting'],
     ['bookkeeping', '/bookkeeping'],

@@ -21,10 +21,10 @@ import { ProfileMenu, type ProfileMenuEntry } from './profile-menu';
 import { UnverifiedBanner } from './unverified-banner';
 
 /**
- * Where "My Addresses" leads. The app has one address screen, the base-address screen of
- * onboarding, so the entry opens it rather than a path with no screen behind it.
+ * Where "My Addresses" leads: the editor of the base address (the Backend lists no stored
+ * addresses, so the base address is the one there is to manage).
  */
-export const MY_ADDRESSES_PATH: Href = '/profile/address';
+export const MY_ADDRESSES_PATH: Href = '/profile/addresses';
 
 /** The Profile tab: who is signed in, whether they are verified, and the way to every profile area. */
 export function ProfileMeScreen() {

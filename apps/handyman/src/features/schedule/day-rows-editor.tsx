@@ -1,0 +1,106 @@
+import { DAY_DISPLAY_NAMES, formatTimeOfDay, type DayRow, type TimeOfDay } from '@kavelo/core';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Switch, Text, TouchableRipple } from 'react-native-paper';
+import { TimePickerModal } from 'react-native-paper-dates';
+
+import { APP_LOCALE } from '@/ui/ui-providers';
+import { interText, palette } from '@/ui';
+
+type Edge = 'start' | 'end';
+
+/**
+ * The seven day rows of both schedule screens: the day (grey when off), its switch, and when on
+ * its window as two "HH:mm" chips that open the time picker (24-hour); "  Off" otherwise.
+ */
+export function DayRowsEditor({ rows, onChange }: { rows: readonly DayRow[]; onChange: (rows: DayRow[]) => void }) {
+  const [picking, setPicking] = useState<{ index: number; edge: Edge } | null>(null);
+  const update = (index: number, change: Partial<DayRow>) =>
+    onChange(rows.map((row, i) => (i === index ? { ...row, ...change } : row)));
+  const picked = picking ? rows[picking.index]?.[picking.edge] : undefined;
+
+  return (
+    <View style={styles.rows}>
+      {rows.map((row, index) => {
+        const name = DAY_DISPLAY_NAMES[row.day];
+        return (
+          <View key={row.day} style={styles.row} testID={`day-row-${row.day}`}>
+            <Text style={[styles.day, !row.isOn && styles.off]}>{name}</Text>
+            <Switch
+              value={row.isOn}
+              onValueChange={(isOn) => update(index, { isOn })}
+              color={palette.green}
+              accessibilityLabel={`${name} available`}
+              testID={`day-switch-${row.day}`}
+            />
+            <View style={styles.window}>
+              {row.isOn ? (
+                <>
+                  <TimeChip time={row.start} label={`${name} start`} onPress={() => setPicking({ index, edge: 'start' })} testID={`day-start-${row.day}`} />
+                  <Text style={styles.dash}>-</Text>
+                  <TimeChip time={row.end} label={`${name} end`} onPress={() => setPicking({ index, edge: 'end' })} testID={`day-end-${row.day}`} />
+                </>
+              ) : (
+                <Text style={[styles.dash, styles.off]}>{'  Off'}</Text>
+              )}
+            </View>
+          </View>
+        );
+      })}
+      <TimePickerModal
+        // A fresh picker for every time opened: it starts on that time, in its first entry mode.
+        key={picking ? `${picking.index}-${picking.edge}` : 'closed'}
+        visible={picking !== null}
+        hours={picked?.hour}
+        minutes={picked?.minute}
+        use24HourClock
+        locale={APP_LOCALE}
+        onDismiss={() => setPicking(null)}
+        onConfirm={({ hours, minutes }) => {
+          if (picking) update(picking.index, { [picking.edge]: pickedTime(hours, minutes) });
+          setPicking(null);
+        }}
+      />
+    </View>
+  );
+}
+
+/** The picker lets a typed hour reach 24; a time of day is 00:00 to 23:59. */
+export function pickedTime(hours: number, minutes: number): TimeOfDay {
+  const within = (value: number, max: number) => Math.min(Math.max(Math.trunc(value) || 0, 0), max);
+  return { hour: within(hours, 23), minute: within(minutes, 59) };
+}
+
+function TimeChip({ time, label, onPress, testID }: { time: TimeOfDay; label: string; onPress: () => void; testID: string }) {
+  const text = formatTimeOfDay(time);
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${text}`}
+      style={styles.chip}
+      borderless
+      testID={testID}
+    >
+      <Text style={styles.time}>{text}</Text>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, gap: 8 },
+  day: { ...interText('semiBold', 15), width: 92 },
+  off: { color: palette.grey },
+  window: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
+  dash: interText('regular', 14),
+  chip: {
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: palette.white,
+  },
+  time: interText('medium', 14),
+});

@@ -1,0 +1,2 @@
+export { ScheduleScreen } from './schedule-screen';
+export { ScheduleSetupScreen } from './schedule-setup-screen';

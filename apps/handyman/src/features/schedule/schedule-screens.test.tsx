@@ -1,0 +1,98 @@
+import { ApiException, DAYS_OF_WEEK, provide, schedulingApiProvider, type JsonObject } from '@kavelo/core';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderScreen } from '@/test/render-screen';
+import { aUser, signedInSession } from '@/test/fake-auth-notifier';
+
+import { pickedTime } from './day-rows-editor';
+import { ScheduleScreen } from './schedule-screen';
+import { ScheduleSetupScreen } from './schedule-setup-screen';
+
+class FakeSchedulingApi {
+  templates: JsonObject[] = [];
+  readonly puts: [string, JsonObject[]][] = [];
+  failNextSet: ApiException | null = null;
+  async getTemplates(): Promise<JsonObject[]> {
+    return this.templates;
+  }
+  async setTemplates(id: string, templates: JsonObject[]): Promise<void> {
+    const failure = this.failNextSet;
+    this.failNextSet = null;
+    if (failure) throw failure;
+    this.puts.push([id, templates]);
+    this.templates = templates.map((t) => ({ ...t, windowStart: `${String(t.windowStart)}:00` }));
+  }
+}
+
+const render = (element: React.ReactElement, route: string, api: FakeSchedulingApi) =>
+  renderScreen(element, {
+    route,
+    session: signedInSession({ user: aUser({ id: 'h-1' }) }),
+    provide: [provide(schedulingApiProvider, api as never)],
+  });
+
+describe('ScheduleSetupScreen', () => {
+  it('with every day off sends an empty array and goes home', async () => {
+    const api = new FakeSchedulingApi();
+    render(<ScheduleSetupScreen />, 'profile/schedule', api);
+    expect(screen.getByTestId('day-start-MONDAY')).toHaveTextContent('08:00');
+    expect(screen.getByTestId('day-end-SATURDAY')).toHaveTextContent('13:00');
+    expect(within(screen.getByTestId('day-row-SUNDAY')).getByText('Off', { exact: false })).toBeOnTheScreen();
+    for (const day of DAYS_OF_WEEK.slice(0, 6)) fireEvent(screen.getByTestId(`day-switch-${day}`), 'valueChange', false);
+    fireEvent.press(screen.getByText('Save & Continue'));
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    expect(api.puts).toEqual([['h-1', []]]);
+  });
+
+  it('shows a failed save and stays', async () => {
+    const api = new FakeSchedulingApi();
+    api.failNextSet = new ApiException(500, 'Something went wrong on our side. Please try again shortly.');
+    render(<ScheduleSetupScreen />, 'profile/schedule', api);
+    fireEvent.press(screen.getByText('Save & Continue'));
+    expect(await screen.findByText('Something went wrong on our side. Please try again shortly.')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/profile/schedule');
+  });
+});
+
+describe('ScheduleScreen', () => {
+  it('shows the rows from the templates, saves the edits, says so and shows them in the calendar', async () => {
+    const api = new FakeSchedulingApi();
+    api.templates = [
+      { dayOfWeek: 'FRIDAY', windowStart: '7:5', windowEnd: '16:00:00' },
+      { dayOfWeek: 'SATURDAY', windowStart: '08:00:00', windowEnd: '13:00:00' },
+    ];
+    render(<ScheduleScreen />, 'schedule', api);
+    expect(await screen.findByTestId('day-start-FRIDAY')).toHaveTextContent('07:05');
+    fireEvent(screen.getByTestId('day-switch-SATURDAY'), 'valueChange', false);
+    fireEvent.press(screen.getByText('Save Availability'));
+    expect(await screen.findByText('Availability saved')).toBeOnTheScreen();
+    expect(api.puts[0]![1]).toEqual([
+      expect.objectContaining({ dayOfWeek: 'FRIDAY', windowStart: '07:05', windowEnd: '16:00', effectiveUntil: null }),
+    ]);
+    fireEvent.press(screen.getByText('Calendar'));
+    expect(await screen.findByTestId('calendar-day-FRIDAY')).toHaveTextContent(/Fr.*Friday.*07:05 - 16:00/);
+    expect(screen.queryByTestId('calendar-day-SATURDAY')).toBeNull();
+  });
+
+  it('a failed save shows its message above the button and keeps the edits', async () => {
+    const api = new FakeSchedulingApi();
+    api.templates = [{ dayOfWeek: 'MONDAY', windowStart: '08:00', windowEnd: '17:00' }];
+    api.failNextSet = new ApiException(422, 'Monday: the end time must be after the start time.');
+    render(<ScheduleScreen />, 'schedule', api);
+    fireEvent(await screen.findByTestId('day-switch-TUESDAY'), 'valueChange', true);
+    fireEvent.press(screen.getByText('Save Availability'));
+    expect(await screen.findByTestId('schedule-save-error')).toHaveTextContent('Monday: the end time must be after the start time.');
+    expect(screen.getByTestId('day-start-TUESDAY')).toBeOnTheScreen();
+  });
+});
+
+describe('pickedTime', () => {
+  it.each([
+    [17, 30, 17, 30],
+    [24, 0, 23, 0],
+    [97, 75, 23, 59],
+    [-1, -5, 0, 0],
+  ])('%i:%i from the picker is %i:%i', (hours, minutes, hour, minute) => {
+    expect(pickedTime(hours, minutes)).toEqual({ hour, minute });
+  });
+});
