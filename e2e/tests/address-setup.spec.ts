@@ -38,5 +38,7 @@ test('a busy address service shows its banner; manual entry is saved', async ({ 
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/profile\/schedule$/);
-  expect((await controls.requests({ path: '/api/v1/users/me/addresses', method: 'POST' })).map((r) => r.status)).toEqual([201]);
+  expect(
+    (await controls.requests({ path: '/api/v1/users/me/addresses', method: 'POST' })).map((r) => r.status),
+  ).toEqual([201]);
 });

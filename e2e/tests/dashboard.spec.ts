@@ -2,6 +2,7 @@
  * The home dashboard in the browser: a new request shows live in its banner, which opens the
  * Requests tab; a paid job becomes the next appointment and starts from the card.
  */
+import { snapshot } from '../support/snapshot';
 import { expect, test } from '../support/test';
 import {
   DEFAULT_DEMO_PASSWORD,
@@ -34,7 +35,7 @@ test.beforeEach(async () => {
 
 test('a new request shows live, opens the Requests tab, and a paid job starts from the card', async ({
   page,
-}, testInfo) => {
+}) => {
   test.setTimeout(120_000);
   await page.goto('/');
   await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
@@ -69,7 +70,7 @@ test('a new request shows live, opens the Requests tab, and a paid job starts fr
   await expect(card.getByText('R 850')).toBeVisible();
   await expect(card.getByText(/^Starts in (19|20)m$/)).toBeVisible();
   await expect(page.getByTestId('quote-invitations-card')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('dashboard.png'), fullPage: true });
+  await snapshot(page, 'dashboard');
 
   await card.getByRole('button', { name: 'Start Job' }).click();
   await expect(card.getByText('IN PROGRESS')).toBeVisible();

@@ -2,6 +2,7 @@
  * Notifications in the browser: the bell's count, the list with its second page, and an
  * unread row marked read on tap (the stand-in records the PATCH; the bell drops on return).
  */
+import { snapshot } from '../support/snapshot';
 import { expect, test } from '../support/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient } from '@kavelo/dev-backend';
 
@@ -18,9 +19,7 @@ test.beforeEach(async () => {
   await controls.reset();
 });
 
-test('the bell counts unread entries, the list pages on, and a tapped entry turns read', async ({
-  page,
-}, testInfo) => {
+test('the bell counts unread entries, the list pages on, and a tapped entry turns read', async ({ page }) => {
   // Six seeded unread ones and four more: ten, shown as "9+".
   for (const title of ['Booking reminder', 'New review', 'Payout sent', 'Tip received']) {
     await controls.addNotification({ userEmail: DEMO_USERS.handyman.email, title, body: 'Tap to read.' });
@@ -33,7 +32,7 @@ test('the bell counts unread entries, the list pages on, and a tapped entry turn
   await expect(page).toHaveURL(/\/notifications$/);
   const newest = page.getByTestId(`notification-${NEWEST_SEEDED}`);
   await expect(newest).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('notifications.png') });
+  await snapshot(page, 'notifications');
 
   await expect(page.getByTestId('notifications-more')).toBeAttached();
   const oldest = page.getByTestId(`notification-${OLDEST_SEEDED}`);

@@ -19,7 +19,9 @@ test.beforeEach(async () => {
   await controls.clearRequests();
 });
 
-test('set-up, photo skipped, address with suggestions, weekly hours, home; the guard lets the handyman stay after a reload', async ({ page }) => {
+test('set-up, photo skipped, address with suggestions, weekly hours, home; the guard lets the handyman stay after a reload', async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   await page.goto('/');
   await signIn(page, { email: DEMO_USERS.newHandyman.email, password: DEFAULT_DEMO_PASSWORD });
@@ -27,7 +29,9 @@ test('set-up, photo skipped, address with suggestions, weekly hours, home; the g
   await page.getByRole('button', { name: 'Plumbing', exact: true }).click();
   await page.getByRole('checkbox', { name: 'Leaking tap repair' }).click();
   await page.getByTestId('offering-card-svc-tap-repair-price').fill('600');
-  await page.getByLabel('About You', { exact: true }).fill('Plumber in Sandton for eight years, taps and geysers.');
+  await page
+    .getByLabel('About You', { exact: true })
+    .fill('Plumber in Sandton for eight years, taps and geysers.');
   await page.getByLabel('Service Radius (km)', { exact: true }).fill('20');
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
 
@@ -70,6 +74,9 @@ test('set-up, photo skipped, address with suggestions, weekly hours, home; the g
   await expect(page).toHaveURL(/\/home$/);
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
-  const saved = await controls.requests({ path: `/api/v1/schedules/handymen/${DEMO_USERS.newHandyman.id}/templates`, method: 'PUT' });
+  const saved = await controls.requests({
+    path: `/api/v1/schedules/handymen/${DEMO_USERS.newHandyman.id}/templates`,
+    method: 'PUT',
+  });
   expect(saved.map((r) => r.status)).toEqual([200]);
 });

@@ -3,6 +3,7 @@
  * (the R500 minimum checked as typed), changed and withdrawn; with quotes not offered the list
  * says so.
  */
+import { snapshot } from '../support/snapshot';
 import { expect, test } from '../support/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, QuoteControlsClient } from '@kavelo/dev-backend';
 
@@ -17,7 +18,7 @@ test.beforeEach(async () => {
 
 test('an invitation is priced, changed and withdrawn; without quotes on offer the list says so', async ({
   page,
-}, testInfo) => {
+}) => {
   test.setTimeout(120_000);
   await page.goto('/');
   await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
@@ -33,14 +34,14 @@ test('an invitation is priced, changed and withdrawn; without quotes on offer th
   const row = page.getByTestId(`quote-invitation-${invitation.id}`);
   await expect(row.getByText('Bathroom leak repair')).toBeVisible();
   await expect(row.getByText('Open')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('quote-list.png') });
+  await snapshot(page, 'quote-list');
 
   await row.click();
   await expect(page).toHaveURL(new RegExp(`/quotes/${invitation.id}$`));
   await expect(page.getByTestId('job-photo-strip')).toBeVisible();
   await expect(page.getByTestId('job-photo-1')).toBeVisible();
   await expect(page.getByText("Exact address is shared once you're selected.")).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('quote-detail.png') });
+  await snapshot(page, 'quote-detail');
 
   await page.getByTestId('send-quote').click();
   const amount = page.getByTestId('quote-amount');
@@ -51,8 +52,7 @@ test('an invitation is priced, changed and withdrawn; without quotes on offer th
   await expect(page.getByText('Quotes must be at least R 500.00.')).toHaveCount(0);
   await page.getByTestId('quote-message').fill('Includes the new trap and labour.');
   await expect(page.getByTestId('quote-submit')).toBeInViewport();
-  await page.waitForTimeout(400); // let the field labels finish floating for the picture
-  await page.screenshot({ path: testInfo.outputPath('quote-sheet.png') });
+  await snapshot(page, 'quote-sheet');
   await page.getByTestId('quote-submit').click();
 
   const mine = page.getByTestId('my-quote-card');

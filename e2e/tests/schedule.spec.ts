@@ -16,7 +16,9 @@ test.beforeEach(async () => {
   await controls.reset();
 });
 
-test('Schedule tab: switch Saturday off, change Friday, save, see the calendar, and reload the saved rows', async ({ page }) => {
+test('Schedule tab: switch Saturday off, change Friday, save, see the calendar, and reload the saved rows', async ({
+  page,
+}) => {
   await page.goto('/');
   await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
   await page.getByRole('tab', { name: 'Schedule' }).click();

@@ -4,7 +4,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, SegmentedButtons, Text } from 'react-native-paper';
 
 import { useRead, useWatch } from '@/graph';
-import { AppButton, ScreenContainer, ScreenTopBar, componentStyles, interText, palette, useIsMounted, useTransientMessage } from '@/ui';
+import {
+  AppButton,
+  ScreenContainer,
+  ScreenTopBar,
+  componentStyles,
+  interText,
+  palette,
+  useIsMounted,
+  useTransientMessage,
+} from '@/ui';
 import { ErrorRetryView } from '@/ui/area-status';
 
 import { CalendarView } from './calendar-view';
@@ -49,10 +58,14 @@ export function ScheduleScreen() {
       </View>
       {state.isLoading ? (
         <View style={styles.centre} testID="schedule-loading">
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Loading" />
         </View>
       ) : state.error !== null ? (
-        <ErrorRetryView message={state.error} onRetry={() => void notifier.loadTemplates()} testIDPrefix="schedule" />
+        <ErrorRetryView
+          message={state.error}
+          onRetry={() => void notifier.loadTemplates()}
+          testIDPrefix="schedule"
+        />
       ) : segment === 'calendar' ? (
         <CalendarView rows={rows} />
       ) : (
@@ -65,10 +78,15 @@ export function ScheduleScreen() {
           ) : null}
           {state.isSaving ? (
             <View style={styles.saving} testID="schedule-saving">
-              <ActivityIndicator size={20} />
+              <ActivityIndicator accessibilityLabel="Loading" size={20} />
             </View>
           ) : (
-            <AppButton label="Save Availability" onPress={() => void save()} testID="schedule-save" style={styles.save} />
+            <AppButton
+              label="Save Availability"
+              onPress={() => void save()}
+              testID="schedule-save"
+              style={styles.save}
+            />
           )}
         </ScrollView>
       )}
