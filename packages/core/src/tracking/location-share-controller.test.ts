@@ -122,6 +122,22 @@ describe('LocationShareController throttle and route', () => {
     expect(postTimes).toEqual([0, 7, 14, 21]);
   });
 
+  it('posts once, not once per fix, while a slow route answer is awaited', async () => {
+    const t = setup();
+    await t.start();
+    const answer = deferred<typeof ROUTE>();
+    t.directions.next = answer.promise;
+    await driveFor(t, 3); // three fixes while the first one's route is on its way
+    answer.resolve(ROUTE);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.posts).toHaveLength(1);
+    t.directions.next = ROUTE;
+    await driveFor(t, 4); // fixes at 3–6 s: inside 7 seconds of the first fix's post
+    expect(t.posts).toHaveLength(1);
+    await driveFor(t, 1); // 7 s
+    expect(t.posts).toHaveLength(2);
+  });
+
   it('asks for a route again once 30 seconds have passed', async () => {
     const t = setup();
     await t.start();

@@ -4,9 +4,10 @@
  * Fixes arrive from the location source as often as the platform delivers them. Each one is
  * throttled (one post per MIN_POST_INTERVAL_MS), paired with the latest driving route (asked
  * for again every DIRECTIONS_REFRESH_INTERVAL_MS or after DIRECTIONS_REFRESH_DISTANCE_METRES of
- * movement) and posted. Fix handling is deliberately not serialised: a fix may arrive while an
- * earlier one is still waiting for its route or its post, and the throttle only bites once the
- * earlier one has recorded its post time.
+ * movement) and posted. A fix that arrives while an earlier one of the same session is still
+ * waiting for its route is ignored: the throttle records the post time only when the route is
+ * in, so a slow directions answer would otherwise let every fix of that wait through, and the
+ * Backend would get a burst of posts milliseconds apart instead of one every 7 seconds.
  *
  * What keeps that safe is the generation number. `start`, `stop`, a stream failure and
  * disposal each begin a new generation, and every asynchronous step checks, when it resumes,
@@ -83,6 +84,8 @@ export class LocationShareController extends StateNotifier<LocationShareState> {
   private generation = 0;
 
   private lastPostTime: number | null = null;
+  /** The generation of the fix between the throttle and its post, if one is in hand. */
+  private fixInHand: number | null = null;
   private lastRouteTime: number | null = null;
   private fixAtLastRoute: PositionFix | null = null;
   private lastRouteResult: DirectionsResult | null = null;
@@ -168,8 +171,15 @@ export class LocationShareController extends StateNotifier<LocationShareState> {
 
     const now = this.clock();
     if (this.lastPostTime !== null && now - this.lastPostTime < this.minPostIntervalMs) return;
+    if (this.fixInHand === generation) return;
 
-    const route = await this.resolveRoute(fix, now);
+    this.fixInHand = generation;
+    let route: DirectionsResult | null;
+    try {
+      route = await this.resolveRoute(fix, now);
+    } finally {
+      if (this.fixInHand === generation) this.fixInHand = null;
+    }
     if (!this.isCurrent(generation) || this.paused) return;
 
     if (this.bookingId !== null) {
