@@ -28,8 +28,14 @@ const corePlatformFree = {
 const noNetworkInScreens = {
   paths: [{ name: 'axios', message: 'Screens go through state holders and endpoint wrappers.' }],
 };
+// date-fns' index brings all of its 250 functions into the web's start-up code (Metro keeps
+// every module an import reaches); each function has its own module.
+const dateFnsIndex = {
+  name: 'date-fns',
+  message: "Import each function from its own module ('date-fns/format').",
+};
 const restrictImports = ({ paths = [], patterns = [] }) => ({
-  'no-restricted-imports': ['error', { paths, patterns }],
+  'no-restricted-imports': ['error', { paths: [dateFnsIndex, ...paths], patterns }],
 });
 
 /** Another feature's files, seen from a file `depth` folders below its own feature's folder. */

@@ -64,7 +64,7 @@ const config: ExpoConfig = {
     backgroundColor: '#F8F9FA',
   },
   plugins: [
-    'expo-router',
+    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
     // Tokens are kept without biometric prompts: no Face ID text.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-web-browser',

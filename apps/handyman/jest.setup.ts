@@ -18,10 +18,12 @@ jest.setTimeout(15_000);
 // Fonts are always "loaded" in tests.
 jest.mock('./src/app-root/use-app-fonts', () => ({ useAppFonts: () => true }));
 
-// Jest runs without `import()`: the lazily loaded photo viewer arrives through a require instead.
-jest.mock('./src/features/photos/load-photo-gallery-viewer', () => ({
-  loadPhotoGalleryViewer: () =>
-    Promise.resolve(jest.requireActual('./src/features/photos/photo-gallery-viewer')),
+// Jest runs without `import()`: the lazily loaded modules arrive through a require instead.
+jest.mock('./src/gesture-views/load-gesture-views', () => ({
+  loadGestureViews: () => Promise.resolve(jest.requireActual('./src/gesture-views/gesture-views')),
+}));
+jest.mock('./src/ui/load-date-picker-library', () => ({
+  loadDatePickerLibrary: () => Promise.resolve(jest.requireActual('./src/ui/date-picker-library')),
 }));
 
 // An in-memory secure store shared by the whole test file; cleared between tests.

@@ -1,6 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
+
+import glyphMap from './app-icon-glyphs.json';
+
+/**
+ * The Material Community Icons the app draws, cut from the full set (1.3 MB) into a font of its
+ * own: every platform loads this one file. The glyph map is the checked list of icon names: the
+ * test app-icon-font.test.ts fails when the source names an icon it lacks or the font misses a
+ * glyph it lists; `npm run icons` rewrites both from the source (scripts/icon-font/).
+ */
+const AppIcons = createIconSet(glyphMap, 'app-icons', require('../../assets/fonts/app-icons.ttf'));
 
 export interface DecorativeIconProps {
   name: string;
@@ -31,8 +41,8 @@ export function DecorativeIcon({
   testID,
 }: DecorativeIconProps) {
   return (
-    <MaterialCommunityIcons
-      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+    <AppIcons
+      name={name as ComponentProps<typeof AppIcons>['name']}
       color={color}
       size={size}
       allowFontScaling={allowFontScaling}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { APP_LOCALE } from '@/ui/app-locale';
-import { DatePickerModal } from '@/ui/date-picker-modal';
+import { DatePickerModal } from '@/ui/date-pickers';
 
 import { PickerField } from './picker-field';
 

@@ -18,7 +18,7 @@ import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { componentStyles, interText, palette } from '@/ui/theme';
 import { APP_LOCALE } from '@/ui/app-locale';
-import { DatePickerModal } from '@/ui/date-picker-modal';
+import { DatePickerModal } from '@/ui/date-pickers';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
 import { ErrorBox } from './error-box';

@@ -7,11 +7,11 @@ import {
   type ExpenseResponse,
 } from '@kavelo/core';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { loadGestureViews } from '@/gesture-views/load-gesture-views';
 import { goBack, openOnTop } from '@/navigation';
 import { useGraph } from '@/graph';
 import { AppFab } from '@/ui/app-fab';
@@ -24,8 +24,13 @@ import { useTransientMessage } from '@/ui/transient-message';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
 import { ExpenseRow } from './expense-row';
-import { SwipeToDelete } from './swipe-to-delete';
 import { useRangeList } from './use-range-list';
+
+// The swipe rows come with the gesture libraries, loaded with the screen (src/gesture-views/).
+const GestureHandlerRootView = lazy(() =>
+  loadGestureViews().then((views) => ({ default: views.GestureHandlerRootView })),
+);
+const SwipeToDelete = lazy(() => loadGestureViews().then((views) => ({ default: views.SwipeToDelete })));
 
 /**
  * The current calendar year's expenses (the year the screen was opened in), newest as the
@@ -82,13 +87,14 @@ export function ExpenseListScreen() {
     }
   };
 
+  const loading = (
+    <View style={styles.centre} testID="expense-list-loading">
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
+  );
   let body;
   if (list.loading && list.page === null) {
-    body = (
-      <View style={styles.centre} testID="expense-list-loading">
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    body = loading;
   } else if (list.error !== null) {
     body = (
       <ErrorRetryView
@@ -129,7 +135,9 @@ export function ExpenseListScreen() {
   return (
     <ScreenContainer testID="expense-list-screen">
       <ScreenTopBar title="Expenses" leading={{ icon: 'back', onPress: () => goBack('/bookkeeping') }} />
-      <GestureHandlerRootView style={styles.fill}>{body}</GestureHandlerRootView>
+      <Suspense fallback={loading}>
+        <GestureHandlerRootView style={styles.fill}>{body}</GestureHandlerRootView>
+      </Suspense>
       <AppFab
         icon="plus"
         accessibilityLabel="Add Expense"

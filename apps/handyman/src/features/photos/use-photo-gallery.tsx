@@ -2,18 +2,20 @@
  * A screen holds one gallery with `usePhotoGallery()`, renders its `viewer`, and calls
  * `open(initialIndex, urls)`, which resolves when the viewer is closed.
  *
- * The viewer (photo-gallery-viewer.tsx) is loaded the first time a gallery opens: it brings the
- * gesture and animation libraries for pinch-zoom, which nothing on the way to the first screen
- * needs. Until it arrives, the full-screen modal shows a spinner on the viewer's black.
+ * The viewer (photo-gallery-viewer.tsx) is loaded the first time a gallery opens, with the other
+ * gesture-driven views (src/gesture-views/): it brings the gesture and animation libraries for
+ * pinch-zoom, which nothing on the way to the first screen needs. Until it arrives, the
+ * full-screen modal shows a spinner on the viewer's black.
  */
 import { lazy, Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { clampGalleryIndex } from './gallery-index';
-import { loadPhotoGalleryViewer } from './load-photo-gallery-viewer';
+import { loadGestureViews } from '@/gesture-views/load-gesture-views';
 
-const PhotoGalleryViewer = lazy(loadPhotoGalleryViewer);
+import { clampGalleryIndex } from './gallery-index';
+
+const PhotoGalleryViewer = lazy(() => loadGestureViews().then((views) => ({ default: views.PhotoGalleryViewer })));
 
 function LoadingGallery() {
   return (

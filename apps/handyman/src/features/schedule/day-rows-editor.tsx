@@ -2,7 +2,7 @@ import { DAY_DISPLAY_NAMES, formatTimeOfDay, type DayRow, type TimeOfDay } from 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch, Text, TouchableRipple } from 'react-native-paper';
-import { TimePickerModal } from 'react-native-paper-dates';
+import { TimePickerModal } from '@/ui/date-pickers';
 
 import { APP_LOCALE } from '@/ui/ui-providers';
 import { interText, palette } from '@/ui';

@@ -3,7 +3,7 @@
  * the template records sent to the Backend. Received templates are raw JSON objects of which
  * only `dayOfWeek`, `windowStart` and `windowEnd` are read.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { FormatException } from '../../errors/failures';
 import type { JsonObject } from '../../json/json-read';
 

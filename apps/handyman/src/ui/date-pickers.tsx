@@ -1,0 +1,34 @@
+/**
+ * The date and time pickers, loaded on demand. Two screens' routes and more use a picker, and
+ * the web build puts a module two route chunks share into the start-up code, so the library
+ * (about 100 KiB) and its translations sit behind this one lazy boundary instead: the first
+ * screen that renders a picker, even a closed one, loads them, usually long before a picker is
+ * opened. Until they arrive a picker renders nothing, as a closed one does. Kept out of this
+ * folder's index so that importing the index never pulls them in.
+ */
+import { lazy, Suspense, type ComponentProps } from 'react';
+
+import { loadDatePickerLibrary } from './load-date-picker-library';
+
+const LazyDatePickerModal = lazy(() =>
+  loadDatePickerLibrary().then((library) => ({ default: library.DatePickerModal })),
+);
+const LazyTimePickerModal = lazy(() =>
+  loadDatePickerLibrary().then((library) => ({ default: library.TimePickerModal })),
+);
+
+export function DatePickerModal(props: ComponentProps<typeof LazyDatePickerModal>) {
+  return (
+    <Suspense fallback={null}>
+      <LazyDatePickerModal {...props} />
+    </Suspense>
+  );
+}
+
+export function TimePickerModal(props: ComponentProps<typeof LazyTimePickerModal>) {
+  return (
+    <Suspense fallback={null}>
+      <LazyTimePickerModal {...props} />
+    </Suspense>
+  );
+}
