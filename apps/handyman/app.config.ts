@@ -64,6 +64,8 @@ const config: ExpoConfig = {
     backgroundColor: '#F8F9FA',
   },
   plugins: [
+    // Web exports split by route: each route's screen is a chunk loaded when the route is first
+    // shown, so the sign-in page does not wait for the rest of the app. Phones keep one bundle.
     ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
     // Tokens are kept without biometric prompts: no Face ID text.
     ['expo-secure-store', { faceIDPermission: false }],

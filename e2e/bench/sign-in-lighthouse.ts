@@ -4,13 +4,16 @@
  * alternate app / blank so a machine that slows down mid-run slows both alike; each figure is
  * the median of the runs.
  */
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import sirv from 'sirv';
 
 import { chromiumArgs, findChromium } from '../support/chromium';
+import { brotli } from './web-size';
 
 export const LIGHTHOUSE_RUNS = 3;
 
@@ -21,8 +24,25 @@ interface PageFigures {
   score: number;
 }
 
+/** Text files a static host sends brotli-compressed (fonts in WOFF2 and images are already packed). */
+const COMPRESSED_TYPES = /\.(js|html|css|json|ttf|svg)$/;
+
+/**
+ * Writes a brotli copy beside each text file (quality 11, as a static host precompresses), which
+ * the server below sends to browsers that accept it, as a production host would. Served raw,
+ * Lighthouse's simulated mobile network would time every byte of the uncompressed JS.
+ */
+function precompress(dir: string): void {
+  for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    const full = path.join(dir, file);
+    if (!COMPRESSED_TYPES.test(file) || !statSync(full).isFile()) continue;
+    writeFileSync(`${full}.br`, brotli(readFileSync(full)));
+  }
+}
+
 async function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const serve = sirv(dir, { single: true });
+  precompress(dir);
+  const serve = sirv(dir, { single: true, brotli: true });
   const server = http.createServer((req, res) => serve(req, res));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -113,8 +113,9 @@ interface JsSize {
   allBrotli: number;
 }
 
-const brotliSize = (bytes: Buffer) =>
-  brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+/** Brotli at quality 11, as a static host precompresses its files. */
+export const brotli = (bytes: Buffer) =>
+  brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -132,7 +133,7 @@ export function measureJs(outDir: string): JsSize {
   const size: JsSize = { startRaw: 0, startBrotli: 0, allRaw: 0, allBrotli: 0 };
   for (const file of filesUnder(outDir).filter((f) => f.endsWith('.js'))) {
     const bytes = readFileSync(file);
-    const compressed = brotliSize(bytes);
+    const compressed = brotli(bytes).length;
     size.allRaw += bytes.length;
     size.allBrotli += compressed;
     if (startScripts.has(file)) {

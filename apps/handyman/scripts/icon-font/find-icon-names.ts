@@ -15,7 +15,8 @@ import path from 'node:path';
 import ts from 'typescript';
 
 const appDir = path.resolve(__dirname, '../..');
-const libraryDir = (name: string) => path.dirname(require.resolve(`${name}/package.json`, { paths: [appDir] }));
+const libraryDir = (name: string) =>
+  path.dirname(require.resolve(`${name}/package.json`, { paths: [appDir] }));
 
 /** The full icon set the subset is cut from: its font and its name → code point map. */
 export const fullIconSet = {
@@ -52,7 +53,8 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
     // `__tests__`, `__fixtures__`, `__mocks__`, and the app's test doubles draw nothing in the app.
-    if (entry.isDirectory()) return entry.name.startsWith('__') || file === path.join(appDir, 'src/test') ? [] : sourceFiles(file);
+    if (entry.isDirectory())
+      return entry.name.startsWith('__') || file === path.join(appDir, 'src/test') ? [] : sourceFiles(file);
     return SOURCE_FILE.test(entry.name) && !TEST_FILE.test(entry.name) ? [file] : [];
   });
 }

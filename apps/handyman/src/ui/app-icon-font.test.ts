@@ -43,7 +43,9 @@ describe('the app icon font', () => {
   });
 
   it('finds names in props, tables and conditions, but not in comments', () => {
-    expect(findIconNames()).toEqual(expect.arrayContaining(['arrow-left', 'check-all', 'delete', 'wifi-off']));
+    expect(findIconNames()).toEqual(
+      expect.arrayContaining(['arrow-left', 'check-all', 'delete', 'wifi-off']),
+    );
     expect(findIconNames()).not.toContain('reload');
   });
 });

@@ -15,7 +15,9 @@ import { loadGestureViews } from '@/gesture-views/load-gesture-views';
 
 import { clampGalleryIndex } from './gallery-index';
 
-const PhotoGalleryViewer = lazy(() => loadGestureViews().then((views) => ({ default: views.PhotoGalleryViewer })));
+const PhotoGalleryViewer = lazy(() =>
+  loadGestureViews().then((views) => ({ default: views.PhotoGalleryViewer })),
+);
 
 function LoadingGallery() {
   return (
