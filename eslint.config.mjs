@@ -174,6 +174,45 @@ export default tseslint.config(
     }),
   })),
   {
+    // Libraries only some screens use stay out of the web's start-up code behind one lazy
+    // boundary each (src/gesture-views/, src/ui/date-pickers.tsx): a static import elsewhere
+    // would put them back into it. Its own rule, so the import restrictions above still apply.
+    files: ['apps/handyman/**/*.{ts,tsx}'],
+    ignores: [
+      'apps/handyman/src/gesture-views/gesture-views.ts',
+      'apps/handyman/src/features/bookkeeping/swipe-to-delete.tsx',
+      'apps/handyman/src/features/photos/photo-gallery-viewer.tsx',
+      'apps/handyman/src/features/photos/zoomable-photo.tsx',
+      'apps/handyman/src/ui/date-picker-library.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react-native-reanimated',
+                'react-native-reanimated/*',
+                'react-native-gesture-handler',
+                'react-native-gesture-handler/*',
+                '**/swipe-to-delete',
+                '**/photo-gallery-viewer',
+                '**/zoomable-photo',
+              ],
+              message:
+                'Gesture-driven views load lazily: use loadGestureViews() (@/gesture-views/load-gesture-views).',
+            },
+            {
+              group: ['react-native-paper-dates', '**/date-picker-library'],
+              message: "Pickers load lazily: import them from '@/ui/date-pickers'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The stand-in server and its tools print their own banner on the console.
     files: ['packages/dev-backend/src/main.ts', 'scripts/**', 'apps/handyman/scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
