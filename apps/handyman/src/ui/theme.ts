@@ -6,7 +6,9 @@
  * restate colours.
  */
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's DefaultTheme is its Material 3 light theme, under the name its production import
+// rewriter (babel.config.js) maps to one module; `MD3LightTheme` would bring in Paper's whole index.
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { SEEDED_LIGHT_SCHEME } from './seeded-scheme';
 
