@@ -8,7 +8,7 @@ import { sessionRealtimeProvider, type ServiceGraph } from '@kavelo/core';
 import { useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { PendingStayLoggedInQuestion } from '@/features/auth';
+import { PendingStayLoggedInQuestion } from '@/features/auth/pending-stay-logged-in-question';
 import { GraphProvider, useGraph } from '@/graph';
 import { APP_LOCALE, UiProviders } from '@/ui';
 

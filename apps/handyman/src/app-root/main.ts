@@ -21,7 +21,7 @@ import {
 import { addressesPlatformValues } from '@/features/addresses/addresses-platform-values';
 import { browserSignInProvider, signInRedirectUri } from '@/features/auth/browser-sign-in';
 import { photoPickerProvider } from '@/features/profile/photo-picker';
-import { trackingPlatformValues } from '@/features/tracking';
+import { trackingPlatformValues } from '@/features/tracking/tracking-platform-values';
 import { appLifecycleSource } from '@/platform/app-lifecycle';
 import { buildSettings } from '@/platform/build-settings';
 import { loadConfigAsset } from '@/platform/config-asset';
