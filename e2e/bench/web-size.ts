@@ -8,10 +8,11 @@
  * Run through first-paint.ts (`npm run bench`).
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants } from 'node:zlib';
+import { explore } from 'source-map-explorer';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const workspaceRoot = path.resolve(here, '../..');
@@ -93,10 +94,24 @@ export function writeBlankApp(dir: string): void {
   }
 }
 
-export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string> = {},
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -124,24 +139,61 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+/** The scripts index.html loads. */
+function startScripts(outDir: string): Set<string> {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => path.join(outDir, m[1]!)));
+}
+
 /** Start-up JS is what index.html loads; the rest (lazily loaded chunks) counts in "all". */
 export function measureJs(outDir: string): JsSize {
-  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const startScripts = new Set(
-    [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => path.join(outDir, m[1]!)),
-  );
+  const startUp = startScripts(outDir);
   const size: JsSize = { startRaw: 0, startBrotli: 0, allRaw: 0, allBrotli: 0 };
   for (const file of filesUnder(outDir).filter((f) => f.endsWith('.js'))) {
     const bytes = readFileSync(file);
     const compressed = brotli(bytes).length;
     size.allRaw += bytes.length;
     size.allBrotli += compressed;
-    if (startScripts.has(file)) {
+    if (startUp.has(file)) {
       size.startRaw += bytes.length;
       size.startBrotli += compressed;
     }
   }
   return size;
+}
+
+/** The package (or the workspace folder) a bundled source file comes from. */
+function origin(source: string): string {
+  const library = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(source);
+  if (library) return library[1]!;
+  const own = /(packages\/[^/]+|apps\/[^/]+\/(src\/[^/]+|app))/.exec(source);
+  return own ? own[1]! : source;
+}
+
+/**
+ * What the start-up scripts hold, by package, read from their source maps: where to look when
+ * the start-up figure grows. Modules that two lazily loaded chunks share land in the start-up
+ * code too (Expo's `__common` chunk), so a heavy library used by several screens shows up here.
+ */
+export async function startUpContents(outDir: string, top = 12): Promise<void> {
+  const bytesByOrigin = new Map<string, number>();
+  for (const script of startScripts(outDir)) {
+    if (!existsSync(`${script}.map`)) continue;
+    const result = await explore(
+      { code: script, map: `${script}.map` },
+      { noBorderChecks: true, noRoot: true },
+    );
+    for (const bundle of result.bundles) {
+      for (const [source, { size }] of Object.entries(bundle.files)) {
+        const key = origin(source);
+        bytesByOrigin.set(key, (bytesByOrigin.get(key) ?? 0) + size);
+      }
+    }
+  }
+  console.log(`Start-up JS of the app by origin (raw, the ${top} largest):`);
+  for (const [key, bytes] of [...bytesByOrigin].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+    console.log(`  ${kib(bytes).padStart(9)}  ${key}`);
+  }
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
@@ -154,7 +206,7 @@ export async function benchWebSize(): Promise<{ appOut: string; blankOut: string
   writeBlankApp(blankDir);
   console.log('Building the blank Expo Router app and the app for the web…');
   exportWeb(blankDir, blankOut);
-  exportWeb(appDir, appOut);
+  exportWeb(appDir, appOut, {}, { sourceMaps: true });
   const app = measureJs(appOut);
   const blank = measureJs(blankOut);
   console.log('\nWeb JS              app         blank       app / blank');
@@ -165,5 +217,7 @@ export async function benchWebSize(): Promise<{ appOut: string; blankOut: string
   row('all JS, raw', app.allRaw, blank.allRaw);
   row('all JS, brotli', app.allBrotli, blank.allBrotli);
   console.log('Target: start-up brotli ≤ 1.6× the blank app.\n');
+  await startUpContents(appOut);
+  console.log();
   return { appOut, blankOut };
 }
