@@ -25,12 +25,14 @@ test('the Profile tab: header, verification notice, every menu entry, and sign-o
   await page.goto('/');
   await signIn(page, handyman);
   await expect(page).toHaveURL(/\/home$/);
-  // The overview never shows an error: a profile it cannot read leaves the notice up.
+  // The overview never shows an error: a profile it cannot read leaves the notice up. Its screen
+  // loads as its own chunk, so its first read can fail before it is focused, and focusing reads
+  // again: both reads fail here.
   await controls.failNext({
     path: '/api/v1/users/me/handyman-profile',
     method: 'GET',
     status: 503,
-    times: 1,
+    times: 2,
   });
   await openProfileTab(page);
   await expect(page.getByTestId('profile-me-avatar-initials')).toHaveText('TM');

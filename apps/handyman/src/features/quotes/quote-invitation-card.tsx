@@ -16,7 +16,14 @@ function Thumbnail({ url }: { url: string }) {
   const { status, handlers } = useImageLoadStatus();
   return (
     <View style={styles.thumb}>
-      <Image source={{ uri: url }} contentFit="cover" style={StyleSheet.absoluteFill} {...handlers} />
+      {/* The card carries the name (service and reference), so the photo itself is silent. */}
+      <Image
+        source={{ uri: url }}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel=""
+        {...handlers}
+      />
       {status === 'failed' ? (
         <View style={styles.broken} testID="quote-thumbnail-failed">
           <Icon source="image-broken-variant" size={24} color={palette.hint} />
