@@ -14,11 +14,11 @@
 import type { DevControlsClient } from '@kavelo/dev-backend';
 import type { Page } from '@playwright/test';
 
-/** Stops the page's time (it moves on by at most a second first); only `runFor` moves it then. */
+/** Stops the page's time (it moves on by two seconds first); only `runFor` moves it then. */
 export async function holdPageClock(page: Page, controls: DevControlsClient): Promise<void> {
-  // The clock cannot be held at a time it has already passed; a second is ample for the round trip.
+  // The clock cannot be held at a time it has already passed; two seconds are ample for the round trip.
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1_000);
+  await page.clock.pauseAt(now + 2_000);
   await controls.sendStompHeartBeat();
 }
 
