@@ -64,9 +64,11 @@ export function useScrollToBottom<T>() {
     const movedUp = contentOffset.y < offset.current - 1;
     offset.current = contentOffset.y;
     // Only the handyman moves the list up while no animation runs (a list that got shorter
-    // moves it too, but then it stays at the end).
-    const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (movedUp && frame.current === null && fromEnd > LEFT_THE_END_PX) following.current = false;
+    // moves it too, but then it stays at the end). The sizes are read only then: on the web
+    // each read measures the page.
+    if (!movedUp || frame.current !== null) return;
+    if (contentSize.height - layoutMeasurement.height - contentOffset.y > LEFT_THE_END_PX)
+      following.current = false;
   }, []);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
