@@ -252,6 +252,14 @@ describe('MessagesNotifier.send and reconciliation', () => {
     expect(t.notifier.state.failed).toBe(failedBefore);
   });
 
+  it('puts a message sent while realtime messages wait for their frame after those messages', async () => {
+    const t = setup({ realtimeUp: true });
+    void t.deliverAll([echo({ id: 'c-1', body: 'Are you close?', senderId: 'client-1' })]);
+    await Promise.resolve();
+    await t.notifier.send('Two minutes away');
+    expect(t.bodies()).toEqual(['Are you close?', 'Two minutes away']);
+  });
+
   it('takes the realtime messages still waiting for their frame along with a REST reply', async () => {
     const t = setup({ realtimeUp: false });
     const sending = t.notifier.send('Quote attached');

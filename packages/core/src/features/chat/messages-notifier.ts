@@ -98,6 +98,7 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
       this.currentUserId === null
         ? null
         : createOptimisticMessage(this.conversationId, this.currentUserId, body);
+    this.takeIncoming(); // messages that came before it stay before it
     this.setState(
       this.state.copyWith({
         messages: optimistic ? [...this.state.messages, optimistic] : this.state.messages,
