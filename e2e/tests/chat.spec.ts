@@ -116,7 +116,13 @@ test('a client message raises the chat badge; replies go out over STOMP, and ove
   // Once the socket is back, a later client message shows the thread has taken in everything
   // since: the REST reply is still there once.
   await controls.setStompAccepting(true);
-  await expect.poll(async () => (await controls.stompStatus()).sessions.length, { timeout: 40_000 }).toBe(1);
+  // Subscribed, not only connected: an event published in between reaches no one.
+  await expect
+    .poll(
+      async () => (await controls.stompStatus()).sessions.filter((session) => session.subscriptions.length > 0).length,
+      { timeout: 40_000 },
+    )
+    .toBe(1);
   await controls.clientSendsMessage(conversation.id, 'No problem, see you soon');
   await expect(
     page.locator('[data-testid^="message-bubble-"]').filter({ hasText: 'No problem, see you soon' }),
@@ -165,21 +171,121 @@ test('a thread of fifty messages scrolls smoothly to its end on a phone', async 
   await snapshot(page, 'chat-thread-50');
 });
 
-test('a message that does not get through stays as a failed bubble to retry or delete; the input grows to four lines', async ({
+const BURST_COUNT = 255;
+const BURST_PER_SECOND = 85;
+const PHONE_CPU_SLOWDOWN = 4;
+
+/**
+ * The thread's bubbles from its top to its end: the list renders only the rows near the screen,
+ * so it is scrolled to the top and walked down, taking the rendered rows at each step. Every
+ * step must show its rows in order and each message once.
+ */
+async function threadFromTopToEnd(page: Page): Promise<Array<{ id: string; body: string }>> {
+  return page.getByTestId('chat-message-list').evaluate(async (list) => {
+    const scroller = [list, ...Array.from(list.querySelectorAll('div'))].find(
+      (node) => getComputedStyle(node).overflowY !== 'visible' && node.scrollHeight > node.clientHeight,
+    );
+    if (!scroller) throw new Error('the thread does not scroll');
+    const frames = async (count: number) => {
+      for (let i = 0; i < count; i += 1) await new Promise(requestAnimationFrame);
+    };
+    const rendered = () =>
+      Array.from(list.querySelectorAll('[data-testid^="message-bubble-"]')).map((node) => ({
+        id: node.getAttribute('data-testid')!.slice('message-bubble-'.length),
+        body: (node.firstElementChild as HTMLElement | null)?.innerText ?? '',
+      }));
+    const seen: Array<{ id: string; body: string }> = [];
+    const positions = new Map<string, number>();
+    const add = (rows: Array<{ id: string; body: string }>) => {
+      const ids = rows.map((row) => row.id);
+      if (new Set(ids).size !== ids.length) throw new Error(`a message is shown twice: ${ids.join(' ')}`);
+      let last = -1;
+      for (const row of rows) {
+        let at = positions.get(row.id);
+        if (at === undefined) {
+          at = seen.push(row) - 1;
+          positions.set(row.id, at);
+        }
+        if (at < last) throw new Error(`"${row.body}" is out of order`);
+        last = at;
+      }
+    };
+    scroller.scrollTop = 0;
+    await frames(10);
+    add(rendered());
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollTop += scroller.clientHeight;
+      await frames(10);
+      add(rendered());
+    }
+    return seen;
+  });
+}
+
+test('a thread that receives 85 messages a second ends on the newest, with every message once and in order', async ({
   page,
 }) => {
   const conversation = await quietConversation();
   await signInAsHandyman(page);
+  await loadWithFreshRealtime(controls, () => page.goto(`/chat/${conversation.id}`));
+  await expect(page.locator('[data-testid^="message-bubble-"]').first()).toBeVisible();
+
+  // On a phone's CPU: four times slower, as Lighthouse's mobile preset takes it. On this
+  // machine's full speed the thread keeps up even when it renders once per message.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+  await controls.clearRequests();
+  const { messages } = await controls.clientSendsBurst(conversation.id, {
+    count: BURST_COUNT,
+    perSecond: BURST_PER_SECOND,
+  });
+  const newest = messages.at(-1)!;
+
+  // The newest message ends on screen, at the bottom of the thread. The slowed page takes a few
+  // seconds to work through the burst; a thread that stops short stays short for good.
+  const newestBubble = page.getByTestId(`message-bubble-${newest.id}`);
+  await expect(newestBubble).toBeInViewport({ ratio: 1, timeout: 30_000 });
+  await expect
+    .poll(() =>
+      page.getByTestId('chat-message-list').evaluate((list) => {
+        const scroller = [list, ...Array.from(list.querySelectorAll('div'))].find(
+          (node) => getComputedStyle(node).overflowY !== 'visible' && node.scrollHeight > node.clientHeight,
+        );
+        return scroller ? scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop : null;
+      }),
+    )
+    .toBeLessThanOrEqual(1);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await snapshot(page, 'chat-thread-after-burst');
+
+  // One diagnostic beacon per realtime event, and conversation-list downloads folded together.
+  const listDownloads = await controls.requests({ path: '/api/v1/chat/conversations', method: 'GET' });
+  expect(listDownloads.length).toBeLessThan(BURST_COUNT / 4);
+
+  const shown = await threadFromTopToEnd(page);
+  const sentIds = messages.map((m) => m.id);
+  expect(shown.filter((row) => sentIds.includes(row.id)).map((row) => row.id)).toEqual(sentIds);
+  expect(shown.at(-1)?.id).toBe(newest.id);
+});
+
+test('a message that does not get through stays as a failed bubble to retry or delete; the input grows to four lines', async ({
+  page,
+}) => {
+  const conversation = await quietConversation();
+  await page.clock.install();
+  await signInAsHandyman(page);
   await expect.poll(async () => (await controls.stompStatus()).sessions.length).toBe(1);
 
   // A conversation the Backend does not know: it answers the STOMP send with an ERROR and
-  // closes the socket, so no echo ever comes back.
+  // closes the socket, so no echo ever comes back. The app waits 10 s for one: on its clock.
   await loadWithFreshRealtime(controls, () => page.goto('/chat/no-such-conversation'));
   const input = page.getByTestId('chat-input');
   await input.fill('Are you still there?');
   await page.getByTestId('chat-send').click();
+  await expect(page.getByText('Are you still there?')).toBeVisible();
   const refused = page.locator('[data-testid^="message-failed-"]').filter({ hasText: 'Not sent.' });
-  await expect(refused).toBeVisible({ timeout: 15_000 });
+  await page.clock.runFor(10_000);
+  await expect(refused).toBeVisible();
   await expect(page.getByText('Are you still there?')).toBeVisible();
   await page.getByTestId('message-delete').click();
   await expect(page.getByText('Are you still there?')).toHaveCount(0);

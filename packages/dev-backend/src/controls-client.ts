@@ -146,6 +146,12 @@ export class DevControlsClient {
   conversations = (): Promise<Array<ConversationRecord & { messages: MessageRecord[] }>> => this.send('GET', '/__dev/conversations');
   clientSendsMessage = (conversationId: string, body: string, senderId?: string): Promise<MessageRecord> =>
     this.send('POST', `/__dev/conversations/${enc(conversationId)}/messages`, senderId ? { body, senderId } : { body });
+  /** The client sends `count` messages "{bodyPrefix} {n}" at `perSecond` (85 unless given); resolves once all are sent. */
+  clientSendsBurst = (
+    conversationId: string,
+    burst: { count: number; perSecond?: number; bodyPrefix?: string; senderId?: string },
+  ): Promise<{ messages: MessageRecord[]; elapsedMs: number }> =>
+    this.send('POST', `/__dev/conversations/${enc(conversationId)}/messages/burst`, burst);
   addNotification = (
     input: UserRef & { type?: string; title?: string; body?: string | null; entityId?: string | null; entityType?: string | null } = {},
   ): Promise<NotificationRecord> => this.send('POST', '/__dev/notifications', input);
@@ -174,6 +180,8 @@ export class DevControlsClient {
   setStompAccepting = (on: boolean): Promise<void> => this.send('POST', '/__dev/stomp/accepting', { on }).then(() => undefined);
   setStompHeartBeat = (sendEveryMs: number, expectEveryMs: number): Promise<void> =>
     this.send('POST', '/__dev/stomp/heart-beat', { sendEveryMs, expectEveryMs }).then(() => undefined);
+  /** One heart-beat on every live connection now (a journey that moves the page's clock ahead sends one). */
+  sendStompHeartBeat = (): Promise<{ sent: number }> => this.send('POST', '/__dev/stomp/beat');
   events = (userId?: string): Promise<DeliveredEvent[]> =>
     this.send('GET', userId ? `/__dev/events?userId=${enc(userId)}` : '/__dev/events');
   sendEvent = (input: SendEventInput): Promise<void> => this.send('POST', '/__dev/events', input).then(() => undefined);
