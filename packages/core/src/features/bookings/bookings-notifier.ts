@@ -47,7 +47,9 @@ export const BOOKINGS_PAGE_SIZE = 100;
 export class BookingsNotifier extends StateNotifier<BookingsState> {
   private readonly subscriptions: Unsubscribe[] = [];
   private readonly reloads = new LatestWins();
-  private readonly silentReloads = new CoalescedRun(() => this.reload(true));
+  private readonly silentReloads = new CoalescedRun(async () => {
+    if (this.mounted) await this.reload(true);
+  });
   /** Every completed or cancelled booking seen, by id (see the header). */
   private readonly knownPast = new Map<string, Booking>();
   /** The older page History asks for next. */
