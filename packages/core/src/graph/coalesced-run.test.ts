@@ -15,7 +15,9 @@ describe('CoalescedRun', () => {
     const settled: string[] = [];
 
     void run.request().then(() => settled.push('first'));
-    const later = Array.from({ length: 10 }, (_, index) => run.request().then(() => settled.push(`later-${index}`)));
+    const later = Array.from({ length: 10 }, (_, index) =>
+      run.request().then(() => settled.push(`later-${index}`)),
+    );
     await vi.waitFor(() => expect(job).toHaveBeenCalledTimes(1));
     expect(run.isBusy).toBe(true);
 

@@ -102,7 +102,10 @@ describe('BookingDetailNotifier under a burst of booking events', () => {
         return () => void listeners.delete(listener);
       },
     };
-    const notifier = new BookingDetailNotifier('b-1', api, { events, reconnected: { listen: () => () => undefined } });
+    const notifier = new BookingDetailNotifier('b-1', api, {
+      events,
+      reconnected: { listen: () => () => undefined },
+    });
     const emit = (entityId: string) => {
       for (const listener of listeners) listener(bookingEvent(entityId));
     };

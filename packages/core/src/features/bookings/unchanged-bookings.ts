@@ -21,7 +21,10 @@ export function keepUnchangedBooking(next: Booking, shown: ReadonlyMap<string, B
 }
 
 /** `next` with every booking equal to the one shown before replaced by that old object. */
-export function keepUnchangedBookings(next: readonly Booking[], shown: ReadonlyMap<string, Booking>): Booking[] {
+export function keepUnchangedBookings(
+  next: readonly Booking[],
+  shown: ReadonlyMap<string, Booking>,
+): Booking[] {
   return next.map((booking) => keepUnchangedBooking(booking, shown));
 }
 
