@@ -93,7 +93,8 @@ describe('BookingDetailNotifier', () => {
 });
 
 describe('BookingDetailNotifier under a burst of booking events', () => {
-  function withEvents() {
+  /** A holder that loaded its confirmed booking, with the states it publishes from then on. */
+  async function loadedWithEvents() {
     const { api, answers } = heldApi();
     const listeners = new Set<(event: RealtimeEvent) => void>();
     const events = {
@@ -109,17 +110,16 @@ describe('BookingDetailNotifier under a burst of booking events', () => {
     const emit = (entityId: string) => {
       for (const listener of listeners) listener(bookingEvent(entityId));
     };
-    return { api, answers, notifier, emit };
-  }
-
-  it('events for other bookings cost no fetch and no render', async () => {
-    const { api, answers, notifier, emit } = withEvents();
     const load = notifier.load();
     answers[0]!.resolve(aBooking({ status: 'CONFIRMED' }));
     await load;
     const published: unknown[] = [];
     notifier.addListener((state) => published.push(state));
+    return { api, answers, notifier, emit, published };
+  }
 
+  it('events for other bookings cost no fetch and no render', async () => {
+    const { api, emit, published } = await loadedWithEvents();
     for (let index = 0; index < 1000; index += 1) emit(`other-${index}`);
     await new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -128,13 +128,7 @@ describe('BookingDetailNotifier under a burst of booking events', () => {
   });
 
   it('a burst for its own booking costs one fetch in flight plus one trailing; an unchanged answer renders nothing', async () => {
-    const { api, answers, notifier, emit } = withEvents();
-    const load = notifier.load();
-    answers[0]!.resolve(aBooking({ status: 'CONFIRMED' }));
-    await load;
-    const published: unknown[] = [];
-    notifier.addListener((state) => published.push(state));
-
+    const { api, answers, notifier, emit, published } = await loadedWithEvents();
     for (let index = 0; index < 100; index += 1) emit('b-1');
     await vi.waitFor(() => expect(answers).toHaveLength(2));
     answers[1]!.resolve(aBooking({ status: 'CONFIRMED' })); // nothing changed yet
