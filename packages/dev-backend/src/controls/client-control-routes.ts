@@ -78,7 +78,9 @@ export function registerClientControlRoutes({ app, domain }: Marketplace): void 
     const scheduledAt = body.scheduledAt
       ? new Date(body.scheduledAt).toISOString()
       : new Date(now + (body.scheduledInMinutes ?? 24 * 60) * 60_000).toISOString();
-    const createOne = () =>
+    // Addresses take turns through the Gauteng list; counted once, since listing copies every booking.
+    const existing = domain.store.bookings.list().length;
+    const createOne = (index: number) =>
       domain.bookings.createRequest({
         handymanId: handyman.id,
         handymanName: fullName(handyman),
@@ -87,15 +89,13 @@ export function registerClientControlRoutes({ app, domain }: Marketplace): void 
         serviceTypeId: 'f0000000-0000-4000-8000-000000000099',
         serviceName: body.serviceName,
         scheduledAt,
-        address: body.withAddress
-          ? requestAddress(domain.store.bookings.list().length, body.withCoordinates, body.address)
-          : null,
+        address: body.withAddress ? requestAddress(existing + index, body.withCoordinates, body.address) : null,
         agreedAmountCents: body.agreedAmountCents,
         estimatedDurationMinutes: body.estimatedDurationMinutes ?? null,
         clientNotes: body.clientNotes ?? null,
       });
-    if (body.count === undefined) return created(toBookingJson(createOne()), 'Booking request created');
-    const bookings = Array.from({ length: body.count }, () => toBookingJson(createOne()));
+    if (body.count === undefined) return created(toBookingJson(createOne(0)), 'Booking request created');
+    const bookings = Array.from({ length: body.count }, (_, index) => toBookingJson(createOne(index)));
     return created(bookings, `${bookings.length} booking requests created`);
   });
 
