@@ -62,16 +62,28 @@ test('History reaches a job older than the newest 100 bookings as the handyman s
   await expect(page.getByLabel(/^Fence repair, /).first()).toBeVisible();
   await snapshot(page, 'history-first-page');
 
+  // The first older page fails: its message and Retry show under the jobs, which stay.
+  await controls.failNext({ path: '/api/v1/bookings', method: 'GET', status: 503, times: 1 });
+  await page.getByTestId('history-list').hover();
+  const retry = page.getByTestId('history-more-retry');
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(retry).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  await snapshot(page, 'history-page-failed');
+  await controls.delay({ path: '/api/v1/bookings', method: 'GET', delayMs: 1500, times: 1 });
+  await retry.click();
+  await expect(page.getByLabel('Loading more')).toBeVisible();
+
   // Rows far from the viewport are not drawn: the oldest job appears once the list reaches it.
   const oldestCard = page.getByLabel(`Roof gutter clean-out, ${oldest!.bookingReference}`);
-  await page.getByTestId('history-list').hover();
   await expect(async () => {
     await page.mouse.wheel(0, 4000);
     await expect(oldestCard).toBeInViewport({ timeout: 500 });
   }).toPass({ timeout: 30_000 });
   await expect(page.getByText('No older jobs')).toBeInViewport();
   await snapshot(page, 'history-end');
-  expect(downloads.get('1')).toBe(1);
+  expect(downloads.get('1')).toBe(2); // the failed page and its retry
 
   await oldestCard.click();
   await expect(page).toHaveURL(new RegExp(`/jobs/${oldest!.id}$`));
