@@ -34,6 +34,20 @@ function countListDownloads(page: Page): Map<string, number> {
   return pages;
 }
 
+/**
+ * Cards have fixed heights (the list places rows without measuring them): every drawn card's
+ * content must fit its height, and the cards in view must not be cut off.
+ */
+async function expectCardsToFit(page: Page): Promise<void> {
+  const overflowing = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="booking-card-"]'))
+      .filter((card) => !/^booking-card-(location|amount|duration)$/.test(card.dataset.testid ?? ''))
+      .filter((card) => card.scrollHeight > card.clientHeight + 1)
+      .map((card) => card.dataset.testid),
+  );
+  expect(overflowing).toEqual([]);
+}
+
 test.beforeEach(async () => {
   await controls.reset();
 });
@@ -61,6 +75,7 @@ test('History reaches a job older than the newest 100 bookings as the handyman s
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByLabel(/^Fence repair, /).first()).toBeVisible();
   await snapshot(page, 'history-first-page');
+  await expectCardsToFit(page);
 
   // The first older page fails: its message and Retry show under the jobs, which stay.
   await controls.failNext({ path: '/api/v1/bookings', method: 'GET', status: 503, times: 1 });
@@ -103,6 +118,7 @@ test('a burst of 1,000 booking events settles within seconds, the list right, in
   await expect(page.getByTestId(`booking-card-${newest.id}`)).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('jobs-tab-requests-badge')).toHaveText('100');
   await snapshot(page, 'after-burst');
+  await expectCardsToFit(page);
   // One download in flight plus one trailing at a time: nowhere near one per event.
   expect(downloads.get('0') ?? 0).toBeLessThan(50);
 });
