@@ -1,0 +1,110 @@
+/**
+ * Bursts of booking events on "My Jobs": the stand-in creates a thousand booking requests at a
+ * steady rate (each pushes a BOOKING_CREATED event), twice. Measured:
+ *
+ * - how long after the last event the list is correct and stays so: the newest booking's card is
+ *   first in the Requests list, no request to the Backend is in flight, and both hold for a second;
+ *   against when the last event's frame reached the page;
+ * - the JS heap after garbage collection before the first burst, after it and after the second;
+ * - the time the page spent in long tasks during each burst.
+ */
+import { DEMO_USERS, type DevControlsClient } from '@kavelo/dev-backend';
+import type { Page } from 'playwright-core';
+
+import { heapAfterGc, type BenchSession } from './bench-session';
+import { epochNow, frameTotals, longTasksSince } from './page-probe';
+import { sleep } from './stats';
+
+/** Events a second during a burst (the app is expected to keep up from about 12 a second). */
+export const BURST_RATE = 50;
+const STABLE_MS = 1_000;
+const CORRECT_TIMEOUT_MS = 180_000;
+const POLL_MS = 50;
+
+export interface BurstFigures {
+  events: number;
+  /** Page stamp of the last event's frame minus when the bench sent it. */
+  lastFrameAfterMs: number;
+  framesReceived: number;
+  /** From sending the last event until the list was correct for good; null when it never was. */
+  correctAfterMs: number | null;
+  longTaskMs: number;
+}
+
+export interface EventBurstFigures {
+  heapBefore: number;
+  heapAfterFirst: number;
+  heapAfterSecond: number;
+  bursts: BurstFigures[];
+}
+
+/** The booking id of the first card in the Requests list, with the page's time of looking. */
+const firstCard = (page: Page): Promise<{ id: string | null; at: number }> =>
+  page.evaluate(() => {
+    const card = document.querySelector('[data-testid="requests-list"] [data-testid^="booking-card-"]');
+    return {
+      id: card?.getAttribute('data-testid')?.slice('booking-card-'.length) ?? null,
+      at: performance.timeOrigin + performance.now(),
+    };
+  });
+
+async function runBurst(
+  { page, requests }: BenchSession,
+  controls: DevControlsClient,
+  events: number,
+): Promise<BurstFigures> {
+  const before = await frameTotals(page);
+  const from = epochNow();
+  let lastId = '';
+  let lastSentAt = from;
+  for (let i = 0; i < events; i++) {
+    const due = from + (i * 1000) / BURST_RATE;
+    if (due > epochNow()) await sleep(due - epochNow());
+    lastSentAt = epochNow();
+    lastId = (
+      await controls.createBookingRequest({
+        handymanEmail: DEMO_USERS.handyman.email,
+        serviceName: `Burst job ${i + 1}`,
+      })
+    ).id;
+  }
+
+  let correctSince: number | null = null;
+  let correctAfterMs: number | null = null;
+  while (epochNow() - lastSentAt < CORRECT_TIMEOUT_MS) {
+    const top = await firstCard(page);
+    if (top.id === lastId && requests.pending === 0) {
+      correctSince ??= top.at;
+      if (top.at - correctSince >= STABLE_MS) {
+        correctAfterMs = correctSince - lastSentAt;
+        break;
+      }
+    } else {
+      correctSince = null;
+    }
+    await sleep(POLL_MS);
+  }
+
+  const after = await frameTotals(page);
+  const longTasks = await longTasksSince(page, from);
+  return {
+    events,
+    lastFrameAfterMs: after.lastAt - lastSentAt,
+    framesReceived: after.count - before.count,
+    correctAfterMs,
+    longTaskMs: longTasks.reduce((sum, [, duration]) => sum + duration, 0),
+  };
+}
+
+export async function measureEventBursts(
+  session: BenchSession,
+  controls: DevControlsClient,
+  events: number,
+): Promise<EventBurstFigures> {
+  const heapBefore = await heapAfterGc(session.cdp);
+  const first = await runBurst(session, controls, events);
+  const heapAfterFirst = await heapAfterGc(session.cdp);
+  const second = await runBurst(session, controls, events);
+  const heapAfterSecond = await heapAfterGc(session.cdp);
+  return { heapBefore, heapAfterFirst, heapAfterSecond, bursts: [first, second] };
+}
