@@ -5,8 +5,9 @@
  *
  * - every STOMP MESSAGE frame the socket receives, stamped before the app's own handler runs
  *   (the wrapper's listener is added in the constructor, ahead of the STOMP client's);
- * - the first frame after a booking card or chat bubble enters the DOM (a MutationObserver marks
- *   it, the next animation frame stamps it: the frame it is painted in);
+ * - the first frame after a booking card or chat bubble enters the DOM, or a reused cell takes
+ *   its testID (a MutationObserver marks it, the next animation frame stamps it: the frame it is
+ *   painted in);
  * - long tasks (PerformanceObserver 'longtask') and, between start and stop, every animation
  *   frame (for dropped frames).
  *
@@ -104,6 +105,15 @@ function installProbe(): void {
     if (!probe.recording) return;
     const before = unpainted.length;
     for (const record of records) {
+      // A recycling list reuses a cell for another item: its testID changes in place.
+      if (
+        record.type === 'attributes' &&
+        record.target instanceof Element &&
+        record.target.matches(watched)
+      ) {
+        const id = record.target.getAttribute('data-testid');
+        if (id && !probe.painted.has(id)) unpainted.push(id);
+      }
       record.addedNodes.forEach((node) => {
         if (!(node instanceof Element)) return;
         const found = node.matches(watched) ? [node] : [];
@@ -115,7 +125,12 @@ function installProbe(): void {
       });
     }
     if (before === 0 && unpainted.length > 0) stampOnNextFrame();
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-testid'],
+  });
 
   try {
     new PerformanceObserver((list) => {
