@@ -1,16 +1,17 @@
 /**
  * The stand-in and the served web build for the live-path benches: the journeys' own servers on
  * E2E_BACKEND_PORT / E2E_WEB_PORT (E2E_SKIP_BUILD=1 reuses the last web export for that port),
- * and the system's Chromium.
+ * and the system's Chromium. The stand-in runs in its own process, as it does for the journeys:
+ * in the bench's process it would answer the page's reloads on the same thread that sends the
+ * events, and so slow the bursts down to what the page can take.
  */
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
-import { startDevBackend } from '@kavelo/dev-backend';
 
 import { chromiumArgs, findChromium } from '../support/chromium';
-import { backendPort, webOrigins, webPort, webUrl } from '../support/ports';
+import { backendPort, backendUrl, webOrigins, webPort, webUrl } from '../support/ports';
 import { sleep } from './stats';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -34,25 +35,53 @@ export interface BenchServers {
   close: () => Promise<void>;
 }
 
-export async function startBenchServers(): Promise<BenchServers> {
-  const backend = await startDevBackend({
-    port: backendPort,
-    host: '127.0.0.1',
-    webOrigins,
-    devMode: true,
-    log: () => undefined,
+function stop(child: ChildProcess): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill();
   });
+}
+
+/** Starts the stand-in and resolves once it says it listens (its log is read and dropped). */
+function startStandIn(): Promise<ChildProcess> {
+  const standIn = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(here, '../../packages/dev-backend/src/main.ts')],
+    {
+      cwd: path.join(here, '..'),
+      env: {
+        ...process.env,
+        KAVELO_DEV_PORT: String(backendPort),
+        KAVELO_DEV_HOST: '127.0.0.1',
+        KAVELO_DEV_WEB_ORIGINS: webOrigins.join(','),
+        KAVELO_DEV_MODE: '1',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const onData = (chunk: Buffer) => {
+      seen = (seen + chunk.toString()).slice(-4096);
+      if (seen.includes(`Kavelo stand-in server on ${backendUrl}`)) {
+        standIn.stdout!.off('data', onData);
+        standIn.stdout!.resume();
+        resolve(standIn);
+      }
+    };
+    standIn.stdout!.on('data', onData);
+    standIn.once('exit', (code) => reject(new Error(`the stand-in exited (${code}) before it listened`)));
+  });
+}
+
+export async function startBenchServers(): Promise<BenchServers> {
+  const standIn = await startStandIn();
   const web = spawn(process.execPath, ['--import', 'tsx', path.join(here, '../support/serve-web.ts')], {
     cwd: path.join(here, '..'),
     env: { ...process.env, E2E_BACKEND_PORT: String(backendPort), E2E_WEB_PORT: String(webPort) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  const stopWeb = () =>
-    new Promise<void>((resolve) => {
-      if (web.exitCode !== null) return resolve();
-      web.once('exit', () => resolve());
-      web.kill();
-    });
   try {
     await waitForUrl(webUrl, 300_000);
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
@@ -60,13 +89,13 @@ export async function startBenchServers(): Promise<BenchServers> {
       browser,
       close: async () => {
         await browser.close();
-        await stopWeb();
-        await backend.close();
+        await stop(web);
+        await stop(standIn);
       },
     };
   } catch (error) {
-    await stopWeb();
-    await backend.close();
+    await stop(web);
+    await stop(standIn);
     throw error;
   }
 }

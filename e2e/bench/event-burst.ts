@@ -20,9 +20,12 @@ export const BURST_RATE = 50;
 const STABLE_MS = 1_000;
 const CORRECT_TIMEOUT_MS = 180_000;
 const POLL_MS = 50;
+const MAX_IN_FLIGHT = 16;
 
 export interface BurstFigures {
   events: number;
+  /** From the first event sent to the last (the rate the bench held). */
+  sendMs: number;
   /** Page stamp of the last event's frame minus when the bench sent it. */
   lastFrameAfterMs: number;
   framesReceived: number;
@@ -48,6 +51,40 @@ const firstCard = (page: Page): Promise<{ id: string | null; at: number }> =>
     };
   });
 
+interface SentEvent {
+  id: string;
+  createdAt: string;
+  sentAt: number;
+}
+
+/**
+ * Sends `events` booking requests on a fixed schedule, not waiting for one answer before the next
+ * is due (up to MAX_IN_FLIGHT at once), so a slow answer does not slow the burst.
+ */
+async function sendBurst(
+  controls: DevControlsClient,
+  events: number,
+): Promise<{ sent: SentEvent[]; durationMs: number }> {
+  const from = epochNow();
+  const sent: SentEvent[] = [];
+  const inFlight = new Set<Promise<void>>();
+  for (let i = 0; i < events; i++) {
+    const due = from + (i * 1000) / BURST_RATE;
+    if (due > epochNow()) await sleep(due - epochNow());
+    while (inFlight.size >= MAX_IN_FLIGHT) await Promise.race(inFlight);
+    const sentAt = epochNow();
+    const call = controls
+      .createBookingRequest({ handymanEmail: DEMO_USERS.handyman.email, serviceName: `Burst job ${i + 1}` })
+      .then((booking) => {
+        sent.push({ id: booking.id, createdAt: String(booking.createdAt), sentAt });
+      })
+      .finally(() => inFlight.delete(call));
+    inFlight.add(call);
+  }
+  await Promise.all(inFlight);
+  return { sent, durationMs: Math.max(...sent.map((event) => event.sentAt)) - from };
+}
+
 async function runBurst(
   { page, requests }: BenchSession,
   controls: DevControlsClient,
@@ -55,19 +92,11 @@ async function runBurst(
 ): Promise<BurstFigures> {
   const before = await frameTotals(page);
   const from = epochNow();
-  let lastId = '';
-  let lastSentAt = from;
-  for (let i = 0; i < events; i++) {
-    const due = from + (i * 1000) / BURST_RATE;
-    if (due > epochNow()) await sleep(due - epochNow());
-    lastSentAt = epochNow();
-    lastId = (
-      await controls.createBookingRequest({
-        handymanEmail: DEMO_USERS.handyman.email,
-        serviceName: `Burst job ${i + 1}`,
-      })
-    ).id;
-  }
+  const { sent, durationMs } = await sendBurst(controls, events);
+  // The newest booking is the one the stand-in created last (answers may come back out of order).
+  const newest = sent.reduce((a, b) => (b.createdAt > a.createdAt ? b : a));
+  const lastId = newest.id;
+  const lastSentAt = Math.max(...sent.map((event) => event.sentAt));
 
   let correctSince: number | null = null;
   let correctAfterMs: number | null = null;
@@ -89,6 +118,7 @@ async function runBurst(
   const longTasks = await longTasksSince(page, from);
   return {
     events,
+    sendMs: durationMs,
     lastFrameAfterMs: after.lastAt - lastSentAt,
     framesReceived: after.count - before.count,
     correctAfterMs,

@@ -123,7 +123,6 @@ async function main(): Promise<void> {
     const growthFirst = (bursts.heapAfterFirst - bursts.heapBefore) / bursts.heapBefore;
     const growthSecond = (bursts.heapAfterSecond - bursts.heapAfterFirst) / bursts.heapAfterFirst;
     const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
-    const burstLengthMs = (BURST_EVENTS / BURST_RATE) * 1000;
 
     const rows: FigureRow[] = [
       ...eventRows(smallList, smallEvents),
@@ -181,7 +180,7 @@ async function main(): Promise<void> {
       {
         figure: '    long tasks during burst 1 / 2',
         value: bursts.bursts.map((burst) => seconds(burst.longTaskMs)).join(' / '),
-        baseline: `burst ${seconds(burstLengthMs)}`,
+        baseline: `sent in ${bursts.bursts.map((burst) => seconds(burst.sendMs)).join(' / ')}`,
       },
     ];
     printTable(
