@@ -1,7 +1,7 @@
 /**
  * One signed-in handyman page for a bench phase: a fresh browser context (phone viewport, the
- * app's time zone), the in-page probe installed, signed in through the stand-in's page, with the
- * realtime session subscribed before it returns.
+ * app's time zone), the in-page probe installed, signed in through the stand-in's page, the
+ * realtime session subscribed, on "My Jobs".
  */
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, type DevControlsClient } from '@kavelo/dev-backend';
@@ -11,6 +11,9 @@ import { signIn } from '../support/sign-in';
 import { addProbe } from './page-probe';
 import { RequestCounter } from './request-counter';
 import { sleep } from './stats';
+
+const HEAP_ROUNDS = 3;
+const HEAP_ROUND_GAP_MS = 500;
 
 export interface BenchSession {
   context: BrowserContext;
@@ -29,7 +32,8 @@ async function waitForRealtime(controls: DevControlsClient, earlier: string[]): 
   throw new Error('the app did not subscribe to its realtime queue within 30 s');
 }
 
-export async function openSignedInPage(browser: Browser, controls: DevControlsClient): Promise<BenchSession> {
+/** Signs in on a fresh page and opens "My Jobs", once its first load and the socket have settled. */
+export async function openJobsPage(browser: Browser, controls: DevControlsClient): Promise<BenchSession> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     timezoneId: 'Africa/Johannesburg',
@@ -43,22 +47,24 @@ export async function openSignedInPage(browser: Browser, controls: DevControlsCl
   await page.goto('/');
   await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
   await waitForRealtime(controls, earlier);
-  const cdp = await context.newCDPSession(page);
-  return { context, page, cdp, requests };
-}
-
-/** Opens "My Jobs" and waits for the Requests list and the first load to settle. */
-export async function openJobs(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Jobs' }).click();
   await page.getByText('My Jobs').waitFor();
   await page.getByTestId('requests-list').waitFor();
   await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp, requests };
 }
 
-/** JS heap in use after two full collections, in bytes. */
+/**
+ * JS heap in use after garbage collection, in bytes: the least of a few collect-and-read rounds,
+ * since work still settling (a late timer, a lazy module) can hold memory through one collection.
+ */
 export async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  let least = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < HEAP_ROUNDS; round++) {
+    if (round > 0) await sleep(HEAP_ROUND_GAP_MS);
+    await cdp.send('HeapProfiler.collectGarbage');
+    least = Math.min(least, (await cdp.send('Runtime.getHeapUsage')).usedSize);
+  }
+  return least;
 }

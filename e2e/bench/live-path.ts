@@ -16,13 +16,14 @@
 import { DEMO_USERS, DevControlsClient } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
-import { measureBookingEvents, type BookingEventFigures } from './booking-events';
+import { measureBookingEvents } from './booking-events';
 import { startBenchServers } from './bench-servers';
-import { openJobs, openSignedInPage } from './bench-session';
+import { openJobsPage } from './bench-session';
 import { measureChatMessages, openThread } from './chat-messages';
 import { BURST_RATE, measureEventBursts } from './event-burst';
 import { printTable, type FigureRow } from './figures-table';
 import { measureJobsScroll } from './jobs-scroll';
+import type { LiveUpdateFigures } from './live-updates';
 import { kib, mean, mib, ms, percentile, ratio } from './stats';
 
 const EVENTS = 30;
@@ -32,8 +33,12 @@ const SMALL_LIST = 10;
 const LARGE_LIST = 500;
 const SEED_CONCURRENCY = 8;
 
-/** Creates booking requests until the demo handyman holds `total` bookings; returns the count. */
-async function seedBookings(controls: DevControlsClient, total: number): Promise<number> {
+/**
+ * Resets the stand-in, then creates booking requests until the demo handyman holds `total`
+ * bookings (before any page listens, so no event reaches one); returns the count.
+ */
+async function freshList(controls: DevControlsClient, total: number): Promise<number> {
+  await controls.reset();
   const held = async () =>
     (await controls.listBookings()).filter((b) => b.handymanId === DEMO_USERS.handyman.id).length;
   let missing = total - (await held());
@@ -61,13 +66,13 @@ function breakdown(label: string, byPath: Map<string, number>, per: number): voi
   }
 }
 
-function eventRows(size: number, figures: BookingEventFigures): FigureRow[] {
-  const cardP95 = percentile(figures.cardMs, 95);
+function eventRows(size: number, figures: LiveUpdateFigures): FigureRow[] {
+  const cardP95 = percentile(figures.shownMs, 95);
   const frameP95 = percentile(figures.frameMs, 95);
   return [
     {
       figure: `(c) booking event → card, p50 / p95, ${size} bookings`,
-      value: p50p95(figures.cardMs),
+      value: p50p95(figures.shownMs),
       baseline: `frame ${p50p95(figures.frameMs)}`,
       ratio: `p95 ${ratio(cardP95, frameP95)}`,
       target: '≤ 3×',
@@ -75,7 +80,7 @@ function eventRows(size: number, figures: BookingEventFigures): FigureRow[] {
     },
     {
       figure: `(d) HTTP requests per booking event, ${size} bookings`,
-      value: `${mean(figures.requestsPerEvent).toFixed(2)} (${kib(mean(figures.bytesPerEvent))})`,
+      value: `${mean(figures.requestsPerUpdate).toFixed(2)} (${kib(mean(figures.bytesPerUpdate))})`,
       baseline: '1 frame',
     },
   ];
@@ -86,11 +91,9 @@ async function main(): Promise<void> {
   const controls = new DevControlsClient(backendUrl);
   try {
     // A list of 10 (the demo seed): booking events, then chat messages in an open thread.
-    await controls.reset();
-    const smallList = await seedBookings(controls, SMALL_LIST);
+    const smallList = await freshList(controls, SMALL_LIST);
     console.log(`Live path: ${EVENTS} booking events with ${smallList} bookings…`);
-    const small = await openSignedInPage(servers.browser, controls);
-    await openJobs(small.page);
+    const small = await openJobsPage(servers.browser, controls);
     const smallEvents = await measureBookingEvents(small, controls, EVENTS);
     console.log(`Live path: ${CHAT_MESSAGES} chat messages in an open thread…`);
     const conversationId = await openThread(small, controls);
@@ -98,11 +101,9 @@ async function main(): Promise<void> {
     await small.context.close();
 
     // A list of 500: booking events, scrolling the Requests list, then the bursts.
-    await controls.reset();
-    const largeList = await seedBookings(controls, LARGE_LIST);
+    const largeList = await freshList(controls, LARGE_LIST);
     console.log(`Live path: ${EVENTS} booking events with ${largeList} bookings…`);
-    const large = await openSignedInPage(servers.browser, controls);
-    await openJobs(large.page);
+    const large = await openJobsPage(servers.browser, controls);
     const largeEvents = await measureBookingEvents(large, controls, EVENTS);
     console.log('Live path: scrolling the Requests list…');
     const scroll = await measureJobsScroll(large);
@@ -110,13 +111,12 @@ async function main(): Promise<void> {
 
     // The bursts on a fresh page, so the heap before them is the list as first opened.
     console.log(`Live path: two bursts of ${BURST_EVENTS} booking events at ${BURST_RATE} a second…`);
-    const burstPage = await openSignedInPage(servers.browser, controls);
-    await openJobs(burstPage.page);
+    const burstPage = await openJobsPage(servers.browser, controls);
     const bursts = await measureEventBursts(burstPage, controls, BURST_EVENTS);
     await burstPage.context.close();
 
-    const smallP95 = percentile(smallEvents.cardMs, 95);
-    const largeP95 = percentile(largeEvents.cardMs, 95);
+    const smallP95 = percentile(smallEvents.shownMs, 95);
+    const largeP95 = percentile(largeEvents.shownMs, 95);
     const perSecond = (count: number, durationMs: number) => (count / durationMs) * 1000;
     const droppedScrolling = perSecond(scroll.scrolling.droppedFrames, scroll.scrolling.durationMs);
     const droppedIdle = perSecond(scroll.idle.droppedFrames, scroll.idle.durationMs);
@@ -137,14 +137,14 @@ async function main(): Promise<void> {
       },
       {
         figure: '(d) HTTP requests per chat message, thread open',
-        value: mean(chat.requestsPerMessage).toFixed(2),
+        value: mean(chat.requestsPerUpdate).toFixed(2),
         baseline: '1 frame',
       },
       {
         figure: '    chat message → bubble, p50 / p95',
-        value: p50p95(chat.bubbleMs),
+        value: p50p95(chat.shownMs),
         baseline: `frame ${p50p95(chat.frameMs)}`,
-        ratio: `p95 ${ratio(percentile(chat.bubbleMs, 95), percentile(chat.frameMs, 95))}`,
+        ratio: `p95 ${ratio(percentile(chat.shownMs, 95), percentile(chat.frameMs, 95))}`,
       },
       {
         figure: `(e) dropped frames a second, scrolling ${scroll.cards} cards`,
