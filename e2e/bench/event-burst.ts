@@ -21,6 +21,7 @@ const STABLE_MS = 1_000;
 const CORRECT_TIMEOUT_MS = 180_000;
 const POLL_MS = 50;
 const MAX_IN_FLIGHT = 16;
+const SETTLE_BEFORE_MS = 2_000;
 
 export interface BurstFigures {
   events: number;
@@ -131,6 +132,7 @@ export async function measureEventBursts(
   controls: DevControlsClient,
   events: number,
 ): Promise<EventBurstFigures> {
+  await sleep(SETTLE_BEFORE_MS); // the first load's late work (timers, lazy modules) is done by then
   const heapBefore = await heapAfterGc(session.cdp);
   const first = await runBurst(session, controls, events);
   const heapAfterFirst = await heapAfterGc(session.cdp);
