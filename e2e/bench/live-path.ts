@@ -26,7 +26,7 @@ import { measureJobsScroll } from './jobs-scroll';
 import type { LiveUpdateFigures } from './live-updates';
 import { kib, mean, mib, ms, percentile, ratio } from './stats';
 
-const EVENTS = 30;
+const EVENTS = 50;
 const CHAT_MESSAGES = 30;
 const BURST_EVENTS = 1_000;
 const SMALL_LIST = 10;
@@ -128,11 +128,11 @@ async function main(): Promise<void> {
       ...eventRows(smallList, smallEvents),
       ...eventRows(largeList, largeEvents),
       {
-        figure: `(c) card p95, ${largeList} against ${smallList} bookings`,
-        value: ms(largeP95),
-        baseline: ms(smallP95),
-        ratio: ratio(largeP95, smallP95),
-        target: '≤ 1.3×',
+        figure: `(c) event → card, ${largeList} against ${smallList} bookings`,
+        value: p50p95(largeEvents.shownMs),
+        baseline: p50p95(smallEvents.shownMs),
+        ratio: `p50 ${ratio(percentile(largeEvents.shownMs, 50), percentile(smallEvents.shownMs, 50))}, p95 ${ratio(largeP95, smallP95)}`,
+        target: 'p95 ≤ 1.3×',
         met: largeP95 <= 1.3 * smallP95,
       },
       {
