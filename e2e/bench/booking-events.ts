@@ -1,6 +1,8 @@
 /**
  * Booking event → card on screen, on "My Jobs" (Requests tab): the stand-in creates one booking
- * request at a time, each pushing a BOOKING_CREATED event; measured as in live-updates.ts.
+ * request at a time, each pushing a BOOKING_CREATED event; measured as in live-updates.ts. Once
+ * measured, the booking is removed again without an event, so the list keeps its length (the
+ * next event's reload drops its card).
  */
 import { DEMO_USERS, type DevControlsClient } from '@kavelo/dev-backend';
 
@@ -17,6 +19,10 @@ export function measureBookingEvents(
       handymanEmail: DEMO_USERS.handyman.email,
       serviceName: `Bench job ${i}`,
     });
-    return { frameKey: booking.id, testId: `booking-card-${booking.id}` };
+    return {
+      frameKey: booking.id,
+      testId: `booking-card-${booking.id}`,
+      undo: () => controls.removeBooking(booking.id),
+    };
   });
 }

@@ -17,6 +17,8 @@ const SHOWN_TIMEOUT_MS = 15_000;
 export interface PushedUpdate {
   frameKey: string;
   testId: string;
+  /** Run once the update is measured, outside its window (e.g. to keep a list at one length). */
+  undo?: () => Promise<unknown>;
 }
 
 export interface LiveUpdateFigures {
@@ -48,7 +50,7 @@ export async function measureLiveUpdates(
   for (let i = 1; i <= updates; i++) {
     requests.open();
     const pushedAt = epochNow();
-    const { frameKey, testId } = await push(i);
+    const { frameKey, testId, undo } = await push(i);
     try {
       figures.shownMs.push((await waitForPaint(page, testId, SHOWN_TIMEOUT_MS)) - pushedAt);
       const arrivedAt = await frameArrival(page, frameKey);
@@ -60,6 +62,7 @@ export async function measureLiveUpdates(
     const seen = await requests.close();
     figures.requestsPerUpdate.push(seen.count);
     figures.bytesPerUpdate.push(seen.responseBytes);
+    await undo?.();
     for (const [key, count] of seen.byPath) figures.byPath.set(key, (figures.byPath.get(key) ?? 0) + count);
   }
   await setRecording(page, false);
