@@ -13,6 +13,7 @@
  *   npm run bench                       # from the root (first paint, then this)
  *   E2E_SKIP_BUILD=1 npx tsx bench/live-path.ts   # from e2e/, reusing the last web export
  */
+import { execFileSync } from 'node:child_process';
 import { DEMO_USERS, DevControlsClient } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
@@ -84,6 +85,16 @@ function eventRows(size: number, figures: LiveUpdateFigures): FigureRow[] {
       baseline: '1 frame',
     },
   ];
+}
+
+/** The commit measured, so a saved output says what it belongs to. */
+function measuredCommit(): string {
+  try {
+    const git = (...args: string[]) => execFileSync('git', args, { encoding: 'utf8' }).trim();
+    return `${git('rev-parse', '--short', 'HEAD')}${git('status', '--porcelain') ? ' with changes' : ''}`;
+  } catch {
+    return 'unknown';
+  }
 }
 
 async function main(): Promise<void> {
@@ -184,7 +195,7 @@ async function main(): Promise<void> {
       },
     ];
     printTable(
-      `Live path (web build, phone viewport; ${EVENTS} events per list, ${CHAT_MESSAGES} chat messages, bursts of ${BURST_EVENTS} at ${BURST_RATE}/s)`,
+      `Live path at ${measuredCommit()} (web build, phone viewport; ${EVENTS} events per list, ${CHAT_MESSAGES} chat messages, bursts of ${BURST_EVENTS} at ${BURST_RATE}/s)`,
       rows,
     );
 
