@@ -165,6 +165,103 @@ test('a thread of fifty messages scrolls smoothly to its end on a phone', async 
   await snapshot(page, 'chat-thread-50');
 });
 
+const BURST_COUNT = 255;
+const BURST_PER_SECOND = 85;
+const PHONE_CPU_SLOWDOWN = 4;
+
+/**
+ * The thread's bubbles from its top to its end: the list renders only the rows near the screen,
+ * so it is scrolled to the top and walked down, taking the rendered rows at each step. Every
+ * step must show its rows in order and each message once.
+ */
+async function threadFromTopToEnd(page: Page): Promise<Array<{ id: string; body: string }>> {
+  return page.getByTestId('chat-message-list').evaluate(async (list) => {
+    const scroller = [list, ...Array.from(list.querySelectorAll('div'))].find(
+      (node) => getComputedStyle(node).overflowY !== 'visible' && node.scrollHeight > node.clientHeight,
+    );
+    if (!scroller) throw new Error('the thread does not scroll');
+    const frames = async (count: number) => {
+      for (let i = 0; i < count; i += 1) await new Promise(requestAnimationFrame);
+    };
+    const rendered = () =>
+      Array.from(list.querySelectorAll('[data-testid^="message-bubble-"]')).map((node) => ({
+        id: node.getAttribute('data-testid')!.slice('message-bubble-'.length),
+        body: (node.firstElementChild as HTMLElement | null)?.innerText ?? '',
+      }));
+    const seen: Array<{ id: string; body: string }> = [];
+    const positions = new Map<string, number>();
+    const add = (rows: Array<{ id: string; body: string }>) => {
+      const ids = rows.map((row) => row.id);
+      if (new Set(ids).size !== ids.length) throw new Error(`a message is shown twice: ${ids.join(' ')}`);
+      let last = -1;
+      for (const row of rows) {
+        let at = positions.get(row.id);
+        if (at === undefined) {
+          at = seen.push(row) - 1;
+          positions.set(row.id, at);
+        }
+        if (at < last) throw new Error(`"${row.body}" is out of order`);
+        last = at;
+      }
+    };
+    scroller.scrollTop = 0;
+    await frames(10);
+    add(rendered());
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollTop += scroller.clientHeight;
+      await frames(10);
+      add(rendered());
+    }
+    return seen;
+  });
+}
+
+test('a thread that receives 85 messages a second ends on the newest, with every message once and in order', async ({
+  page,
+}) => {
+  const conversation = await quietConversation();
+  await signInAsHandyman(page);
+  await loadWithFreshRealtime(controls, () => page.goto(`/chat/${conversation.id}`));
+  await expect(page.locator('[data-testid^="message-bubble-"]').first()).toBeVisible();
+
+  // On a phone's CPU: four times slower, as Lighthouse's mobile preset takes it. On this
+  // machine's full speed the thread keeps up even when it renders once per message.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+  await controls.clearRequests();
+  const { messages } = await controls.clientSendsBurst(conversation.id, {
+    count: BURST_COUNT,
+    perSecond: BURST_PER_SECOND,
+  });
+  const newest = messages.at(-1)!;
+
+  // The newest message ends on screen, at the bottom of the thread. The slowed page takes a few
+  // seconds to work through the burst; a thread that stops short stays short for good.
+  const newestBubble = page.getByTestId(`message-bubble-${newest.id}`);
+  await expect(newestBubble).toBeInViewport({ ratio: 1, timeout: 30_000 });
+  await expect
+    .poll(() =>
+      page.getByTestId('chat-message-list').evaluate((list) => {
+        const scroller = [list, ...Array.from(list.querySelectorAll('div'))].find(
+          (node) => getComputedStyle(node).overflowY !== 'visible' && node.scrollHeight > node.clientHeight,
+        );
+        return scroller ? scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop : null;
+      }),
+    )
+    .toBeLessThanOrEqual(1);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await snapshot(page, 'chat-thread-after-burst');
+
+  // One diagnostic beacon per realtime event, and conversation-list downloads folded together.
+  const listDownloads = await controls.requests({ path: '/api/v1/chat/conversations', method: 'GET' });
+  expect(listDownloads.length).toBeLessThan(BURST_COUNT / 4);
+
+  const shown = await threadFromTopToEnd(page);
+  const sentIds = messages.map((m) => m.id);
+  expect(shown.filter((row) => sentIds.includes(row.id)).map((row) => row.id)).toEqual(sentIds);
+  expect(shown.at(-1)?.id).toBe(newest.id);
+});
+
 test('a message that does not get through stays as a failed bubble to retry or delete; the input grows to four lines', async ({
   page,
 }) => {

@@ -148,6 +148,12 @@ export class DevControlsClient {
   conversations = (): Promise<Array<ConversationRecord & { messages: MessageRecord[] }>> => this.send('GET', '/__dev/conversations');
   clientSendsMessage = (conversationId: string, body: string, senderId?: string): Promise<MessageRecord> =>
     this.send('POST', `/__dev/conversations/${enc(conversationId)}/messages`, senderId ? { body, senderId } : { body });
+  /** The client sends `count` messages "{bodyPrefix} {n}" at `perSecond` (85 unless given); resolves once all are sent. */
+  clientSendsBurst = (
+    conversationId: string,
+    burst: { count: number; perSecond?: number; bodyPrefix?: string; senderId?: string },
+  ): Promise<{ messages: MessageRecord[]; elapsedMs: number }> =>
+    this.send('POST', `/__dev/conversations/${enc(conversationId)}/messages/burst`, burst);
   addNotification = (
     input: UserRef & { type?: string; title?: string; body?: string | null; entityId?: string | null; entityType?: string | null } = {},
   ): Promise<NotificationRecord> => this.send('POST', '/__dev/notifications', input);

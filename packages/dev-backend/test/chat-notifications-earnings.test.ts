@@ -44,6 +44,20 @@ describe('chat', () => {
     });
   });
 
+  it('lets the client control send a burst of messages at a steady rate, in order', async () => {
+    const { messages, elapsedMs } = await t.controls.clientSendsBurst(SEED_CONVERSATION_IDS.completed, {
+      count: 12,
+      perSecond: 200,
+    });
+    expect(messages.map((m) => m.body)).toEqual(
+      Array.from({ length: 12 }, (_, i) => `Burst message ${String(i + 1).padStart(2, '0')}`),
+    );
+    // The last of 12 sends is due 55 ms after the first.
+    expect(elapsedMs).toBeGreaterThanOrEqual(50);
+    const listed = await bodyOf(await t.api(`/api/v1/chat/conversations/${SEED_CONVERSATION_IDS.completed}/messages`));
+    expect(listed.data.slice(0, 12).map((m: { id: string }) => m.id)).toEqual(messages.map((m) => m.id).reverse());
+  });
+
   it('opens a conversation when the client pays', async () => {
     await t.controls.clientPays(SEED_BOOKING_IDS.accepted);
     const body = await bodyOf(await t.api('/api/v1/chat/conversations'));

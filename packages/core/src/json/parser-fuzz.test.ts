@@ -5,7 +5,9 @@
  * the HTTP client and the STOMP service decode them, and start from a valid sample whose
  * values are replaced, removed or added at any depth.
  *
- * A few hundred runs per parser by default; set KAVELO_FUZZ_RUNS for a longer run.
+ * A few hundred runs per parser by default; set KAVELO_FUZZ_RUNS for a longer run. The runs
+ * start from a fixed seed, so `npm test` checks the same bodies every time and a fault it finds
+ * is reproducible; set KAVELO_FUZZ_SEED (a number) to explore other bodies.
  */
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
@@ -48,6 +50,7 @@ import {
 import { asJsonObject, isExactInteger } from './json-read';
 
 const RUNS = Number(process.env.KAVELO_FUZZ_RUNS) || 300;
+const SEED = Number(process.env.KAVELO_FUZZ_SEED) || 20261220;
 
 /** The wording of the shared JSON readers' type errors. */
 const READER_TYPE_ERROR =
@@ -152,8 +155,10 @@ function mutate(sample: Json, mutations: readonly Mutation[]): Json {
       if (Array.isArray(slot.container)) slot.container.splice(Number(slot.key), 1);
       else delete slot.container[slot.key];
     } else if (change.action === 'add' && typeof slot.container[slot.key as never] === 'object') {
-      const target = slot.container[slot.key as never] as Record<string, unknown> | null;
-      if (target !== null)
+      const target = slot.container[slot.key as never] as Record<string, unknown> | unknown[] | null;
+      // A JSON array has no named keys (and an array's "length" cannot be redefined): it grows.
+      if (Array.isArray(target)) target.push(value);
+      else if (target !== null)
         Object.defineProperty(target, change.key, {
           value,
           enumerable: true,
@@ -454,7 +459,7 @@ describe('parsers under mutated bodies', () => {
             check?.(record as never);
           },
         ),
-        { numRuns: RUNS },
+        { numRuns: RUNS, seed: SEED },
       );
     },
   );

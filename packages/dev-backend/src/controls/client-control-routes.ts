@@ -7,9 +7,10 @@ import { created, list, ok } from '../http/envelope.js';
 import type { Marketplace } from '../routes/marketplace.js';
 import { DEMO_USERS } from '../seed/demo-users.js';
 import { GAUTENG_ADDRESS_COUNT, gautengAddress } from '../seed/gauteng-addresses.js';
-import type { BookingAddressRecord } from '../store/records.js';
+import type { BookingAddressRecord, MessageRecord } from '../store/records.js';
 import { isHandymanUser } from '../store/user-store.js';
 import { fullName, resolveUser } from './control-users.js';
+import { pacedBurst } from './paced-burst.js';
 
 const addressOverrides = z
   .object({
@@ -48,6 +49,14 @@ const cancelSchema = z.object({
 const clientMessageSchema = z.object({
   body: z.string().trim().min(1, 'Write a message before sending it').max(2000),
   /** Defaults to the client of the conversation. */
+  senderId: z.string().trim().min(1).optional(),
+});
+
+const messageBurstSchema = z.object({
+  count: z.number().int().min(1).max(5000),
+  perSecond: z.number().min(1).max(1000).default(85),
+  /** Each message reads "{bodyPrefix} {n}", n counting from 1 and padded to the same width. */
+  bodyPrefix: z.string().trim().min(1).max(200).default('Burst message'),
   senderId: z.string().trim().min(1).optional(),
 });
 
@@ -131,6 +140,21 @@ export function registerClientControlRoutes({ app, domain }: Marketplace): void 
     if (!conversation) throw new DomainError(404, 'CONVERSATION_NOT_FOUND', 'That conversation was not found.');
     const body = await parseBody(ctx, clientMessageSchema);
     return created(domain.chat.send(body.senderId ?? conversation.clientId, conversation.id, body.body), 'Message sent');
+  });
+
+  // Many messages in a row at a steady rate (a busy client); answers once the last one is sent.
+  router.post('/__dev/conversations/:id/messages/burst', async (ctx) => {
+    const conversation = domain.chat.find(ctx.params.id!);
+    if (!conversation) throw new DomainError(404, 'CONVERSATION_NOT_FOUND', 'That conversation was not found.');
+    const body = await parseBody(ctx, messageBurstSchema);
+    const senderId = body.senderId ?? conversation.clientId;
+    const width = String(body.count).length;
+    const messages: MessageRecord[] = [];
+    const elapsedMs = await pacedBurst(body.count, body.perSecond, (index) => {
+      const text = `${body.bodyPrefix} ${String(index + 1).padStart(width, '0')}`;
+      messages.push(domain.chat.send(senderId, conversation.id, text));
+    });
+    return created({ messages, elapsedMs: Math.round(elapsedMs) }, `${messages.length} messages sent`);
   });
 
   router.post('/__dev/notifications', async (ctx) => {

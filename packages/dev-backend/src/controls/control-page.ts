@@ -47,6 +47,9 @@ export const CONTROL_PAGE_HTML = `<!doctype html>
   <label>Conversation <select id="chat-conversation"></select></label>
   <label>Message <input type="text" id="chat-body" value="Hi, are you on your way?"></label>
   <button id="chat-send">Client sends</button>
+  <label>Burst of <input type="number" id="chat-burst-count" value="255" min="1" max="5000"> messages</label>
+  <label>at <input type="number" id="chat-burst-rate" value="85" min="1" max="1000"> a second</label>
+  <button id="chat-burst">Client sends a burst</button>
 </fieldset>
 
 <h2>Notification</h2>
@@ -107,6 +110,7 @@ GET  /__dev/bookings                      POST /__dev/bookings {handymanEmail?, 
 POST /__dev/bookings/{id}/pay            POST /__dev/bookings/{id}/sign-off            POST /__dev/bookings/{id}/cancel {byRole?, reason?}
 GET  /__dev/bookings/{id}/locations
 GET  /__dev/conversations                 POST /__dev/conversations/{id}/messages {body, senderId?}
+POST /__dev/conversations/{id}/messages/burst {count, perSecond? (85), bodyPrefix?, senderId?}
 POST /__dev/notifications {userEmail? | userId?, type?, title?, body?}
 GET  /__dev/quote-requests                POST /__dev/quote-requests {userEmail? | userId?, serviceName?, description?, photos?, expiresInDays?}
 POST /__dev/quote-requests/{id}/other-quote {amountCents?, otherIndex?}   POST /__dev/quote-requests/{id}/select {quoteId?}
@@ -225,6 +229,13 @@ GET  /__dev/outbox?to=</pre>
   $('chat-send').onclick = async () => {
     const id = $('chat-conversation').value;
     if (id) { await call('POST', '/__dev/conversations/' + encodeURIComponent(id) + '/messages', { body: $('chat-body').value }); loadConversations(); }
+  };
+  $('chat-burst').onclick = async () => {
+    const id = $('chat-conversation').value;
+    if (id) {
+      await call('POST', '/__dev/conversations/' + encodeURIComponent(id) + '/messages/burst', { count: Number($('chat-burst-count').value), perSecond: Number($('chat-burst-rate').value) });
+      loadConversations();
+    }
   };
   $('vt-approve').onclick = () => call('POST', '/__dev/vetting/approve', { userEmail: $('vt-user').value });
   $('vt-reject').onclick = () => call('POST', '/__dev/vetting/reject', { userEmail: $('vt-user').value, reason: $('vt-reason').value });

@@ -102,8 +102,9 @@ describe('ChatThreadScreen', () => {
     await act(async () => {
       realtimeServices[0]?.emit(echo('m-2', 'See you at nine'));
     });
+    // Realtime messages reach the thread once per frame.
+    expect(await screen.findByTestId('message-bubble-m-2')).toBeOnTheScreen();
     expect(screen.getAllByText('See you at nine')).toHaveLength(1);
-    expect(screen.getByTestId('message-bubble-m-2')).toBeOnTheScreen();
     expect(api.sendMessage).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,10 @@
-import { conversationsProvider, isConversationClosed, messagesProvider, type Message } from '@kavelo/core';
+import {
+  conversationsProvider,
+  isConversationClosed,
+  messagesProvider,
+  type Conversation,
+  type Message,
+} from '@kavelo/core';
 import { useCallback, useEffect, useRef } from 'react';
 import {
   KeyboardAvoidingView,
@@ -11,7 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '@/navigation';
-import { useRead, useWatch } from '@/graph';
+import { useRead, useWatch, useWatchSelect } from '@/graph';
 import { AreaStatus } from '@/ui/area-status';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
@@ -30,15 +36,21 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
   const entry = messagesProvider(conversationId);
   const state = useWatch(entry);
   const notifier = useRead(entry.notifier);
-  const conversations = useWatch(conversationsProvider);
+  // Only what the thread shows of its conversation: the list is downloaded again on every chat
+  // event, and a new list with the same conversation must not render the thread again.
+  const find = (list: { conversations: readonly Conversation[] }) =>
+    list.conversations.find((c) => c.id === conversationId);
+  const otherPartyId = useWatchSelect(conversationsProvider, (list) => find(list)?.otherPartyId);
+  const otherPartyName = useWatchSelect(conversationsProvider, (list) => find(list)?.otherPartyName);
+  const closed = useWatchSelect(conversationsProvider, (list) => {
+    const conversation = find(list);
+    return conversation !== undefined && isConversationClosed(conversation);
+  });
   const conversationsNotifier = useRead(conversationsProvider.notifier);
   const isMounted = useIsMounted();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { listRef, scrollToBottom, onScroll, onLayout, onContentSizeChange } = useScrollToBottom<Message>();
-
-  const conversation = conversations.conversations.find((c) => c.id === conversationId);
-  const otherPartyId = conversation?.otherPartyId;
 
   // After the first frame, and again when a session change hands over a fresh holder. A thread
   // opened straight from a booking also loads the list, to learn the client's name and status.
@@ -112,11 +124,10 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
       />
     );
 
-  const closed = conversation !== undefined && isConversationClosed(conversation);
   return (
     <ScreenContainer testID="chat-thread-screen">
       <ScreenTopBar
-        title={conversation?.otherPartyName ?? 'Conversation'}
+        title={otherPartyName ?? 'Conversation'}
         leading={{ icon: 'back', onPress: back, label: 'Back' }}
       />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

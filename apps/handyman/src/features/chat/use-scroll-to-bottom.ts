@@ -2,27 +2,31 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 export const SCROLL_TO_BOTTOM_MS = 200;
-/** Content that grows this soon after a request (a list still rendering its rows) is followed down. */
-const FOLLOW_GROWTH_MS = 600;
+/** Scrolling up this far from the end stops the list following its end. */
+const LEFT_THE_END_PX = 48;
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
 /**
  * Animates a list to its end over 200 ms with an ease-out curve. React Native's own animated
- * scroll has no duration, so the offset is stepped once per frame. The list reports its
- * sizes through the returned handlers; rows that render a little later (long threads render
- * in batches) extend the animation instead of leaving the list short of the end.
+ * scroll has no duration, so the offset is stepped once per frame, each step aiming at the end
+ * as it is at that frame; a request while the list is on its way joins that animation.
+ *
+ * After a request the list keeps following its end whenever the content grows or the list gets
+ * shorter, until the handyman scrolls up away from it. Rows render in batches after their data
+ * arrived (the list only renders rows near the screen), and a busy thread can get messages
+ * faster than its rows render: a fixed follow time left such a list short of the newest message.
  */
 export function useScrollToBottom<T>() {
   const listRef = useRef<FlatList<T>>(null);
   const offset = useRef(0);
   const contentHeight = useRef(0);
   const viewHeight = useRef(0);
-  const followUntil = useRef(0);
+  const following = useRef(false);
   const frame = useRef<number | null>(null);
 
   const animate = useCallback(() => {
-    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    if (frame.current !== null) return;
     const from = offset.current;
     const started = Date.now();
     const step = () => {
@@ -39,9 +43,9 @@ export function useScrollToBottom<T>() {
     frame.current = requestAnimationFrame(step);
   }, []);
 
-  /** Scrolls to the end after the next frame, if the list is on screen. */
+  /** Scrolls to the end after the next frame, if the list is on screen, and follows it from then on. */
   const scrollToBottom = useCallback(() => {
-    followUntil.current = Date.now() + FOLLOW_GROWTH_MS;
+    following.current = true;
     requestAnimationFrame(() => {
       if (listRef.current) animate();
     });
@@ -50,20 +54,33 @@ export function useScrollToBottom<T>() {
   useEffect(
     () => () => {
       if (frame.current !== null) cancelAnimationFrame(frame.current);
+      frame.current = null;
     },
     [],
   );
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const movedUp = contentOffset.y < offset.current - 1;
+    offset.current = contentOffset.y;
+    // Only the handyman moves the list up while no animation runs (a list that got shorter
+    // moves it too, but then it stays at the end). The sizes are read only then: on the web
+    // each read measures the page.
+    if (!movedUp || frame.current !== null) return;
+    if (contentSize.height - layoutMeasurement.height - contentOffset.y > LEFT_THE_END_PX)
+      following.current = false;
   }, []);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    viewHeight.current = event.nativeEvent.layout.height;
-  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      viewHeight.current = event.nativeEvent.layout.height;
+      if (following.current && listRef.current) animate();
+    },
+    [animate],
+  );
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       contentHeight.current = height;
-      if (Date.now() < followUntil.current && listRef.current) animate();
+      if (following.current && listRef.current) animate();
     },
     [animate],
   );

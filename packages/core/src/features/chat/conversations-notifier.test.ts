@@ -76,6 +76,22 @@ describe('ConversationsNotifier', () => {
     expect(t.notifier.state.totalUnread).toBe(1);
   });
 
+  it('folds a burst of chat events into the download in flight plus one trailing, whose list is kept', async () => {
+    const t = setup();
+    const answers: Array<(list: ReturnType<typeof aConversation>[]) => void> = [];
+    t.api.getConversations.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    for (let i = 0; i < 50; i += 1) t.events.add(chatEvent('conv-1'));
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    // Every event came while the first download was in flight: one more serves them all.
+    answers[0]!([aConversation({ unreadCount: 3 })]);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(t.notifier.state.totalUnread).toBe(3);
+    answers[1]!([aConversation({ unreadCount: 50 })]);
+    await vi.waitFor(() => expect(t.notifier.state.totalUnread).toBe(50));
+    await tick();
+    expect(t.api.getConversations).toHaveBeenCalledTimes(2);
+  });
+
   it('stops listening when disposed', async () => {
     const t = setup();
     t.notifier.dispose();

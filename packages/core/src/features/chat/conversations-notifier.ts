@@ -1,4 +1,5 @@
 import { unwrapApiException } from '../../errors';
+import { CoalescedRun } from '../../graph/coalesced-run';
 import { StateNotifier } from '../../graph/state-notifier';
 import { RealtimeEventType, type RealtimeServicePort, type Unsubscribe } from '../../realtime';
 import type { ChatApi } from './chat-api';
@@ -6,11 +7,15 @@ import { ConversationsState } from './conversations-state';
 
 /**
  * The conversation list; its unread total drives the chat tab's badge. Every chat event (of any
- * conversation) and every reconnection starts a silent refresh; refreshes are not merged, the
- * last one to finish wins.
+ * conversation) and every reconnection asks for a silent refresh. Refreshes are coalesced: at
+ * most one download in flight plus one trailing, which starts after the current one ends and
+ * serves every request made meanwhile. So a client writing dozens of messages a second costs
+ * one download per round trip to the Backend instead of one per message, and the list shown at
+ * the end always comes from a download started after the last event.
  */
 export class ConversationsNotifier extends StateNotifier<ConversationsState> {
   private readonly subscriptions: Unsubscribe[] = [];
+  private readonly reloads = new CoalescedRun(() => this.download());
 
   constructor(
     private readonly api: ChatApi,
@@ -36,8 +41,13 @@ export class ConversationsNotifier extends StateNotifier<ConversationsState> {
     super.dispose();
   }
 
-  private async _refresh(silent: boolean): Promise<void> {
+  private _refresh(silent: boolean): Promise<void> {
     if (!silent) this.setState(this.state.copyWith({ isLoading: true }));
+    return this.reloads.request();
+  }
+
+  private async download(): Promise<void> {
+    if (!this.mounted) return;
     try {
       const conversations = await this.api.getConversations();
       this.setState(new ConversationsState(conversations, false, null));

@@ -6,6 +6,7 @@ import { aMessage } from './chat-fixtures';
 import type { Message } from './message';
 import {
   ECHO_TIMEOUT_MS,
+  INCOMING_BATCH_MS,
   MESSAGE_MAX_LENGTH,
   MESSAGE_NOT_CONFIRMED_TEXT,
   MESSAGE_TOO_LONG_TEXT,
@@ -14,6 +15,8 @@ import {
 
 const ME = 'handyman-1';
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Past the frame in which realtime messages reach the state. */
+const nextFrame = () => new Promise((resolve) => setTimeout(resolve, INCOMING_BATCH_MS + 1));
 
 function echo(message: Pick<Message, 'id' | 'body'> & Partial<Message>): RealtimeEvent {
   const sentAt = new Date(message.sentAt ?? '2026-03-14T06:05:00Z');
@@ -63,15 +66,21 @@ function setup(options: { realtimeUp: boolean }) {
     realtimeSend,
     ids,
     bodies,
-    /** For fake timers: the broadcast delivers in a promise job. */
+    /** For fake timers: the broadcast delivers in a promise job, the holder takes it a frame later. */
     deliverNow: async (event: RealtimeEvent) => {
       events.add(event);
       await Promise.resolve();
       await Promise.resolve();
+      vi.advanceTimersByTime(INCOMING_BATCH_MS);
     },
     deliver: async (event: RealtimeEvent) => {
       events.add(event);
-      await tick();
+      await nextFrame();
+    },
+    /** Several events at once, as a burst brings them. */
+    deliverAll: async (burst: RealtimeEvent[]) => {
+      for (const event of burst) events.add(event);
+      await nextFrame();
     },
     restReply: async (message: Message) => {
       restReply(message);
@@ -193,7 +202,7 @@ describe('MessagesNotifier.send and reconciliation', () => {
       expect(t.notifier.state.failed.size).toBe(0);
       await t.deliverNow(echo({ id: 'm-7', body: 'Echoed' }));
 
-      vi.advanceTimersByTime(ECHO_TIMEOUT_MS - 1);
+      vi.advanceTimersByTime(ECHO_TIMEOUT_MS - INCOMING_BATCH_MS - 1);
       expect(t.notifier.state.failed.size).toBe(0);
       vi.advanceTimersByTime(1);
       expect([...t.notifier.state.failed]).toEqual([[refusedId, MESSAGE_NOT_CONFIRMED_TEXT]]);
@@ -218,6 +227,49 @@ describe('MessagesNotifier.send and reconciliation', () => {
     expect([...t.notifier.state.failed.values()]).toEqual([MESSAGE_TOO_LONG_TEXT]);
     await t.notifier.send('y'.repeat(MESSAGE_MAX_LENGTH));
     expect(t.realtimeSend).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a burst of realtime messages in one state update, in order, each once', async () => {
+    const t = setup({ realtimeUp: true });
+    await t.notifier.send('On my way');
+    const updates: number[] = [];
+    t.notifier.addListener((state) => updates.push(state.messages.length));
+    const failedBefore = t.notifier.state.failed;
+    const burst = Array.from({ length: 200 }, (_, i) =>
+      echo({ id: `c-${i}`, body: `Client message ${i}`, senderId: 'client-1' }),
+    );
+    // The echo of the handyman's message among them, and a second delivery of one of them.
+    burst.splice(
+      50,
+      0,
+      echo({ id: 'm-own', body: 'On my way' }),
+      echo({ id: 'c-10', body: 'Client message 10' }),
+    );
+    await t.deliverAll(burst);
+    expect(updates).toEqual([201]);
+    expect(t.ids()).toEqual(['m-own', ...Array.from({ length: 200 }, (_, i) => `c-${i}`)]);
+    // Nothing left the failed entries, so the bubbles that read them need not render again.
+    expect(t.notifier.state.failed).toBe(failedBefore);
+  });
+
+  it('puts a message sent while realtime messages wait for their frame after those messages', async () => {
+    const t = setup({ realtimeUp: true });
+    void t.deliverAll([echo({ id: 'c-1', body: 'Are you close?', senderId: 'client-1' })]);
+    await Promise.resolve();
+    await t.notifier.send('Two minutes away');
+    expect(t.bodies()).toEqual(['Are you close?', 'Two minutes away']);
+  });
+
+  it('takes the realtime messages still waiting for their frame along with a REST reply', async () => {
+    const t = setup({ realtimeUp: false });
+    const sending = t.notifier.send('Quote attached');
+    await tick();
+    void t.deliverAll([echo({ id: 'c-1', body: 'Any news?', senderId: 'client-1' })]);
+    await Promise.resolve();
+    await t.restReply(aMessage({ id: 'm-9', senderId: ME, body: 'Quote attached' }));
+    await sending;
+    // Before the frame is over: the client's message came first, so it is not held back.
+    expect(t.ids()).toEqual(['m-9', 'c-1']);
   });
 
   it('ignores messages once disposed', async () => {

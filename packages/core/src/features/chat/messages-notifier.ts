@@ -13,6 +13,11 @@
  *   realtime whose echo has not come back within `ECHO_TIMEOUT_MS` counts as not sent. An echo
  *   that still arrives later replaces the failed entry like any other.
  * A load keeps the failed entries, and the pending ones the loaded messages do not hold.
+ *
+ * Realtime messages are taken in one batch per frame (`INCOMING_BATCH_MS`), not one state per
+ * message: a client writing dozens of messages a second would otherwise have the thread render
+ * once per message and fall behind. A REST reply is taken at once, after the batch still waiting,
+ * so the list keeps the order in which messages came.
  */
 import { unwrapApiException } from '../../errors';
 import { StateNotifier } from '../../graph/state-notifier';
@@ -26,6 +31,7 @@ import {
 import type { ChatApi } from './chat-api';
 import { createOptimisticMessage, isOptimistic, type Message } from './message';
 import { MessagesState } from './messages-state';
+import { reconcileMessages } from './reconcile-messages';
 
 /** Sends over the realtime connection; rejects with a `RealtimeStateError` when it cannot. */
 export type RealtimeChatSend = (conversationId: string, body: string) => Promise<void>;
@@ -42,10 +48,14 @@ export const MESSAGE_MAX_LENGTH = 2000;
 export const ECHO_TIMEOUT_MS = 10_000;
 export const MESSAGE_TOO_LONG_TEXT = 'Messages can be at most 2,000 characters.';
 export const MESSAGE_NOT_CONFIRMED_TEXT = "Kavelo didn't confirm this message.";
+/** Realtime messages that arrive within this long of each other reach the state together: about a frame. */
+export const INCOMING_BATCH_MS = 16;
 
 export class MessagesNotifier extends StateNotifier<MessagesState> {
   private readonly subscriptions: Unsubscribe[] = [];
   private readonly echoTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly incoming: Message[] = [];
+  private incomingTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly conversationId: string,
@@ -88,6 +98,7 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
       this.currentUserId === null
         ? null
         : createOptimisticMessage(this.conversationId, this.currentUserId, body);
+    this.takeIncoming(); // messages that came before it stay before it
     this.setState(
       this.state.copyWith({
         messages: optimistic ? [...this.state.messages, optimistic] : this.state.messages,
@@ -132,6 +143,7 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
   private awaitEcho(optimisticId: string): void {
     const timer = setTimeout(() => {
       this.echoTimers.delete(timer);
+      this.takeIncoming(); // an echo waiting for its frame did come back
       if (this.state.messages.some((m) => m.id === optimisticId))
         this.fail({ id: optimisticId }, MESSAGE_NOT_CONFIRMED_TEXT, { endsSending: false });
     }, ECHO_TIMEOUT_MS);
@@ -181,6 +193,8 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
     for (const timer of this.echoTimers) clearTimeout(timer);
     this.echoTimers.clear();
+    if (this.incomingTimer !== null) clearTimeout(this.incomingTimer);
+    this.incoming.length = 0;
     super.dispose();
   }
 
@@ -188,7 +202,7 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
     if (event.type !== RealtimeEventType.messageReceived) return;
     const payload = event.payload;
     if (payload?.kind !== 'ChatMessage' || payload.conversationId !== this.conversationId) return;
-    this._reconcileOrAppend({
+    this.incoming.push({
       id: payload.messageId,
       conversationId: payload.conversationId,
       senderId: payload.senderId,
@@ -196,22 +210,22 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
       sentAt: payload.sentAt.toISOString(),
       readAt: null,
     });
+    this.incomingTimer ??= setTimeout(() => this.takeIncoming(), INCOMING_BATCH_MS);
   }
 
-  private _reconcileOrAppend(incoming: Message): void {
-    if (!this.mounted) return;
-    const messages = this.state.messages;
-    if (messages.some((message) => message.id === incoming.id)) return;
-    const index = messages.findIndex(
-      (message) =>
-        isOptimistic(message) && message.senderId === incoming.senderId && message.body === incoming.body,
-    );
-    const next =
-      index === -1
-        ? [...messages, incoming]
-        : [...messages.slice(0, index), incoming, ...messages.slice(index + 1)];
-    const failed = new Map(this.state.failed);
-    if (index !== -1) failed.delete(messages[index]!.id); // a late echo: it did get through
-    this.setState(this.state.copyWith({ messages: next, failed }));
+  /** A REST reply: taken at once, after the realtime messages that came before it. */
+  private _reconcileOrAppend(reply: Message): void {
+    this.takeIncoming(reply);
+  }
+
+  /** Reconciles the waiting realtime messages, then `reply`, in one state update. */
+  private takeIncoming(reply?: Message): void {
+    if (this.incomingTimer !== null) clearTimeout(this.incomingTimer);
+    this.incomingTimer = null;
+    const batch = this.incoming.splice(0);
+    if (reply) batch.push(reply);
+    if (!this.mounted || batch.length === 0) return;
+    const next = reconcileMessages(this.state.messages, this.state.failed, batch);
+    if (next) this.setState(this.state.copyWith(next));
   }
 }

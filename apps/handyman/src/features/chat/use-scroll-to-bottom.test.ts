@@ -1,0 +1,74 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { SCROLL_TO_BOTTOM_MS, useScrollToBottom } from './use-scroll-to-bottom';
+
+const VIEW_HEIGHT = 600;
+
+/** The hook on a list of `VIEW_HEIGHT` whose scroll position the test reads back. */
+function followedList() {
+  const { result } = renderHook(() => useScrollToBottom<string>());
+  let offset = 0;
+  let content = 0;
+  const hook = () => result.current;
+  // Like the platform, the list reports every change of its position, its own moves included.
+  const moveTo = (y: number) => {
+    offset = y;
+    hook().onScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: content },
+        layoutMeasurement: { width: 390, height: VIEW_HEIGHT },
+      },
+    } as NativeSyntheticEvent<NativeScrollEvent>);
+  };
+  const scrollToOffset = jest.fn(({ offset: to }: { offset: number }) => moveTo(to));
+  (result.current.listRef as { current: unknown }).current = {
+    scrollToOffset,
+  } as unknown as FlatList<string>;
+  act(() => hook().onLayout({ nativeEvent: { layout: { height: VIEW_HEIGHT } } } as LayoutChangeEvent));
+  return {
+    hook,
+    offset: () => offset,
+    grow: (height: number) => {
+      content = height;
+      act(() => hook().onContentSizeChange(390, height));
+    },
+    /** The handyman scrolls to `y`. */
+    scrollTo: (y: number) => act(() => moveTo(y)),
+    frames: () => act(() => jest.advanceTimersByTime(SCROLL_TO_BOTTOM_MS + 100)),
+  };
+}
+
+describe('useScrollToBottom', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps following the end while rows go on rendering long after the request', () => {
+    const list = followedList();
+    list.grow(2_000);
+    act(() => list.hook().scrollToBottom());
+    list.frames();
+    expect(list.offset()).toBe(2_000 - VIEW_HEIGHT);
+    // Rows of a busy thread render seconds later; the list still ends on the newest.
+    act(() => jest.advanceTimersByTime(5_000));
+    list.grow(9_000);
+    list.frames();
+    expect(list.offset()).toBe(9_000 - VIEW_HEIGHT);
+  });
+
+  it('stops following once the handyman scrolls up away from the end, until the next request', () => {
+    const list = followedList();
+    list.grow(2_000);
+    act(() => list.hook().scrollToBottom());
+    list.frames();
+    list.scrollTo(300);
+    list.grow(3_000);
+    list.frames();
+    expect(list.offset()).toBe(300);
+
+    act(() => list.hook().scrollToBottom());
+    list.frames();
+    expect(list.offset()).toBe(3_000 - VIEW_HEIGHT);
+  });
+});
