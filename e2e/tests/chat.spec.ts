@@ -116,7 +116,13 @@ test('a client message raises the chat badge; replies go out over STOMP, and ove
   // Once the socket is back, a later client message shows the thread has taken in everything
   // since: the REST reply is still there once.
   await controls.setStompAccepting(true);
-  await expect.poll(async () => (await controls.stompStatus()).sessions.length, { timeout: 40_000 }).toBe(1);
+  // Subscribed, not only connected: an event published in between reaches no one.
+  await expect
+    .poll(
+      async () => (await controls.stompStatus()).sessions.filter((session) => session.subscriptions.length > 0).length,
+      { timeout: 40_000 },
+    )
+    .toBe(1);
   await controls.clientSendsMessage(conversation.id, 'No problem, see you soon');
   await expect(
     page.locator('[data-testid^="message-bubble-"]').filter({ hasText: 'No problem, see you soon' }),
@@ -266,17 +272,20 @@ test('a message that does not get through stays as a failed bubble to retry or d
   page,
 }) => {
   const conversation = await quietConversation();
+  await page.clock.install();
   await signInAsHandyman(page);
   await expect.poll(async () => (await controls.stompStatus()).sessions.length).toBe(1);
 
   // A conversation the Backend does not know: it answers the STOMP send with an ERROR and
-  // closes the socket, so no echo ever comes back.
+  // closes the socket, so no echo ever comes back. The app waits 10 s for one: on its clock.
   await loadWithFreshRealtime(controls, () => page.goto('/chat/no-such-conversation'));
   const input = page.getByTestId('chat-input');
   await input.fill('Are you still there?');
   await page.getByTestId('chat-send').click();
+  await expect(page.getByText('Are you still there?')).toBeVisible();
   const refused = page.locator('[data-testid^="message-failed-"]').filter({ hasText: 'Not sent.' });
-  await expect(refused).toBeVisible({ timeout: 15_000 });
+  await page.clock.runFor(10_000);
+  await expect(refused).toBeVisible();
   await expect(page.getByText('Are you still there?')).toBeVisible();
   await page.getByTestId('message-delete').click();
   await expect(page.getByText('Are you still there?')).toHaveCount(0);

@@ -2,7 +2,7 @@
  * The life of a job in the browser: a client's request arrives live, is accepted, paid,
  * travelled to while the handyman's position is shared, started, finished and signed off.
  * The client's side is played through the stand-in's controls; positions come from
- * Chromium's geolocation, moved by the test.
+ * Chromium's geolocation, moved by the test, and the drive runs on the page's clock.
  */
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
@@ -14,6 +14,8 @@ import {
   type BookingJson,
 } from '@kavelo/dev-backend';
 
+import { fixAt, handedFixes, recordLocationFixes } from '../support/location-fixes';
+import { holdPageClock, releasePageClock } from '../support/page-clock';
 import { backendUrl } from '../support/ports';
 import { loadWithFreshRealtime } from '../support/realtime-session';
 import { snapshot } from '../support/snapshot';
@@ -46,6 +48,11 @@ async function moveTo(context: BrowserContext, position: { latitude: number; lon
   await context.setGeolocation({ ...position, accuracy: 5 });
 }
 
+async function handymanRealtimeSessionIds(): Promise<string[]> {
+  const { sessions } = await controls.stompStatus();
+  return sessions.filter((session) => session.userId === DEMO_USERS.handyman.id).map((session) => session.id);
+}
+
 test.beforeEach(async () => {
   await controls.reset();
 });
@@ -55,6 +62,8 @@ test('a request arrives live, is accepted, paid, travelled to, started, finished
   context,
 }) => {
   test.setTimeout(180_000);
+  await page.clock.install();
+  await recordLocationFixes(page);
   await leaveNoOpenRequests();
   await openJobs(page);
   await expect(page.getByText('No pending requests')).toBeVisible();
@@ -94,25 +103,39 @@ test('a request arrives live, is accepted, paid, travelled to, started, finished
   await moveTo(context, northOf(destination.lat, destination.lng, 3000));
   await page.getByTestId('on-my-way-button').click();
   await expect(page.getByTestId('sharing-banner')).toBeVisible();
+  // The position the watch starts with is posted at once.
+  await expect.poll(async () => (await controls.bookingLocations(request.id)).posts.length).toBe(1);
+  const realtimeBefore = await handymanRealtimeSessionIds();
+  expect(realtimeBefore).toHaveLength(1);
 
   // Drive toward the job, a fix a second (as a phone gives them), 50 m closer each time, until
   // the stand-in holds two posts, one of them with its route: however slowly the machine runs.
+  // The page's clock is held and moved a second per fix, so the 7 s throttle takes no 7 s.
+  await holdPageClock(page, controls);
   let fixes = 0;
   await expect(async () => {
     fixes += 1;
+    await page.clock.runFor(1_000);
+    const handedBefore = (await handedFixes(page)).length;
     await moveTo(context, northOf(destination.lat, destination.lng, 3000 - fixes * 50));
+    await expect
+      .poll(async () => (await handedFixes(page)).length, { intervals: [10] })
+      .toBeGreaterThan(handedBefore);
     const { posts } = await controls.bookingLocations(request.id);
     expect(posts.length).toBeGreaterThanOrEqual(2);
     expect(posts.some((post) => post.etaSeconds !== null && post.encodedPolyline !== null)).toBe(true);
-  }).toPass({ intervals: [1_000], timeout: 60_000 });
+  }).toPass({ intervals: [0], timeout: 60_000 });
+  await releasePageClock(page, controls);
   await expect(page.getByTestId('eta-chip')).toHaveText(/^~\d+ min away$/);
   await snapshot(page, 'confirmed-sharing');
 
-  // Throttled to one post every 7 s, though a fix came every second.
-  const { posts } = await controls.bookingLocations(request.id);
-  for (let i = 1; i < posts.length; i++) {
-    const gap = Date.parse(posts[i]!.recordedAt) - Date.parse(posts[i - 1]!.recordedAt);
-    expect(gap).toBeGreaterThanOrEqual(6_500);
+  // Throttled to one post every 7 s of the app's time, though fixes came in between: each post is
+  // matched to the fix it carries, handed to the app when its clock read `at`.
+  const handed = await handedFixes(page);
+  const postedAt = (await controls.bookingLocations(request.id)).posts.map((post) => fixAt(handed, post).at);
+  for (let i = 1; i < postedAt.length; i++) {
+    expect(postedAt[i]! - postedAt[i - 1]!).toBeGreaterThanOrEqual(7_000);
+    expect(handed.some((fix) => fix.at > postedAt[i - 1]! && fix.at < postedAt[i]!)).toBe(true);
   }
 
   await page.getByTestId('arrive-and-start').click();
@@ -141,6 +164,8 @@ test('a request arrives live, is accepted, paid, travelled to, started, finished
   await page.getByLabel('Back').click();
   await page.getByTestId('jobs-tab-history').click();
   await expect(page.getByTestId(`booking-card-${request.id}`).getByText('Completed')).toBeVisible();
+  // Moving the page's clock ahead did not cost the realtime connection.
+  expect(await handymanRealtimeSessionIds()).toEqual(realtimeBefore);
 });
 
 test('a booking opened by its address hears the client pay without a reload', async ({ page }) => {

@@ -21,6 +21,8 @@ const FOCUS_RING = 'rgb(59, 130, 246)';
  * control shows the ring (text fields show their own focused border instead).
  */
 async function tabTo(page: Page, target: Locator, { ring = true } = {}): Promise<void> {
+  // Tabbing through a screen that is still loading would run out of presses before it arrives.
+  await expect(target).toBeVisible();
   for (let presses = 0; presses < 60; presses += 1) {
     await page.keyboard.press('Tab');
     if (await target.evaluate((element) => element === document.activeElement)) {

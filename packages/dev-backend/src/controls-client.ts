@@ -182,6 +182,8 @@ export class DevControlsClient {
   setStompAccepting = (on: boolean): Promise<void> => this.send('POST', '/__dev/stomp/accepting', { on }).then(() => undefined);
   setStompHeartBeat = (sendEveryMs: number, expectEveryMs: number): Promise<void> =>
     this.send('POST', '/__dev/stomp/heart-beat', { sendEveryMs, expectEveryMs }).then(() => undefined);
+  /** One heart-beat on every live connection now (a journey that moves the page's clock ahead sends one). */
+  sendStompHeartBeat = (): Promise<{ sent: number }> => this.send('POST', '/__dev/stomp/beat');
   events = (userId?: string): Promise<DeliveredEvent[]> =>
     this.send('GET', userId ? `/__dev/events?userId=${enc(userId)}` : '/__dev/events');
   sendEvent = (input: SendEventInput): Promise<void> => this.send('POST', '/__dev/events', input).then(() => undefined);

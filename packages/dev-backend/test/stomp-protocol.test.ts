@@ -48,6 +48,17 @@ describe('STOMP protocol details', () => {
     await closed; // silent client: dropped after two missed intervals
   });
 
+  it('sends one heart-beat when asked, to connected sessions only', async () => {
+    const connected = await rawSocket();
+    connected.socket.send(`CONNECT\naccept-version:1.2\nheart-beat:0,0\nAuthorization:Bearer ${t.handymanToken}\n\n\0`);
+    await expect.poll(() => connected.received.length).toBe(1);
+    const waiting = await rawSocket(); // no CONNECT yet
+
+    expect(await t.controls.sendStompHeartBeat()).toEqual({ sent: 1 });
+    await expect.poll(() => connected.received).toEqual([expect.stringMatching(/^CONNECTED\n/), '\n']);
+    expect(waiting.received).toEqual([]);
+  });
+
   it('handles frames sent right behind CONNECT in order, while the token is still being checked', async () => {
     const { socket, received } = await rawSocket();
     socket.send(`CONNECT\naccept-version:1.2\nAuthorization:Bearer ${t.handymanToken}\n\n\0`);

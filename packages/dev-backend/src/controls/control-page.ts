@@ -117,7 +117,7 @@ POST /__dev/quote-requests/{id}/other-quote {amountCents?, otherIndex?}   POST /
 POST /__dev/quote-requests/{id}/expire    POST /__dev/quote-requests/{id}/cancel    POST /__dev/quotes/offered {on}
 GET  /__dev/faults   DELETE /__dev/faults   POST /__dev/faults/fail {path, method?, times?, status, body?}   POST /__dev/faults/delay {path, method?, delayMs, times?}
 POST /__dev/tokens/expire                 POST /__dev/tokens/refuse-refresh {on}
-GET  /__dev/stomp    POST /__dev/stomp/drop {mode?}   POST /__dev/stomp/accepting {on}   POST /__dev/stomp/heart-beat {sendEveryMs, expectEveryMs}
+GET  /__dev/stomp    POST /__dev/stomp/drop {mode?}   POST /__dev/stomp/accepting {on}   POST /__dev/stomp/heart-beat {sendEveryMs, expectEveryMs}   POST /__dev/stomp/beat
 GET  /__dev/events?userId=                POST /__dev/events {userEmail? | userId?, kind: duplicate | malformed | raw | event, body?, event?}
 GET  /__dev/requests?path=&method=        DELETE /__dev/requests
 GET  /__dev/beacons?userId=

@@ -87,6 +87,7 @@ export function registerFaultControlRoutes({ app, faults, stomp, domain }: Marke
     stomp.setServerHeartBeat(body.sendEveryMs, body.expectEveryMs);
     return ok(body, 'Heart-beat set for new connections');
   });
+  router.post('/__dev/stomp/beat', () => ok({ sent: stomp.beatAll() }, 'Heart-beat sent'));
 
   router.get('/__dev/events', (ctx) => {
     const userId = ctx.query.get('userId') ?? undefined;

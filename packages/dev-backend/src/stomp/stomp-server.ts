@@ -67,6 +67,11 @@ export class StompServer {
     return all.length;
   }
 
+  /** One heart-beat on every connected session now; how many were sent. */
+  beatAll(): number {
+    return [...this.sessions].filter((session) => session.beat()).length;
+  }
+
   list(): StompSessionInfo[] {
     return [...this.sessions].map((session) => session.info());
   }

@@ -96,6 +96,13 @@ export class StompSession {
     this.ws.close(code, reason);
   }
 
+  /** Sends one heart-beat now, outside the negotiated rhythm; false when not connected. */
+  beat(): boolean {
+    if (this.state !== 'connected' || this.ws.readyState !== this.ws.OPEN) return false;
+    this.ws.send(HEART_BEAT);
+    return true;
+  }
+
   /** Sends a MESSAGE with this exact body on every subscription to the user queue. */
   deliver(body: string): void {
     if (this.state !== 'connected') return;
