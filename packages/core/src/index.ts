@@ -130,6 +130,7 @@ export {
   BookingStatus,
   BookingsNotifier,
   type BookingDetailState,
+  type HistoryPaging,
   type JobActionOutcome,
 } from './features/bookings';
 export {

@@ -135,6 +135,9 @@ export class DevControlsClient {
   // ---- the client's side ----
   listBookings = (): Promise<BookingJson[]> => this.send('GET', '/__dev/bookings');
   createBookingRequest = (input: NewBookingRequestInput = {}): Promise<BookingJson> => this.send('POST', '/__dev/bookings', input);
+  /** `count` alike requests in one call, oldest first. */
+  createBookingRequests = (count: number, input: NewBookingRequestInput = {}): Promise<BookingJson[]> =>
+    this.send('POST', '/__dev/bookings', { ...input, count });
   clientPays = (bookingId: string): Promise<BookingJson> => this.send('POST', `/__dev/bookings/${enc(bookingId)}/pay`);
   clientSignsOff = (bookingId: string): Promise<BookingJson> => this.send('POST', `/__dev/bookings/${enc(bookingId)}/sign-off`);
   cancelBooking = (bookingId: string, input: { byRole?: 'CLIENT' | 'HANDYMAN' | 'ADMIN'; reason?: string } = {}): Promise<BookingJson> =>

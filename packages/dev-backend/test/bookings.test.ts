@@ -23,6 +23,20 @@ describe('booking list and detail', () => {
     expect(second.totalPages).toBe(3);
   });
 
+  it('pages a long list without gaps or repeats: requests made in one call each get their own creation time', async () => {
+    const made = await t.controls.createBookingRequests(240, { handymanEmail: 'demo.handyman@kavelo.test' });
+    expect(made).toHaveLength(240);
+    const pages = await Promise.all([0, 1, 2].map(async (page) => bodyOf(await t.api(`/api/v1/bookings?page=${page}&size=100`))));
+    expect(pages.map((page) => [page.page, page.size, page.totalElements, page.totalPages, page.data.length])).toEqual([
+      [0, 100, 250, 3, 100],
+      [1, 100, 250, 3, 100],
+      [2, 100, 250, 3, 50],
+    ]);
+    const listed = pages.flatMap((page) => (page.data as JsonObject[]).map((json) => json.id as string));
+    expect(new Set(listed).size).toBe(250);
+    expect(listed.slice(0, 240)).toEqual(made.map((booking) => booking.id).reverse()); // newest first
+  });
+
   it('seeds a confirmed job inside the two-hour tracking window', async () => {
     const body = await bodyOf(await t.api(`/api/v1/bookings/${ids.confirmedInWindow}`));
     const minutesAway = (Date.parse(body.data.scheduledAt) - Date.now()) / 60_000;

@@ -40,11 +40,13 @@ describe('STOMP protocol details', () => {
   });
 
   it('sends heart-beats and drops a client that stops sending its own', async () => {
-    await t.controls.setStompHeartBeat(100, 100);
+    // Beats every 50 ms against a silence limit of 2 × 400 ms: a busy machine still sees two
+    // beats well before the drop (with equal intervals the drop could come first).
+    await t.controls.setStompHeartBeat(50, 400);
     const { socket, received, closed } = await rawSocket();
-    socket.send(`CONNECT\naccept-version:1.2\nheart-beat:100,100\nAuthorization:Bearer ${t.handymanToken}\n\n\0`);
+    socket.send(`CONNECT\naccept-version:1.2\nheart-beat:400,50\nAuthorization:Bearer ${t.handymanToken}\n\n\0`);
     await expect.poll(() => received.filter((frame) => frame === '\n').length).toBeGreaterThanOrEqual(2);
-    expect(received[0]).toContain('heart-beat:100,100');
+    expect(received[0]).toContain('heart-beat:50,400');
     await closed; // silent client: dropped after two missed intervals
   });
 

@@ -32,9 +32,19 @@ export class FakeBookingApi {
     return this.calls.filter(([name]) => name === method).map(([, ...args]) => args);
   }
 
-  async getMyBookings(size: number): Promise<PagedResponse<Booking>> {
-    this.record('getMyBookings', size);
-    return new PagedResponse([...this.bookings]);
+  /**
+   * Pages `bookings` as the Backend does; every answer holds fresh copies, as a download does.
+   * The page is recorded only when one is asked for (the first page is asked for without one).
+   */
+  async getMyBookings(size: number, page?: number): Promise<PagedResponse<Booking>> {
+    this.record('getMyBookings', ...(page === undefined ? [size] : [size, page]));
+    const start = (page ?? 0) * size;
+    return new PagedResponse(structuredClone(this.bookings.slice(start, start + size)), {
+      page: page ?? 0,
+      size,
+      totalElements: this.bookings.length,
+      totalPages: Math.ceil(this.bookings.length / size),
+    });
   }
 
   async getBooking(id: string): Promise<Booking> {

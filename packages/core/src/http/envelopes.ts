@@ -26,16 +26,31 @@ export class ApiResponse<T> {
   }
 }
 
+/** The paging numbers of one page; each is null when the Backend left it out. */
+export interface PageNumbers {
+  readonly page: number | null;
+  readonly size: number | null;
+  readonly totalElements: number | null;
+  readonly totalPages: number | null;
+}
+
+const unknownPageNumbers: PageNumbers = { page: null, size: null, totalElements: null, totalPages: null };
+
 export class PagedResponse<T> {
-  constructor(readonly data: T[]) {}
+  constructor(
+    readonly data: T[],
+    readonly paging: PageNumbers = unknownPageNumbers,
+  ) {}
 
   static fromJson<T>(json: unknown, convert: (item: JsonObject) => T): PagedResponse<T> {
     const body = asJsonObject(json, 'Response body');
-    readOptInt(body, 'page');
-    readOptInt(body, 'size');
-    readOptInt(body, 'totalElements');
-    readOptInt(body, 'totalPages');
-    return new PagedResponse(readObjectList(body, 'data', convert));
+    const paging: PageNumbers = {
+      page: readOptInt(body, 'page'),
+      size: readOptInt(body, 'size'),
+      totalElements: readOptInt(body, 'totalElements'),
+      totalPages: readOptInt(body, 'totalPages'),
+    };
+    return new PagedResponse(readObjectList(body, 'data', convert), paging);
   }
 }
 

@@ -39,6 +39,8 @@ const createBookingSchema = z.object({
   agreedAmountCents: z.number().int().min(0).nullable().default(65000),
   estimatedDurationMinutes: z.number().int().min(1).max(24 * 60).nullable().optional(),
   clientNotes: z.string().max(1000).nullish(),
+  /** Makes this many alike requests at once (long lists for paging and load checks); the reply is then their list. */
+  count: z.number().int().min(1).max(1000).optional(),
 });
 
 const cancelSchema = z.object({
@@ -85,21 +87,25 @@ export function registerClientControlRoutes({ app, domain }: Marketplace): void 
     const scheduledAt = body.scheduledAt
       ? new Date(body.scheduledAt).toISOString()
       : new Date(now + (body.scheduledInMinutes ?? 24 * 60) * 60_000).toISOString();
-    const address = body.withAddress ? requestAddress(domain.store.bookings.list().length, body.withCoordinates, body.address) : null;
-    const booking = domain.bookings.createRequest({
-      handymanId: handyman.id,
-      handymanName: fullName(handyman),
-      clientId: client.id,
-      clientName: body.clientName ?? fullName(client),
-      serviceTypeId: 'f0000000-0000-4000-8000-000000000099',
-      serviceName: body.serviceName,
-      scheduledAt,
-      address,
-      agreedAmountCents: body.agreedAmountCents,
-      estimatedDurationMinutes: body.estimatedDurationMinutes ?? null,
-      clientNotes: body.clientNotes ?? null,
-    });
-    return created(toBookingJson(booking), 'Booking request created');
+    // Addresses take turns through the Gauteng list; counted once, since listing copies every booking.
+    const existing = domain.store.bookings.list().length;
+    const createOne = (index: number) =>
+      domain.bookings.createRequest({
+        handymanId: handyman.id,
+        handymanName: fullName(handyman),
+        clientId: client.id,
+        clientName: body.clientName ?? fullName(client),
+        serviceTypeId: 'f0000000-0000-4000-8000-000000000099',
+        serviceName: body.serviceName,
+        scheduledAt,
+        address: body.withAddress ? requestAddress(existing + index, body.withCoordinates, body.address) : null,
+        agreedAmountCents: body.agreedAmountCents,
+        estimatedDurationMinutes: body.estimatedDurationMinutes ?? null,
+        clientNotes: body.clientNotes ?? null,
+      });
+    if (body.count === undefined) return created(toBookingJson(createOne(0)), 'Booking request created');
+    const bookings = Array.from({ length: body.count }, (_, index) => toBookingJson(createOne(index)));
+    return created(bookings, `${bookings.length} booking requests created`);
   });
 
   router.post('/__dev/bookings/:id/pay', (ctx) => ok(toBookingJson(domain.bookings.clientPays(ctx.params.id!)), 'Client paid'));

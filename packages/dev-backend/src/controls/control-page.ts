@@ -106,7 +106,7 @@ export const CONTROL_PAGE_HTML = `<!doctype html>
 
 <h2>All controls</h2>
 <pre>POST /__dev/reset
-GET  /__dev/bookings                      POST /__dev/bookings {handymanEmail?, serviceName?, scheduledAt? | scheduledInMinutes?, withAddress?, withCoordinates?, address?, agreedAmountCents?, clientNotes?}
+GET  /__dev/bookings                      POST /__dev/bookings {handymanEmail?, serviceName?, scheduledAt? | scheduledInMinutes?, withAddress?, withCoordinates?, address?, agreedAmountCents?, clientNotes?, count?}
 POST /__dev/bookings/{id}/pay            POST /__dev/bookings/{id}/sign-off            POST /__dev/bookings/{id}/cancel {byRole?, reason?}
 GET  /__dev/bookings/{id}/locations
 GET  /__dev/conversations                 POST /__dev/conversations/{id}/messages {body, senderId?}

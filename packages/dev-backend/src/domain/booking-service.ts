@@ -1,4 +1,5 @@
 import { bookingReference } from './booking-reference.js';
+import { createMonotonicTimestamps } from './clock.js';
 import type { BookingAddressRecord, BookingRecord } from '../store/records.js';
 import { nextStatus, type BookingAction } from './booking-rules.js';
 import type { ChatService } from './chat-service.js';
@@ -28,12 +29,19 @@ export interface NewBookingRequest {
  */
 export class BookingService {
   private readonly paidListeners = new Set<(booking: BookingRecord) => void>();
+  /**
+   * Creation times are distinct, like the Backend's: the list's pages are ordered by them, and
+   * requests made within one millisecond would otherwise be ordered by their random ids.
+   */
+  private readonly creationTimestamp: () => string;
 
   constructor(
     private readonly ctx: DomainContext,
     private readonly chat: ChatService,
     private readonly notifications: NotificationService,
-  ) {}
+  ) {
+    this.creationTimestamp = createMonotonicTimestamps(ctx.clock);
+  }
 
   /** The user's bookings (as handyman or client), newest request first. */
   listFor(userId: string): BookingRecord[] {
@@ -88,7 +96,7 @@ export class BookingService {
   // ---- the client's side (dev controls) ----
 
   createRequest(input: NewBookingRequest): BookingRecord {
-    const now = this.ctx.clock().toISOString();
+    const now = this.creationTimestamp();
     const booking = this.ctx.store.bookings.save({
       id: this.ctx.newId(),
       bookingReference: this.nextReference(),

@@ -224,3 +224,54 @@ describe('BookingsScreen', () => {
     await waitFor(() => expect(screen).toHavePathname('/jobs/req-0'));
   });
 });
+
+describe('BookingsScreen History pages', () => {
+  /** 150 finished jobs, newest first as the Backend lists them, then one booking per later day back. */
+  const finishedJobs = (count: number) =>
+    Array.from({ length: count }, (_, index) =>
+      aBooking({
+        id: `done-${index}`,
+        status: index % 2 === 0 ? 'COMPLETED' : 'CANCELLED',
+        scheduledAt: new Date(Date.UTC(2026, 10, 30) - index * 86_400_000).toISOString(),
+      }),
+    );
+  const listed = () => screen.getByTestId('history-list').props.data as Array<{ id: string }>;
+
+  it('fetches older pages as the list nears its end, showing "Loading more", until "No older jobs"', async () => {
+    const api = new FakeBookingApi(finishedJobs(150));
+    let answer: () => void = () => undefined;
+    const page = api.getMyBookings.bind(api);
+    showJobs(api);
+    fireEvent.press(await screen.findByTestId('jobs-tab-history'));
+    expect(listed()).toHaveLength(100);
+
+    api.getMyBookings = (size, pageNumber) =>
+      new Promise((resolve) => (answer = () => resolve(page(size, pageNumber))));
+    fireEvent(screen.getByTestId('history-list'), 'endReached');
+    expect(await screen.findByLabelText('Loading more')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('history-list'), 'endReached'); // one page at a time
+    await act(async () => answer());
+
+    await waitFor(() => expect(listed()).toHaveLength(150));
+    expect(listed().at(-1)?.id).toBe('done-149');
+    expect(screen.getByText('No older jobs')).toBeOnTheScreen();
+    expect(api.callsOf('getMyBookings')).toEqual([[100], [100, 1]]);
+  });
+
+  it('a failed page keeps the jobs shown, with its message and Retry; only Retry asks again', async () => {
+    const api = new FakeBookingApi(finishedJobs(150));
+    showJobs(api);
+    fireEvent.press(await screen.findByTestId('jobs-tab-history'));
+    api.failNext('getMyBookings', new ApiException(503, 'Kavelo is busy. Try again shortly.'));
+    fireEvent(screen.getByTestId('history-list'), 'endReached');
+
+    expect(await screen.findByText('Kavelo is busy. Try again shortly.')).toBeOnTheScreen();
+    expect(listed()).toHaveLength(100);
+    fireEvent(screen.getByTestId('history-list'), 'endReached');
+    expect(api.callsOf('getMyBookings')).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('history-more-retry'));
+    await waitFor(() => expect(listed()).toHaveLength(150));
+    expect(screen.queryByTestId('history-more-error')).toBeNull();
+  });
+});

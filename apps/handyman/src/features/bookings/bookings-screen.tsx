@@ -1,7 +1,8 @@
 import { bookingsProvider, type Booking } from '@kavelo/core';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { useRead, useWatch } from '@/graph';
@@ -12,8 +13,9 @@ import { useIsMounted } from '@/ui/use-is-mounted';
 import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { interText, palette } from '@/ui/theme';
 
-import { BookingCard } from './booking-card';
+import { BookingCard, bookingCardHeight } from './booking-card';
 import { BookingList } from './booking-list';
+import { HistoryFooter } from './history-footer';
 import { JobsTabBar } from './jobs-tab-bar';
 import { RequestsTab } from './requests-tab';
 
@@ -31,9 +33,27 @@ export function BookingsScreen() {
     void notifier.refresh();
   }, [notifier]);
 
-  const open = (booking: Booking) => router.push(`/jobs/${encodeURIComponent(booking.id)}`);
-  const refresh = () => void notifier.refresh();
-  const card = (booking: Booking) => <BookingCard booking={booking} onPress={() => open(booking)} />;
+  // Stable callbacks, so the memoised cards and lists skip rendering when their bookings did not change.
+  const open = useLatestCallback((bookingId: string) =>
+    router.push(`/jobs/${encodeURIComponent(bookingId)}`),
+  );
+  const refresh = useLatestCallback(() => void notifier.refresh());
+  const { fontScale } = useWindowDimensions();
+  const cardHeight = useCallback(
+    (booking: Booking) => bookingCardHeight(booking, false, fontScale),
+    [fontScale],
+  );
+  const card = useCallback((booking: Booking) => <BookingCard booking={booking} onOpen={open} />, [open]);
+  // An older page is asked for as the handyman nears the end; after a failure only "Retry" asks again.
+  const loadMoreHistory = useLatestCallback(() => {
+    if (state.history.message === null) void notifier.loadMoreHistory();
+  });
+  const retryHistory = useLatestCallback(() => void notifier.loadMoreHistory());
+  const hasPastJobs = state.past.length > 0;
+  const historyFooter = useMemo(
+    () => <HistoryFooter paging={state.history} hasJobs={hasPastJobs} onRetry={retryHistory} />,
+    [state.history, hasPastJobs, retryHistory],
+  );
 
   let body;
   if (state.isLoading) {
@@ -59,6 +79,7 @@ export function BookingsScreen() {
         emptyText="No active jobs"
         onRefresh={refresh}
         renderCard={card}
+        cardHeight={cardHeight}
         testID="active-list"
       />
     );
@@ -69,6 +90,11 @@ export function BookingsScreen() {
         emptyText="No completed or cancelled jobs yet"
         onRefresh={refresh}
         renderCard={card}
+        cardHeight={cardHeight}
+        footer={historyFooter}
+        onEndReached={loadMoreHistory}
+        // No past job on the first page may still mean older ones: the list asks for them.
+        listWhenEmpty={state.history.hasMore || state.history.message !== null}
         testID="history-list"
       />
     );

@@ -1,7 +1,10 @@
 import type { Booking, BookingsNotifier } from '@kavelo/core';
+import { memo, useCallback } from 'react';
+import { useWindowDimensions } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 
 import { useAcceptBookingConfirmation } from './accept-booking-confirmation-dialog';
-import { BookingCard } from './booking-card';
+import { BookingCard, bookingCardHeight } from './booking-card';
 import { BookingList } from './booking-list';
 import { useDeclineBookingSheet } from './decline-booking-sheet';
 import { DeclineAcceptButtons } from './job-buttons';
@@ -13,7 +16,7 @@ const ACCEPTED_MESSAGE_MS = 2000;
 export interface RequestsTabProps {
   pending: readonly Booking[];
   notifier: BookingsNotifier;
-  onOpen: (booking: Booking) => void;
+  onOpen: (bookingId: string) => void;
   /**
    * Whether the jobs screen is still shown. The handyman may switch tabs while an accept runs;
    * its message must still reach them, so the message waits on the screen, not on the tab.
@@ -21,24 +24,66 @@ export interface RequestsTabProps {
   isScreenShown: () => boolean;
 }
 
+interface RequestCardProps {
+  booking: Booking;
+  /** This card's action is running: both buttons are disabled. */
+  busy: boolean;
+  accepting: boolean;
+  onOpen: (bookingId: string) => void;
+  onAccept: (booking: Booking) => void;
+  onDecline: (booking: Booking) => void;
+}
+
+/** A request's card with its Decline / Accept pair; re-renders only when its own props change. */
+const RequestCard = memo(function RequestCard({
+  booking,
+  busy,
+  accepting,
+  onOpen,
+  onAccept,
+  onDecline,
+}: RequestCardProps) {
+  return (
+    <BookingCard
+      booking={booking}
+      onOpen={onOpen}
+      actions={
+        <DeclineAcceptButtons
+          onDecline={() => onDecline(booking)}
+          onAccept={() => onAccept(booking)}
+          disabled={busy}
+          accepting={accepting}
+          declineTestID={`decline-${booking.id}`}
+          acceptTestID={`accept-${booking.id}`}
+          // Every card has a pair: each is named with its job.
+          subject={`${booking.serviceName ?? 'booking'}, ${booking.bookingReference}`}
+        />
+      }
+    />
+  );
+});
+
 /** New requests, each with Decline and Accept; only the card being accepted is locked. */
 export function RequestsTab({ pending, notifier, onOpen, isScreenShown }: RequestsTabProps) {
   const jobAction = useJobAction(isScreenShown);
   const confirmation = useAcceptBookingConfirmation();
   const declineSheet = useDeclineBookingSheet();
+  const { fontScale } = useWindowDimensions();
 
-  const accept = (booking: Booking) =>
-    void jobAction.perform({
-      bookingId: booking.id,
-      kind: 'accept',
-      confirm: () => confirmation.ask(booking),
-      run: (bookings) => bookings.acceptBooking(booking.id),
-      successText: 'Booking accepted',
-      successDurationMs: ACCEPTED_MESSAGE_MS,
-    });
+  const accept = useLatestCallback(
+    (booking: Booking) =>
+      void jobAction.perform({
+        bookingId: booking.id,
+        kind: 'accept',
+        confirm: () => confirmation.ask(booking),
+        run: (bookings) => bookings.acceptBooking(booking.id),
+        successText: 'Booking accepted',
+        successDurationMs: ACCEPTED_MESSAGE_MS,
+      }),
+  );
 
   // No message when it worked (the request leaves the list); a refusal is shown on red.
-  const decline = async (booking: Booking) => {
+  const decline = useLatestCallback(async (booking: Booking) => {
     const answer = await declineSheet.ask();
     if (answer === undefined) return;
     await jobAction.perform({
@@ -46,36 +91,41 @@ export function RequestsTab({ pending, notifier, onOpen, isScreenShown }: Reques
       kind: 'decline',
       run: (bookings) => bookings.declineBooking(booking.id, answer.reason),
     });
-  };
+  });
+  const declineLater = useLatestCallback((booking: Booking) => void decline(booking));
+  const refresh = useLatestCallback(() => void notifier.refresh());
+
+  const running = jobAction.running;
+  const renderCard = useCallback(
+    (booking: Booking) => {
+      const busy = running?.bookingId === booking.id;
+      return (
+        <RequestCard
+          booking={booking}
+          busy={busy}
+          accepting={busy && running?.kind === 'accept'}
+          onOpen={onOpen}
+          onAccept={accept}
+          onDecline={declineLater}
+        />
+      );
+    },
+    [running, onOpen, accept, declineLater],
+  );
+  const cardHeight = useCallback(
+    (booking: Booking) => bookingCardHeight(booking, true, fontScale),
+    [fontScale],
+  );
 
   return (
     <>
       <BookingList
         bookings={pending}
         emptyText="No pending requests"
-        onRefresh={() => void notifier.refresh()}
+        onRefresh={refresh}
         testID="requests-list"
-        renderCard={(booking) => {
-          const busy = jobAction.running?.bookingId === booking.id;
-          return (
-            <BookingCard
-              booking={booking}
-              onPress={() => onOpen(booking)}
-              actions={
-                <DeclineAcceptButtons
-                  onDecline={() => void decline(booking)}
-                  onAccept={() => accept(booking)}
-                  disabled={busy}
-                  accepting={busy && jobAction.running?.kind === 'accept'}
-                  declineTestID={`decline-${booking.id}`}
-                  acceptTestID={`accept-${booking.id}`}
-                  // Every card has a pair: each is named with its job.
-                  subject={`${booking.serviceName ?? 'booking'}, ${booking.bookingReference}`}
-                />
-              }
-            />
-          );
-        }}
+        renderCard={renderCard}
+        cardHeight={cardHeight}
       />
       {confirmation.dialog}
       {declineSheet.sheet}

@@ -67,6 +67,14 @@ describe('BookingApi', () => {
     const page = await api.getMyBookings(100);
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/api/v1/bookings?page=0&size=100' });
     expect(page.data.map((booking) => booking.id)).toEqual(['b-1', 'b-2']);
+    expect(page.paging).toEqual({ page: 0, size: 100, totalElements: 2, totalPages: 1 });
+  });
+
+  it('asks for a later page when given one; paging numbers the Backend leaves out are null', async () => {
+    reply.body = { data: [bookingJson('b-201')] };
+    const page = await api.getMyBookings(100, 2);
+    expect(seen[0]).toMatchObject({ method: 'GET', url: '/api/v1/bookings?page=2&size=100' });
+    expect(page.paging).toEqual({ page: null, size: null, totalElements: null, totalPages: null });
   });
 
   it('fails the whole list when one row is malformed', async () => {

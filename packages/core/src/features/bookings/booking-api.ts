@@ -13,9 +13,12 @@ const bookingPath = (id: string) => `${bookingsPath}/${encodeURIComponent(id)}`;
 export class BookingApi {
   constructor(private readonly apiClient: ApiClient) {}
 
-  /** First page only; every element must parse, or the whole call fails. */
-  async getMyBookings(size: number): Promise<PagedResponse<Booking>> {
-    const response = await this.apiClient.get(bookingsPath, { params: { page: 0, size } });
+  /**
+   * One page of the handyman's bookings, newest first (the first page unless `page` is given,
+   * counted from 0); every element must parse, or the whole call fails.
+   */
+  async getMyBookings(size: number, page = 0): Promise<PagedResponse<Booking>> {
+    const response = await this.apiClient.get(bookingsPath, { params: { page, size } });
     return PagedResponse.fromJson(response.data, parseBooking);
   }
 

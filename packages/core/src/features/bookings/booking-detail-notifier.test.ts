@@ -92,6 +92,56 @@ describe('BookingDetailNotifier', () => {
   });
 });
 
+describe('BookingDetailNotifier under a burst of booking events', () => {
+  /** A holder that loaded its confirmed booking, with the states it publishes from then on. */
+  async function loadedWithEvents() {
+    const { api, answers } = heldApi();
+    const listeners = new Set<(event: RealtimeEvent) => void>();
+    const events = {
+      listen: (listener: (event: RealtimeEvent) => void) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+    };
+    const notifier = new BookingDetailNotifier('b-1', api, {
+      events,
+      reconnected: { listen: () => () => undefined },
+    });
+    const emit = (entityId: string) => {
+      for (const listener of listeners) listener(bookingEvent(entityId));
+    };
+    const load = notifier.load();
+    answers[0]!.resolve(aBooking({ status: 'CONFIRMED' }));
+    await load;
+    const published: unknown[] = [];
+    notifier.addListener((state) => published.push(state));
+    return { api, answers, notifier, emit, published };
+  }
+
+  it('events for other bookings cost no fetch and no render', async () => {
+    const { api, emit, published } = await loadedWithEvents();
+    for (let index = 0; index < 1000; index += 1) emit(`other-${index}`);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(api.getBooking).toHaveBeenCalledTimes(1);
+    expect(published).toEqual([]);
+  });
+
+  it('a burst for its own booking costs one fetch in flight plus one trailing; an unchanged answer renders nothing', async () => {
+    const { api, answers, notifier, emit, published } = await loadedWithEvents();
+    for (let index = 0; index < 100; index += 1) emit('b-1');
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!.resolve(aBooking({ status: 'CONFIRMED' })); // nothing changed yet
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    expect(published).toEqual([]);
+    answers[2]!.resolve(aBooking({ status: 'IN_PROGRESS' }));
+
+    await vi.waitFor(() => expect(notifier.state.booking?.status).toBe('IN_PROGRESS'));
+    expect(api.getBooking).toHaveBeenCalledTimes(3);
+    expect(published).toHaveLength(1);
+  });
+});
+
 describe('bookingDetailProvider', () => {
   it('follows the session: a holder made before sign-in is confirmed hears events once it is', async () => {
     const getBooking = vi.fn(async () => aBooking({ status: 'ACCEPTED' }));

@@ -9,10 +9,15 @@
  * connects (the first time included) the booking is reloaded quietly, for the events sent
  * before the connection could hear them.
  *
- * Every load goes through `LatestWins`: the one started last wins. A quiet reload's failure is
- * ignored (the screen keeps what it shows).
+ * Every load goes through `LatestWins`: the one started last wins. Quiet reloads are coalesced
+ * (`CoalescedRun`): a burst of events for this booking costs one fetch in flight plus one
+ * trailing, and events for other bookings cost only the id comparison. A quiet reload's failure
+ * is ignored (the screen keeps what it shows), and an answer equal to the booking shown
+ * publishes nothing.
  */
+import { dequal } from 'dequal';
 import { unwrapApiException } from '../../errors';
+import { CoalescedRun } from '../../graph/coalesced-run';
 import { StateNotifier } from '../../graph/state-notifier';
 import { RealtimeEntityType, type RealtimeServicePort, type Unsubscribe } from '../../realtime';
 import type { Booking } from './booking';
@@ -22,6 +27,9 @@ import { LatestWins } from './latest-wins';
 
 export class BookingDetailNotifier extends StateNotifier<BookingDetailState> {
   private readonly loads = new LatestWins();
+  private readonly quietReloads = new CoalescedRun(async () => {
+    if (this.mounted) await this.fetchQuietly();
+  });
   private readonly subscriptions: Unsubscribe[] = [];
   private loadedOnce = false;
 
@@ -80,11 +88,18 @@ export class BookingDetailNotifier extends StateNotifier<BookingDetailState> {
   }
 
   /** A reload without the spinner (a realtime event, a refused action). */
-  async reloadQuietly(): Promise<void> {
+  reloadQuietly(): Promise<void> {
+    return this.quietReloads.request();
+  }
+
+  private async fetchQuietly(): Promise<void> {
     const isLatest = this.loads.take();
     try {
       const booking = await this.api.getBooking(this.bookingId);
-      if (isLatest()) this.setState(new BookingDetailState(booking, false, null));
+      if (!isLatest()) return;
+      const { state } = this;
+      const unchanged = !state.isLoading && state.error === null && dequal(state.booking, booking);
+      if (!unchanged) this.setState(new BookingDetailState(booking, false, null));
     } catch (error) {
       // The screen keeps what it shows, unless this reload overtook a full load still showing
       // its spinner: then it is that load's failure.

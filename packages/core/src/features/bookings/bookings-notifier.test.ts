@@ -245,3 +245,99 @@ describe('BookingsNotifier realtime binding', () => {
     expect(events.size + reconnected.size).toBe(0);
   });
 });
+
+describe('BookingsNotifier under a burst of booking events', () => {
+  it('1,000 events over a second cost one fetch per reload time, and the list ends on the latest data', async () => {
+    vi.useFakeTimers();
+    try {
+      // The Backend's list: 100 requests; each event is one of them being accepted.
+      const server = Array.from({ length: 100 }, (_, index) =>
+        aBooking({ id: `b-${index}`, status: 'PENDING_ACCEPTANCE' }),
+      );
+      const fetchMs = 30;
+      const api = fakeApi();
+      api.getMyBookings.mockImplementation(() => {
+        const snapshot = [...server]; // what the Backend holds when the request arrives
+        return new Promise((resolve) => setTimeout(() => resolve(new PagedResponse(snapshot)), fetchMs));
+      });
+      const events = stream<RealtimeEvent>();
+      const notifier = new BookingsNotifier(asApi(api), { events, reconnected: stream<void>() });
+      let published = 0;
+      notifier.addListener(() => (published += 1));
+
+      for (let index = 0; index < 1000; index += 1) {
+        const slot = index % 100;
+        server[slot] = aBooking({ id: `b-${slot}`, status: 'ACCEPTED', bookingReference: `KV-${index}` });
+        events.add(event('BOOKING', `b-${slot}`));
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      await vi.advanceTimersByTimeAsync(2 * fetchMs + 1); // the trailing reload at most
+
+      // One in flight plus one trailing: about one fetch per 30 ms, never one per event.
+      expect(api.getMyBookings.mock.calls.length).toBeLessThanOrEqual(1000 / fetchMs + 2);
+      expect(published).toBeLessThanOrEqual(api.getMyBookings.mock.calls.length);
+      expect(notifier.state.pending).toEqual([]);
+      expect(notifier.state.active.map((booking) => booking.bookingReference).sort()).toEqual(
+        server.map((booking) => booking.bookingReference).sort(),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('events arriving together while a reload runs are served by one trailing reload', async () => {
+    const api = fakeApi([aBooking()]);
+    const answers: Array<(page: PagedResponse<Booking>) => void> = [];
+    api.getMyBookings.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const events = stream<RealtimeEvent>();
+    const notifier = new BookingsNotifier(asApi(api), { events, reconnected: stream<void>() });
+
+    for (let index = 0; index < 50; index += 1) events.add(event('BOOKING', `b-${index}`));
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]!(new PagedResponse([aBooking({ id: 'seen-first', status: 'CONFIRMED' })]));
+    await vi.waitFor(() => expect(answers).toHaveLength(2)); // the trailing one, started after the first answered
+    answers[1]!(new PagedResponse([aBooking({ id: 'seen-last', status: 'CONFIRMED' })]));
+
+    await vi.waitFor(() => expect(notifier.state.active.map((booking) => booking.id)).toEqual(['seen-last']));
+    await flush();
+    expect(api.getMyBookings).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('BookingsNotifier keeps what did not change', () => {
+  it('keeps unchanged bookings and lists as the same objects, and publishes nothing for an unchanged reload', async () => {
+    const download = () => [
+      aBooking({ id: 'request', status: 'PENDING_ACCEPTANCE' }),
+      aBooking({ id: 'job-1', status: 'CONFIRMED', scheduledAt: '2026-12-21T08:00:00Z' }),
+      aBooking({ id: 'job-2', status: 'CONFIRMED', scheduledAt: '2026-12-22T08:00:00Z' }),
+      aBooking({ id: 'done', status: 'COMPLETED', address: aBooking().address }),
+    ];
+    const api = fakeApi();
+    api.getMyBookings.mockImplementation(async () => new PagedResponse(download()));
+    const events = stream<RealtimeEvent>();
+    const notifier = new BookingsNotifier(asApi(api), { events, reconnected: stream<void>() });
+    await notifier.refresh();
+    const before = notifier.state;
+
+    const published: unknown[] = [];
+    notifier.addListener((state) => published.push(state));
+    events.add(event('BOOKING')); // a silent reload: fresh objects, same values
+    await vi.waitFor(() => expect(api.getMyBookings).toHaveBeenCalledTimes(2));
+    await flush();
+    expect(published).toEqual([]);
+    expect(notifier.state).toBe(before);
+
+    const changed = download();
+    changed[2] = aBooking({ id: 'job-2', status: 'IN_PROGRESS', scheduledAt: '2026-12-22T08:00:00Z' });
+    api.getMyBookings.mockResolvedValueOnce(new PagedResponse(changed));
+    await notifier.refresh();
+
+    const { pending, active, past } = notifier.state;
+    expect(pending).toBe(before.pending);
+    expect(past).toBe(before.past);
+    expect(active).not.toBe(before.active);
+    expect(active[0]).toBe(before.active[0]);
+    expect(active[1]).not.toBe(before.active[1]);
+    expect(active[1]?.status).toBe('IN_PROGRESS');
+  });
+});

@@ -1,8 +1,23 @@
 import type { Booking } from './booking';
 
 /**
- * The bookings list: one download split into three lists. `message` holds the mapped error
- * of the last failed load or action; null means the last step succeeded.
+ * History reaches further back than the first page: older pages are fetched one at a time as
+ * the handyman scrolls. `message` is the failure of the last such page only (the lists stay).
+ */
+export interface HistoryPaging {
+  /** The Backend holds older bookings than those fetched so far. */
+  readonly hasMore: boolean;
+  /** An older page is being fetched. */
+  readonly isLoadingMore: boolean;
+  /** The mapped message of the last failed older page; null when it worked or none was asked for. */
+  readonly message: string | null;
+}
+
+export const noOlderHistory: HistoryPaging = { hasMore: false, isLoadingMore: false, message: null };
+
+/**
+ * The bookings list: the first page split into three lists, History extended by older pages.
+ * `message` holds the mapped error of the last failed load; null means the last load succeeded.
  */
 export class BookingsState {
   static readonly initial = new BookingsState([], [], [], false, null);
@@ -12,10 +27,11 @@ export class BookingsState {
     readonly pending: readonly Booking[],
     /** "ACCEPTED", "CONFIRMED", "IN_PROGRESS", earliest appointment first. */
     readonly active: readonly Booking[],
-    /** "COMPLETED", "CANCELLED", latest appointment first. */
+    /** "COMPLETED", "CANCELLED", latest appointment first; older pages included. */
     readonly past: readonly Booking[],
     readonly isLoading: boolean,
     readonly message: string | null,
+    readonly history: HistoryPaging = noOlderHistory,
   ) {}
 
   /** Keeps the lists; takes `isLoading` when given; the message is always replaced (absent clears it). */
@@ -26,6 +42,7 @@ export class BookingsState {
       this.past,
       changes.isLoading ?? this.isLoading,
       changes.message ?? null,
+      this.history,
     );
   }
 }

@@ -19,6 +19,11 @@ const activeStatuses: readonly string[] = [
 ];
 const pastStatuses: readonly string[] = [BookingStatus.completed, BookingStatus.cancelled];
 
+/** Completed or cancelled: a History booking. Both statuses are final. */
+export function isPastBooking(booking: Booking): boolean {
+  return pastStatuses.includes(booking.status);
+}
+
 /**
  * Timestamps are compared as plain text (code-unit order), not as parsed times: the Backend
  * writes them in one ISO-8601 form, and text order keeps a malformed value from breaking the sort.
@@ -36,7 +41,7 @@ export function groupBookings(bookings: readonly Booking[]): GroupedBookings {
   for (const booking of bookings) {
     if (booking.status === BookingStatus.pendingAcceptance) grouped.pending.push(booking);
     else if (activeStatuses.includes(booking.status)) grouped.active.push(booking);
-    else if (pastStatuses.includes(booking.status)) grouped.past.push(booking);
+    else if (isPastBooking(booking)) grouped.past.push(booking);
   }
   grouped.active.sort((a, b) => compareText(a.scheduledAt, b.scheduledAt));
   // A request without createdAt counts as "", so it sorts last.

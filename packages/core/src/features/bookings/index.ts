@@ -10,3 +10,5 @@ export * from './job-action-outcome';
 export * from './group-bookings';
 export * from './humanise-wire-value';
 export * from './bookings-providers';
+export * from './unchanged-bookings';
+export * from './latest-wins';

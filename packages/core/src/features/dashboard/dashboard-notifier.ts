@@ -1,14 +1,24 @@
 /**
  * The home dashboard's state holder: earnings and the first page of bookings, kept current by
  * realtime. Visible reloads (refresh, Retry, after a job start) always run. Silent reloads
- * (booking events, reconnections) are coalesced: while one runs, later triggers are not queued
- * one by one, but the holder remembers that one came and runs a single further silent reload
- * when the current one ends, so an event that lands mid-reload is never lost.
+ * (booking events, reconnections) are coalesced (`CoalescedRun`): while one runs, later triggers
+ * are not queued one by one but folded into a single further silent reload when the current one
+ * ends, so an event that lands mid-reload is never lost. Only the answer of the reload started
+ * last is published (`LatestWins`). Unchanged bookings and figures stay the same objects, and a
+ * reload that changes nothing publishes nothing.
  */
+import { dequal } from 'dequal';
 import { unwrapApiException } from '../../errors';
+import { CoalescedRun } from '../../graph/coalesced-run';
 import { StateNotifier } from '../../graph/state-notifier';
 import { RealtimeEntityType, type RealtimeServicePort, type Unsubscribe } from '../../realtime';
-import type { BookingApi } from '../bookings';
+import {
+  bookingsById,
+  keepUnchangedBookings,
+  keepUnchangedList,
+  LatestWins,
+  type BookingApi,
+} from '../bookings';
 import { DashboardState } from './dashboard-state';
 import type { EarningsApi } from './earnings-api';
 import { zeroEarnings, type EarningsSummary } from './earnings-summary';
@@ -19,8 +29,10 @@ export const DASHBOARD_BOOKINGS_PAGE_SIZE = 50;
 
 export class DashboardNotifier extends StateNotifier<DashboardState> {
   private readonly subscriptions: Unsubscribe[] = [];
-  private silentReloadRunning = false;
-  private silentReloadRequested = false;
+  private readonly reloads = new LatestWins();
+  private readonly silentReloads = new CoalescedRun(async () => {
+    if (this.mounted) await this._load(true);
+  });
 
   constructor(
     private readonly bookingApi: BookingApi,
@@ -31,9 +43,9 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
     if (realtime) {
       this.subscriptions.push(
         realtime.events.listen((event) => {
-          if (event.entityType === RealtimeEntityType.booking) void this._refreshSilently();
+          if (event.entityType === RealtimeEntityType.booking) void this.silentReloads.request();
         }),
-        realtime.reconnected.listen(() => void this._refreshSilently()),
+        realtime.reconnected.listen(() => void this.silentReloads.request()),
       );
     }
   }
@@ -58,38 +70,31 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
     super.dispose();
   }
 
-  private async _refreshSilently(): Promise<void> {
-    if (this.silentReloadRunning) {
-      this.silentReloadRequested = true;
-      return;
-    }
-    this.silentReloadRunning = true;
-    try {
-      do {
-        this.silentReloadRequested = false;
-        await this._load(true);
-      } while (this.silentReloadRequested && this.mounted);
-    } finally {
-      this.silentReloadRunning = false;
-    }
-  }
-
   /**
    * Earnings that fail to load keep the figures already shown (zeros only when none were ever
    * loaded): a failed fetch must not read as "you have earned nothing". A failed booking load
    * keeps the previous bookings and count and shows the mapped message.
    */
   private async _load(silent: boolean): Promise<void> {
+    const isLatest = this.reloads.take();
     if (!silent) this.setState(this.state.copyWith({ isLoading: true }));
-    const [earnings, bookings] = await Promise.all([
+    const [loadedEarnings, bookings] = await Promise.all([
       this.loadEarnings(),
       this.bookingApi.getMyBookings(DASHBOARD_BOOKINGS_PAGE_SIZE).then(
         (page) => ({ ok: true as const, summary: summariseBookings(page.data) }),
         (error: unknown) => ({ ok: false as const, error }),
       ),
     ]);
+    if (!isLatest()) return;
+    const earnings = dequal(loadedEarnings, this.state.earnings) ? this.state.earnings : loadedEarnings;
     if (bookings.ok) {
-      this.setState(this.state.copyWith({ isLoading: false, earnings, ...bookings.summary }));
+      const shown = this.state.upcomingBookings;
+      const upcomingBookings = keepUnchangedList(
+        shown,
+        keepUnchangedBookings(bookings.summary.upcomingBookings, bookingsById(shown)),
+      );
+      const next = this.state.copyWith({ ...bookings.summary, isLoading: false, earnings, upcomingBookings });
+      if (!sameDashboard(next, this.state)) this.setState(next);
     } else {
       this.setState(
         this.state.copyWith({
@@ -108,4 +113,14 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
       return this.state.earnings ?? zeroEarnings;
     }
   }
+}
+
+function sameDashboard(a: DashboardState, b: DashboardState): boolean {
+  return (
+    a.earnings === b.earnings &&
+    a.upcomingBookings === b.upcomingBookings &&
+    a.pendingRequestCount === b.pendingRequestCount &&
+    a.isLoading === b.isLoading &&
+    a.error === b.error
+  );
 }

@@ -251,4 +251,20 @@ describe('DashboardNotifier realtime', () => {
     await tick();
     expect(t.bookingApi.getMyBookings).toHaveBeenCalledTimes(2);
   });
+
+  it('a burst of 1,000 events costs two reloads, and a reload that changes nothing publishes nothing', async () => {
+    const t = setup([aBooking({ id: 'c1', status: 'CONFIRMED' })]);
+    await t.notifier.refresh();
+    const before = t.notifier.state;
+    const published: unknown[] = [];
+    t.notifier.addListener((state) => published.push(state));
+
+    for (let index = 0; index < 1000; index += 1) t.events.add(bookingEvent);
+    await vi.waitFor(() => expect(t.bookingApi.getMyBookings).toHaveBeenCalledTimes(3));
+    await tick();
+
+    expect(t.bookingApi.getMyBookings).toHaveBeenCalledTimes(3); // the first load, one in flight, one trailing
+    expect(published).toEqual([]);
+    expect(t.notifier.state).toBe(before);
+  });
 });
