@@ -7,12 +7,52 @@
  * the stand-in's page).
  */
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 /** How long the page must stay unchanged before it counts as settled (in the page itself). */
 const SETTLED_AFTER_MS = 250;
+
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+/**
+ * A dialog still fading in (or out) blends its text with the page behind: colours are judged
+ * once every open dialog is fully opaque (or after a bounded wait).
+ */
+async function dialogsOpaque(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[role="dialog"]')).every((dialog) => {
+          for (let node: Element | null = dialog; node; node = node.parentElement) {
+            if (Number(getComputedStyle(node).opacity) < 1) return false;
+          }
+          return true;
+        }),
+      undefined,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined);
+}
+
+/**
+ * A dialog may start fading while axe runs, after the wait above: a contrast finding counts
+ * only when a second look, once dialogs are opaque again, still finds it.
+ */
+async function withoutPassingContrast(page: Page, violations: Violation[]): Promise<Violation[]> {
+  if (!violations.some((violation) => violation.id === 'color-contrast')) return violations;
+  await dialogsOpaque(page);
+  const again = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const stillFailing = new Set(
+    again.violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' '))),
+  );
+  return violations.map((violation) =>
+    violation.id === 'color-contrast'
+      ? { ...violation, nodes: violation.nodes.filter((node) => stillFailing.has(node.target.join(' '))) }
+      : violation,
+  );
+}
 
 declare global {
   interface Window {
@@ -29,23 +69,10 @@ export const test = base.extend({
       scans = scans.then(async () => {
         const url = new URL(page.url()).pathname;
         try {
-          // A dialog still fading in blends its text with the page behind: colours are judged
-          // once every open dialog is fully opaque (or after a bounded wait).
-          await page
-            .waitForFunction(
-              () =>
-                Array.from(document.querySelectorAll('[role="dialog"]')).every((dialog) => {
-                  for (let node: Element | null = dialog; node; node = node.parentElement) {
-                    if (Number(getComputedStyle(node).opacity) < 1) return false;
-                  }
-                  return true;
-                }),
-              undefined,
-              { timeout: 3_000 },
-            )
-            .catch(() => undefined);
+          await dialogsOpaque(page);
           const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-          for (const violation of result.violations) {
+          const violations = await withoutPassingContrast(page, result.violations);
+          for (const violation of violations) {
             if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
             for (const node of violation.nodes) {
               const key = `${violation.id} ${node.target.join(' ')}`;

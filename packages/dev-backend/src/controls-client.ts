@@ -146,6 +146,8 @@ export class DevControlsClient {
     bookingId: string,
   ): Promise<{ bookingId: string; session: TrackingSessionRecord | null; posts: LocationPostRecord[] }> =>
     this.send('GET', `/__dev/bookings/${enc(bookingId)}/locations`);
+  /** Removes a booking without an event (for keeping a list at one length). */
+  removeBooking = (bookingId: string): Promise<{ id: string }> => this.send('DELETE', `/__dev/bookings/${enc(bookingId)}`);
   conversations = (): Promise<Array<ConversationRecord & { messages: MessageRecord[] }>> => this.send('GET', '/__dev/conversations');
   clientSendsMessage = (conversationId: string, body: string, senderId?: string): Promise<MessageRecord> =>
     this.send('POST', `/__dev/conversations/${enc(conversationId)}/messages`, senderId ? { body, senderId } : { body });

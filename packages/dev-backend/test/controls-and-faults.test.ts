@@ -14,6 +14,15 @@ describe('client controls', () => {
     expect(listed.data[0].id).toBe(noCoords.id);
   });
 
+  it('removes a booking without an event; an unknown one is a 404', async () => {
+    const made = await t.controls.createBookingRequest();
+    const eventsBefore = (await t.controls.events()).length;
+    await t.controls.removeBooking(made.id);
+    expect((await t.controls.listBookings()).some((b) => b.id === made.id)).toBe(false);
+    expect((await t.controls.events()).length).toBe(eventsBefore);
+    expect(await t.controls.removeBooking(made.id).catch((error: unknown) => error)).toMatchObject({ status: 404 });
+  });
+
   it('refuses a move the status machine does not allow, with the reason', async () => {
     const refusal = await t.controls.clientSignsOff(SEED_BOOKING_IDS.confirmedInWindow).catch((error: unknown) => error);
     expect(refusal).toBeInstanceOf(DevControlError);

@@ -124,6 +124,14 @@ export function registerClientControlRoutes({ app, domain }: Marketplace): void 
     return ok({ bookingId: booking.id, session: domain.tracking.sessionFor(booking.id), posts: domain.tracking.postsFor(booking.id) });
   });
 
+  // Takes a booking out of the store without an event, as if it had never been made: a bench
+  // keeps the handyman's list at one length this way while it adds bookings one by one.
+  router.delete('/__dev/bookings/:id', (ctx) => {
+    const booking = domain.bookings.requireBooking(ctx.params.id!);
+    domain.store.bookings.remove(booking.id);
+    return ok({ id: booking.id }, 'Booking removed');
+  });
+
   router.get('/__dev/conversations', () =>
     list(
       domain.store.conversations.list().map((conversation) => ({
