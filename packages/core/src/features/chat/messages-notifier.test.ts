@@ -15,8 +15,16 @@ import {
 
 const ME = 'handyman-1';
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-/** Past the frame in which realtime messages reach the state. */
-const nextFrame = () => new Promise((resolve) => setTimeout(resolve, INCOMING_BATCH_MS + 1));
+/**
+ * Past the frame in which realtime messages reach the state. The broadcast delivers in a promise
+ * job, and only then does the holder start its frame timer: this timer starts after it and runs
+ * longer, so it always fires later, however busy the machine.
+ */
+const nextFrame = async () => {
+  await Promise.resolve();
+  await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, INCOMING_BATCH_MS + 1));
+};
 
 function echo(message: Pick<Message, 'id' | 'body'> & Partial<Message>): RealtimeEvent {
   const sentAt = new Date(message.sentAt ?? '2026-03-14T06:05:00Z');
