@@ -37,11 +37,33 @@ async function dialogsOpaque(page: Page): Promise<void> {
 }
 
 /**
- * A dialog may start fading while axe runs, after the wait above: a contrast finding counts
- * only when a second look, once dialogs are opaque again, still finds it.
+ * A dialog or menu may start fading while axe runs, after the wait above: a contrast finding
+ * counts only when a second look, once the flagged elements (and dialogs) are opaque, still
+ * finds it.
  */
 async function withoutPassingContrast(page: Page, violations: Violation[]): Promise<Violation[]> {
-  if (!violations.some((violation) => violation.id === 'color-contrast')) return violations;
+  const contrast = violations.filter((violation) => violation.id === 'color-contrast');
+  if (contrast.length === 0) return violations;
+  const selectors = contrast.flatMap((violation) => violation.nodes.map((node) => node.target.join(' ')));
+  await page
+    .waitForFunction(
+      (flagged: string[]) =>
+        flagged.every((selector) => {
+          let element: Element | null = null;
+          try {
+            element = document.querySelector(selector);
+          } catch {
+            return true;
+          }
+          for (let node = element; node; node = node.parentElement) {
+            if (Number(getComputedStyle(node).opacity) < 1) return false;
+          }
+          return true;
+        }),
+      selectors,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined);
   await dialogsOpaque(page);
   const again = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
   const stillFailing = new Set(
