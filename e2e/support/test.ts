@@ -152,4 +152,12 @@ export const test = base.extend({
   },
 });
 
+/**
+ * Scans the page as it is now. The automatic scans run when the address changes or a dialog
+ * opens; a journey calls this for what appears within a screen (an expanded section, say).
+ */
+export async function scanNow(page: Page, reason: string): Promise<void> {
+  await page.evaluate((why) => window.__kaveloA11yScan?.(why), reason);
+}
+
 export { expect };

@@ -9,7 +9,7 @@ import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient } from '@kavelo/de
 import { backendUrl } from '../support/ports';
 import { signIn } from '../support/sign-in';
 import { snapshot } from '../support/snapshot';
-import { expect, test } from '../support/test';
+import { expect, scanNow, test } from '../support/test';
 import { pickTime } from '../support/time-picker';
 
 const controls = new DevControlsClient(backendUrl);
@@ -28,6 +28,8 @@ test('set-up, photo skipped, address with suggestions, weekly hours, home; the g
   await expect(page).toHaveURL(/\/profile\/setup$/);
   await page.getByRole('button', { name: 'Plumbing', exact: true }).click();
   await page.getByRole('checkbox', { name: 'Leaking tap repair' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Leaking tap repair' })).toBeChecked();
+  await scanNow(page, 'services shown');
   await page.getByTestId('offering-card-svc-tap-repair-price').fill('600');
   await page
     .getByLabel('About You', { exact: true })

@@ -1,7 +1,7 @@
 import type { CatalogueService, ServiceCategory } from '@kavelo/core';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, Checkbox, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Badge, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppCard } from '@/ui/app-card';
 import { interText, palette } from '@/ui/theme';
@@ -52,16 +52,19 @@ export function CategoryExpansionTile({
                 accessibilityRole="checkbox"
                 accessibilityLabel={service.name}
                 accessibilityState={{ checked }}
+                // The web reads only the aria- form: without it the row has no checked state there.
+                aria-checked={checked}
                 testID={`service-row-${service.id}`}
               >
                 <View style={styles.row}>
-                  {/* The box only shows the state: a tap on it reaches the row, the one control. */}
-                  <View
-                    pointerEvents="none"
-                    accessibilityElementsHidden
-                    importantForAccessibility="no-hide-descendants"
-                  >
-                    <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={palette.green} />
+                  {/* The box only shows the state, drawn as an icon rather than Paper's Checkbox (a
+                      control of its own, which would nest inside the row, the one control). */}
+                  <View style={styles.box}>
+                    <Icon
+                      source={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                      size={24}
+                      color={checked ? palette.green : palette.grey}
+                    />
                   </View>
                   <View style={styles.rowText}>
                     <Text style={styles.serviceName}>{service.name}</Text>
@@ -85,6 +88,8 @@ const styles = StyleSheet.create({
   title: { ...interText('semiBold', 16), color: palette.navy, flex: 1 },
   badge: { backgroundColor: palette.green, color: palette.navy },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
+  /** The size and spacing of Paper's checkbox, which this box stands in for. */
+  box: { padding: 6 },
   rowText: { flex: 1 },
   serviceName: { ...interText('medium', 14), color: palette.navy },
   description: { ...interText('regular', 12), color: palette.grey },
