@@ -18,12 +18,15 @@ type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number
 
 /**
  * A dialog still fading in (or out) blends its text with the page behind: colours are judged
- * once every open dialog is fully opaque (or after a bounded wait).
+ * once every open dialog is fully opaque (or after a bounded wait). A react-native-web Modal is
+ * an aria-modal layer that takes its dialog role only when its opening animation ends: the page
+ * is judged once every such layer has it (one that keeps lacking it is still reported).
  */
 async function dialogsOpaque(page: Page): Promise<void> {
   await page
     .waitForFunction(
       () =>
+        document.querySelectorAll('[aria-modal="true"]:not([role])').length === 0 &&
         Array.from(document.querySelectorAll('[role="dialog"]')).every((dialog) => {
           for (let node: Element | null = dialog; node; node = node.parentElement) {
             if (Number(getComputedStyle(node).opacity) < 1) return false;

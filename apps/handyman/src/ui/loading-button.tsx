@@ -27,6 +27,7 @@ export function LoadingButton({ label, onPressed, isLoading, disabled, testID, s
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy: isLoading }}
+      aria-busy={isLoading}
       testID={testID}
       borderless
       style={[

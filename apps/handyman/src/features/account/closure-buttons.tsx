@@ -37,6 +37,7 @@ export function CloseButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy: closing }}
+      aria-busy={closing}
       testID="accountClosure.confirmButton"
       borderless
       style={[styles.closeButton, !enabled && styles.closeDisabled]}

@@ -33,6 +33,7 @@ export function JobsTabBar({ tabs, selectedIndex, onSelect }: JobsTabBarProps) {
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={badge > 0 ? `${tab.label}, ${badge}` : tab.label}
             style={styles.tab}
             testID={`jobs-tab-${tab.key}`}

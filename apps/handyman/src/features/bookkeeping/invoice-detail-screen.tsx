@@ -99,6 +99,7 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
             contentStyle={styles.buttonContent}
             accessibilityLabel="Download PDF"
             accessibilityState={{ disabled: downloading, busy: downloading }}
+            aria-busy={downloading}
             testID="invoice-download-pdf"
           >
             Download PDF

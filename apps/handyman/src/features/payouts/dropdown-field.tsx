@@ -37,6 +37,7 @@ export function DropdownField<T>({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: disabled === true, expanded: open }}
+        aria-expanded={open}
         testID={testID}
         style={[
           styles.field,
@@ -59,28 +60,31 @@ export function DropdownField<T>({
           <Dialog.Title>{label}</Dialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView>
-              {options.map((option, index) => {
-                const text = labelOf(option);
-                const chosen = selected !== null && labelOf(selected) === text;
-                return (
-                  <TouchableRipple
-                    key={`${text}-${index}`}
-                    onPress={() => {
-                      setOpen(false);
-                      onSelect(option);
-                    }}
-                    accessibilityRole="menuitem"
-                    accessibilityLabel={text}
-                    accessibilityState={{ selected: chosen }}
-                    style={styles.option}
-                  >
-                    <View style={styles.row}>
-                      <Text style={[styles.optionText, chosen && styles.chosen]}>{text}</Text>
-                      {chosen ? <Icon source="check" size={20} color={palette.greenDark} /> : null}
-                    </View>
-                  </TouchableRipple>
-                );
-              })}
+              {/* The options are menu items: they need their menu around them. */}
+              <View role="menu" aria-label={label}>
+                {options.map((option, index) => {
+                  const text = labelOf(option);
+                  const chosen = selected !== null && labelOf(selected) === text;
+                  return (
+                    <TouchableRipple
+                      key={`${text}-${index}`}
+                      onPress={() => {
+                        setOpen(false);
+                        onSelect(option);
+                      }}
+                      accessibilityRole="menuitem"
+                      accessibilityLabel={text}
+                      accessibilityState={{ selected: chosen }}
+                      style={styles.option}
+                    >
+                      <View style={styles.row}>
+                        <Text style={[styles.optionText, chosen && styles.chosen]}>{text}</Text>
+                        {chosen ? <Icon source="check" size={20} color={palette.greenDark} /> : null}
+                      </View>
+                    </TouchableRipple>
+                  );
+                })}
+              </View>
             </ScrollView>
           </Dialog.ScrollArea>
         </Dialog>

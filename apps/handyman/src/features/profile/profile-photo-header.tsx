@@ -28,6 +28,7 @@ export function ProfilePhotoHeader({
         accessibilityRole="button"
         accessibilityLabel="Change photo"
         accessibilityState={{ busy: uploading }}
+        aria-busy={uploading}
         testID="profile-photo-header"
       >
         <View>

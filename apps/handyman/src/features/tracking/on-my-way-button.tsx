@@ -40,6 +40,7 @@ export function OnMyWayButton({ bookingId, destLat, destLng }: OnMyWayButtonProp
         accessibilityRole="button"
         accessibilityLabel="On my way"
         accessibilityState={{ disabled: requesting, busy: requesting }}
+        aria-busy={requesting}
         testID="on-my-way-button"
         borderless
         style={[styles.button, requesting && styles.inactive]}

@@ -30,6 +30,7 @@ export function CategoryExpansionTile({
         accessibilityRole="button"
         accessibilityLabel={category.name}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID={`category-tile-${category.id}-header`}
       >
         <View style={styles.header}>

@@ -38,6 +38,7 @@ function DropDown({
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${current}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={testID}
         style={styles.field}
       >
