@@ -2,7 +2,7 @@
  * Payouts in the browser: the demo handyman's balance and history, then the prompt for the
  * missing bank account, the form with the bank's branch code, and the saved account on hold.
  */
-import { expect, test } from '../support/test';
+import { expect, scanNow, test } from '../support/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
@@ -45,6 +45,8 @@ test('balance and history show; a handyman without a bank account adds one and s
 
   await page.getByLabel('Account holder name').fill('T Mokoena');
   await page.getByRole('button', { name: 'Bank', exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: 'Capitec Bank' })).toBeVisible();
+  await scanNow(page, 'bank list');
   await page.getByText('Capitec Bank', { exact: true }).click();
   await expect(page.getByTestId('branch-code-readout')).toContainText('470010');
   await page.getByLabel('Account number').fill('62 0012-3456 789012345');

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { backendUrl } from '../support/ports';
 import { signIn } from '../support/sign-in';
 import { snapshot } from '../support/snapshot';
-import { expect, test } from '../support/test';
+import { expect, scanNow, test } from '../support/test';
 
 const controls = new DevControlsClient(backendUrl);
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -46,6 +46,8 @@ test('onboarding step one: services and prices, biography and radius, then the p
   await page.getByTestId('start-month-svc-drain-unblock-change').click();
   await expect(page.getByText('When did you start?')).toBeVisible();
   await page.getByTestId('start-date-month').click();
+  await expect(page.getByTestId('start-date-month-option-3')).toBeVisible();
+  await scanNow(page, 'month list');
   await page.getByTestId('start-date-month-option-3').click();
   await page.getByTestId('start-date-year').click();
   await page.getByTestId('start-date-year-option-2019').click();

@@ -51,7 +51,13 @@ function DropDown({
         </View>
       </TouchableRipple>
       {open ? (
-        <ScrollView style={styles.list} nestedScrollEnabled testID={`${testID}-list`}>
+        <ScrollView
+          style={styles.list}
+          nestedScrollEnabled
+          accessibilityRole="menu"
+          accessibilityLabel={label}
+          testID={`${testID}-list`}
+        >
           {choices.map((choice) => (
             <List.Item
               key={choice.value}
