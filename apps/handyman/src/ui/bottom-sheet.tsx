@@ -11,6 +11,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DialogFrame } from './dialog-frame';
 import { palette } from './theme';
 
+/**
+ * Phones slide the sheet up. The web shows it at once: react-native-web's Modal becomes a dialog
+ * (its role, its own focus trap and Escape) only when its opening animation ends, so a sliding
+ * sheet spent that animation (seconds on a busy machine) as a focused form that was not yet a
+ * dialog, and typing and Tab landed while it changed over.
+ */
+const OPENING = Platform.OS === 'web' ? 'none' : 'slide';
+
 export function BottomSheet({
   visible,
   onDismiss,
@@ -29,7 +37,7 @@ export function BottomSheet({
   // Mounted only while open: a closed web Modal leaves an aria-modal element without a role.
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onDismiss} testID={testID}>
+    <Modal visible transparent animationType={OPENING} onRequestClose={onDismiss} testID={testID}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
         {/* A tap outside closes; keyboards and screen readers use Escape or the back gesture. */}
         <Pressable
