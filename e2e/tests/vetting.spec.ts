@@ -36,8 +36,8 @@ test('apply, pay on the payment page, see it under review, then approved with th
   const paymentPageOpened = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Apply for Background Check' }).click();
   const paymentPage = await paymentPageOpened;
-  await paymentPage.waitForLoadState('domcontentloaded');
-  expect(paymentPage.url().startsWith(`${backendUrl}/payfast/pay/`)).toBe(true);
+  // The new window starts on about:blank and is then sent to the payment page.
+  await paymentPage.waitForURL((url) => url.href.startsWith(`${backendUrl}/payfast/pay/`));
   await expect(paymentPage.getByText('R 750.00')).toBeVisible();
   await paymentPage.getByRole('button', { name: 'Pay' }).click();
   await expect(paymentPage.getByText('Payment received')).toBeVisible();
