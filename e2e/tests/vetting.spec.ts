@@ -24,7 +24,6 @@ test.beforeEach(async () => {
 
 test('apply, pay on the payment page, see it under review, then approved with the expiry date', async ({
   page,
-  context,
 }) => {
   await page.goto('/');
   await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
@@ -33,10 +32,10 @@ test('apply, pay on the payment page, see it under review, then approved with th
   await expect(page.getByText(/^Once-off vetting fee: R750 for individuals/)).toBeVisible();
   await snapshot(page, 'vetting-not-verified');
 
-  const paymentPageOpened = context.waitForEvent('page');
+  // The app's own window: the accessibility check opens blank pages of its own in this context.
+  const paymentPageOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Apply for Background Check' }).click();
   const paymentPage = await paymentPageOpened;
-  // The new window starts on about:blank and is then sent to the payment page.
   await paymentPage.waitForURL((url) => url.href.startsWith(`${backendUrl}/payfast/pay/`));
   await expect(paymentPage.getByText('R 750.00')).toBeVisible();
   await paymentPage.getByRole('button', { name: 'Pay' }).click();
