@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Everything a change must pass: typecheck, lint, unit and integration tests of every package,
+# Everything a change must pass: formatting, typecheck, lint, unit and integration tests of every package,
 # then the browser journeys against the stand-in server and the web build. Every step runs even
 # when an earlier one fails, so one run shows all that is wrong; the exit code is non-zero then.
 set -uo pipefail
@@ -20,6 +20,7 @@ step() { # name, log file, command…
   if ! "$@" 2>&1 | tee "$logs/$log"; then failed_steps+=("$name"); fi
 }
 
+step "format" format.log npx prettier --check --log-level warn .
 step "typecheck" typecheck.log npm run typecheck --silent
 step "lint" lint.log npm run lint --silent
 step "core: unit and integration tests" core.log bash -c 'cd packages/core && npx vitest run'

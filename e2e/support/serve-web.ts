@@ -36,6 +36,8 @@ if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(outDir, 'index.
 }
 
 const serve = sirv(outDir, { single: true, dev: true });
-http.createServer((req, res) => serve(req, res)).listen(webPort, '127.0.0.1', () => {
-  console.log(`Web build served on http://127.0.0.1:${webPort}`);
-});
+http
+  .createServer((req, res) => serve(req, res))
+  .listen(webPort, '127.0.0.1', () => {
+    console.log(`Web build served on http://127.0.0.1:${webPort}`);
+  });

@@ -4,7 +4,12 @@ import { expect, type Page } from '@playwright/test';
  * Picks a time in the app's 24-hour picker, opened from the control `openerTestId`: switched to
  * its keyboard entry, the hour and minute are typed over the old values.
  */
-export async function pickTime(page: Page, openerTestId: string, hour: string, minute: string): Promise<void> {
+export async function pickTime(
+  page: Page,
+  openerTestId: string,
+  hour: string,
+  minute: string,
+): Promise<void> {
   await page.getByTestId(openerTestId).click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'Select time' });
   await dialog.getByRole('button', { name: 'toggle keyboard' }).click();

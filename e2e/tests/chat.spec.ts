@@ -119,7 +119,8 @@ test('a client message raises the chat badge; replies go out over STOMP, and ove
   // Subscribed, not only connected: an event published in between reaches no one.
   await expect
     .poll(
-      async () => (await controls.stompStatus()).sessions.filter((session) => session.subscriptions.length > 0).length,
+      async () =>
+        (await controls.stompStatus()).sessions.filter((session) => session.subscriptions.length > 0).length,
       { timeout: 40_000 },
     )
     .toBe(1);

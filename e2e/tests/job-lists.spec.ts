@@ -105,7 +105,9 @@ test('History reaches a job older than the newest 100 bookings as the handyman s
   await expect(page.getByTestId('booking-status-banner')).toHaveText('Cancelled');
 });
 
-test('a burst of 1,000 booking events settles within seconds, the list right, in a few downloads', async ({ page }) => {
+test('a burst of 1,000 booking events settles within seconds, the list right, in a few downloads', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await openJobs(page);
   await expect(page.getByTestId('jobs-tab-requests-badge')).toBeVisible();

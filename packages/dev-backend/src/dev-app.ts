@@ -38,6 +38,10 @@ export interface DevApp {
   onClose(hook: () => void | Promise<void>): void;
 }
 
-export type RequestHook = (req: IncomingMessage, res: ServerResponse, info: { method: string; path: string }) => Promise<boolean>;
+export type RequestHook = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  info: { method: string; path: string },
+) => Promise<boolean>;
 
 export type RouteModule = (app: DevApp) => void | Promise<void>;

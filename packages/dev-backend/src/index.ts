@@ -16,7 +16,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
 export type { DevApp, RouteModule } from './dev-app.js';
 export { DEMO_USERS } from './seed/demo-users.js';
-export { DEFAULT_DEMO_PASSWORD, DEFAULT_SETTINGS, settingsFromEnv, type DevBackendSettings } from './settings.js';
+export {
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_SETTINGS,
+  settingsFromEnv,
+  type DevBackendSettings,
+} from './settings.js';
 export { tokenFingerprint } from './oauth/auth-activity.js';
 export {
   createPkcePair,
@@ -32,7 +37,12 @@ export * from './controls-client.js';
 export { SEED_BOOKING_IDS, SEED_CONVERSATION_IDS } from './seed/seed-ids.js';
 export { marketplaceOf } from './routes/marketplace.js';
 export { readPdfText } from './testing/pdf-text.js';
-export { readAuthActivity, readLatestResetCode, readOutbox, type AuthActivityView } from './oauth/auth-controls-client.js';
+export {
+  readAuthActivity,
+  readLatestResetCode,
+  readOutbox,
+  type AuthActivityView,
+} from './oauth/auth-controls-client.js';
 export { QuoteControlsClient, type InviteToQuoteInput } from './quote-controls-client.js';
 export { SEED_QUOTE_REQUEST_IDS } from './seed/quote-seed.js';
 export { VettingControlsClient } from './payouts/vetting-controls-client.js';

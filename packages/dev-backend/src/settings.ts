@@ -56,12 +56,16 @@ export const DEFAULT_SETTINGS: DevBackendSettings = {
 function intFrom(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value.trim() === '') return fallback;
   const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a whole number, got "${value}"`);
+  if (!Number.isInteger(parsed) || parsed < 0)
+    throw new Error(`${name} must be a whole number, got "${value}"`);
   return parsed;
 }
 
 /** Settings from KAVELO_DEV_* and friends; anything unset keeps its default. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, defaults = DEFAULT_SETTINGS): DevBackendSettings {
+export function settingsFromEnv(
+  env: NodeJS.ProcessEnv = process.env,
+  defaults = DEFAULT_SETTINGS,
+): DevBackendSettings {
   const origins = env.KAVELO_DEV_WEB_ORIGINS?.split(',')
     .map((origin) => origin.trim().replace(/\/+$/, ''))
     .filter((origin) => origin !== '');
@@ -72,8 +76,16 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, defaults =
     host: env.KAVELO_DEV_HOST?.trim() || defaults.host,
     webOrigins: origins && origins.length > 0 ? origins : defaults.webOrigins,
     devMode: env.KAVELO_DEV_MODE === undefined ? defaults.devMode : env.KAVELO_DEV_MODE === '1',
-    accessTokenTtlSeconds: intFrom(env.KAVELO_ACCESS_TOKEN_TTL_SECONDS, defaults.accessTokenTtlSeconds, 'KAVELO_ACCESS_TOKEN_TTL_SECONDS'),
-    refreshTokenTtlSeconds: intFrom(env.KAVELO_REFRESH_TOKEN_TTL_SECONDS, defaults.refreshTokenTtlSeconds, 'KAVELO_REFRESH_TOKEN_TTL_SECONDS'),
+    accessTokenTtlSeconds: intFrom(
+      env.KAVELO_ACCESS_TOKEN_TTL_SECONDS,
+      defaults.accessTokenTtlSeconds,
+      'KAVELO_ACCESS_TOKEN_TTL_SECONDS',
+    ),
+    refreshTokenTtlSeconds: intFrom(
+      env.KAVELO_REFRESH_TOKEN_TTL_SECONDS,
+      defaults.refreshTokenTtlSeconds,
+      'KAVELO_REFRESH_TOKEN_TTL_SECONDS',
+    ),
     appScheme: env.KAVELO_APP_SCHEME?.trim() || defaults.appScheme,
     demoPassword: env.KAVELO_DEMO_PASSWORD || defaults.demoPassword,
     maxBodyBytes: intFrom(env.KAVELO_DEV_MAX_BODY_BYTES, defaults.maxBodyBytes, 'KAVELO_DEV_MAX_BODY_BYTES'),

@@ -36,12 +36,22 @@ describe('sign-in dev controls', () => {
   it('shows the stay-signed-in answer with its token and the logout with the tokens gone', async () => {
     const tokens = await signInWithPassword(backend.url, DEMO_USERS.handyman.email, DEFAULT_DEMO_PASSWORD);
     await post('/api/v1/auth/stay-logged-in-preference', { stayLoggedIn: true }, tokens.access_token);
-    expect((await readAuthActivity(backend.url, DEMO_USERS.handyman.email)).tokens).toEqual({ accessTokens: 1, refreshTokens: 1 });
+    expect((await readAuthActivity(backend.url, DEMO_USERS.handyman.email)).tokens).toEqual({
+      accessTokens: 1,
+      refreshTokens: 1,
+    });
 
     await post('/api/v1/auth/logout', {}, tokens.access_token);
     const activity = await readAuthActivity(backend.url, DEMO_USERS.handyman.email);
-    expect(activity.stayLoggedIn).toEqual([expect.objectContaining({ stayLoggedIn: true, tokenFingerprint: tokenFingerprint(tokens.access_token) })]);
-    expect(activity.logouts).toEqual([expect.objectContaining({ tokenFingerprint: tokenFingerprint(tokens.access_token) })]);
+    expect(activity.stayLoggedIn).toEqual([
+      expect.objectContaining({
+        stayLoggedIn: true,
+        tokenFingerprint: tokenFingerprint(tokens.access_token),
+      }),
+    ]);
+    expect(activity.logouts).toEqual([
+      expect.objectContaining({ tokenFingerprint: tokenFingerprint(tokens.access_token) }),
+    ]);
     expect(activity.tokens).toEqual({ accessTokens: 0, refreshTokens: 0 });
     expect(JSON.stringify(activity)).not.toContain(tokens.access_token);
   });

@@ -21,9 +21,9 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.app.reset());
 
-const me = (token: string) => fetch(`${backend.url}/api/v1/users/me`, { headers: { authorization: `Bearer ${token}` } });
+const me = (token: string) =>
+  fetch(`${backend.url}/api/v1/users/me`, { headers: { authorization: `Bearer ${token}` } });
 const demo = DEMO_USERS.handyman;
-
 
 /** The app's authorization request, with some parameters changed. */
 function authorizeUrl(change: Record<string, string> = {}): URL {
@@ -58,7 +58,11 @@ describe('authorization code with PKCE', () => {
 
     const { status, body } = await exchangeCode(backend.url, outcome.code, session.pkce.verifier);
     expect(status).toBe(200);
-    expect(body).toMatchObject({ token_type: 'Bearer', expires_in: 900, scope: 'openid profile offline_access kavelo:handyman' });
+    expect(body).toMatchObject({
+      token_type: 'Bearer',
+      expires_in: 900,
+      scope: 'openid profile offline_access kavelo:handyman',
+    });
     expect(typeof body.refresh_token).toBe('string');
     const answer = await me(String(body.access_token));
     expect(answer.status).toBe(200);
@@ -92,7 +96,13 @@ describe('authorization code with PKCE', () => {
 
   it.each([
     ['a wrong password', demo.email, 'not the password', 401, 'The email address or password is incorrect.'],
-    ['an unknown e-mail address', 'nobody@kavelo.test', DEFAULT_DEMO_PASSWORD, 401, 'The email address or password is incorrect.'],
+    [
+      'an unknown e-mail address',
+      'nobody@kavelo.test',
+      DEFAULT_DEMO_PASSWORD,
+      401,
+      'The email address or password is incorrect.',
+    ],
     ['a client account', DEMO_USERS.client.email, DEFAULT_DEMO_PASSWORD, 403, 'This app is for handymen.'],
     ['an empty form', '', '', 400, 'Enter your email address and password.'],
   ])('shows the sign-in page again for %s', async (_label, email, password, status, message) => {
@@ -146,7 +156,10 @@ describe('refresh tokens', () => {
   it('refuses refreshes while told to, without spending the refresh token', async () => {
     const tokens = await signInWithPassword(backend.url, demo.email, DEFAULT_DEMO_PASSWORD);
     backend.app.auth.setRefuseRefresh(true);
-    expect(await refreshTokens(backend.url, tokens.refresh_token!)).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
+    expect(await refreshTokens(backend.url, tokens.refresh_token!)).toMatchObject({
+      status: 400,
+      body: { error: 'invalid_grant' },
+    });
     backend.app.auth.setRefuseRefresh(false);
     expect((await refreshTokens(backend.url, tokens.refresh_token!)).status).toBe(200);
   });
@@ -170,18 +183,31 @@ describe('web build', () => {
 
     const preflight = await fetch(`${backend.url}/oauth2/token`, {
       method: 'OPTIONS',
-      headers: { origin: WEB_ORIGIN, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      headers: {
+        origin: WEB_ORIGIN,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(WEB_ORIGIN);
 
-    const { status, response } = await exchangeCode(backend.url, outcome.code, session.pkce.verifier, redirectUri, { origin: WEB_ORIGIN });
+    const { status, response } = await exchangeCode(
+      backend.url,
+      outcome.code,
+      session.pkce.verifier,
+      redirectUri,
+      { origin: WEB_ORIGIN },
+    );
     expect(status).toBe(200);
     expect(response.headers.get('access-control-allow-origin')).toBe(WEB_ORIGIN);
   });
 
   it('refuses the token endpoint to other browser origins and never answers with a wildcard', async () => {
-    const foreign = await fetch(`${backend.url}/oauth2/token`, { method: 'POST', headers: { origin: 'http://evil.example' } });
+    const foreign = await fetch(`${backend.url}/oauth2/token`, {
+      method: 'POST',
+      headers: { origin: 'http://evil.example' },
+    });
     expect(foreign.status).toBe(403);
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
     const noOrigin = await fetch(`${backend.url}/.well-known/openid-configuration`);
@@ -203,7 +229,10 @@ describe('token lifetimes', () => {
     try {
       const tokens = await signInWithPassword(shortLived.url, demo.email, DEFAULT_DEMO_PASSWORD);
       expect(tokens.expires_in).toBe(3);
-      const call = () => fetch(`${shortLived.url}/api/v1/users/me`, { headers: { authorization: `Bearer ${tokens.access_token}` } });
+      const call = () =>
+        fetch(`${shortLived.url}/api/v1/users/me`, {
+          headers: { authorization: `Bearer ${tokens.access_token}` },
+        });
       expect((await call()).status).toBe(200);
       vi.setSystemTime(issuedAt + 2_999);
       expect((await call()).status).toBe(200);

@@ -14,9 +14,19 @@ describe('booking list and detail', () => {
     expect(body).toMatchObject({ page: 0, size: 100, totalElements: 10, totalPages: 1, status: 'success' });
     const bookings = (body.data as JsonObject[]).map((json) => Booking.fromJson(json));
     expect(new Set(bookings.map((b) => b.status))).toEqual(
-      new Set(['PENDING_ACCEPTANCE', 'ACCEPTED', 'CONFIRMED', 'IN_PROGRESS', 'PENDING_CLIENT_SIGNOFF', 'COMPLETED', 'CANCELLED']),
+      new Set([
+        'PENDING_ACCEPTANCE',
+        'ACCEPTED',
+        'CONFIRMED',
+        'IN_PROGRESS',
+        'PENDING_CLIENT_SIGNOFF',
+        'COMPLETED',
+        'CANCELLED',
+      ]),
     );
-    expect(bookings.every((b) => typeof b.address?.baseLat === 'number' && typeof b.address?.baseLng === 'number')).toBe(true);
+    expect(
+      bookings.every((b) => typeof b.address?.baseLat === 'number' && typeof b.address?.baseLng === 'number'),
+    ).toBe(true);
 
     const second = await bodyOf(await t.api('/api/v1/bookings?page=1&size=4'));
     expect(second.data).toHaveLength(4);
@@ -26,8 +36,12 @@ describe('booking list and detail', () => {
   it('pages a long list without gaps or repeats: requests made in one call each get their own creation time', async () => {
     const made = await t.controls.createBookingRequests(240, { handymanEmail: 'demo.handyman@kavelo.test' });
     expect(made).toHaveLength(240);
-    const pages = await Promise.all([0, 1, 2].map(async (page) => bodyOf(await t.api(`/api/v1/bookings?page=${page}&size=100`))));
-    expect(pages.map((page) => [page.page, page.size, page.totalElements, page.totalPages, page.data.length])).toEqual([
+    const pages = await Promise.all(
+      [0, 1, 2].map(async (page) => bodyOf(await t.api(`/api/v1/bookings?page=${page}&size=100`))),
+    );
+    expect(
+      pages.map((page) => [page.page, page.size, page.totalElements, page.totalPages, page.data.length]),
+    ).toEqual([
       [0, 100, 250, 3, 100],
       [1, 100, 250, 3, 100],
       [2, 100, 250, 3, 50],
@@ -46,7 +60,8 @@ describe('booking list and detail', () => {
   });
 
   it('seeds client photos on two bookings and serves them itself', async () => {
-    const photoUrls = async (id: string) => (await bodyOf(await t.api(`/api/v1/bookings/${id}`))).data.mediaUrls as string[];
+    const photoUrls = async (id: string) =>
+      (await bodyOf(await t.api(`/api/v1/bookings/${id}`))).data.mediaUrls as string[];
     const geyser = await photoUrls(ids.pendingGeyser);
     expect(geyser).toHaveLength(3);
     expect(await photoUrls(ids.confirmedLater)).toHaveLength(2);
@@ -65,7 +80,8 @@ describe('booking list and detail', () => {
     ['no token', '/api/v1/bookings', 401, 'UNAUTHORIZED'],
     ['a bad token', '/api/v1/bookings', 401, 'TOKEN_INVALID'],
   ])('refuses %s', async (_case, path, status, errorCode) => {
-    const token = errorCode === 'UNAUTHORIZED' ? null : errorCode === 'TOKEN_INVALID' ? 'not-a-token' : undefined;
+    const token =
+      errorCode === 'UNAUTHORIZED' ? null : errorCode === 'TOKEN_INVALID' ? 'not-a-token' : undefined;
     const response = await t.api(path, { token });
     const body = await bodyOf(response);
     expect(response.status).toBe(status);
@@ -111,19 +127,34 @@ describe('job actions follow the status machine', () => {
   });
 
   it('keeps a decline reason optional and validates it', async () => {
-    const tooLong = await t.api(`/api/v1/bookings/${ids.pendingTap}/decline`, { method: 'PATCH', json: { reason: 'x'.repeat(501) } });
+    const tooLong = await t.api(`/api/v1/bookings/${ids.pendingTap}/decline`, {
+      method: 'PATCH',
+      json: { reason: 'x'.repeat(501) },
+    });
     expect(tooLong.status).toBe(422);
     expect((await bodyOf(tooLong)).message).toBe('A reason can be at most 500 characters long.');
-    const wrongType = await t.api(`/api/v1/bookings/${ids.pendingTap}/decline`, { method: 'PATCH', json: { reason: 5 } });
+    const wrongType = await t.api(`/api/v1/bookings/${ids.pendingTap}/decline`, {
+      method: 'PATCH',
+      json: { reason: 5 },
+    });
     expect(wrongType.status).toBe(422);
-    const unknown = await t.api('/api/v1/bookings/no-such-booking/decline', { method: 'PATCH', json: { reason: 5 } });
+    const unknown = await t.api('/api/v1/bookings/no-such-booking/decline', {
+      method: 'PATCH',
+      json: { reason: 5 },
+    });
     expect(unknown.status).toBe(404);
-    const ok = await t.api(`/api/v1/bookings/${ids.pendingTap}/decline`, { method: 'PATCH', json: { reason: 'Fully booked' } });
+    const ok = await t.api(`/api/v1/bookings/${ids.pendingTap}/decline`, {
+      method: 'PATCH',
+      json: { reason: 'Fully booked' },
+    });
     expect(ok.status).toBe(200);
   });
 
   it('lets only the handyman act on a booking (the client gets 403)', async () => {
-    const response = await t.api(`/api/v1/bookings/${ids.pendingGeyser}/accept`, { method: 'PATCH', token: t.clientToken });
+    const response = await t.api(`/api/v1/bookings/${ids.pendingGeyser}/accept`, {
+      method: 'PATCH',
+      token: t.clientToken,
+    });
     expect(response.status).toBe(403);
   });
 });

@@ -7,8 +7,16 @@ const t = useMarketplaceBackend();
 describe('client controls', () => {
   it('creates a request with or without address, coordinates and amount', async () => {
     const bare = await t.controls.createBookingRequest({ withAddress: false, agreedAmountCents: null });
-    expect(bare).toMatchObject({ status: 'PENDING_ACCEPTANCE', address: null, addressId: null, agreedAmountCents: null });
-    const noCoords = await t.controls.createBookingRequest({ withCoordinates: false, scheduledInMinutes: 30 });
+    expect(bare).toMatchObject({
+      status: 'PENDING_ACCEPTANCE',
+      address: null,
+      addressId: null,
+      agreedAmountCents: null,
+    });
+    const noCoords = await t.controls.createBookingRequest({
+      withCoordinates: false,
+      scheduledInMinutes: 30,
+    });
     expect(noCoords.address).toMatchObject({ baseLat: null, baseLng: null, province: 'Gauteng' });
     const listed = await bodyOf(await t.api('/api/v1/bookings'));
     expect(listed.data[0].id).toBe(noCoords.id);
@@ -20,11 +28,15 @@ describe('client controls', () => {
     await t.controls.removeBooking(made.id);
     expect((await t.controls.listBookings()).some((b) => b.id === made.id)).toBe(false);
     expect((await t.controls.events()).length).toBe(eventsBefore);
-    expect(await t.controls.removeBooking(made.id).catch((error: unknown) => error)).toMatchObject({ status: 404 });
+    expect(await t.controls.removeBooking(made.id).catch((error: unknown) => error)).toMatchObject({
+      status: 404,
+    });
   });
 
   it('refuses a move the status machine does not allow, with the reason', async () => {
-    const refusal = await t.controls.clientSignsOff(SEED_BOOKING_IDS.confirmedInWindow).catch((error: unknown) => error);
+    const refusal = await t.controls
+      .clientSignsOff(SEED_BOOKING_IDS.confirmedInWindow)
+      .catch((error: unknown) => error);
     expect(refusal).toBeInstanceOf(DevControlError);
     expect(refusal).toMatchObject({ status: 409, errorCode: 'INVALID_BOOKING_STATUS' });
   });
@@ -33,14 +45,18 @@ describe('client controls', () => {
     const cancelled = await t.controls.cancelBooking(SEED_BOOKING_IDS.confirmedInWindow, { reason: 'Away' });
     expect(cancelled.status).toBe('CANCELLED');
     const conversations = await t.controls.conversations();
-    expect(conversations.find((c) => c.bookingId === SEED_BOOKING_IDS.confirmedInWindow)?.status).toBe('ARCHIVED');
+    expect(conversations.find((c) => c.bookingId === SEED_BOOKING_IDS.confirmedInWindow)?.status).toBe(
+      'ARCHIVED',
+    );
   });
 
   it('resets to the seed', async () => {
     await t.controls.clientPays(SEED_BOOKING_IDS.accepted);
     await t.controls.failNext({ path: '/api/v1/bookings', status: 500 });
     await t.controls.reset();
-    expect((await t.controls.listBookings()).find((b) => b.id === SEED_BOOKING_IDS.accepted)?.status).toBe('ACCEPTED');
+    expect((await t.controls.listBookings()).find((b) => b.id === SEED_BOOKING_IDS.accepted)?.status).toBe(
+      'ACCEPTED',
+    );
     expect(await t.controls.faults()).toEqual({ failures: [], delays: [] });
   });
 
@@ -53,7 +69,13 @@ describe('client controls', () => {
 
 describe('fault injection', () => {
   it('fails the next N calls of a path with the given status and body, then recovers', async () => {
-    await t.controls.failNext({ path: '/api/v1/bookings', method: 'GET', times: 2, status: 503, body: { message: 'Down for maintenance.' } });
+    await t.controls.failNext({
+      path: '/api/v1/bookings',
+      method: 'GET',
+      times: 2,
+      status: 503,
+      body: { message: 'Down for maintenance.' },
+    });
     for (let i = 0; i < 2; i += 1) {
       const failed = await t.api('/api/v1/bookings');
       expect(failed.status).toBe(503);
@@ -84,7 +106,9 @@ describe('fault injection', () => {
   });
 
   it('validates control bodies with a sentence', async () => {
-    const refusal = await t.controls.failNext({ path: 'no-slash', status: 500 }).catch((error: unknown) => error);
+    const refusal = await t.controls
+      .failNext({ path: 'no-slash', status: 500 })
+      .catch((error: unknown) => error);
     expect(refusal).toMatchObject({ status: 422 });
   });
 });

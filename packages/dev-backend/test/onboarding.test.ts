@@ -4,7 +4,9 @@ import { bodyOf, useMarketplaceBackend } from './support/marketplace-backend.js'
 
 const t = useMarketplaceBackend();
 const lookUp = (query: string, token = 'kavelo-dev-geocoding-token') =>
-  fetch(`${t.backend.url}/geocoding/v5/mapbox.places/${encodeURIComponent(query)}.json?access_token=${token}&country=za&limit=5&types=address`);
+  fetch(
+    `${t.backend.url}/geocoding/v5/mapbox.places/${encodeURIComponent(query)}.json?access_token=${token}&country=za&limit=5&types=address`,
+  );
 const setFault = (json: unknown) => t.api('/__dev/geocoding/fault', { method: 'POST', json, token: null });
 const templatesPath = (id: string) => `/api/v1/schedules/handymen/${id}/templates`;
 
@@ -21,7 +23,11 @@ describe('geocoding stand-in', () => {
       geometry: { coordinates: [28.0176, -26.0569] },
     });
     expect(features[0].context.map((entry: { id: string }) => entry.id.split('.')[0])).toEqual([
-      'neighborhood', 'postcode', 'place', 'region', 'country',
+      'neighborhood',
+      'postcode',
+      'place',
+      'region',
+      'country',
     ]);
   });
 
@@ -47,10 +53,22 @@ describe('addresses', () => {
   it('stores an address of the signed-in user and answers it in data', async () => {
     const response = await t.api('/api/v1/users/me/addresses', {
       method: 'POST',
-      json: { label: 'Home', addressLine1: '12 Main Road', suburb: 'Bryanston', city: 'Sandton', province: 'Gauteng', postalCode: '2191', isPrimary: true },
+      json: {
+        label: 'Home',
+        addressLine1: '12 Main Road',
+        suburb: 'Bryanston',
+        city: 'Sandton',
+        province: 'Gauteng',
+        postalCode: '2191',
+        isPrimary: true,
+      },
     });
     expect(response.status).toBe(201);
-    expect((await bodyOf(response)).data).toMatchObject({ userId: DEMO_USERS.handyman.id, city: 'Sandton', isPrimary: true });
+    expect((await bodyOf(response)).data).toMatchObject({
+      userId: DEMO_USERS.handyman.id,
+      city: 'Sandton',
+      isPrimary: true,
+    });
     const bad = await t.api('/api/v1/users/me/addresses', { method: 'POST', json: { label: 'Home' } });
     expect(bad.status).toBe(422);
   });
@@ -60,20 +78,48 @@ describe('schedule templates', () => {
   it('lists the seeded week and replaces it with a bare array', async () => {
     const seeded = (await bodyOf(await t.api(templatesPath(DEMO_USERS.handyman.id)))).data;
     expect(seeded.map((row: { dayOfWeek: string }) => row.dayOfWeek)).toEqual([
-      'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY',
+      'MONDAY',
+      'TUESDAY',
+      'WEDNESDAY',
+      'THURSDAY',
+      'FRIDAY',
+      'SATURDAY',
     ]);
     const put = await t.api(templatesPath(DEMO_USERS.handyman.id), {
       method: 'PUT',
-      json: [{ dayOfWeek: 'FRIDAY', windowStart: '09:00', windowEnd: '15:30', effectiveFrom: '2026-12-20', effectiveUntil: null }],
+      json: [
+        {
+          dayOfWeek: 'FRIDAY',
+          windowStart: '09:00',
+          windowEnd: '15:30',
+          effectiveFrom: '2026-12-20',
+          effectiveUntil: null,
+        },
+      ],
     });
     expect(put.status).toBe(200);
     const after = (await bodyOf(await t.api(templatesPath(DEMO_USERS.handyman.id)))).data;
-    expect(after).toEqual([expect.objectContaining({ dayOfWeek: 'FRIDAY', windowStart: '09:00:00', windowEnd: '15:30:00' })]);
+    expect(after).toEqual([
+      expect.objectContaining({ dayOfWeek: 'FRIDAY', windowStart: '09:00:00', windowEnd: '15:30:00' }),
+    ]);
   });
 
   it.each([
-    ['a window ending before it starts', [{ dayOfWeek: 'MONDAY', windowStart: '18:00', windowEnd: '08:00', effectiveFrom: '2026-12-20' }], 'Monday: the end time must be after the start time.'],
-    ['a day twice', ['MONDAY', 'MONDAY'].map((dayOfWeek) => ({ dayOfWeek, windowStart: '08:00', windowEnd: '17:00', effectiveFrom: '2026-12-20' })), 'Monday has more than one window.'],
+    [
+      'a window ending before it starts',
+      [{ dayOfWeek: 'MONDAY', windowStart: '18:00', windowEnd: '08:00', effectiveFrom: '2026-12-20' }],
+      'Monday: the end time must be after the start time.',
+    ],
+    [
+      'a day twice',
+      ['MONDAY', 'MONDAY'].map((dayOfWeek) => ({
+        dayOfWeek,
+        windowStart: '08:00',
+        windowEnd: '17:00',
+        effectiveFrom: '2026-12-20',
+      })),
+      'Monday has more than one window.',
+    ],
   ])('refuses %s with 422', async (_case, json, message) => {
     const response = await t.api(templatesPath(DEMO_USERS.handyman.id), { method: 'PUT', json });
     expect(response.status).toBe(422);
@@ -82,7 +128,9 @@ describe('schedule templates', () => {
 
   it("refuses another handyman's templates with 403 and no token with 401", async () => {
     expect((await t.api(templatesPath(DEMO_USERS.newHandyman.id))).status).toBe(403);
-    expect((await t.api(templatesPath(DEMO_USERS.newHandyman.id), { method: 'PUT', json: [] })).status).toBe(403);
+    expect((await t.api(templatesPath(DEMO_USERS.newHandyman.id), { method: 'PUT', json: [] })).status).toBe(
+      403,
+    );
     expect((await t.api(templatesPath(DEMO_USERS.handyman.id), { token: null })).status).toBe(401);
   });
 });

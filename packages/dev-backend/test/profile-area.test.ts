@@ -15,7 +15,10 @@ async function call(method: string, path: string, token?: string | null, json?: 
   return { status: response.status, json: await bodyOf(response) };
 }
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a1e9c1fb0000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a1e9c1fb0000000049454e44ae426082',
+  'hex',
+);
 
 function upload(token: string | null, form: FormData) {
   return stand.api('/api/v1/media/upload', { method: 'POST', token, body: form });
@@ -32,9 +35,18 @@ function photoForm(file: Blob, name: string, referenceId?: string): FormData {
 describe('catalogue', () => {
   it('lists categories and services (of one category on request) to anyone, and bands to a signed-in user', async () => {
     const categories = await call('GET', '/api/v1/categories');
-    expect(categories.json.data.map((c: any) => c.name)).toEqual(['Plumbing', 'Electrical', 'Painting', 'Carpentry', 'Garden', 'Appliance repair']);
+    expect(categories.json.data.map((c: any) => c.name)).toEqual([
+      'Plumbing',
+      'Electrical',
+      'Painting',
+      'Carpentry',
+      'Garden',
+      'Appliance repair',
+    ]);
     const all = (await call('GET', '/api/v1/services')).json.data;
-    expect(new Set(all.map((s: any) => s.pricingType))).toEqual(new Set(['FIXED', 'HOURLY', 'QUOTED', 'BIDDING']));
+    expect(new Set(all.map((s: any) => s.pricingType))).toEqual(
+      new Set(['FIXED', 'HOURLY', 'QUOTED', 'BIDDING']),
+    );
     const plumbing = (await call('GET', '/api/v1/services?categoryId=cat-plumbing')).json.data;
     expect(plumbing.every((s: any) => s.categoryId === 'cat-plumbing')).toBe(true);
     const bands = (await call('GET', '/api/v1/catalogue/price-bands')).json.data;
@@ -52,7 +64,9 @@ describe('catalogue', () => {
     const kept = stored.map(({ id: _id, ...rest }: any) => rest);
     expect((await call('PUT', '/api/v1/users/me/services', undefined, { services: kept })).status).toBe(200);
     await stand.backend.app.reset();
-    expect((await call('GET', '/api/v1/services', null)).json.data.map((s: any) => s.id)).toContain('svc-tap-repair');
+    expect((await call('GET', '/api/v1/services', null)).json.data.map((s: any) => s.id)).toContain(
+      'svc-tap-repair',
+    );
   });
 });
 
@@ -69,41 +83,85 @@ describe('offered services', () => {
   it('replaces the whole list and keeps ids of services offered before', async () => {
     const before = (await call('GET', '/api/v1/users/me/services')).json.data;
     const tapId = before.find((o: any) => o.serviceTypeId === 'svc-tap-repair').id;
-    const answer = await call('PUT', '/api/v1/users/me/services', undefined, { services: [offering(), offering({ serviceTypeId: 'svc-roof-painting', feeType: null, customPriceCents: null, fromPriceCents: 1500000 })] });
+    const answer = await call('PUT', '/api/v1/users/me/services', undefined, {
+      services: [
+        offering(),
+        offering({
+          serviceTypeId: 'svc-roof-painting',
+          feeType: null,
+          customPriceCents: null,
+          fromPriceCents: 1500000,
+        }),
+      ],
+    });
     expect(answer.status).toBe(200);
-    expect(answer.json.data.map((o: any) => [o.serviceTypeId, o.id === tapId])).toEqual([['svc-tap-repair', true], ['svc-roof-painting', false]]);
+    expect(answer.json.data.map((o: any) => [o.serviceTypeId, o.id === tapId])).toEqual([
+      ['svc-tap-repair', true],
+      ['svc-roof-painting', false],
+    ]);
     expect((await call('GET', '/api/v1/users/me/services')).json.data).toHaveLength(2);
   });
 
   it.each([
-    [{ services: [offering({ serviceTypeId: 'svc-made-up' })] }, 'There is no service "svc-made-up" in the catalogue.'],
+    [
+      { services: [offering({ serviceTypeId: 'svc-made-up' })] },
+      'There is no service "svc-made-up" in the catalogue.',
+    ],
     [{ services: [offering(), offering()] }, 'The service "svc-tap-repair" is listed twice.'],
     [{ services: [offering({ customPriceCents: 45000 })] }, 'A fixed price must be at least R500.'],
-    [{ services: [offering({ startedAt: '2019-13-01' })] }, 'services.0.startedAt must be a date written YYYY-MM-DD.'],
-    [{ services: [offering({ customPriceCents: 600.5 })] }, 'services.0.customPriceCents must be a whole number of cents.'],
+    [
+      { services: [offering({ startedAt: '2019-13-01' })] },
+      'services.0.startedAt must be a date written YYYY-MM-DD.',
+    ],
+    [
+      { services: [offering({ customPriceCents: 600.5 })] },
+      'services.0.customPriceCents must be a whole number of cents.',
+    ],
     [{}, 'services is required.'],
   ])('refuses %j with 422', async (body, message) => {
-    expect(await call('PUT', '/api/v1/users/me/services', undefined, body)).toMatchObject({ status: 422, json: { message } });
+    expect(await call('PUT', '/api/v1/users/me/services', undefined, body)).toMatchObject({
+      status: 422,
+      json: { message },
+    });
   });
 
   it('refuses a radius outside 1–200 km on the profile with a plain sentence', async () => {
-    const answer = await call('PUT', '/api/v1/users/me/handyman-profile', newHandyman, { serviceRadiusKm: 201 });
-    expect(answer).toMatchObject({ status: 422, json: { message: 'serviceRadiusKm must be between 1 and 200 km.' } });
+    const answer = await call('PUT', '/api/v1/users/me/handyman-profile', newHandyman, {
+      serviceRadiusKm: 201,
+    });
+    expect(answer).toMatchObject({
+      status: 422,
+      json: { message: 'serviceRadiusKm must be between 1 and 200 km.' },
+    });
   });
 });
 
 describe('media upload', () => {
   it('stores a photo, makes it the profile photo and serves it back', async () => {
-    const response = await upload(newHandyman, photoForm(new Blob([PNG], { type: 'image/png' }), '../face.png', DEMO_USERS.newHandyman.id));
+    const response = await upload(
+      newHandyman,
+      photoForm(new Blob([PNG], { type: 'image/png' }), '../face.png', DEMO_USERS.newHandyman.id),
+    );
     expect(response.status).toBe(200);
     const { data } = (await response.json()) as any;
-    expect(data).toMatchObject({ fileName: 'face.png', contentType: 'image/png', sizeBytes: PNG.length, context: 'PROFILE_PHOTO' });
+    expect(data).toMatchObject({
+      fileName: 'face.png',
+      contentType: 'image/png',
+      sizeBytes: PNG.length,
+      context: 'PROFILE_PHOTO',
+    });
     const me = await call('GET', '/api/v1/users/me', newHandyman);
     expect(me.json.data.profilePhotoUrl).toBe(data.url);
     const served = await fetch(data.url);
-    expect([served.status, served.headers.get('content-type'), served.headers.get('x-content-type-options')]).toEqual([200, 'image/png', 'nosniff']);
+    expect([
+      served.status,
+      served.headers.get('content-type'),
+      served.headers.get('x-content-type-options'),
+    ]).toEqual([200, 'image/png', 'nosniff']);
     expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
-    expect((await stand.controls.profileOf({ userEmail: DEMO_USERS.newHandyman.email })).photo).toMatchObject({ contentType: 'image/png' });
+    expect((await stand.controls.profileOf({ userEmail: DEMO_USERS.newHandyman.email })).photo).toMatchObject(
+      { contentType: 'image/png' },
+    );
   });
 
   it.each([
@@ -116,7 +174,9 @@ describe('media upload', () => {
   });
 
   it('refuses another user as reference, a form without a file, a JSON body and no token', async () => {
-    expect((await upload(newHandyman, photoForm(new Blob([PNG]), 'a.png', DEMO_USERS.handyman.id))).status).toBe(403);
+    expect(
+      (await upload(newHandyman, photoForm(new Blob([PNG]), 'a.png', DEMO_USERS.handyman.id))).status,
+    ).toBe(403);
     const noFile = new FormData();
     noFile.append('context', 'PROFILE_PHOTO');
     expect((await upload(newHandyman, noFile)).status).toBe(422);

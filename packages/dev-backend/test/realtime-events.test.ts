@@ -12,11 +12,31 @@ describe('every change pushes an event the app can parse', () => {
     ['handyman declines', () => patch(ids.pendingTap, 'decline'), 'BOOKING_CANCELLED', 'BookingCancelled'],
     ['handyman starts', () => patch(ids.confirmedLater, 'start'), 'BOOKING_STARTED', 'BookingStarted'],
     ['handyman finishes', () => patch(ids.inProgress, 'complete'), 'BOOKING_COMPLETED', 'BookingCompleted'],
-    ['client books', () => t.controls.createBookingRequest({ withAddress: false }), 'BOOKING_CREATED', 'BookingCreated'],
+    [
+      'client books',
+      () => t.controls.createBookingRequest({ withAddress: false }),
+      'BOOKING_CREATED',
+      'BookingCreated',
+    ],
     ['client pays', () => t.controls.clientPays(ids.accepted), 'BOOKING_CONFIRMED', 'BookingConfirmed'],
-    ['client signs off', () => t.controls.clientSignsOff(ids.pendingSignoff), 'BOOKING_COMPLETED', 'BookingCompleted'],
-    ['client cancels', () => t.controls.cancelBooking(ids.confirmedInWindow), 'BOOKING_CANCELLED', 'BookingCancelled'],
-    ['client writes', () => t.controls.clientSendsMessage(SEED_CONVERSATION_IDS.inProgress, 'Hi'), 'MESSAGE_RECEIVED', 'ChatMessage'],
+    [
+      'client signs off',
+      () => t.controls.clientSignsOff(ids.pendingSignoff),
+      'BOOKING_COMPLETED',
+      'BookingCompleted',
+    ],
+    [
+      'client cancels',
+      () => t.controls.cancelBooking(ids.confirmedInWindow),
+      'BOOKING_CANCELLED',
+      'BookingCancelled',
+    ],
+    [
+      'client writes',
+      () => t.controls.clientSendsMessage(SEED_CONVERSATION_IDS.inProgress, 'Hi'),
+      'MESSAGE_RECEIVED',
+      'ChatMessage',
+    ],
   ])('%s → %s', async (_case, act, type, kind) => {
     await act();
     const deliveries = await t.controls.events(DEMO_USERS.handyman.id);
@@ -30,7 +50,9 @@ describe('every change pushes an event the app can parse', () => {
     await patch(ids.confirmedLater, 'start');
     await patch(ids.confirmedLater, 'complete');
     await t.controls.clientSignsOff(ids.confirmedLater);
-    const stamps = (await t.controls.events(DEMO_USERS.handyman.id)).map((d) => `${d.event?.type}:${d.event?.timestamp}`);
+    const stamps = (await t.controls.events(DEMO_USERS.handyman.id)).map(
+      (d) => `${d.event?.type}:${d.event?.timestamp}`,
+    );
     expect(new Set(stamps).size).toBe(3);
   });
 });

@@ -85,7 +85,9 @@ async function connectedService(): Promise<Harness> {
     reconnects += 1;
   });
   await service.connect();
-  await expect.poll(async () => ({ sessions: await liveSessions(), reconnects })).toEqual({ sessions: 1, reconnects: 1 });
+  await expect
+    .poll(async () => ({ sessions: await liveSessions(), reconnects }))
+    .toEqual({ sessions: 1, reconnects: 1 });
   return { service, events, states, reconnects: () => reconnects, refreshes: () => refreshes, authFailures };
 }
 
@@ -129,11 +131,12 @@ describe('StompRealtimeService against the stand-in', () => {
     expect(t.refreshes()).toBeGreaterThanOrEqual(1);
     expect(t.authFailures).toEqual([]);
     // That beacon went out with the expired token, so it arrives only after its own refresh.
-    await expect
-      .poll(controls.beacons)
-      .toContainEqual(
-        expect.objectContaining({ state: 'STOMP_ERROR', extra: expect.objectContaining({ message: expect.stringContaining('JWT invalid') }) }),
-      );
+    await expect.poll(controls.beacons).toContainEqual(
+      expect.objectContaining({
+        state: 'STOMP_ERROR',
+        extra: expect.objectContaining({ message: expect.stringContaining('JWT invalid') }),
+      }),
+    );
   });
 
   it('hands over to the auth-failure handler when the refresh is refused', async () => {
@@ -179,7 +182,8 @@ describe('StompRealtimeService against the stand-in', () => {
     await controls.sendEvent({ userEmail: DEMO_USERS.handyman.email, kind: 'duplicate' });
     await controls.sendEvent({ userEmail: DEMO_USERS.handyman.email, kind: 'malformed' });
     await expect.poll(beaconStates).toContain('PARSE_ERROR');
-    const deduped = async () => (await controls.beacons()).filter((b) => b.state === 'RX').map((b) => b.extra?.deduped);
+    const deduped = async () =>
+      (await controls.beacons()).filter((b) => b.state === 'RX').map((b) => b.extra?.deduped);
     await expect.poll(deduped).toEqual([false, true]);
     expect(t.events).toHaveLength(1);
     expect((await controls.beacons()).filter((b) => b.state === 'PARSE_ERROR')).toHaveLength(1);

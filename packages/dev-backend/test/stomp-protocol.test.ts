@@ -44,7 +44,9 @@ describe('STOMP protocol details', () => {
     // beats well before the drop (with equal intervals the drop could come first).
     await t.controls.setStompHeartBeat(50, 400);
     const { socket, received, closed } = await rawSocket();
-    socket.send(`CONNECT\naccept-version:1.2\nheart-beat:400,50\nAuthorization:Bearer ${t.handymanToken}\n\n\0`);
+    socket.send(
+      `CONNECT\naccept-version:1.2\nheart-beat:400,50\nAuthorization:Bearer ${t.handymanToken}\n\n\0`,
+    );
     await expect.poll(() => received.filter((frame) => frame === '\n').length).toBeGreaterThanOrEqual(2);
     expect(received[0]).toContain('heart-beat:50,400');
     await closed; // silent client: dropped after two missed intervals
@@ -52,7 +54,9 @@ describe('STOMP protocol details', () => {
 
   it('sends one heart-beat when asked, to connected sessions only', async () => {
     const connected = await rawSocket();
-    connected.socket.send(`CONNECT\naccept-version:1.2\nheart-beat:0,0\nAuthorization:Bearer ${t.handymanToken}\n\n\0`);
+    connected.socket.send(
+      `CONNECT\naccept-version:1.2\nheart-beat:0,0\nAuthorization:Bearer ${t.handymanToken}\n\n\0`,
+    );
     await expect.poll(() => connected.received.length).toBe(1);
     const waiting = await rawSocket(); // no CONNECT yet
 

@@ -66,8 +66,15 @@ describe('STOMP events', () => {
     const [message] = await stomp.nextMessages(1);
     expect(message!.headers.destination).toBe('/user/queue/notifications');
     const event = eventOf(message!.body);
-    expect(event).toMatchObject({ type: 'BOOKING_CONFIRMED', entityType: 'BOOKING', entityId: SEED_BOOKING_IDS.accepted });
-    expect(JSON.parse(message!.body).payload).toMatchObject({ _kind: 'BookingConfirmed', handymanName: 'Thabo Mokoena' });
+    expect(event).toMatchObject({
+      type: 'BOOKING_CONFIRMED',
+      entityType: 'BOOKING',
+      entityId: SEED_BOOKING_IDS.accepted,
+    });
+    expect(JSON.parse(message!.body).payload).toMatchObject({
+      _kind: 'BookingConfirmed',
+      handymanName: 'Thabo Mokoena',
+    });
   });
 
   it('pushes the handyman’s own REST change and a new request with their payload kinds', async () => {
@@ -88,12 +95,23 @@ describe('STOMP events', () => {
     const client = open({ token: t.clientToken });
     await Promise.all([handyman.subscribeToQueue(), client.subscribeToQueue()]);
     const conversationId = SEED_CONVERSATION_IDS.confirmedInWindow;
-    handyman.client.publish({ destination: `/app/chat/${conversationId}`, body: JSON.stringify({ body: 'On my way now' }) });
+    handyman.client.publish({
+      destination: `/app/chat/${conversationId}`,
+      body: JSON.stringify({ body: 'On my way now' }),
+    });
     const [toHandyman] = await handyman.nextMessages(1);
     const [toClient] = await client.nextMessages(1);
     const event = JSON.parse(toHandyman!.body);
-    expect(event).toMatchObject({ type: 'MESSAGE_RECEIVED', entityType: 'CONVERSATION', entityId: conversationId });
-    expect(event.payload).toMatchObject({ _kind: 'ChatMessage', body: 'On my way now', senderId: DEMO_USERS.handyman.id });
+    expect(event).toMatchObject({
+      type: 'MESSAGE_RECEIVED',
+      entityType: 'CONVERSATION',
+      entityId: conversationId,
+    });
+    expect(event.payload).toMatchObject({
+      _kind: 'ChatMessage',
+      body: 'On my way now',
+      senderId: DEMO_USERS.handyman.id,
+    });
     expect(toClient!.body).toBe(toHandyman!.body);
     const stored = await bodyOf(await t.api(`/api/v1/chat/conversations/${conversationId}/messages`));
     expect(stored.data[0]).toMatchObject({ id: event.payload.messageId, body: 'On my way now' });
@@ -102,7 +120,10 @@ describe('STOMP events', () => {
   it('answers a SEND to a conversation the user is not in with an ERROR frame', async () => {
     const stomp = open({ token: t.handymanToken });
     await stomp.connected;
-    stomp.client.publish({ destination: '/app/chat/not-a-conversation', body: JSON.stringify({ body: 'Hello' }) });
+    stomp.client.publish({
+      destination: '/app/chat/not-a-conversation',
+      body: JSON.stringify({ body: 'Hello' }),
+    });
     expect((await stomp.error).headers.message).toBe('That conversation was not found.');
   });
 

@@ -6,13 +6,20 @@ import { openStomp } from './support/stomp-client.js';
 
 const t = useMarketplaceBackend();
 const inWindow = SEED_BOOKING_IDS.confirmedInWindow;
-const post = (id: string, json: unknown) => t.api(`/api/v1/bookings/${id}/location`, { method: 'POST', json });
+const post = (id: string, json: unknown) =>
+  t.api(`/api/v1/bookings/${id}/location`, { method: 'POST', json });
 
 describe('live location', () => {
   it('stores each post inside the window and pushes it to the client only', async () => {
     const client = openStomp(t.backend.url, { token: t.clientToken });
     await client.subscribeToQueue();
-    const first = await post(inWindow, { lat: -26.15, lng: 28.03, bearing: 45, etaSeconds: 755, encodedPolyline: 'abc' });
+    const first = await post(inWindow, {
+      lat: -26.15,
+      lng: 28.03,
+      bearing: 45,
+      etaSeconds: 755,
+      encodedPolyline: 'abc',
+    });
     expect(first.status).toBe(200);
     expect((await post(inWindow, { lat: -26.14, lng: 28.04 })).status).toBe(200);
 
@@ -23,8 +30,13 @@ describe('live location', () => {
     ]);
     expect(session).toMatchObject({ active: true });
     const [event] = await client.nextMessages(1);
-    expect(JSON.parse(event!.body)).toMatchObject({ type: 'HANDYMAN_LOCATION', payload: { _kind: 'HandymanLocation', lat: -26.15, bearing: 45 } });
-    expect((await t.controls.events(DEMO_USERS.handyman.id)).some((d) => d.event?.type === 'HANDYMAN_LOCATION')).toBe(false);
+    expect(JSON.parse(event!.body)).toMatchObject({
+      type: 'HANDYMAN_LOCATION',
+      payload: { _kind: 'HandymanLocation', lat: -26.15, bearing: 45 },
+    });
+    expect(
+      (await t.controls.events(DEMO_USERS.handyman.id)).some((d) => d.event?.type === 'HANDYMAN_LOCATION'),
+    ).toBe(false);
     await client.client.deactivate();
 
     expect((await t.api(`/api/v1/bookings/${inWindow}/location`, { method: 'DELETE' })).status).toBe(200);
@@ -54,7 +66,15 @@ describe('live location', () => {
   });
 
   it('refuses posts without a token and for unknown bookings', async () => {
-    expect((await t.api(`/api/v1/bookings/${inWindow}/location`, { method: 'POST', json: { lat: 1, lng: 1 }, token: null })).status).toBe(401);
+    expect(
+      (
+        await t.api(`/api/v1/bookings/${inWindow}/location`, {
+          method: 'POST',
+          json: { lat: 1, lng: 1 },
+          token: null,
+        })
+      ).status,
+    ).toBe(401);
     expect((await post('nope', { lat: 1, lng: 1 })).status).toBe(404);
     expect((await post('nope', { lat: 'far away' })).status).toBe(404);
   });

@@ -3,7 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USERS, startDevBackend, type DevBackendHandle } from '../src/index.js';
 
 let backend: DevBackendHandle;
-const tokens: Record<keyof typeof DEMO_USERS, string> = { handyman: '', newHandyman: '', companyAdmin: '', client: '' };
+const tokens: Record<keyof typeof DEMO_USERS, string> = {
+  handyman: '',
+  newHandyman: '',
+  companyAdmin: '',
+  client: '',
+};
 
 beforeAll(async () => {
   backend = await startDevBackend({ port: 0 });
@@ -34,7 +39,13 @@ describe('GET /api/v1/users/me', () => {
     expect(answer.json).toMatchObject({
       status: 'success',
       errorCode: null,
-      data: { id: DEMO_USERS.handyman.id, email: DEMO_USERS.handyman.email, firstName: 'Thabo', lastName: 'Mokoena', userType: 'HANDYMAN' },
+      data: {
+        id: DEMO_USERS.handyman.id,
+        email: DEMO_USERS.handyman.email,
+        firstName: 'Thabo',
+        lastName: 'Mokoena',
+        userType: 'HANDYMAN',
+      },
     });
     expect(typeof answer.json.timestamp).toBe('string');
     expect(Object.keys(answer.json.data)).not.toContain('passwordHash');
@@ -61,21 +72,43 @@ describe('handyman profile', () => {
   });
 
   it('answers 404 for an account without a handyman profile', async () => {
-    expect(await call('GET', PROFILE, tokens.client)).toMatchObject({ status: 404, json: { errorCode: 'HANDYMAN_PROFILE_NOT_FOUND' } });
+    expect(await call('GET', PROFILE, tokens.client)).toMatchObject({
+      status: 404,
+      json: { errorCode: 'HANDYMAN_PROFILE_NOT_FOUND' },
+    });
   });
 
   it('updates only the keys sent: a missing calloutFeeCents keeps the fee', async () => {
-    const answer = await call('PUT', PROFILE, tokens.handyman, { bio: '  Tiling and plumbing since 2010, Soweto and surrounds.  ', serviceRadiusKm: 40 });
+    const answer = await call('PUT', PROFILE, tokens.handyman, {
+      bio: '  Tiling and plumbing since 2010, Soweto and surrounds.  ',
+      serviceRadiusKm: 40,
+    });
     expect(answer.status).toBe(200);
-    expect(answer.json.data).toMatchObject({ bio: 'Tiling and plumbing since 2010, Soweto and surrounds.', serviceRadiusKm: 40, calloutFeeCents: 35000 });
+    expect(answer.json.data).toMatchObject({
+      bio: 'Tiling and plumbing since 2010, Soweto and surrounds.',
+      serviceRadiusKm: 40,
+      calloutFeeCents: 35000,
+    });
     expect((await call('GET', PROFILE, tokens.handyman)).json.data.serviceRadiusKm).toBe(40);
   });
 
   it('becomes complete once biography, radius, an offered service and base address are saved', async () => {
-    const step1 = await call('PUT', PROFILE, tokens.newHandyman, { bio: 'Electrician with a wireman licence, COC certificates.', serviceRadiusKm: 25, available: true });
+    const step1 = await call('PUT', PROFILE, tokens.newHandyman, {
+      bio: 'Electrician with a wireman licence, COC certificates.',
+      serviceRadiusKm: 25,
+      available: true,
+    });
     expect(step1.json.data.profileComplete).toBe(false);
-    const offering = { serviceTypeId: 'svc-plug-point', startedAt: '2020-01-01', feeType: 'FIXED', customPriceCents: 70000, fromPriceCents: null };
-    expect((await call('PUT', '/api/v1/users/me/services', tokens.newHandyman, { services: [offering] })).status).toBe(200);
+    const offering = {
+      serviceTypeId: 'svc-plug-point',
+      startedAt: '2020-01-01',
+      feeType: 'FIXED',
+      customPriceCents: 70000,
+      fromPriceCents: null,
+    };
+    expect(
+      (await call('PUT', '/api/v1/users/me/services', tokens.newHandyman, { services: [offering] })).status,
+    ).toBe(200);
     expect((await call('GET', PROFILE, tokens.newHandyman)).json.data.profileComplete).toBe(false);
     const step2 = await call('PUT', PROFILE, tokens.newHandyman, {
       addressLine1: '3 Vilakazi Street',

@@ -419,7 +419,16 @@ const parsers: ParserCase[] = [
   {
     name: 'Address',
     samples: [
-      { id: 'a-1', userId: 'u-1', label: 'Home', addressLine1: '12 Main Road', city: 'Sandton', baseLat: -26.1, baseLng: 28.0, isPrimary: true },
+      {
+        id: 'a-1',
+        userId: 'u-1',
+        label: 'Home',
+        addressLine1: '12 Main Road',
+        city: 'Sandton',
+        baseLat: -26.1,
+        baseLng: 28.0,
+        isPrimary: true,
+      },
     ],
     parse: (body) => parseAddress(body),
   },
@@ -431,7 +440,10 @@ const parsers: ParserCase[] = [
         place_name: '12 Main Road, Sandton',
         address: '12',
         text: 'Main Road',
-        context: [{ id: 'place.1', text: 'Sandton' }, { id: 'region.1', text: 'Gauteng' }],
+        context: [
+          { id: 'place.1', text: 'Sandton' },
+          { id: 'region.1', text: 'Gauteng' },
+        ],
         geometry: { coordinates: [28.0, -26.1] },
       },
     ],

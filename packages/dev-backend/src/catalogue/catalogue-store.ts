@@ -1,4 +1,9 @@
-import { CATALOGUE_CATEGORIES, CATALOGUE_PRICE_BANDS, CATALOGUE_SERVICES, type ServiceSeed } from './catalogue-seed.js';
+import {
+  CATALOGUE_CATEGORIES,
+  CATALOGUE_PRICE_BANDS,
+  CATALOGUE_SERVICES,
+  type ServiceSeed,
+} from './catalogue-seed.js';
 
 /**
  * The catalogue as the server keeps it. A retired service is no longer listed, but the server

@@ -37,7 +37,13 @@ const createBookingSchema = z.object({
   withCoordinates: z.boolean().default(true),
   address: addressOverrides.optional(),
   agreedAmountCents: z.number().int().min(0).nullable().default(65000),
-  estimatedDurationMinutes: z.number().int().min(1).max(24 * 60).nullable().optional(),
+  estimatedDurationMinutes: z
+    .number()
+    .int()
+    .min(1)
+    .max(24 * 60)
+    .nullable()
+    .optional(),
   clientNotes: z.string().max(1000).nullish(),
   /** Makes this many alike requests at once (long lists for paging and load checks); the reply is then their list. */
   count: z.number().int().min(1).max(1000).optional(),
@@ -81,7 +87,8 @@ export function registerClientControlRoutes({ app, domain }: Marketplace): void 
   router.post('/__dev/bookings', async (ctx) => {
     const body = await parseBody(ctx, createBookingSchema);
     const handyman = resolveUser(app, { userId: body.handymanId, userEmail: body.handymanEmail });
-    if (!isHandymanUser(handyman.userType)) throw new DomainError(422, 'NOT_A_HANDYMAN', 'Bookings can only be made with a handyman.');
+    if (!isHandymanUser(handyman.userType))
+      throw new DomainError(422, 'NOT_A_HANDYMAN', 'Bookings can only be made with a handyman.');
     const client = resolveUser(app, { userEmail: body.clientEmail }, DEMO_USERS.client.id);
     const now = domain.clock().getTime();
     const scheduledAt = body.scheduledAt
@@ -98,7 +105,9 @@ export function registerClientControlRoutes({ app, domain }: Marketplace): void 
         serviceTypeId: 'f0000000-0000-4000-8000-000000000099',
         serviceName: body.serviceName,
         scheduledAt,
-        address: body.withAddress ? requestAddress(existing + index, body.withCoordinates, body.address) : null,
+        address: body.withAddress
+          ? requestAddress(existing + index, body.withCoordinates, body.address)
+          : null,
         agreedAmountCents: body.agreedAmountCents,
         estimatedDurationMinutes: body.estimatedDurationMinutes ?? null,
         clientNotes: body.clientNotes ?? null,
@@ -108,7 +117,9 @@ export function registerClientControlRoutes({ app, domain }: Marketplace): void 
     return created(bookings, `${bookings.length} booking requests created`);
   });
 
-  router.post('/__dev/bookings/:id/pay', (ctx) => ok(toBookingJson(domain.bookings.clientPays(ctx.params.id!)), 'Client paid'));
+  router.post('/__dev/bookings/:id/pay', (ctx) =>
+    ok(toBookingJson(domain.bookings.clientPays(ctx.params.id!)), 'Client paid'),
+  );
 
   router.post('/__dev/bookings/:id/sign-off', (ctx) =>
     ok(toBookingJson(domain.bookings.clientSignsOff(ctx.params.id!)), 'Client signed off'),
@@ -116,12 +127,19 @@ export function registerClientControlRoutes({ app, domain }: Marketplace): void 
 
   router.post('/__dev/bookings/:id/cancel', async (ctx) => {
     const body = await parseBody(ctx, cancelSchema);
-    return ok(toBookingJson(domain.bookings.cancel(ctx.params.id!, body.byRole, body.reason ?? null)), 'Booking cancelled');
+    return ok(
+      toBookingJson(domain.bookings.cancel(ctx.params.id!, body.byRole, body.reason ?? null)),
+      'Booking cancelled',
+    );
   });
 
   router.get('/__dev/bookings/:id/locations', (ctx) => {
     const booking = domain.bookings.requireBooking(ctx.params.id!);
-    return ok({ bookingId: booking.id, session: domain.tracking.sessionFor(booking.id), posts: domain.tracking.postsFor(booking.id) });
+    return ok({
+      bookingId: booking.id,
+      session: domain.tracking.sessionFor(booking.id),
+      posts: domain.tracking.postsFor(booking.id),
+    });
   });
 
   // Takes a booking out of the store without an event, as if it had never been made: a bench
@@ -143,15 +161,20 @@ export function registerClientControlRoutes({ app, domain }: Marketplace): void 
 
   router.post('/__dev/conversations/:id/messages', async (ctx) => {
     const conversation = domain.chat.find(ctx.params.id!);
-    if (!conversation) throw new DomainError(404, 'CONVERSATION_NOT_FOUND', 'That conversation was not found.');
+    if (!conversation)
+      throw new DomainError(404, 'CONVERSATION_NOT_FOUND', 'That conversation was not found.');
     const body = await parseBody(ctx, clientMessageSchema);
-    return created(domain.chat.send(body.senderId ?? conversation.clientId, conversation.id, body.body), 'Message sent');
+    return created(
+      domain.chat.send(body.senderId ?? conversation.clientId, conversation.id, body.body),
+      'Message sent',
+    );
   });
 
   // Many messages in a row at a steady rate (a busy client); answers once the last one is sent.
   router.post('/__dev/conversations/:id/messages/burst', async (ctx) => {
     const conversation = domain.chat.find(ctx.params.id!);
-    if (!conversation) throw new DomainError(404, 'CONVERSATION_NOT_FOUND', 'That conversation was not found.');
+    if (!conversation)
+      throw new DomainError(404, 'CONVERSATION_NOT_FOUND', 'That conversation was not found.');
     const body = await parseBody(ctx, messageBurstSchema);
     const senderId = body.senderId ?? conversation.clientId;
     const width = String(body.count).length;

@@ -10,7 +10,11 @@ export const userRefSchema = {
   userEmail: z.string().trim().min(1).optional(),
 };
 
-export function resolveUser(app: DevApp, ref: { userId?: string | undefined; userEmail?: string | undefined }, fallbackId: string = DEMO_USERS.handyman.id): UserRecord {
+export function resolveUser(
+  app: DevApp,
+  ref: { userId?: string | undefined; userEmail?: string | undefined },
+  fallbackId: string = DEMO_USERS.handyman.id,
+): UserRecord {
   const user = ref.userId
     ? app.users.findById(ref.userId)
     : ref.userEmail

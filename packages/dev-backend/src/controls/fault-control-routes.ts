@@ -55,11 +55,22 @@ export function registerFaultControlRoutes({ app, faults, stomp, domain }: Marke
   });
   router.post('/__dev/faults/fail', async (ctx) => {
     const { path, method, times, status, body } = await parseBody(ctx, failSchema);
-    return created(faults.failNext({ path, method, times, status, ...(body === undefined ? {} : { body }) }), 'Failure armed');
+    return created(
+      faults.failNext({ path, method, times, status, ...(body === undefined ? {} : { body }) }),
+      'Failure armed',
+    );
   });
   router.post('/__dev/faults/delay', async (ctx) => {
     const body = await parseBody(ctx, delaySchema);
-    return created(faults.delay({ path: body.path, method: body.method, delayMs: body.delayMs, times: body.times ?? null }), 'Delay armed');
+    return created(
+      faults.delay({
+        path: body.path,
+        method: body.method,
+        delayMs: body.delayMs,
+        times: body.times ?? null,
+      }),
+      'Delay armed',
+    );
   });
 
   router.post('/__dev/tokens/expire', async () => {

@@ -3,7 +3,11 @@
  * at start + i / perSecond, and a timer that fires late sends every one that has fallen due, so a
  * busy event loop does not slow the burst's overall rate.
  */
-export async function pacedBurst(count: number, perSecond: number, sendOne: (index: number) => void): Promise<number> {
+export async function pacedBurst(
+  count: number,
+  perSecond: number,
+  sendOne: (index: number) => void,
+): Promise<number> {
   const started = performance.now();
   const intervalMs = 1000 / perSecond;
   let next = 0;

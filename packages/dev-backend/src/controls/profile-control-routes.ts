@@ -7,7 +7,11 @@ import { handymanProfileJson } from '../routes/user-json.js';
 import { resolveUser } from './control-users.js';
 
 /** Catalogue and profile controls: withdraw a service, read what a handyman's profile holds. */
-export function registerProfileControlRoutes(app: DevApp, catalogue: CatalogueStore, media: MediaStore): void {
+export function registerProfileControlRoutes(
+  app: DevApp,
+  catalogue: CatalogueStore,
+  media: MediaStore,
+): void {
   app.router.delete('/__dev/catalogue/services/:id', (ctx) => {
     if (!catalogue.retire(ctx.params.id!)) throw notFound('There is no such service in the catalogue.');
     return ok({ id: ctx.params.id, retired: true }, 'Service withdrawn from the catalogue');
@@ -24,7 +28,12 @@ export function registerProfileControlRoutes(app: DevApp, catalogue: CatalogueSt
       profile: handymanProfileJson(user),
       offerings: user.handymanProfile?.offerings ?? [],
       photo: photo
-        ? { id: photo.id, fileName: photo.fileName, contentType: photo.contentType, sizeBytes: photo.bytes.length }
+        ? {
+            id: photo.id,
+            fileName: photo.fileName,
+            contentType: photo.contentType,
+            sizeBytes: photo.bytes.length,
+          }
         : null,
     });
   });

@@ -26,7 +26,9 @@ export function registerDirectionsRoutes(app: DevApp): void {
     const route = planRoute(origin, destination);
     const leg = {
       via_waypoints: [],
-      annotation: ctx.query.get('annotations')?.split(',').includes('duration') ? { duration: route.segmentDurations } : undefined,
+      annotation: ctx.query.get('annotations')?.split(',').includes('duration')
+        ? { duration: route.segmentDurations }
+        : undefined,
       weight: route.duration,
       duration: route.duration,
       steps: [],
@@ -44,7 +46,11 @@ export function registerDirectionsRoutes(app: DevApp): void {
           geometry: route.geometry,
         },
       ],
-      waypoints: [origin, destination].map((point) => ({ distance: 0, name: '', location: [point.lng, point.lat] })),
+      waypoints: [origin, destination].map((point) => ({
+        distance: 0,
+        name: '',
+        location: [point.lng, point.lat],
+      })),
       code: 'Ok',
       uuid: randomUUID(),
     });
@@ -53,7 +59,12 @@ export function registerDirectionsRoutes(app: DevApp): void {
 
 export function isPlaceholderToken(token: string): boolean {
   const lower = token.trim().toLowerCase();
-  return lower === '' || lower.includes('placeholder') || lower === 'your_mapbox_access_token' || lower === 'changeme';
+  return (
+    lower === '' ||
+    lower.includes('placeholder') ||
+    lower === 'your_mapbox_access_token' ||
+    lower === 'changeme'
+  );
 }
 
 /** "lng,lat;lng,lat" → two points, or the refusal sentence. */
@@ -65,7 +76,13 @@ function parseCoordinates(text: string): [LatLng, LatLng] | string {
     const parts = pair.split(',');
     const lng = Number(parts[0]);
     const lat = Number(parts[1]);
-    if (parts.length !== 2 || parts[0]!.trim() === '' || parts[1]!.trim() === '' || !Number.isFinite(lng) || !Number.isFinite(lat)) {
+    if (
+      parts.length !== 2 ||
+      parts[0]!.trim() === '' ||
+      parts[1]!.trim() === '' ||
+      !Number.isFinite(lng) ||
+      !Number.isFinite(lat)
+    ) {
       return `Coordinate is invalid: ${pair.slice(0, 40)}`;
     }
     if (lng < -180 || lng > 180 || lat < -90 || lat > 90) {

@@ -35,7 +35,8 @@ export const BOOKING_TRANSITIONS: Record<BookingAction, Transition> = {
   start: {
     from: ['CONFIRMED'],
     to: 'IN_PROGRESS',
-    refusal: (phrase) => `A job can only be started once the client has paid for it, and this booking is ${phrase}.`,
+    refusal: (phrase) =>
+      `A job can only be started once the client has paid for it, and this booking is ${phrase}.`,
   },
   complete: {
     from: ['IN_PROGRESS'],
@@ -72,4 +73,5 @@ export function nextStatus(action: BookingAction, current: BookingStatus): Booki
 
 /** What the handyman keeps of a price: the marketplace takes 15 %. */
 export const COMMISSION_RATE = 0.15;
-export const takeHomeCents = (priceCents: number): number => priceCents - Math.round(priceCents * COMMISSION_RATE);
+export const takeHomeCents = (priceCents: number): number =>
+  priceCents - Math.round(priceCents * COMMISSION_RATE);

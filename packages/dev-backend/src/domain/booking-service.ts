@@ -77,7 +77,12 @@ export class BookingService {
     const booking = this.requireHandymanBooking(userId, id);
     booking.cancelledByRole = 'HANDYMAN';
     booking.cancellationReason = reason;
-    return this.move(booking, 'decline', 'BOOKING_CANCELLED', `${booking.handymanName} declined the booking.`);
+    return this.move(
+      booking,
+      'decline',
+      'BOOKING_CANCELLED',
+      `${booking.handymanName} declined the booking.`,
+    );
   }
 
   start(userId: string, id: string): BookingRecord {
@@ -90,7 +95,12 @@ export class BookingService {
   /** The handyman's finish step: the job now waits for the client's sign-off. */
   complete(userId: string, id: string): BookingRecord {
     const booking = this.requireHandymanBooking(userId, id);
-    return this.move(booking, 'complete', 'BOOKING_COMPLETED', "The job is finished and waiting for the client's sign-off.");
+    return this.move(
+      booking,
+      'complete',
+      'BOOKING_COMPLETED',
+      "The job is finished and waiting for the client's sign-off.",
+    );
   }
 
   // ---- the client's side (dev controls) ----
@@ -141,7 +151,12 @@ export class BookingService {
   /** The client pays: ACCEPTED → CONFIRMED; the booking's conversation opens. */
   clientPays(id: string): BookingRecord {
     const booking = this.requireBooking(id);
-    const updated = this.move(booking, 'pay', 'BOOKING_CONFIRMED', `${booking.clientName} paid for the booking.`);
+    const updated = this.move(
+      booking,
+      'pay',
+      'BOOKING_CONFIRMED',
+      `${booking.clientName} paid for the booking.`,
+    );
     for (const listener of this.paidListeners) listener(updated);
     this.chat.ensureForBooking(updated);
     this.notifications.add({
@@ -158,7 +173,12 @@ export class BookingService {
   /** The client approves the finished work: PENDING_CLIENT_SIGNOFF → COMPLETED; payment is released. */
   clientSignsOff(id: string): BookingRecord {
     const booking = this.requireBooking(id);
-    const updated = this.move(booking, 'signOff', 'BOOKING_COMPLETED', `${booking.clientName} signed off the job.`);
+    const updated = this.move(
+      booking,
+      'signOff',
+      'BOOKING_COMPLETED',
+      `${booking.clientName} signed off the job.`,
+    );
     this.notifications.add({
       userId: updated.handymanId,
       type: 'PAYMENT_RECEIVED',
@@ -194,7 +214,12 @@ export class BookingService {
     return booking;
   }
 
-  private move(booking: BookingRecord, action: BookingAction, event: BookingEventType, body: string): BookingRecord {
+  private move(
+    booking: BookingRecord,
+    action: BookingAction,
+    event: BookingEventType,
+    body: string,
+  ): BookingRecord {
     booking.status = nextStatus(action, booking.status);
     booking.updatedAt = this.ctx.clock().toISOString();
     const saved = this.ctx.store.bookings.save(booking);
@@ -211,7 +236,11 @@ export class BookingService {
   private endTracking(bookingId: string): void {
     const session = this.ctx.store.trackingSessions.get(bookingId);
     if (session?.active) {
-      this.ctx.store.trackingSessions.save({ ...session, active: false, stoppedAt: this.ctx.clock().toISOString() });
+      this.ctx.store.trackingSessions.save({
+        ...session,
+        active: false,
+        stoppedAt: this.ctx.clock().toISOString(),
+      });
     }
   }
 

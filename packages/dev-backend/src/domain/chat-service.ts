@@ -35,10 +35,18 @@ export class ChatService {
     }
     const body = text.trim();
     if (body.length > MESSAGE_MAX_LENGTH) {
-      throw new DomainError(422, 'VALIDATION_FAILED', `A message can be at most ${MESSAGE_MAX_LENGTH} characters long.`);
+      throw new DomainError(
+        422,
+        'VALIDATION_FAILED',
+        `A message can be at most ${MESSAGE_MAX_LENGTH} characters long.`,
+      );
     }
     if (conversation.status === 'ARCHIVED') {
-      throw new DomainError(409, 'CONVERSATION_CLOSED', 'This conversation is closed, so no new messages can be sent.');
+      throw new DomainError(
+        409,
+        'CONVERSATION_CLOSED',
+        'This conversation is closed, so no new messages can be sent.',
+      );
     }
     const message = this.ctx.store.messages.save({
       id: this.ctx.newId(),
@@ -70,7 +78,9 @@ export class ChatService {
 
   /** The booking's conversation, created on first need (when the client pays). */
   ensureForBooking(booking: BookingRecord): ConversationRecord {
-    const existing = this.ctx.store.conversations.list((conversation) => conversation.bookingId === booking.id)[0];
+    const existing = this.ctx.store.conversations.list(
+      (conversation) => conversation.bookingId === booking.id,
+    )[0];
     if (existing) return existing;
     return this.ctx.store.conversations.save({
       id: this.ctx.newId(),
@@ -96,7 +106,8 @@ export class ChatService {
   /** The conversation when `userId` takes part in it; 404 otherwise (its existence is not revealed). */
   requireConversation(userId: string, conversationId: string): ConversationRecord {
     const conversation = this.ctx.store.conversations.get(conversationId);
-    if (!conversation || !isParty(conversation, userId)) throw notFound('That conversation', 'CONVERSATION_NOT_FOUND');
+    if (!conversation || !isParty(conversation, userId))
+      throw notFound('That conversation', 'CONVERSATION_NOT_FOUND');
     return conversation;
   }
 
@@ -108,12 +119,14 @@ export class ChatService {
   }
 
   private toView(conversation: ConversationRecord, viewerId: string): Record<string, unknown> {
-    const otherPartyId = conversation.handymanId === viewerId ? conversation.clientId : conversation.handymanId;
+    const otherPartyId =
+      conversation.handymanId === viewerId ? conversation.clientId : conversation.handymanId;
     const viewerIsHandyman = conversation.handymanId === viewerId;
     const booking = this.ctx.store.bookings.get(conversation.bookingId);
     const other = this.ctx.users.findById(otherPartyId);
     const otherPartyName =
-      (viewerIsHandyman ? booking?.clientName : booking?.handymanName) ?? (other ? displayName(other) : 'Kavelo user');
+      (viewerIsHandyman ? booking?.clientName : booking?.handymanName) ??
+      (other ? displayName(other) : 'Kavelo user');
     const messages = this.messagesOf(conversation.id);
     const last = messages[messages.length - 1];
     return {
@@ -125,7 +138,8 @@ export class ChatService {
       status: conversation.status,
       lastMessageAt: last?.sentAt ?? null,
       lastMessagePreview: last ? preview(last.body) : null,
-      unreadCount: messages.filter((message) => message.senderId !== viewerId && message.readAt === null).length,
+      unreadCount: messages.filter((message) => message.senderId !== viewerId && message.readAt === null)
+        .length,
     };
   }
 }

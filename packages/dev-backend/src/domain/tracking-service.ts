@@ -27,7 +27,11 @@ export class TrackingService {
   post(userId: string, bookingId: string, update: LocationUpdate): LocationPostRecord {
     const booking = this.bookings.requireHandymanBooking(userId, bookingId);
     if (booking.status !== 'CONFIRMED') {
-      throw new DomainError(409, 'TRACKING_NOT_AVAILABLE', 'Live location can only be shared for a confirmed booking.');
+      throw new DomainError(
+        409,
+        'TRACKING_NOT_AVAILABLE',
+        'Live location can only be shared for a confirmed booking.',
+      );
     }
     const now = this.ctx.clock();
     if (!isWithinTrackingWindow(booking.scheduledAt, now)) {
@@ -50,7 +54,12 @@ export class TrackingService {
     });
     const session = this.ctx.store.trackingSessions.get(bookingId);
     if (!session?.active) {
-      this.ctx.store.trackingSessions.save({ id: bookingId, active: true, startedAt: post.recordedAt, stoppedAt: null });
+      this.ctx.store.trackingSessions.save({
+        id: bookingId,
+        active: true,
+        startedAt: post.recordedAt,
+        stoppedAt: null,
+      });
     }
     this.ctx.bus.publish(booking.clientId, buildHandymanLocationEvent(post, this.ctx.eventTimestamp()));
     return post;

@@ -54,9 +54,13 @@ export class FaultInjector {
 
   /** What to do with this request; uses up one count of each rule that applies. */
   intervene(method: string, path: string): Intervention {
-    const failure = this.failures.find((rule) => methodMatches(rule.method, method) && pathMatches(rule.path, path)) ?? null;
+    const failure =
+      this.failures.find((rule) => methodMatches(rule.method, method) && pathMatches(rule.path, path)) ??
+      null;
     if (failure) failure.remaining -= 1;
-    const delay = this.delays.find((rule) => methodMatches(rule.method, method) && pathMatches(rule.path, path));
+    const delay = this.delays.find(
+      (rule) => methodMatches(rule.method, method) && pathMatches(rule.path, path),
+    );
     if (delay && delay.remaining !== null) delay.remaining -= 1;
     this.failures = this.failures.filter((rule) => rule.remaining > 0);
     this.delays = this.delays.filter((rule) => rule.remaining === null || rule.remaining > 0);

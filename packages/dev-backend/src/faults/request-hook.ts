@@ -14,11 +14,21 @@ export interface RequestInfo {
  * Returns true when it answered the request itself.
  */
 export function createFaultHook(faults: FaultInjector, requests: RequestLog) {
-  return async (_req: IncomingMessage, res: ServerResponse, { method, path }: RequestInfo): Promise<boolean> => {
+  return async (
+    _req: IncomingMessage,
+    res: ServerResponse,
+    { method, path }: RequestInfo,
+  ): Promise<boolean> => {
     if (isToolingPath(path) || method === 'OPTIONS') return false;
     const started = Date.now();
     res.on('finish', () =>
-      requests.record({ method, path, status: res.statusCode, durationMs: Date.now() - started, at: new Date(started).toISOString() }),
+      requests.record({
+        method,
+        path,
+        status: res.statusCode,
+        durationMs: Date.now() - started,
+        at: new Date(started).toISOString(),
+      }),
     );
     const { delayMs, failure } = faults.intervene(method, path);
     if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
@@ -27,12 +37,21 @@ export function createFaultHook(faults: FaultInjector, requests: RequestLog) {
     if (failure.body === null) {
       res.writeHead(failure.status, { 'Content-Length': 0 }).end();
     } else if (typeof failure.body === 'string') {
-      res.writeHead(failure.status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(failure.body) });
+      res.writeHead(failure.status, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Content-Length': Buffer.byteLength(failure.body),
+      });
       res.end(failure.body);
     } else {
-      const body = failure.body === undefined ? errorBody('The server could not answer this time.', 'INJECTED_FAULT') : failure.body;
+      const body =
+        failure.body === undefined
+          ? errorBody('The server could not answer this time.', 'INJECTED_FAULT')
+          : failure.body;
       const text = JSON.stringify(body);
-      res.writeHead(failure.status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+      res.writeHead(failure.status, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(text),
+      });
       res.end(text);
     }
     return true;

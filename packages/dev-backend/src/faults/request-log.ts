@@ -21,7 +21,9 @@ export class RequestLog {
 
   list(filter: { path?: string; method?: string } = {}): RequestLogEntry[] {
     return this.entries.filter(
-      (entry) => (filter.path === undefined || pathMatches(filter.path, entry.path)) && methodMatches(filter.method, entry.method),
+      (entry) =>
+        (filter.path === undefined || pathMatches(filter.path, entry.path)) &&
+        methodMatches(filter.method, entry.method),
     );
   }
 
@@ -31,4 +33,5 @@ export class RequestLog {
 }
 
 /** Paths that are the tooling's own and never appear in the log or take faults. */
-export const isToolingPath = (path: string): boolean => path === '/__dev' || path.startsWith('/__dev/') || path === '/healthz';
+export const isToolingPath = (path: string): boolean =>
+  path === '/__dev' || path.startsWith('/__dev/') || path === '/healthz';

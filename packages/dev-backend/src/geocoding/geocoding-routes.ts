@@ -65,7 +65,9 @@ function lookUp(query: string): { houseNumber: string | null; street: GazetteerS
   return GAZETTEER.filter((entry) => {
     const name = entry.street.toLowerCase();
     const whole = `${name} ${entry.suburb} ${entry.city}`.toLowerCase();
-    return name.startsWith(rest) || whole.startsWith(rest) || name.split(' ').some((word) => word.startsWith(rest));
+    return (
+      name.startsWith(rest) || whole.startsWith(rest) || name.split(' ').some((word) => word.startsWith(rest))
+    );
   }).map((street) => ({ houseNumber, street }));
 }
 
@@ -88,7 +90,11 @@ function featureOf(houseNumber: string | null, entry: GazetteerStreet, index: nu
       { id: `neighborhood.${key}`, text: entry.suburb },
       { id: `postcode.${entry.postalCode}`, text: entry.postalCode },
       { id: `place.${entry.city.toLowerCase().replace(/\s+/g, '-')}`, text: entry.city },
-      { id: `region.${PROVINCE_CODES[entry.province].toLowerCase()}`, short_code: PROVINCE_CODES[entry.province], text: entry.province },
+      {
+        id: `region.${PROVINCE_CODES[entry.province].toLowerCase()}`,
+        short_code: PROVINCE_CODES[entry.province],
+        text: entry.province,
+      },
       { id: 'country.za', short_code: 'za', text: 'South Africa' },
     ],
   };

@@ -14,7 +14,11 @@ afterAll(() => backend.close());
 const preflight = (origin: string) =>
   fetch(`${backend.url}/api/v1/users/me`, {
     method: 'OPTIONS',
-    headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    headers: {
+      origin,
+      'access-control-request-method': 'GET',
+      'access-control-request-headers': 'authorization',
+    },
   });
 
 describe('cross-origin rules', () => {
@@ -49,7 +53,10 @@ describe('cross-origin rules', () => {
     ['a configured web origin', WEB, 200],
   ])('checks the origin of a WebSocket upgrade: %s', async (_label, origin, status) => {
     const socket = new WebSocket(`${backend.url.replace('http', 'ws')}/test-socket`, { origin });
-    const [, response] = (await Promise.race([once(socket, 'unexpected-response'), once(socket, 'error')])) as [unknown, { statusCode?: number }?];
+    const [, response] = (await Promise.race([
+      once(socket, 'unexpected-response'),
+      once(socket, 'error'),
+    ])) as [unknown, { statusCode?: number }?];
     socket.terminate();
     if (status === 403) expect(response?.statusCode).toBe(403);
     else expect(response?.statusCode ?? 200).toBe(200);

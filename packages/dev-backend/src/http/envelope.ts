@@ -91,8 +91,15 @@ export function failure(status: number, message: string, errorCode: string): Jso
   return { kind: 'json', status, body: errorBody(message, errorCode) };
 }
 
-export function raw(contentType: string, body: string | Buffer, status = 200, headers?: Record<string, string>): RawReply {
-  return headers ? { kind: 'raw', status, contentType, body, headers } : { kind: 'raw', status, contentType, body };
+export function raw(
+  contentType: string,
+  body: string | Buffer,
+  status = 200,
+  headers?: Record<string, string>,
+): RawReply {
+  return headers
+    ? { kind: 'raw', status, contentType, body, headers }
+    : { kind: 'raw', status, contentType, body };
 }
 
 export const handled = (): HandledReply => ({ kind: 'handled' });

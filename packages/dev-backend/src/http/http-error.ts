@@ -17,12 +17,14 @@ export class HttpError extends Error {
 export const notFound = (message = 'That item could not be found.', errorCode = 'NOT_FOUND'): HttpError =>
   new HttpError(404, message, errorCode);
 
-export const badRequest = (message: string, errorCode = 'BAD_REQUEST'): HttpError => new HttpError(400, message, errorCode);
+export const badRequest = (message: string, errorCode = 'BAD_REQUEST'): HttpError =>
+  new HttpError(400, message, errorCode);
 
 export const unprocessable = (message: string, errorCode = 'VALIDATION_FAILED'): HttpError =>
   new HttpError(422, message, errorCode);
 
-export const conflict = (message: string, errorCode = 'CONFLICT'): HttpError => new HttpError(409, message, errorCode);
+export const conflict = (message: string, errorCode = 'CONFLICT'): HttpError =>
+  new HttpError(409, message, errorCode);
 
 export const forbidden = (message = 'You are not allowed to do that.', errorCode = 'FORBIDDEN'): HttpError =>
   new HttpError(403, message, errorCode);

@@ -68,7 +68,10 @@ export class Router {
 
 function literalScore(route: Route): number {
   // Weighted by position so "/a/b/:x" sorts before "/a/:y/c" only when it is more literal early on.
-  return route.segments.reduce((score, segment, index) => score + (segment.startsWith(':') ? 0 : 2 ** (16 - index)), 0);
+  return route.segments.reduce(
+    (score, segment, index) => score + (segment.startsWith(':') ? 0 : 2 ** (16 - index)),
+    0,
+  );
 }
 
 function matchSegments(pattern: string[], parts: string[]): Record<string, string> | null {

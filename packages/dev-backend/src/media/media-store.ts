@@ -32,6 +32,8 @@ export class MediaStore {
 
   /** The newest file of a user in a context (for the controls). */
   latestOf(ownerId: string, context: string): StoredMedia | undefined {
-    return [...this.files.values()].filter((file) => file.ownerId === ownerId && file.context === context).pop();
+    return [...this.files.values()]
+      .filter((file) => file.ownerId === ownerId && file.context === context)
+      .pop();
   }
 }

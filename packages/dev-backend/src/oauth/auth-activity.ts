@@ -29,15 +29,27 @@ export class AuthActivity {
   private logouts: LogoutRecord[] = [];
 
   recordStayLoggedIn(userId: string, stayLoggedIn: boolean, bearerToken: string): void {
-    this.stayLoggedIn.push({ userId, stayLoggedIn, tokenFingerprint: tokenFingerprint(bearerToken), at: new Date().toISOString() });
+    this.stayLoggedIn.push({
+      userId,
+      stayLoggedIn,
+      tokenFingerprint: tokenFingerprint(bearerToken),
+      at: new Date().toISOString(),
+    });
   }
 
   recordLogout(userId: string, bearerToken: string, immediateRevocation: boolean): void {
-    this.logouts.push({ userId, tokenFingerprint: tokenFingerprint(bearerToken), immediateRevocation, at: new Date().toISOString() });
+    this.logouts.push({
+      userId,
+      tokenFingerprint: tokenFingerprint(bearerToken),
+      immediateRevocation,
+      at: new Date().toISOString(),
+    });
   }
 
   stayLoggedInRecords(userId?: string): StayLoggedInRecord[] {
-    return this.stayLoggedIn.filter((r) => userId === undefined || r.userId === userId).map((r) => ({ ...r }));
+    return this.stayLoggedIn
+      .filter((r) => userId === undefined || r.userId === userId)
+      .map((r) => ({ ...r }));
   }
 
   /** The latest stay-signed-in answer of the user, if one was sent. */

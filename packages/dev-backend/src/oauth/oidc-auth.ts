@@ -56,10 +56,17 @@ export interface OidcAuth {
 
 /** Redirect URIs: the native app's custom scheme and "/auth/callback" on every web origin. */
 export function redirectUris(settings: DevBackendSettings): string[] {
-  return [`${settings.appScheme}://oauth2/callback`, ...settings.webOrigins.map((origin) => `${origin}/auth/callback`)];
+  return [
+    `${settings.appScheme}://oauth2/callback`,
+    ...settings.webOrigins.map((origin) => `${origin}/auth/callback`),
+  ];
 }
 
-export function createOidcAuth(options: { issuer: string; settings: DevBackendSettings; users: UserRepository }): OidcAuth {
+export function createOidcAuth(options: {
+  issuer: string;
+  settings: DevBackendSettings;
+  users: UserRepository;
+}): OidcAuth {
   const { issuer, settings, users } = options;
   const store = new OidcMemoryStore();
   const activity = new AuthActivity();
@@ -103,7 +110,10 @@ export function createOidcAuth(options: { issuer: string; settings: DevBackendSe
       Interaction: () => 15 * 60,
       Session: () => settings.refreshTokenTtlSeconds,
       Grant: () => settings.refreshTokenTtlSeconds,
-      RefreshToken: (ctx: { oidc?: { entities?: { RotatedRefreshToken?: { exp: number; remainingTTL: number } } } }, token: { exp?: number }) => {
+      RefreshToken: (
+        ctx: { oidc?: { entities?: { RotatedRefreshToken?: { exp: number; remainingTTL: number } } } },
+        token: { exp?: number },
+      ) => {
         // A rotated token keeps the lifetime of the sign-in it descends from.
         const rotated = ctx?.oidc?.entities?.RotatedRefreshToken;
         if (rotated) {
@@ -116,7 +126,8 @@ export function createOidcAuth(options: { issuer: string; settings: DevBackendSe
     findAccount: async (ctx: OidcContext, sub: string) => {
       // Refusing the account during a refresh grant makes the grant fail before the refresh
       // token is rotated, which is exactly what the "refuse refresh" control needs.
-      if (refuseRefresh && ctx?.oidc?.route === 'token' && ctx.oidc.params?.grant_type === 'refresh_token') return undefined;
+      if (refuseRefresh && ctx?.oidc?.route === 'token' && ctx.oidc.params?.grant_type === 'refresh_token')
+        return undefined;
       const user = users.findById(sub);
       if (!user || user.status !== 'ACTIVE') return undefined;
       return {
@@ -132,16 +143,22 @@ export function createOidcAuth(options: { issuer: string; settings: DevBackendSe
     },
     renderError: async (ctx: OidcContext, out: { error?: string }) => {
       ctx.type = 'html';
-      ctx.body = errorPage('Sign-in could not continue.', `Go back to the Kavelo app and try again. (${out.error ?? 'error'})`);
+      ctx.body = errorPage(
+        'Sign-in could not continue.',
+        `Go back to the Kavelo app and try again. (${out.error ?? 'error'})`,
+      );
     },
   });
-  provider.on('server_error', (_ctx, error) => settings.log(`[oauth] server error: ${error instanceof Error ? error.message : String(error)}`));
+  provider.on('server_error', (_ctx, error) =>
+    settings.log(`[oauth] server error: ${error instanceof Error ? error.message : String(error)}`),
+  );
 
   const callback = provider.callback();
 
   const dropGrant = (grantId: string): void => {
     for (const model of ['AccessToken', 'RefreshToken', 'AuthorizationCode']) {
-      for (const { id, payload } of store.live(model)) if (payload.grantId === grantId) store.model(model).delete(id);
+      for (const { id, payload } of store.live(model))
+        if (payload.grantId === grantId) store.model(model).delete(id);
     }
     store.model('Grant').delete(grantId);
   };
@@ -186,7 +203,8 @@ export function createOidcAuth(options: { issuer: string; settings: DevBackendSe
     async revokeAllForUser(userId) {
       for (const { id, payload } of store.live('Grant')) if (payload.accountId === userId) dropGrant(id);
       for (const model of ['AccessToken', 'RefreshToken', 'AuthorizationCode', 'Session']) {
-        for (const { id, payload } of store.live(model)) if (payload.accountId === userId) store.model(model).delete(id);
+        for (const { id, payload } of store.live(model))
+          if (payload.accountId === userId) store.model(model).delete(id);
       }
     },
     async tokenCounts(userId): Promise<TokenCounts> {
@@ -232,5 +250,7 @@ function grantConsentWithLogin(req: IncomingMessage): void {
 function refuseWildcardOrigin(res: ServerResponse): void {
   const setHeader = res.setHeader.bind(res);
   res.setHeader = ((name: string, value: number | string | readonly string[]) =>
-    name.toLowerCase() === 'access-control-allow-origin' && value === '*' ? res : setHeader(name, value)) as typeof res.setHeader;
+    name.toLowerCase() === 'access-control-allow-origin' && value === '*'
+      ? res
+      : setHeader(name, value)) as typeof res.setHeader;
 }

@@ -59,7 +59,8 @@ export class OidcMemoryStore {
       }
 
       async upsert(id: string, payload: StoredPayload, expiresIn?: number): Promise<void> {
-        const expiresAt = typeof expiresIn === 'number' ? store.now() + expiresIn * 1000 : Number.POSITIVE_INFINITY;
+        const expiresAt =
+          typeof expiresIn === 'number' ? store.now() + expiresIn * 1000 : Number.POSITIVE_INFINITY;
         this.entries.set(id, { payload: structuredClone(payload), expiresAt });
       }
 
@@ -93,7 +94,8 @@ export class OidcMemoryStore {
       }
 
       async revokeByGrantId(grantId: string): Promise<void> {
-        for (const [id, entry] of this.entries) if (entry.payload.grantId === grantId) this.entries.delete(id);
+        for (const [id, entry] of this.entries)
+          if (entry.payload.grantId === grantId) this.entries.delete(id);
       }
     };
   }

@@ -69,7 +69,10 @@ async function get(url: string, jar: CookieJar): Promise<Response> {
 }
 
 /** Opens the authorize URL and follows it to the sign-in page. */
-export async function startAuthorization(baseUrl: string, options: AuthorizationOptions = {}): Promise<AuthorizationSession> {
+export async function startAuthorization(
+  baseUrl: string,
+  options: AuthorizationOptions = {},
+): Promise<AuthorizationSession> {
   const pkce = options.pkce ?? createPkcePair();
   const redirectUri = options.redirectUri ?? 'kavelohandyman://oauth2/callback';
   const state = options.state ?? randomBytes(8).toString('hex');
@@ -116,7 +119,13 @@ export async function submitSignIn(
     if (!location) return { kind: 'page', status: response.status, html: await response.text() };
     if (location.startsWith(session.redirectUri)) {
       const params = new URL(location).searchParams;
-      return { kind: 'redirected', location, code: params.get('code'), state: params.get('state'), error: params.get('error') };
+      return {
+        kind: 'redirected',
+        location,
+        code: params.get('code'),
+        state: params.get('state'),
+        error: params.get('error'),
+      };
     }
     response = await get(new URL(location, session.baseUrl).toString(), session.jar);
   }
@@ -134,7 +143,13 @@ export async function exchangeCode(
   const response = await fetch(new URL('/oauth2/token', baseUrl), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-    body: new URLSearchParams({ grant_type: 'authorization_code', client_id: CLIENT_ID, code, code_verifier: verifier, redirect_uri: redirectUri }).toString(),
+    body: new URLSearchParams({
+      grant_type: 'authorization_code',
+      client_id: CLIENT_ID,
+      code,
+      code_verifier: verifier,
+      redirect_uri: redirectUri,
+    }).toString(),
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown>, response };
 }
@@ -144,7 +159,11 @@ export async function refreshTokens(
   refreshToken: string,
   scope: string | undefined = APP_SCOPES.join(' '),
 ): Promise<{ status: number; body: Record<string, unknown> }> {
-  const params: Record<string, string> = { grant_type: 'refresh_token', client_id: CLIENT_ID, refresh_token: refreshToken };
+  const params: Record<string, string> = {
+    grant_type: 'refresh_token',
+    client_id: CLIENT_ID,
+    refresh_token: refreshToken,
+  };
   if (scope) params.scope = scope;
   const response = await fetch(new URL('/oauth2/token', baseUrl), {
     method: 'POST',
@@ -155,11 +174,21 @@ export async function refreshTokens(
 }
 
 /** The whole flow: sign in as `email` and return the tokens. */
-export async function signInWithPassword(baseUrl: string, email: string, password: string, options: AuthorizationOptions = {}): Promise<TokenSet> {
+export async function signInWithPassword(
+  baseUrl: string,
+  email: string,
+  password: string,
+  options: AuthorizationOptions = {},
+): Promise<TokenSet> {
   const session = await startAuthorization(baseUrl, options);
   const outcome = await submitSignIn(session, email, password);
   if (outcome.kind !== 'redirected' || !outcome.code) throw new Error(`sign-in failed for ${email}`);
-  const { status, body } = await exchangeCode(baseUrl, outcome.code, session.pkce.verifier, session.redirectUri);
+  const { status, body } = await exchangeCode(
+    baseUrl,
+    outcome.code,
+    session.pkce.verifier,
+    session.redirectUri,
+  );
   if (status !== 200) throw new Error(`token exchange failed with ${status}: ${String(body.error)}`);
   return body as unknown as TokenSet;
 }

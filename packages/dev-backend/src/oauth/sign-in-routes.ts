@@ -16,7 +16,8 @@ export function registerSignInRoutes(app: DevApp, provider: Provider): void {
   // Checked when the e-mail is unknown, so a wrong address takes as long as a wrong password.
   const decoyHash = hashPassword('decoy password for unknown accounts');
 
-  const page = (status: number, html: string) => raw('text/html; charset=utf-8', html, status, SIGN_IN_PAGE_HEADERS);
+  const page = (status: number, html: string) =>
+    raw('text/html; charset=utf-8', html, status, SIGN_IN_PAGE_HEADERS);
 
   const details = async (ctx: RequestContext) => {
     try {
@@ -27,7 +28,10 @@ export function registerSignInRoutes(app: DevApp, provider: Provider): void {
     }
   };
   const expired = () =>
-    page(400, errorPage('This sign-in page has expired.', 'Go back to the Kavelo app and tap "Sign In" again.'));
+    page(
+      400,
+      errorPage('This sign-in page has expired.', 'Go back to the Kavelo app and tap "Sign In" again.'),
+    );
 
   app.router.get('/oauth2/interaction/:uid', async (ctx) => {
     const interaction = await details(ctx);
@@ -63,7 +67,8 @@ export function registerSignInRoutes(app: DevApp, provider: Provider): void {
 
     // Consent is implicit for the first-party app: grant what it asked for.
     const grant = interaction.grantId
-      ? ((await provider.Grant.find(interaction.grantId)) ?? new provider.Grant({ accountId: user.id, clientId: CLIENT_ID }))
+      ? ((await provider.Grant.find(interaction.grantId)) ??
+        new provider.Grant({ accountId: user.id, clientId: CLIENT_ID }))
       : new provider.Grant({ accountId: user.id, clientId: CLIENT_ID });
     if (interaction.params.scope) grant.addOIDCScope(interaction.params.scope);
     const grantId = await grant.save();

@@ -5,7 +5,8 @@ import { requireUser } from '../http/bearer-auth.js';
 import { parseBody } from '../http/body.js';
 import { created } from '../http/envelope.js';
 
-const text = (max: number) => z.string().trim().min(1, 'must not be empty').max(max, `must be at most ${max} characters`);
+const text = (max: number) =>
+  z.string().trim().min(1, 'must not be empty').max(max, `must be at most ${max} characters`);
 
 const addressSchema = z.object({
   label: text(50).nullable().optional(),
@@ -14,7 +15,12 @@ const addressSchema = z.object({
   suburb: text(100).nullable().optional(),
   city: text(100),
   province: text(100).nullable().optional(),
-  postalCode: z.string().trim().regex(/^\d{4}$/, 'must be four digits').nullable().optional(),
+  postalCode: z
+    .string()
+    .trim()
+    .regex(/^\d{4}$/, 'must be four digits')
+    .nullable()
+    .optional(),
   country: text(100).nullable().optional(),
   baseLat: z.number().min(-90).max(90).nullable().optional(),
   baseLng: z.number().min(-180).max(180).nullable().optional(),
@@ -40,7 +46,13 @@ export function registerAddressRoutes(app: DevApp): Map<string, AddressRecord[]>
     const { userId } = await requireUser(ctx);
     const body = await parseBody(ctx, addressSchema);
     const mine = byUser.get(userId) ?? [];
-    const address: AddressRecord = { country: 'South Africa', ...body, id: randomUUID(), userId, isPrimary: body.isPrimary ?? false };
+    const address: AddressRecord = {
+      country: 'South Africa',
+      ...body,
+      id: randomUUID(),
+      userId,
+      isPrimary: body.isPrimary ?? false,
+    };
     if (address.isPrimary) for (const other of mine) other.isPrimary = false;
     byUser.set(userId, [...mine, address]);
     return created(address, 'Address saved');

@@ -11,19 +11,29 @@ import { emptyHandymanProfile } from '../store/user-store.js';
 import { userJson } from './user-json.js';
 
 const email = z.string().trim().toLowerCase().max(254).email('Enter a valid email address');
-const password = z.string().min(8, 'must be at least 8 characters').max(200, 'must be at most 200 characters');
-const name = (label: string) => z.string().trim().min(1, `${label} is required`).max(100, `${label} is too long`);
+const password = z
+  .string()
+  .min(8, 'must be at least 8 characters')
+  .max(200, 'must be at most 200 characters');
+const name = (label: string) =>
+  z.string().trim().min(1, `${label} is required`).max(100, `${label} is too long`);
 
 const registerSchema = z.object({
   email,
   password,
   firstName: name('First name'),
   lastName: name('Last name'),
-  phoneNumber: z.string().trim().regex(/^\+27\d{9}$/, 'must be +27 followed by nine digits'),
+  phoneNumber: z
+    .string()
+    .trim()
+    .regex(/^\+27\d{9}$/, 'must be +27 followed by nine digits'),
   role: z.enum(['HANDYMAN', 'CLIENT'], 'must be HANDYMAN or CLIENT').default('HANDYMAN'),
 });
 const forgotSchema = z.object({ email });
-const resetSchema = z.object({ token: z.string().trim().min(1, 'Enter the reset code').max(64), newPassword: password });
+const resetSchema = z.object({
+  token: z.string().trim().min(1, 'Enter the reset code').max(64),
+  newPassword: password,
+});
 const stayLoggedInSchema = z.object({ stayLoggedIn: z.boolean('must be true or false') });
 
 /** Masks an address for logs: "de***@kavelo.test". */
@@ -39,7 +49,9 @@ export function registerAuthRoutes(app: DevApp): void {
       throw conflict('An account with this email address already exists.', 'EMAIL_ALREADY_REGISTERED');
     }
     const id = randomUUID();
-    const slug = `${body.firstName}-${body.lastName}-${id.slice(0, 6)}`.toLowerCase().replace(/[^a-z0-9-]+/g, '-');
+    const slug = `${body.firstName}-${body.lastName}-${id.slice(0, 6)}`
+      .toLowerCase()
+      .replace(/[^a-z0-9-]+/g, '-');
     const user = app.users.create({
       id,
       email: body.email,
@@ -77,7 +89,11 @@ export function registerAuthRoutes(app: DevApp): void {
     const body = await parseBody(ctx, resetSchema);
     const userId = resetCodes.redeem(body.token);
     if (!userId || !app.users.findById(userId)) {
-      throw new HttpError(400, 'That reset code is not valid or has expired. Ask for a new code.', 'RESET_CODE_INVALID');
+      throw new HttpError(
+        400,
+        'That reset code is not valid or has expired. Ask for a new code.',
+        'RESET_CODE_INVALID',
+      );
     }
     const passwordHash = await hashPassword(body.newPassword);
     app.users.update(userId, (current) => ({ ...current, passwordHash }));

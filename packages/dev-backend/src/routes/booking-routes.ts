@@ -44,6 +44,9 @@ export function registerBookingRoutes({ app, domain }: Marketplace): void {
 
   router.patch('/api/v1/bookings/:id/complete', async (ctx) => {
     const { userId } = await requireUser(ctx);
-    return ok(toBookingJson(domain.bookings.complete(userId, ctx.params.id!)), 'Job sent to the client for sign-off');
+    return ok(
+      toBookingJson(domain.bookings.complete(userId, ctx.params.id!)),
+      'Job sent to the client for sign-off',
+    );
   });
 }

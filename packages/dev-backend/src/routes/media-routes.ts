@@ -13,7 +13,8 @@ const FORM_OVERHEAD_BYTES = 64 * 1024;
 
 const CONTEXTS = ['PROFILE_PHOTO'] as const;
 
-const tooLarge = (): HttpError => new HttpError(413, 'The photo is larger than 5 MB. Choose a smaller one.', 'FILE_TOO_LARGE');
+const tooLarge = (): HttpError =>
+  new HttpError(413, 'The photo is larger than 5 MB. Choose a smaller one.', 'FILE_TOO_LARGE');
 const notAnImage = (): HttpError =>
   new HttpError(415, 'Only JPEG, PNG, WebP, GIF or HEIC images can be uploaded.', 'UNSUPPORTED_MEDIA_TYPE');
 

@@ -12,7 +12,12 @@ import type { OfferingRecord, UserRecord } from '../store/user-store.js';
 /** The platform's floor for a fixed price (R500). */
 const MINIMUM_FIXED_CENTS = 50_000;
 
-const cents = z.number().int('must be a whole number of cents').min(0, 'must not be negative').max(100_000_000).nullable();
+const cents = z
+  .number()
+  .int('must be a whole number of cents')
+  .min(0, 'must not be negative')
+  .max(100_000_000)
+  .nullable();
 
 const offeringSchema = z.object({
   serviceTypeId: z.string().trim().min(1, 'must name a service'),
@@ -25,7 +30,9 @@ const offeringSchema = z.object({
   fromPriceCents: cents,
 });
 
-const offeringsSchema = z.object({ services: z.array(offeringSchema).max(100, 'must hold at most 100 services') });
+const offeringsSchema = z.object({
+  services: z.array(offeringSchema).max(100, 'must hold at most 100 services'),
+});
 
 const offeringJson = (offering: OfferingRecord) => ({ ...offering });
 
@@ -34,7 +41,8 @@ export function registerOfferingRoutes(app: DevApp, catalogue: CatalogueStore): 
   const handyman = async (ctx: RequestContext): Promise<UserRecord> => {
     const { userId } = await requireUser(ctx);
     const user = app.users.findById(userId);
-    if (!user?.handymanProfile) throw notFound('This account has no handyman profile.', 'HANDYMAN_PROFILE_NOT_FOUND');
+    if (!user?.handymanProfile)
+      throw notFound('This account has no handyman profile.', 'HANDYMAN_PROFILE_NOT_FOUND');
     return user;
   };
 
@@ -49,17 +57,26 @@ export function registerOfferingRoutes(app: DevApp, catalogue: CatalogueStore): 
     const seen = new Set<string>();
     for (const offering of services) {
       if (!catalogue.knows(offering.serviceTypeId)) {
-        throw unprocessable(`There is no service "${offering.serviceTypeId}" in the catalogue.`, 'UNKNOWN_SERVICE');
+        throw unprocessable(
+          `There is no service "${offering.serviceTypeId}" in the catalogue.`,
+          'UNKNOWN_SERVICE',
+        );
       }
       if (seen.has(offering.serviceTypeId)) {
         throw unprocessable(`The service "${offering.serviceTypeId}" is listed twice.`, 'DUPLICATE_SERVICE');
       }
       seen.add(offering.serviceTypeId);
-      if (offering.feeType === 'FIXED' && offering.customPriceCents !== null && offering.customPriceCents < MINIMUM_FIXED_CENTS) {
+      if (
+        offering.feeType === 'FIXED' &&
+        offering.customPriceCents !== null &&
+        offering.customPriceCents < MINIMUM_FIXED_CENTS
+      ) {
         throw unprocessable('A fixed price must be at least R500.', 'PRICE_BELOW_MINIMUM');
       }
     }
-    const previous = new Map(user.handymanProfile!.offerings.map((offering) => [offering.serviceTypeId, offering.id]));
+    const previous = new Map(
+      user.handymanProfile!.offerings.map((offering) => [offering.serviceTypeId, offering.id]),
+    );
     const stored: OfferingRecord[] = services.map((offering) => ({
       ...offering,
       id: previous.get(offering.serviceTypeId) ?? randomUUID(),

@@ -66,7 +66,8 @@ export function registerScheduleRoutes(app: DevApp): void {
 
   const ownId = async (ctx: Parameters<typeof requireUser>[0]) => {
     const { userId } = await requireUser(ctx);
-    if (ctx.params.handymanId !== userId) throw forbidden('You can only see and change your own schedule.', 'SCHEDULE_FORBIDDEN');
+    if (ctx.params.handymanId !== userId)
+      throw forbidden('You can only see and change your own schedule.', 'SCHEDULE_FORBIDDEN');
     return userId;
   };
 
@@ -79,7 +80,8 @@ export function registerScheduleRoutes(app: DevApp): void {
     const body = await parseBody(ctx, templatesSchema);
     const seen = new Set<string>();
     for (const template of body) {
-      if (seen.has(template.dayOfWeek)) throw unprocessable(`${displayDay(template.dayOfWeek)} has more than one window.`);
+      if (seen.has(template.dayOfWeek))
+        throw unprocessable(`${displayDay(template.dayOfWeek)} has more than one window.`);
       seen.add(template.dayOfWeek);
       if (withSeconds(template.windowEnd) <= withSeconds(template.windowStart)) {
         throw unprocessable(`${displayDay(template.dayOfWeek)}: the end time must be after the start time.`);

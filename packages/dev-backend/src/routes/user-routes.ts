@@ -8,7 +8,8 @@ import type { RequestContext } from '../http/request-context.js';
 import type { UserRecord } from '../store/user-store.js';
 import { handymanProfileJson, userJson } from './user-json.js';
 
-const optionalText = (max: number) => z.string().trim().max(max, `must be at most ${max} characters`).nullable().optional();
+const optionalText = (max: number) =>
+  z.string().trim().max(max, `must be at most ${max} characters`).nullable().optional();
 
 /**
  * A partial update: keys that are absent keep their stored value (the app leaves out
@@ -17,16 +18,33 @@ const optionalText = (max: number) => z.string().trim().max(max, `must be at mos
 const profileUpdateSchema = z.object({
   bio: z.string().trim().max(2000, 'must be at most 2000 characters').nullable().optional(),
   yearsExperience: z.number().int('must be a whole number').min(0).max(80).nullable().optional(),
-  serviceRadiusKm: z.number().int('must be a whole number').min(1, 'must be between 1 and 200 km').max(200, 'must be between 1 and 200 km').nullable().optional(),
+  serviceRadiusKm: z
+    .number()
+    .int('must be a whole number')
+    .min(1, 'must be between 1 and 200 km')
+    .max(200, 'must be between 1 and 200 km')
+    .nullable()
+    .optional(),
   available: z.boolean().optional(),
   emergencyAvailable: z.boolean().optional(),
-  calloutFeeCents: z.number().int('must be a whole number of cents').min(0).max(10_000_000).nullable().optional(),
+  calloutFeeCents: z
+    .number()
+    .int('must be a whole number of cents')
+    .min(0)
+    .max(10_000_000)
+    .nullable()
+    .optional(),
   addressLine1: optionalText(200),
   addressLine2: optionalText(200),
   suburb: optionalText(100),
   city: optionalText(100),
   province: optionalText(100),
-  postalCode: z.string().trim().regex(/^\d{4}$/, 'must be four digits').nullable().optional(),
+  postalCode: z
+    .string()
+    .trim()
+    .regex(/^\d{4}$/, 'must be four digits')
+    .nullable()
+    .optional(),
 });
 
 export function registerUserRoutes(app: DevApp): void {

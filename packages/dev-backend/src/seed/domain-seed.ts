@@ -38,20 +38,115 @@ interface SeedBooking {
 }
 
 const BOOKINGS: SeedBooking[] = [
-  { id: SEED_BOOKING_IDS.pendingGeyser, n: 1, status: 'PENDING_ACCEPTANCE', client: 'sipho', service: 'Geyser replacement', scheduledIn: 2 * DAY, createdAgo: 20 * MINUTE, amountCents: 450000, notes: 'The old geyser is in the roof space; access is through the passage hatch.', photos: ['geyser-roof.svg', 'geyser-valve.svg', 'geyser-drip.svg'] },
-  { id: SEED_BOOKING_IDS.pendingTap, n: 2, status: 'PENDING_ACCEPTANCE', client: 'naledi', service: 'Leaking tap repair', scheduledIn: DAY + 3 * HOUR, createdAgo: 2 * HOUR, amountCents: 65000 },
-  { id: SEED_BOOKING_IDS.accepted, n: 3, status: 'ACCEPTED', client: 'johan', service: 'Ceiling fan installation', scheduledIn: 3 * DAY, createdAgo: DAY, amountCents: 85000 },
-  { id: SEED_BOOKING_IDS.confirmedInWindow, n: 4, status: 'CONFIRMED', client: 'sipho', service: 'Blocked drain clearing', scheduledIn: 45 * MINUTE, createdAgo: 2 * DAY, amountCents: 95000, notes: 'Kitchen sink drains very slowly. The gate code is 4821.' },
-  { id: SEED_BOOKING_IDS.confirmedLater, n: 5, status: 'CONFIRMED', client: 'ayanda', service: 'Door lock replacement', scheduledIn: DAY + 5 * HOUR, createdAgo: 3 * DAY, amountCents: 70000, photos: ['door-lock.svg', 'door-frame.svg'] },
-  { id: SEED_BOOKING_IDS.inProgress, n: 6, status: 'IN_PROGRESS', client: 'priya', service: 'Bathroom tiling repair', scheduledIn: -HOUR, createdAgo: 4 * DAY, amountCents: 180000 },
-  { id: SEED_BOOKING_IDS.pendingSignoff, n: 7, status: 'PENDING_CLIENT_SIGNOFF', client: 'sipho', service: 'Gate motor service', scheduledIn: -DAY, createdAgo: 5 * DAY, amountCents: 120000 },
-  { id: SEED_BOOKING_IDS.completed, n: 8, status: 'COMPLETED', client: 'naledi', service: 'Light fitting installation', scheduledIn: -6 * DAY, createdAgo: 9 * DAY, amountCents: 55000 },
-  { id: SEED_BOOKING_IDS.completedOlder, n: 9, status: 'COMPLETED', client: 'johan', service: 'Gutter cleaning', scheduledIn: -12 * DAY, createdAgo: 15 * DAY, amountCents: 60000 },
-  { id: SEED_BOOKING_IDS.cancelled, n: 10, status: 'CANCELLED', client: 'ayanda', service: 'Interior wall painting', scheduledIn: -3 * DAY, createdAgo: 8 * DAY, amountCents: 250000 },
+  {
+    id: SEED_BOOKING_IDS.pendingGeyser,
+    n: 1,
+    status: 'PENDING_ACCEPTANCE',
+    client: 'sipho',
+    service: 'Geyser replacement',
+    scheduledIn: 2 * DAY,
+    createdAgo: 20 * MINUTE,
+    amountCents: 450000,
+    notes: 'The old geyser is in the roof space; access is through the passage hatch.',
+    photos: ['geyser-roof.svg', 'geyser-valve.svg', 'geyser-drip.svg'],
+  },
+  {
+    id: SEED_BOOKING_IDS.pendingTap,
+    n: 2,
+    status: 'PENDING_ACCEPTANCE',
+    client: 'naledi',
+    service: 'Leaking tap repair',
+    scheduledIn: DAY + 3 * HOUR,
+    createdAgo: 2 * HOUR,
+    amountCents: 65000,
+  },
+  {
+    id: SEED_BOOKING_IDS.accepted,
+    n: 3,
+    status: 'ACCEPTED',
+    client: 'johan',
+    service: 'Ceiling fan installation',
+    scheduledIn: 3 * DAY,
+    createdAgo: DAY,
+    amountCents: 85000,
+  },
+  {
+    id: SEED_BOOKING_IDS.confirmedInWindow,
+    n: 4,
+    status: 'CONFIRMED',
+    client: 'sipho',
+    service: 'Blocked drain clearing',
+    scheduledIn: 45 * MINUTE,
+    createdAgo: 2 * DAY,
+    amountCents: 95000,
+    notes: 'Kitchen sink drains very slowly. The gate code is 4821.',
+  },
+  {
+    id: SEED_BOOKING_IDS.confirmedLater,
+    n: 5,
+    status: 'CONFIRMED',
+    client: 'ayanda',
+    service: 'Door lock replacement',
+    scheduledIn: DAY + 5 * HOUR,
+    createdAgo: 3 * DAY,
+    amountCents: 70000,
+    photos: ['door-lock.svg', 'door-frame.svg'],
+  },
+  {
+    id: SEED_BOOKING_IDS.inProgress,
+    n: 6,
+    status: 'IN_PROGRESS',
+    client: 'priya',
+    service: 'Bathroom tiling repair',
+    scheduledIn: -HOUR,
+    createdAgo: 4 * DAY,
+    amountCents: 180000,
+  },
+  {
+    id: SEED_BOOKING_IDS.pendingSignoff,
+    n: 7,
+    status: 'PENDING_CLIENT_SIGNOFF',
+    client: 'sipho',
+    service: 'Gate motor service',
+    scheduledIn: -DAY,
+    createdAgo: 5 * DAY,
+    amountCents: 120000,
+  },
+  {
+    id: SEED_BOOKING_IDS.completed,
+    n: 8,
+    status: 'COMPLETED',
+    client: 'naledi',
+    service: 'Light fitting installation',
+    scheduledIn: -6 * DAY,
+    createdAgo: 9 * DAY,
+    amountCents: 55000,
+  },
+  {
+    id: SEED_BOOKING_IDS.completedOlder,
+    n: 9,
+    status: 'COMPLETED',
+    client: 'johan',
+    service: 'Gutter cleaning',
+    scheduledIn: -12 * DAY,
+    createdAgo: 15 * DAY,
+    amountCents: 60000,
+  },
+  {
+    id: SEED_BOOKING_IDS.cancelled,
+    n: 10,
+    status: 'CANCELLED',
+    client: 'ayanda',
+    service: 'Interior wall painting',
+    scheduledIn: -3 * DAY,
+    createdAgo: 8 * DAY,
+    amountCents: 250000,
+  },
 ];
 
 /** Whole minutes keep the seeded times readable. */
-const at = (now: number, offset: number): string => new Date(Math.floor((now + offset) / MINUTE) * MINUTE).toISOString();
+const at = (now: number, offset: number): string =>
+  new Date(Math.floor((now + offset) / MINUTE) * MINUTE).toISOString();
 
 /**
  * The demo handyman's bookings, conversations, notifications and earnings, with every time
@@ -95,7 +190,16 @@ function seedBooking(seed: SeedBooking, now: number, mediaBaseUrl: string | unde
     items:
       amount === null
         ? []
-        : [{ id: seedId('booking', 100 + seed.n), serviceTypeId, description: seed.service, quantity: 1, unitPriceCents: amount, lineTotalCents: amount }],
+        : [
+            {
+              id: seedId('booking', 100 + seed.n),
+              serviceTypeId,
+              description: seed.service,
+              quantity: 1,
+              unitPriceCents: amount,
+              lineTotalCents: amount,
+            },
+          ],
     mediaUrls: mediaBaseUrl && seed.photos ? demoPhotoUrls(mediaBaseUrl, seed.photos) : [],
     cancellationReason: seed.status === 'CANCELLED' ? 'Plans changed' : null,
     cancelledByRole: seed.status === 'CANCELLED' ? 'CLIENT' : null,
@@ -109,7 +213,12 @@ interface SeedMessage {
   read: boolean;
 }
 
-const CONVERSATIONS: Array<{ id: string; bookingIndex: number; archived?: boolean; messages: SeedMessage[] }> = [
+const CONVERSATIONS: Array<{
+  id: string;
+  bookingIndex: number;
+  archived?: boolean;
+  messages: SeedMessage[];
+}> = [
   {
     id: SEED_CONVERSATION_IDS.confirmedInWindow,
     bookingIndex: 3,
@@ -122,7 +231,9 @@ const CONVERSATIONS: Array<{ id: string; bookingIndex: number; archived?: boolea
   {
     id: SEED_CONVERSATION_IDS.confirmedLater,
     bookingIndex: 4,
-    messages: [{ fromClient: true, body: 'Can you bring a spare key cut as well?', ago: 20 * HOUR, read: true }],
+    messages: [
+      { fromClient: true, body: 'Can you bring a spare key cut as well?', ago: 20 * HOUR, read: true },
+    ],
   },
   {
     id: SEED_CONVERSATION_IDS.inProgress,
@@ -135,7 +246,14 @@ const CONVERSATIONS: Array<{ id: string; bookingIndex: number; archived?: boolea
   {
     id: SEED_CONVERSATION_IDS.pendingSignoff,
     bookingIndex: 6,
-    messages: [{ fromClient: false, body: 'All done — please sign off when you have checked the gate.', ago: 20 * HOUR, read: true }],
+    messages: [
+      {
+        fromClient: false,
+        body: 'All done — please sign off when you have checked the gate.',
+        ago: 20 * HOUR,
+        read: true,
+      },
+    ],
   },
   {
     id: SEED_CONVERSATION_IDS.completed,
@@ -146,7 +264,9 @@ const CONVERSATIONS: Array<{ id: string; bookingIndex: number; archived?: boolea
     id: SEED_CONVERSATION_IDS.cancelled,
     bookingIndex: 9,
     archived: true,
-    messages: [{ fromClient: true, body: 'Sorry, we have to cancel the painting.', ago: 3 * DAY, read: true }],
+    messages: [
+      { fromClient: true, body: 'Sorry, we have to cancel the painting.', ago: 3 * DAY, read: true },
+    ],
   },
 ];
 
@@ -180,12 +300,28 @@ function seedConversations(store: DomainStore, now: number): void {
 }
 
 const NOTIFICATION_KINDS: Array<Pick<NotificationRecord, 'type' | 'title'> & { body: string }> = [
-  { type: 'BOOKING_CREATED', title: 'New booking request', body: 'Sipho Nkosi would like you for Geyser replacement.' },
-  { type: 'BOOKING_CONFIRMED', title: 'Booking confirmed', body: 'Sipho Nkosi paid for Blocked drain clearing.' },
+  {
+    type: 'BOOKING_CREATED',
+    title: 'New booking request',
+    body: 'Sipho Nkosi would like you for Geyser replacement.',
+  },
+  {
+    type: 'BOOKING_CONFIRMED',
+    title: 'Booking confirmed',
+    body: 'Sipho Nkosi paid for Blocked drain clearing.',
+  },
   { type: 'PAYMENT_RECEIVED', title: 'Payment released', body: 'R 467.50 is now available for payout.' },
   { type: 'REVIEW_SUBMITTED', title: 'New review', body: 'Naledi Khumalo rated you 5 stars.' },
-  { type: 'BOOKING_CANCELLED', title: 'Booking cancelled', body: 'Interior wall painting for Ayanda Mthembu was cancelled.' },
-  { type: 'PAYOUT_SENT', title: 'Payout sent', body: 'Your weekly payout is on its way to your bank account.' },
+  {
+    type: 'BOOKING_CANCELLED',
+    title: 'Booking cancelled',
+    body: 'Interior wall painting for Ayanda Mthembu was cancelled.',
+  },
+  {
+    type: 'PAYOUT_SENT',
+    title: 'Payout sent',
+    body: 'Your weekly payout is on its way to your bank account.',
+  },
 ];
 
 /** 26 notifications for the demo handyman (more than one page of 20); the six newest are unread. */

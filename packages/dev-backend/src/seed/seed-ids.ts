@@ -2,7 +2,17 @@
  * Fixed ids for seeded records, so tests and the controls page can name them. They look like
  * the UUIDs the Backend hands out; the first two hex digits tell the kind apart.
  */
-const KIND_PREFIX = { address: 'a0', booking: 'b0', conversation: 'c0', message: 'd0', notification: 'e0', service: 'f0', client: '90', expense: '80', invoice: '70' } as const;
+const KIND_PREFIX = {
+  address: 'a0',
+  booking: 'b0',
+  conversation: 'c0',
+  message: 'd0',
+  notification: 'e0',
+  service: 'f0',
+  client: '90',
+  expense: '80',
+  invoice: '70',
+} as const;
 
 export const seedId = (kind: keyof typeof KIND_PREFIX, n: number): string =>
   `${KIND_PREFIX[kind]}000000-0000-4000-8000-${String(n).padStart(12, '0')}`;

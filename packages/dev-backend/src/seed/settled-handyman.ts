@@ -40,8 +40,22 @@ export function settledHandymanRecord(passwordHash: string): UserRecord {
       province: 'Gauteng',
       postalCode: '1401',
       offerings: [
-        { id: 'off-sizwe-electrician', serviceTypeId: 'svc-electrician-hourly', startedAt: '2015-04-01', feeType: 'HOURLY', customPriceCents: 45000, fromPriceCents: null },
-        { id: 'off-sizwe-plug', serviceTypeId: 'svc-plug-point', startedAt: '2015-04-01', feeType: 'FIXED', customPriceCents: 70000, fromPriceCents: null },
+        {
+          id: 'off-sizwe-electrician',
+          serviceTypeId: 'svc-electrician-hourly',
+          startedAt: '2015-04-01',
+          feeType: 'HOURLY',
+          customPriceCents: 45000,
+          fromPriceCents: null,
+        },
+        {
+          id: 'off-sizwe-plug',
+          serviceTypeId: 'svc-plug-point',
+          startedAt: '2015-04-01',
+          feeType: 'FIXED',
+          customPriceCents: 70000,
+          fromPriceCents: null,
+        },
       ],
     },
   };

@@ -21,7 +21,9 @@ export class DevOutbox {
   /** Every message, oldest first, optionally only those to one address (case ignored). */
   list(to?: string): OutboxMessage[] {
     const wanted = to?.trim().toLowerCase();
-    return this.messages.filter((message) => wanted === undefined || message.to.toLowerCase() === wanted).map((m) => ({ ...m }));
+    return this.messages
+      .filter((message) => wanted === undefined || message.to.toLowerCase() === wanted)
+      .map((m) => ({ ...m }));
   }
 
   /** The newest reset code sent to `to`, if any. */

@@ -39,7 +39,8 @@ export interface HandymanProfileRecord {
 export type UserType = 'HANDYMAN' | 'COMPANY_ADMIN' | 'CLIENT' | 'ADMIN';
 
 /** Handymen, including those who run a registered company: the people who use the app and take bookings. */
-export const isHandymanUser = (userType: string): boolean => userType === 'HANDYMAN' || userType === 'COMPANY_ADMIN';
+export const isHandymanUser = (userType: string): boolean =>
+  userType === 'HANDYMAN' || userType === 'COMPANY_ADMIN';
 
 export interface UserRecord {
   id: string;
@@ -58,7 +59,8 @@ export interface UserRecord {
   handymanProfile: HandymanProfileRecord | null;
 }
 
-export type NewUser = Omit<UserRecord, 'id' | 'createdAt' | 'status'> & Partial<Pick<UserRecord, 'id' | 'createdAt' | 'status'>>;
+export type NewUser = Omit<UserRecord, 'id' | 'createdAt' | 'status'> &
+  Partial<Pick<UserRecord, 'id' | 'createdAt' | 'status'>>;
 
 /**
  * Where users live. The in-memory store below is the only one today; a file-backed store can

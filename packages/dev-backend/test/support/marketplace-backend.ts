@@ -30,11 +30,16 @@ export function useMarketplaceBackend(): MarketplaceFixture {
     const bearer = token === undefined ? fixture.handymanToken : token;
     if (bearer !== null) headers.set('authorization', `Bearer ${bearer}`);
     if (json !== undefined) headers.set('content-type', 'application/json');
-    return fetch(`${fixture.backend.url}${path}`, { ...rest, headers, ...(json !== undefined ? { body: JSON.stringify(json) } : {}) });
+    return fetch(`${fixture.backend.url}${path}`, {
+      ...rest,
+      headers,
+      ...(json !== undefined ? { body: JSON.stringify(json) } : {}),
+    });
   };
   return fixture;
 }
 
 /** The body of a response as JSON, typed loosely for assertions. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- assertions read arbitrary JSON shapes
-export const bodyOf = async (response: Response): Promise<Record<string, any>> => (await response.json()) as Record<string, any>;
+export const bodyOf = async (response: Response): Promise<Record<string, any>> =>
+  (await response.json()) as Record<string, any>;

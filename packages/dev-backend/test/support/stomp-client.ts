@@ -24,14 +24,18 @@ export function openStomp(
   options: { token?: string | null; handshakeToken?: string | null; heartbeat?: number } = {},
 ): TestStompClient {
   const wsUrl = `${baseUrl.replace('http', 'ws')}/ws`;
-  const connectHeaders: Record<string, string> = options.token ? { Authorization: `Bearer ${options.token}` } : {};
+  const connectHeaders: Record<string, string> = options.token
+    ? { Authorization: `Bearer ${options.token}` }
+    : {};
   const handshakeToken = options.handshakeToken === undefined ? options.token : options.handshakeToken;
   const messages: IMessage[] = [];
   let resolveConnected!: (frame: IFrame) => void;
   let rejectConnected!: (error: Error) => void;
   let resolveError!: (frame: IFrame) => void;
   let resolveClosed!: () => void;
-  const connected = new Promise<IFrame>((resolve, reject) => ((resolveConnected = resolve), (rejectConnected = reject)));
+  const connected = new Promise<IFrame>(
+    (resolve, reject) => ((resolveConnected = resolve), (rejectConnected = reject)),
+  );
   const error = new Promise<IFrame>((resolve) => (resolveError = resolve));
   const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
   connected.catch(() => {});
@@ -79,7 +83,10 @@ export function openStomp(
     },
     nextMessages(count, timeoutMs = 10_000) {
       return new Promise((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`only ${messages.length} of ${count} messages arrived`)), timeoutMs);
+        const timer = setTimeout(
+          () => reject(new Error(`only ${messages.length} of ${count} messages arrived`)),
+          timeoutMs,
+        );
         const check = (): void => {
           if (messages.length >= count) {
             clearTimeout(timer);

@@ -43,6 +43,8 @@ describe('AddressEditorScreen', () => {
     expect(screen.queryByText('Skip for now')).toBeNull();
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(screen).toHavePathname('/profile/me'));
-    expect(created).toEqual([expect.objectContaining({ addressLine1: '14 Jan Smuts Avenue', postalCode: '2193', isPrimary: true })]);
+    expect(created).toEqual([
+      expect.objectContaining({ addressLine1: '14 Jan Smuts Avenue', postalCode: '2193', isPrimary: true }),
+    ]);
   });
 });

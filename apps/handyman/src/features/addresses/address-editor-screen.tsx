@@ -1,4 +1,9 @@
-import { apiClientProvider, loadProfileBaseAddress, unwrapApiException, type AddressFormValues } from '@kavelo/core';
+import {
+  apiClientProvider,
+  loadProfileBaseAddress,
+  unwrapApiException,
+  type AddressFormValues,
+} from '@kavelo/core';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useGraph } from '@/graph';
@@ -32,7 +37,13 @@ export function AddressEditorScreen() {
   return (
     <ScreenContainer>
       <ScreenTopBar title="My Addresses" leading={{ icon: 'back', onPress: () => goBack('/profile/me') }} />
-      <AreaStatus isLoading={error === null} error={error} emptyText="" onRetry={load} testIDPrefix="address-editor" />
+      <AreaStatus
+        isLoading={error === null}
+        error={error}
+        emptyText=""
+        onRetry={load}
+        testIDPrefix="address-editor"
+      />
     </ScreenContainer>
   );
 }

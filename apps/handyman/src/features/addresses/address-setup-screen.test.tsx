@@ -53,7 +53,8 @@ function setUp(options: { lookup?: AddressLookupResult; profileFailures?: number
   const userApi = {
     updateHandymanProfile: async (body: unknown) => {
       profileBodies.push(body);
-      if (profileFailures-- > 0) throw new ApiException(500, 'Something went wrong on our side. Please try again shortly.');
+      if (profileFailures-- > 0)
+        throw new ApiException(500, 'Something went wrong on our side. Please try again shortly.');
       return {};
     },
   } as never;
@@ -111,7 +112,9 @@ describe('AddressSetupScreen', () => {
     fireEvent.changeText(screen.getByTestId('address-street'), '12 Main');
     fireEvent.press(await screen.findByText(mainRoad.suggestions[0]!.fullAddress));
     fireEvent.press(screen.getByTestId('address-continue'));
-    expect(await screen.findByText('Something went wrong on our side. Please try again shortly.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Something went wrong on our side. Please try again shortly.'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('address-continue'));
     await waitFor(() => expect(screen).toHavePathname('/profile/schedule'));
     expect(created).toHaveLength(1);

@@ -3,7 +3,15 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Text } from 'react-native-paper';
 
 import { goBack, openOnTop } from '@/navigation';
-import { AppButton, FormTextField, LoadingButton, ScreenContainer, ScreenTopBar, interText, palette } from '@/ui';
+import {
+  AppButton,
+  FormTextField,
+  LoadingButton,
+  ScreenContainer,
+  ScreenTopBar,
+  interText,
+  palette,
+} from '@/ui';
 
 import { GeocodingBanner } from './geocoding-banner';
 import { ProvinceField } from './province-field';
@@ -33,7 +41,10 @@ export interface AddressSetupScreenProps {
 /** The base address, with suggestions while the street is typed and manual entry always open. */
 export function AddressSetupScreen({ mode = 'setup', initial }: AddressSetupScreenProps) {
   const editor = mode === 'editor';
-  const form = useAddressForm(() => (editor ? goBack('/profile/me') : openOnTop(SCHEDULE_SETUP_PATH)), initial);
+  const form = useAddressForm(
+    () => (editor ? goBack('/profile/me') : openOnTop(SCHEDULE_SETUP_PATH)),
+    initial,
+  );
   const { values, fieldErrors, suggestions } = form;
 
   return (

@@ -69,5 +69,16 @@ export function useAddressForm(onSaved: () => void, initial: AddressFormValues =
     }
   };
 
-  return { values, setValues, change, typeStreet, choose, save, saving, error, fieldErrors, suggestions: suggestions.state };
+  return {
+    values,
+    setValues,
+    change,
+    typeStreet,
+    choose,
+    save,
+    saving,
+    error,
+    fieldErrors,
+    suggestions: suggestions.state,
+  };
 }

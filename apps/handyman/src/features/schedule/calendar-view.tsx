@@ -30,7 +30,9 @@ export function CalendarView({ rows }: { rows: readonly DayRow[] }) {
               </View>
               <View style={styles.fill}>
                 <Text style={styles.day}>{name}</Text>
-                <Text style={styles.grey}>{`${formatTimeOfDay(row.start)} - ${formatTimeOfDay(row.end)}`}</Text>
+                <Text
+                  style={styles.grey}
+                >{`${formatTimeOfDay(row.start)} - ${formatTimeOfDay(row.end)}`}</Text>
               </View>
               <Icon source="check-circle" size={22} color={palette.green} />
             </View>

@@ -13,7 +13,13 @@ type Edge = 'start' | 'end';
  * The seven day rows of both schedule screens: the day (grey when off), its switch, and when on
  * its window as two "HH:mm" chips that open the time picker (24-hour); "  Off" otherwise.
  */
-export function DayRowsEditor({ rows, onChange }: { rows: readonly DayRow[]; onChange: (rows: DayRow[]) => void }) {
+export function DayRowsEditor({
+  rows,
+  onChange,
+}: {
+  rows: readonly DayRow[];
+  onChange: (rows: DayRow[]) => void;
+}) {
   const [picking, setPicking] = useState<{ index: number; edge: Edge } | null>(null);
   const update = (index: number, change: Partial<DayRow>) =>
     onChange(rows.map((row, i) => (i === index ? { ...row, ...change } : row)));
@@ -36,9 +42,19 @@ export function DayRowsEditor({ rows, onChange }: { rows: readonly DayRow[]; onC
             <View style={styles.window}>
               {row.isOn ? (
                 <>
-                  <TimeChip time={row.start} label={`${name} start`} onPress={() => setPicking({ index, edge: 'start' })} testID={`day-start-${row.day}`} />
+                  <TimeChip
+                    time={row.start}
+                    label={`${name} start`}
+                    onPress={() => setPicking({ index, edge: 'start' })}
+                    testID={`day-start-${row.day}`}
+                  />
                   <Text style={styles.dash}>-</Text>
-                  <TimeChip time={row.end} label={`${name} end`} onPress={() => setPicking({ index, edge: 'end' })} testID={`day-end-${row.day}`} />
+                  <TimeChip
+                    time={row.end}
+                    label={`${name} end`}
+                    onPress={() => setPicking({ index, edge: 'end' })}
+                    testID={`day-end-${row.day}`}
+                  />
                 </>
               ) : (
                 <Text style={[styles.dash, styles.off]}>{'  Off'}</Text>
@@ -71,7 +87,17 @@ export function pickedTime(hours: number, minutes: number): TimeOfDay {
   return { hour: within(hours, 23), minute: within(minutes, 59) };
 }
 
-function TimeChip({ time, label, onPress, testID }: { time: TimeOfDay; label: string; onPress: () => void; testID: string }) {
+function TimeChip({
+  time,
+  label,
+  onPress,
+  testID,
+}: {
+  time: TimeOfDay;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   const text = formatTimeOfDay(time);
   return (
     <TouchableRipple

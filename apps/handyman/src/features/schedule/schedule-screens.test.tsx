@@ -38,7 +38,8 @@ describe('ScheduleSetupScreen', () => {
     expect(screen.getByTestId('day-start-MONDAY')).toHaveTextContent('08:00');
     expect(screen.getByTestId('day-end-SATURDAY')).toHaveTextContent('13:00');
     expect(within(screen.getByTestId('day-row-SUNDAY')).getByText('Off', { exact: false })).toBeOnTheScreen();
-    for (const day of DAYS_OF_WEEK.slice(0, 6)) fireEvent(screen.getByTestId(`day-switch-${day}`), 'valueChange', false);
+    for (const day of DAYS_OF_WEEK.slice(0, 6))
+      fireEvent(screen.getByTestId(`day-switch-${day}`), 'valueChange', false);
     fireEvent.press(screen.getByText('Save & Continue'));
     await waitFor(() => expect(screen).toHavePathname('/home'));
     expect(api.puts).toEqual([['h-1', []]]);
@@ -49,7 +50,9 @@ describe('ScheduleSetupScreen', () => {
     api.failNextSet = new ApiException(500, 'Something went wrong on our side. Please try again shortly.');
     render(<ScheduleSetupScreen />, 'profile/schedule', api);
     fireEvent.press(screen.getByText('Save & Continue'));
-    expect(await screen.findByText('Something went wrong on our side. Please try again shortly.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Something went wrong on our side. Please try again shortly.'),
+    ).toBeOnTheScreen();
     expect(screen).toHavePathname('/profile/schedule');
   });
 });
@@ -67,7 +70,12 @@ describe('ScheduleScreen', () => {
     fireEvent.press(screen.getByText('Save Availability'));
     expect(await screen.findByText('Availability saved')).toBeOnTheScreen();
     expect(api.puts[0]![1]).toEqual([
-      expect.objectContaining({ dayOfWeek: 'FRIDAY', windowStart: '07:05', windowEnd: '16:00', effectiveUntil: null }),
+      expect.objectContaining({
+        dayOfWeek: 'FRIDAY',
+        windowStart: '07:05',
+        windowEnd: '16:00',
+        effectiveUntil: null,
+      }),
     ]);
     fireEvent.press(screen.getByText('Calendar'));
     expect(await screen.findByTestId('calendar-day-FRIDAY')).toHaveTextContent(/Fr.*Friday.*07:05 - 16:00/);
@@ -81,7 +89,9 @@ describe('ScheduleScreen', () => {
     render(<ScheduleScreen />, 'schedule', api);
     fireEvent(await screen.findByTestId('day-switch-TUESDAY'), 'valueChange', true);
     fireEvent.press(screen.getByText('Save Availability'));
-    expect(await screen.findByTestId('schedule-save-error')).toHaveTextContent('Monday: the end time must be after the start time.');
+    expect(await screen.findByTestId('schedule-save-error')).toHaveTextContent(
+      'Monday: the end time must be after the start time.',
+    );
     expect(screen.getByTestId('day-start-TUESDAY')).toBeOnTheScreen();
   });
 });

@@ -13,7 +13,15 @@ import { Text } from 'react-native-paper';
 
 import { useGraph } from '@/graph';
 import { goBack, goTo } from '@/navigation';
-import { AppButton, LoadingButton, ScreenContainer, ScreenTopBar, interText, palette, useIsMounted } from '@/ui';
+import {
+  AppButton,
+  LoadingButton,
+  ScreenContainer,
+  ScreenTopBar,
+  interText,
+  palette,
+  useIsMounted,
+} from '@/ui';
 
 import { DayRowsEditor } from './day-rows-editor';
 
@@ -37,7 +45,9 @@ export function ScheduleSetupScreen() {
       const userId = graph.read(authProvider).user?.id;
       // Without a signed-in user this fails like any other unexpected failure.
       if (!userId) throw new Error('No signed-in user');
-      await graph.read(schedulingApiProvider).setTemplates(userId, templatesFromRows(rows, new Date(), { openEnded: false }));
+      await graph
+        .read(schedulingApiProvider)
+        .setTemplates(userId, templatesFromRows(rows, new Date(), { openEnded: false }));
       if (isMounted()) goTo('/home');
     } catch (failure) {
       if (isMounted()) setError(unwrapApiException(failure).message);
@@ -48,11 +58,15 @@ export function ScheduleSetupScreen() {
 
   return (
     <ScreenContainer>
-      <ScreenTopBar title="Set Your Availability" leading={{ icon: 'back', onPress: () => goBack('/profile/address') }} />
+      <ScreenTopBar
+        title="Set Your Availability"
+        leading={{ icon: 'back', onPress: () => goBack('/profile/address') }}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading}>When are you available?</Text>
         <Text style={styles.lead}>
-          Set your weekly working hours so clients can book you. You can change this anytime from the Schedule tab.
+          Set your weekly working hours so clients can book you. You can change this anytime from the Schedule
+          tab.
         </Text>
         <DayRowsEditor rows={rows} onChange={setRows} />
         {error ? (
@@ -61,8 +75,18 @@ export function ScheduleSetupScreen() {
           </Text>
         ) : null}
         <View style={styles.actions}>
-          <LoadingButton label="Save & Continue" onPressed={() => void save()} isLoading={saving} testID="schedule-setup-save" />
-          <AppButton label="Skip for now" mode="text" onPress={() => goTo('/home')} testID="schedule-setup-skip" />
+          <LoadingButton
+            label="Save & Continue"
+            onPressed={() => void save()}
+            isLoading={saving}
+            testID="schedule-setup-save"
+          />
+          <AppButton
+            label="Skip for now"
+            mode="text"
+            onPress={() => goTo('/home')}
+            testID="schedule-setup-skip"
+          />
         </View>
       </ScrollView>
     </ScreenContainer>

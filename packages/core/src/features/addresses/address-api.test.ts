@@ -12,7 +12,9 @@ let api: AddressApi;
 beforeAll(async () => {
   server = await startTestServer();
   const tokenStorage = new TokenStorage(new InMemoryKeyValueStore({ kavelo_access_token: 'access-1' }));
-  api = new AddressApi(new ApiClient({ baseUrl: server.url, tokenStorage, onRefresh: async () => undefined }));
+  api = new AddressApi(
+    new ApiClient({ baseUrl: server.url, tokenStorage, onRefresh: async () => undefined }),
+  );
 });
 afterAll(() => server.close());
 
@@ -20,7 +22,9 @@ describe('AddressApi.createAddress', () => {
   it('posts the body and reads the stored address from data', async () => {
     server.handle(() => ({
       status: 201,
-      json: { data: { id: 'a-1', userId: 'u-1', label: 'Home', city: 'Sandton', baseLat: -26, isPrimary: null } },
+      json: {
+        data: { id: 'a-1', userId: 'u-1', label: 'Home', city: 'Sandton', baseLat: -26, isPrimary: null },
+      },
     }));
     const address = await api.createAddress({ label: 'Home', city: 'Sandton', isPrimary: true });
     expect(server.requests.at(-1)).toMatchObject({
@@ -28,7 +32,13 @@ describe('AddressApi.createAddress', () => {
       path: '/api/v1/users/me/addresses',
       body: '{"label":"Home","city":"Sandton","isPrimary":true}',
     });
-    expect(address).toMatchObject({ id: 'a-1', city: 'Sandton', baseLat: -26, baseLng: null, isPrimary: false });
+    expect(address).toMatchObject({
+      id: 'a-1',
+      city: 'Sandton',
+      baseLat: -26,
+      baseLng: null,
+      isPrimary: false,
+    });
     expect(addressToJson(address)).toEqual({ label: 'Home', city: 'Sandton', isPrimary: false });
   });
 

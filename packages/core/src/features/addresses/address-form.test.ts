@@ -46,7 +46,10 @@ describe('province matching', () => {
     ['a region with an extra word clears the choice', 'Gauteng Province', 'Gauteng', null],
     ['no region leaves the choice', undefined, 'Limpopo', 'Limpopo'],
   ] as const)('%s', (_label, region, before, after) => {
-    const values = applySuggestion({ ...EMPTY_ADDRESS_FORM, province: before }, { ...tapped, province: region });
+    const values = applySuggestion(
+      { ...EMPTY_ADDRESS_FORM, province: before },
+      { ...tapped, province: region },
+    );
     expect(values.province).toBe(after);
   });
 });
@@ -57,7 +60,12 @@ describe('a tapped suggestion', () => {
       { ...filled, postalCode: '9999', baseLat: 1, baseLng: 2 },
       { ...tapped, latitude: undefined, longitude: undefined },
     );
-    expect(values).toMatchObject({ street: '12 Main Road', suburb: 'Bryanston', city: 'Sandton', postalCode: '' });
+    expect(values).toMatchObject({
+      street: '12 Main Road',
+      suburb: 'Bryanston',
+      city: 'Sandton',
+      postalCode: '',
+    });
     expect([values.baseLat, values.baseLng]).toEqual([null, null]);
   });
 });
@@ -92,9 +100,22 @@ describe('save bodies', () => {
   it('carry the unit and the coordinates of a tapped suggestion', () => {
     const values = applySuggestion({ ...filled, unit: ' Unit 4B ' }, tapped);
     expect(Object.keys(createAddressBody(values))).toEqual([
-      'label', 'addressLine1', 'addressLine2', 'suburb', 'city', 'province', 'postalCode', 'baseLat', 'baseLng', 'isPrimary',
+      'label',
+      'addressLine1',
+      'addressLine2',
+      'suburb',
+      'city',
+      'province',
+      'postalCode',
+      'baseLat',
+      'baseLng',
+      'isPrimary',
     ]);
-    expect(createAddressBody(values)).toMatchObject({ addressLine2: 'Unit 4B', baseLat: -26.05, baseLng: 28.01 });
+    expect(createAddressBody(values)).toMatchObject({
+      addressLine2: 'Unit 4B',
+      baseLat: -26.05,
+      baseLng: 28.01,
+    });
     expect(profileAddressBody(values)).toMatchObject({ addressLine2: 'Unit 4B' });
   });
 });

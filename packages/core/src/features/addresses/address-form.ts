@@ -26,7 +26,9 @@ export const EMPTY_ADDRESS_FORM: AddressFormValues = {
   baseLng: null,
 };
 
-export type AddressFieldErrors = Partial<Record<'street' | 'suburb' | 'city' | 'province' | 'postalCode', string>>;
+export type AddressFieldErrors = Partial<
+  Record<'street' | 'suburb' | 'city' | 'province' | 'postalCode', string>
+>;
 
 /** The field rules checked when the address is saved; empty when every field is fine. */
 export function validateAddressForm(values: AddressFormValues): AddressFieldErrors {

@@ -93,10 +93,18 @@ describe('AddressLookup.search', () => {
   it.each([
     ['no house number: just the street', { address: undefined }, { streetAddress: 'Main Road' }],
     ['neither: empty street', { address: undefined, text: undefined }, { streetAddress: '' }],
-    ['string coordinates', { geometry: { coordinates: ['28.0', '-26.0'] } }, { latitude: undefined, longitude: undefined }],
+    [
+      'string coordinates',
+      { geometry: { coordinates: ['28.0', '-26.0'] } },
+      { latitude: undefined, longitude: undefined },
+    ],
     ['one coordinate', { geometry: { coordinates: [28.0] } }, { latitude: undefined, longitude: undefined }],
     ['three numbers', { geometry: { coordinates: [28, -26, 1500] } }, { latitude: -26, longitude: 28 }],
-    ['no context', { context: undefined }, { suburb: undefined, city: undefined, province: undefined, postalCode: undefined }],
+    [
+      'no context',
+      { context: undefined },
+      { suburb: undefined, city: undefined, province: undefined, postalCode: undefined },
+    ],
     ['a context entry without text', { context: [{ id: 'place.9' }] }, { city: '' }],
     ['no id or name', { id: undefined, place_name: undefined }, { placeId: '', fullAddress: '' }],
   ])('%s', async (_label, change, expected) => {

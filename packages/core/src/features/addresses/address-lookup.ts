@@ -70,7 +70,8 @@ export class AddressLookup {
       const body = await this.fetch(query);
       return { suggestions: readSuggestions(body), status: AddressLookupStatus.ok };
     } catch (error) {
-      const failure = error instanceof LookupFailure ? error : new LookupFailure('serviceError', 'unexpected throwable');
+      const failure =
+        error instanceof LookupFailure ? error : new LookupFailure('serviceError', 'unexpected throwable');
       log.debug(`status=${failure.status} detail=${failure.detail}`);
       return { suggestions: [], status: failure.status };
     }

@@ -47,7 +47,14 @@ export function parseAddress(json: unknown): Address {
 /** The written form: `label`, `city` and `isPrimary` always, the other texts only when present. */
 export function addressToJson(address: Address): JsonObject {
   const json: JsonObject = { label: address.label, city: address.city, isPrimary: address.isPrimary };
-  for (const key of ['addressLine1', 'addressLine2', 'suburb', 'province', 'postalCode', 'country'] as const) {
+  for (const key of [
+    'addressLine1',
+    'addressLine2',
+    'suburb',
+    'province',
+    'postalCode',
+    'country',
+  ] as const) {
     if (address[key] !== null) json[key] = address[key];
   }
   return json;

@@ -27,7 +27,11 @@ function saverWith(failures: { profile?: number; refresh?: number } = {}) {
   const refreshCurrentUser = vi.fn(async () => {
     if (refreshFailures-- > 0) throw new Error('reload failed');
   });
-  const saver = new BaseAddressSaver({ addressApi: { createAddress }, updateHandymanProfile, refreshCurrentUser });
+  const saver = new BaseAddressSaver({
+    addressApi: { createAddress },
+    updateHandymanProfile,
+    refreshCurrentUser,
+  });
   return { saver, createAddress, updateHandymanProfile, refreshCurrentUser };
 }
 
@@ -38,7 +42,9 @@ describe('BaseAddressSaver', () => {
     expect(createAddress).toHaveBeenCalledOnce();
     expect(updateHandymanProfile).toHaveBeenCalledOnce();
     expect(refreshCurrentUser).toHaveBeenCalledOnce();
-    expect(createAddress.mock.invocationCallOrder[0]).toBeLessThan(updateHandymanProfile.mock.invocationCallOrder[0]!);
+    expect(createAddress.mock.invocationCallOrder[0]).toBeLessThan(
+      updateHandymanProfile.mock.invocationCallOrder[0]!,
+    );
   });
 
   it('after a failed profile copy, the next press does not store the address twice', async () => {

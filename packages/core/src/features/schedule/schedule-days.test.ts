@@ -24,9 +24,21 @@ describe('rows from templates', () => {
       ],
       ['09:00-12:00', 'off', 'off', 'off', 'off', 'off', 'off'],
     ],
-    ['"7:5" unpadded', [{ dayOfWeek: 'TUESDAY', windowStart: '7:5', windowEnd: '16:30' }], ['off', '07:05-16:30', 'off', 'off', 'off', 'off', 'off']],
-    ['missing times: 08:00 and 17:00', [{ dayOfWeek: 'SUNDAY' }], ['off', 'off', 'off', 'off', 'off', 'off', '08:00-17:00']],
-    ['no dayOfWeek: skipped', [{ windowStart: '10:00' }, { dayOfWeek: null }], ['off', 'off', 'off', 'off', 'off', 'off', 'off']],
+    [
+      '"7:5" unpadded',
+      [{ dayOfWeek: 'TUESDAY', windowStart: '7:5', windowEnd: '16:30' }],
+      ['off', '07:05-16:30', 'off', 'off', 'off', 'off', 'off'],
+    ],
+    [
+      'missing times: 08:00 and 17:00',
+      [{ dayOfWeek: 'SUNDAY' }],
+      ['off', 'off', 'off', 'off', 'off', 'off', '08:00-17:00'],
+    ],
+    [
+      'no dayOfWeek: skipped',
+      [{ windowStart: '10:00' }, { dayOfWeek: null }],
+      ['off', 'off', 'off', 'off', 'off', 'off', 'off'],
+    ],
   ])('%s', (_label, templates, expected) => {
     expect(shown(buildDaysFromTemplates(templates))).toEqual(expected);
   });
@@ -52,13 +64,19 @@ describe('rows from templates', () => {
 describe('set-up validation', () => {
   const withDay = (rows: DayRow[], index: number, start: [number, number], end: [number, number]) =>
     rows.map((row, i) =>
-      i === index ? { ...row, start: { hour: start[0], minute: start[1] }, end: { hour: end[0], minute: end[1] } } : row,
+      i === index
+        ? { ...row, start: { hour: start[0], minute: start[1] }, end: { hour: end[0], minute: end[1] } }
+        : row,
     );
 
   it('names the first day whose end is not after its start', () => {
     expect(windowError(defaultSetupRows())).toBeNull();
-    expect(windowError(withDay(defaultSetupRows(), 0, [9, 0], [9, 0]))).toBe('Monday: end time must be after start time');
-    expect(windowError(withDay(defaultSetupRows(), 1, [18, 0], [8, 0]))).toBe('Tuesday: end time must be after start time');
+    expect(windowError(withDay(defaultSetupRows(), 0, [9, 0], [9, 0]))).toBe(
+      'Monday: end time must be after start time',
+    );
+    expect(windowError(withDay(defaultSetupRows(), 1, [18, 0], [8, 0]))).toBe(
+      'Tuesday: end time must be after start time',
+    );
     const sundayOff = withDay(defaultSetupRows(), 6, [18, 0], [8, 0]);
     expect(windowError(sundayOff)).toBeNull();
   });
@@ -71,9 +89,24 @@ describe('template records', () => {
   it('one per switched-on day, local date, effectiveUntil only on the tab', () => {
     const rows = defaultSetupRows();
     const setUp = templatesFromRows(rows, justAfterMidnight, { openEnded: false });
-    expect(setUp.map((t) => t.dayOfWeek)).toEqual(['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY']);
-    expect(setUp[5]).toEqual({ dayOfWeek: 'SATURDAY', windowStart: '08:00', windowEnd: '13:00', effectiveFrom: '2026-12-20' });
-    expect(templatesFromRows(rows, justAfterMidnight, { openEnded: true })[0]).toHaveProperty('effectiveUntil', null);
+    expect(setUp.map((t) => t.dayOfWeek)).toEqual([
+      'MONDAY',
+      'TUESDAY',
+      'WEDNESDAY',
+      'THURSDAY',
+      'FRIDAY',
+      'SATURDAY',
+    ]);
+    expect(setUp[5]).toEqual({
+      dayOfWeek: 'SATURDAY',
+      windowStart: '08:00',
+      windowEnd: '13:00',
+      effectiveFrom: '2026-12-20',
+    });
+    expect(templatesFromRows(rows, justAfterMidnight, { openEnded: true })[0]).toHaveProperty(
+      'effectiveUntil',
+      null,
+    );
   });
 
   it('every day off: an empty array', () => {

@@ -7,7 +7,15 @@ import { format } from 'date-fns/format';
 import { FormatException } from '../../errors/failures';
 import type { JsonObject } from '../../json/json-read';
 
-export const DAYS_OF_WEEK = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const;
+export const DAYS_OF_WEEK = [
+  'MONDAY',
+  'TUESDAY',
+  'WEDNESDAY',
+  'THURSDAY',
+  'FRIDAY',
+  'SATURDAY',
+  'SUNDAY',
+] as const;
 export type DayOfWeek = (typeof DAYS_OF_WEEK)[number];
 
 export const DAY_DISPLAY_NAMES: Record<DayOfWeek, string> = {
@@ -71,7 +79,12 @@ export function buildDaysFromTemplates(templates: readonly JsonObject[]): DayRow
     const found = named.find((entry) => entry.index === position + 1)?.template;
     if (!found) return { day, isOn: false, start: { hour: 8, minute: 0 }, end: { hour: 17, minute: 0 } };
     const text = (key: string, fallback: string) => (typeof found[key] === 'string' ? found[key] : fallback);
-    return { day, isOn: true, start: parseTimeOfDay(text('windowStart', '08:00')), end: parseTimeOfDay(text('windowEnd', '17:00')) };
+    return {
+      day,
+      isOn: true,
+      start: parseTimeOfDay(text('windowStart', '08:00')),
+      end: parseTimeOfDay(text('windowEnd', '17:00')),
+    };
   });
 }
 

@@ -39,16 +39,27 @@ describe('ScheduleNotifier', () => {
 
     api.failNextGet = new ApiException(500, 'Something went wrong on our side. Please try again shortly.');
     await notifier.loadTemplates();
-    expect(notifier.state).toMatchObject({ isLoading: false, error: 'Something went wrong on our side. Please try again shortly.' });
+    expect(notifier.state).toMatchObject({
+      isLoading: false,
+      error: 'Something went wrong on our side. Please try again shortly.',
+    });
     expect(notifier.state.templates).toEqual([monday]);
 
     const friday = { ...monday, dayOfWeek: 'FRIDAY' };
     expect(await notifier.saveTemplates([friday])).toBe(true);
-    expect(notifier.state).toMatchObject({ templates: [friday], error: null, saveError: null, isSaving: false });
+    expect(notifier.state).toMatchObject({
+      templates: [friday],
+      error: null,
+      saveError: null,
+      isSaving: false,
+    });
 
     api.failNextSet = new ApiException(422, 'Friday: the end time must be after the start time.');
     expect(await notifier.saveTemplates([friday])).toBe(false);
-    expect(notifier.state).toMatchObject({ isSaving: false, saveError: 'Friday: the end time must be after the start time.' });
+    expect(notifier.state).toMatchObject({
+      isSaving: false,
+      saveError: 'Friday: the end time must be after the start time.',
+    });
   });
 
   it('without a signed-in user it loads nothing and saves nothing', async () => {

@@ -10,7 +10,9 @@ let api: SchedulingApi;
 beforeAll(async () => {
   server = await startTestServer();
   const tokenStorage = new TokenStorage(new InMemoryKeyValueStore({ kavelo_access_token: 'access-1' }));
-  api = new SchedulingApi(new ApiClient({ baseUrl: server.url, tokenStorage, onRefresh: async () => undefined }));
+  api = new SchedulingApi(
+    new ApiClient({ baseUrl: server.url, tokenStorage, onRefresh: async () => undefined }),
+  );
 });
 afterAll(() => server.close());
 
@@ -18,13 +20,20 @@ describe('SchedulingApi', () => {
   it('reads templates from data (null is none) and sends a bare array', async () => {
     server.handle(() => ({ json: { data: [{ dayOfWeek: 'MONDAY', extra: 1 }] } }));
     expect(await api.getTemplates('h-1')).toEqual([{ dayOfWeek: 'MONDAY', extra: 1 }]);
-    expect(server.requests.at(-1)).toMatchObject({ method: 'GET', path: '/api/v1/schedules/handymen/h-1/templates' });
+    expect(server.requests.at(-1)).toMatchObject({
+      method: 'GET',
+      path: '/api/v1/schedules/handymen/h-1/templates',
+    });
     server.handle(() => ({ json: { data: null } }));
     expect(await api.getTemplates('h-1')).toEqual([]);
 
     server.handle(() => ({ json: { message: 'whatever' } }));
     await api.setTemplates('h-1', []);
-    expect(server.requests.at(-1)).toMatchObject({ method: 'PUT', path: '/api/v1/schedules/handymen/h-1/templates', body: '[]' });
+    expect(server.requests.at(-1)).toMatchObject({
+      method: 'PUT',
+      path: '/api/v1/schedules/handymen/h-1/templates',
+      body: '[]',
+    });
   });
 
   it('a body that is not an object fails the read', async () => {
