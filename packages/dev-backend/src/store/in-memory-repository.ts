@@ -14,6 +14,10 @@ export class InMemoryRepository<T extends { id: string }> implements Repository<
     return filter ? all.filter(filter) : all;
   }
 
+  count(): number {
+    return this.records.size;
+  }
+
   save(record: T): T {
     this.records.set(record.id, structuredClone(record));
     return structuredClone(record);
