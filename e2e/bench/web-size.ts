@@ -14,10 +14,21 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { explore } from 'source-map-explorer';
 
+import { judge } from './targets';
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 const workspaceRoot = path.resolve(here, '../..');
 const appDir = path.join(workspaceRoot, 'apps/handyman');
 const scratchDir = path.resolve(here, '../.web-build/bench');
+/**
+ * Metro keeps its transform cache under the system's temporary folder, shared by every checkout
+ * and user of the machine. The bench's exports point it at a folder of this checkout, so their
+ * `--clear` (a build from scratch, as the figures need) empties this checkout's cache only.
+ */
+const metroTmpDir = path.resolve(here, '../.web-build/bench-metro-tmp');
+
+/** Start-up JS target: brotli, app against the blank app. */
+export const START_UP_TARGET = 1.3;
 
 const EXPO_ENV = {
   EXPO_OFFLINE: '1',
@@ -100,6 +111,7 @@ export function exportWeb(
   env: Record<string, string> = {},
   { sourceMaps = false }: { sourceMaps?: boolean } = {},
 ): void {
+  mkdirSync(metroTmpDir, { recursive: true });
   const result = spawnSync(
     'npx',
     [
@@ -115,7 +127,7 @@ export function exportWeb(
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...EXPO_ENV, ...env },
+      env: { ...process.env, ...EXPO_ENV, TMPDIR: metroTmpDir, ...env },
     },
   );
   if (result.status !== 0) throw new Error(`The web export of ${projectDir} failed.`);
@@ -216,7 +228,11 @@ export async function benchWebSize(): Promise<{ appOut: string; blankOut: string
   row('start-up, brotli', app.startBrotli, blank.startBrotli);
   row('all JS, raw', app.allRaw, blank.allRaw);
   row('all JS, brotli', app.allBrotli, blank.allBrotli);
-  console.log('Target: start-up brotli ≤ 1.6× the blank app.\n');
+  const met = judge(
+    `web start-up JS, brotli: ≤ ${START_UP_TARGET}× the blank app`,
+    app.startBrotli <= START_UP_TARGET * blank.startBrotli,
+  );
+  console.log(`Target: start-up brotli ≤ ${START_UP_TARGET}× the blank app: ${met ? 'met' : 'NOT met'}.\n`);
   await startUpContents(appOut);
   console.log();
   return { appOut, blankOut };
