@@ -7,7 +7,8 @@
  * last is published (`LatestWins`). Unchanged bookings and figures stay the same objects, and a
  * reload that changes nothing publishes nothing.
  *
- * While the dashboard is not on screen (`setShown(false)`, from the home screen losing focus),
+ * While the dashboard is not on screen (`setShown(false)`, from the home screen losing focus; the
+ * service graph's holder starts out so, until its screen gains focus),
  * booking events and reconnections do not reload it: it only marks itself stale, and reloads
  * once, silently, when it is shown again. What it shows when looked at is the same, and a
  * handyman on another tab is spared two requests and a state change per booking event.
@@ -38,7 +39,7 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
   private readonly silentReloads = new CoalescedRun(async () => {
     if (this.mounted) await this._load(true);
   });
-  private shown = true;
+  private shown: boolean;
   /** A booking event or a reconnection came while the dashboard was not shown. */
   private stale = false;
 
@@ -46,8 +47,11 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
     private readonly bookingApi: BookingApi,
     private readonly earningsApi: EarningsApi,
     realtime: Pick<RealtimeServicePort, 'events' | 'reconnected'> | null,
+    /** Whether it starts out on screen (the service graph's holder waits for its screen to say). */
+    { shown = true }: { shown?: boolean } = {},
   ) {
     super(DashboardState.initial);
+    this.shown = shown;
     if (realtime) {
       this.subscriptions.push(
         realtime.events.listen((event) => {
