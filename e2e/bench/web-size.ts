@@ -59,7 +59,7 @@ const BLANK_APP_FILES: Record<string, string> = {
     expo: {
       name: 'blank',
       slug: 'blank',
-      platforms: ['web'],
+      platforms: ['web', 'android'],
       web: { output: 'single', bundler: 'metro' },
       plugins: ['expo-router'],
     },
@@ -109,7 +109,11 @@ export function exportWeb(
   projectDir: string,
   outDir: string,
   env: Record<string, string> = {},
-  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+  {
+    sourceMaps = false,
+    platform = 'web',
+    bytecode = true,
+  }: { sourceMaps?: boolean; platform?: 'web' | 'android'; bytecode?: boolean } = {},
 ): void {
   mkdirSync(metroTmpDir, { recursive: true });
   const result = spawnSync(
@@ -118,11 +122,12 @@ export function exportWeb(
       'expo',
       'export',
       '--platform',
-      'web',
+      platform,
       '--output-dir',
       outDir,
       '--clear',
       ...(sourceMaps ? ['--source-maps'] : []),
+      ...(bytecode ? [] : ['--no-bytecode']),
     ],
     {
       cwd: projectDir,
@@ -130,7 +135,7 @@ export function exportWeb(
       env: { ...process.env, ...EXPO_ENV, TMPDIR: metroTmpDir, ...env },
     },
   );
-  if (result.status !== 0) throw new Error(`The web export of ${projectDir} failed.`);
+  if (result.status !== 0) throw new Error(`The ${platform} export of ${projectDir} failed.`);
 }
 
 interface JsSize {
@@ -144,7 +149,7 @@ interface JsSize {
 export const brotli = (bytes: Buffer) =>
   brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
 
-function filesUnder(dir: string): string[] {
+export function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const file = path.join(dir, name);
     return statSync(file).isDirectory() ? filesUnder(file) : [file];
@@ -175,7 +180,7 @@ export function measureJs(outDir: string): JsSize {
 }
 
 /** The package (or the workspace folder) a bundled source file comes from. */
-function origin(source: string): string {
+export function origin(source: string): string {
   const library = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(source);
   if (library) return library[1]!;
   const own = /(packages\/[^/]+|apps\/[^/]+\/(src\/[^/]+|app))/.exec(source);
