@@ -12,7 +12,7 @@ import {
   type UserApi,
 } from '@kavelo/core';
 
-import type { PhotoPicker, PickedImage } from '@/features/profile/photo-picker';
+import type { PhotoPicker, PickedImage } from '@/ports';
 
 type Call = [string, ...unknown[]];
 

@@ -40,9 +40,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { browserSignInProvider } from '@/features/auth/browser-sign-in';
 import { FakePhotoPicker } from './fake-profile-apis';
-import { photoPickerProvider } from '@/features/profile/photo-picker';
+import { browserSignInProvider, photoPickerProvider } from '@/ports';
 import { GraphProvider } from '@/graph';
 import { UiProviders } from '@/ui/ui-providers';
 

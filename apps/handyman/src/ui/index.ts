@@ -15,4 +15,5 @@ export * from './ui-providers';
 export * from './callout';
 export * from './top-bar-refresh-action';
 export * from './use-pull-to-refresh';
+export * from './use-async-refresh';
 export * from './bottom-sheet';
