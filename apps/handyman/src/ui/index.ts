@@ -10,7 +10,6 @@ export * from './screen-container';
 export * from './transient-message';
 export * from './dialogs';
 export * from './use-is-mounted';
-export * from './placeholder-screen';
 export * from './ui-providers';
 export * from './callout';
 export * from './top-bar-refresh-action';
