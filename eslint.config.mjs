@@ -89,6 +89,16 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody awaits loses its failure, and a promise handed to a callback that expects
+    // nothing back is never awaited: both need the types, so core and the app lint with them.
+    files: ['packages/core/src/**/*.ts', 'apps/handyman/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['packages/core/**/*.ts'],
     rules: restrictImports({ patterns: [corePlatformFree] }),
   },
@@ -145,7 +155,7 @@ export default tseslint.config(
   {
     files: [
       'apps/handyman/app/**/*.tsx',
-      'apps/handyman/src/features/**/*.tsx',
+      'apps/handyman/src/features/**/*.{ts,tsx}',
       'apps/handyman/src/ui/**/*.tsx',
     ],
     rules: {

@@ -78,6 +78,42 @@ const cases = [
     "import { PhotoGalleryViewer } from '@/gesture-views/gesture-views';\nexport const v = PhotoGalleryViewer;\n",
     '@typescript-eslint/no-restricted-imports',
   ],
+  [
+    'fetch in a feature .ts file',
+    `${app}/features/bookings/use-job-action.ts`,
+    "export const load = () => fetch('/api/v1/bookings');\n",
+    'no-restricted-globals',
+  ],
+  [
+    'fetch in a feature screen',
+    `${app}/features/bookings/bookings-screen.tsx`,
+    "export const load = () => fetch('/api/v1/bookings');\n",
+    'no-restricted-globals',
+  ],
+  [
+    'a floating promise in core',
+    'packages/core/src/graph/service-graph.ts',
+    'export const start = (run: () => Promise<void>) => {\n  run();\n};\n',
+    '@typescript-eslint/no-floating-promises',
+  ],
+  [
+    'a dropped promise marked with void in core',
+    'packages/core/src/graph/service-graph.ts',
+    'export const start = (run: () => Promise<void>) => {\n  void run();\n};\n',
+    null,
+  ],
+  [
+    'a promise handed to a callback that expects nothing back in the app',
+    `${app}/features/bookings/use-job-action.ts`,
+    'export const later = (run: () => Promise<void>) => setTimeout(run, 10);\n',
+    '@typescript-eslint/no-misused-promises',
+  ],
+  [
+    'an async press handler in an app screen',
+    `${app}/features/bookings/bookings-screen.tsx`,
+    'import { Button } from \'react-native\';\nexport const B = ({ go }: { go: () => Promise<void> }) => <Button title="Go" onPress={go} />;\n',
+    '@typescript-eslint/no-misused-promises',
+  ],
 ];
 
 describe('layer and hygiene rules', () => {

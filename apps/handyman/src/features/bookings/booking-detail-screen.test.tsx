@@ -239,7 +239,9 @@ describe('BookingDetailScreen', () => {
       await reloadMayFinish.promise;
       return getBooking(id);
     };
-    act(() => screen.getByTestId('booking-detail').props.refreshControl.props.onRefresh());
+    act(() => {
+      screen.getByTestId('booking-detail').props.refreshControl.props.onRefresh();
+    });
     expect(await screen.findByTestId('booking-detail-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('start-job')).toBeNull();
     act(() => reloadMayFinish.resolve());
