@@ -1,9 +1,10 @@
 import { DeleteAccountNotifier, deleteAccountPanel, type AccountClosureApi } from '@kavelo/core';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { Callout } from '@/ui/callout';
+import { FormScrollView } from '@/ui/keyboard-aware';
 
 import { BlockedPanel } from './blocked-panel';
 import { OutlinedButton } from './closure-buttons';
@@ -86,9 +87,5 @@ export function DeleteAccountView({
       );
       break;
   }
-  return (
-    <ScrollView contentContainerStyle={styles.panel} keyboardShouldPersistTaps="handled">
-      {content}
-    </ScrollView>
-  );
+  return <FormScrollView contentContainerStyle={styles.panel}>{content}</FormScrollView>;
 }
