@@ -142,6 +142,48 @@ const LOCATION_WHEN_IN_USE =
 const PHOTO_LIBRARY =
   'Kavelo uses a photo from your library as your profile picture, which clients see when they book you.';
 
+/**
+ * The iOS privacy manifest. Required-reason APIs: every one the app's libraries declare in their
+ * own manifests (React Native, expo-constants, expo-file-system, expo-application, expo-system-ui),
+ * declared again for the app because statically linked libraries' manifests are not always
+ * bundled (a test keeps this list in step with theirs). Collected data: what the handyman gives
+ * the app and the Backend keeps, all linked to the account, none used for tracking.
+ */
+const collected = (type: string) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+});
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    // Shared with the client while on the way to a job.
+    collected('PreciseLocation'),
+    collected('Name'),
+    collected('EmailAddress'),
+    collected('PhoneNumber'),
+    // The profile photo clients see.
+    collected('PhotosorVideos'),
+    // The payout bank account.
+    collected('OtherFinancialInfo'),
+  ],
+};
+
 /** Android permissions that libraries would add but the app never uses. */
 const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_BACKGROUND_LOCATION',
@@ -167,6 +209,7 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: iosBundleIdentifier,
     supportsTablet: false,
+    privacyManifests: PRIVACY_MANIFEST,
   },
   android: {
     package: androidPackage,
@@ -189,6 +232,9 @@ const config: ExpoConfig = {
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-web-browser',
     'expo-font',
+    // Makes `userInterfaceStyle: 'light'` hold for the system's own views (dialogs, the keyboard)
+    // on Android, which otherwise follow the phone's dark mode while the app stays light.
+    'expo-system-ui',
     [
       'expo-splash-screen',
       {

@@ -5,6 +5,7 @@
  * and closes the connection.
  */
 import { sessionRealtimeProvider, type ServiceGraph } from '@kavelo/core';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -19,6 +20,8 @@ export function KaveloHandymanApp({ graph, children }: { graph: ServiceGraph; ch
   return (
     <GraphProvider graph={graph}>
       <UiProviders>
+        {/* Dark icons on the light screens; a screen with the navy top bar asks for light ones. */}
+        <StatusBar style="dark" />
         <RealtimeSessionBinding />
         <PendingStayLoggedInQuestion />
         {children}

@@ -1,5 +1,11 @@
-/** The build profiles of app.config.ts: what a release build refuses, and where the stand-in's defaults apply. */
-import { BuildSettingsError, resolveBuildExtra, type BuildEnvironment } from '../../app.config';
+/**
+ * app.config.ts: the build profiles (what a release build refuses, where the stand-in's defaults
+ * apply) and the iOS privacy manifest.
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import config, { BuildSettingsError, resolveBuildExtra, type BuildEnvironment } from '../../app.config';
 
 const RELEASE_READY: BuildEnvironment = {
   KAVELO_API_BASE_URL: 'https://api.kavelo.co.za',
@@ -75,5 +81,57 @@ describe('build profiles', () => {
       mapboxGeocodingHost: 'https://api.mapbox.com',
       mapboxGeocodingToken: '',
     });
+  });
+});
+
+describe('the iOS privacy manifest', () => {
+  const declared = new Map(
+    (config.ios?.privacyManifests?.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
+      entry.NSPrivacyAccessedAPIType,
+      entry.NSPrivacyAccessedAPITypeReasons,
+    ]),
+  );
+
+  it.each([
+    'react-native/React/Resources',
+    'react-native/ReactCommon/cxxreact',
+    'expo-constants/ios',
+    'expo-file-system/ios',
+    'expo-system-ui/ios',
+    'expo-application/ios',
+  ])('declares every required-reason API that %s declares', (folder) => {
+    const file = require.resolve(`${folder.split('/')[0]}/package.json`, {
+      paths: [__dirname, path.dirname(require.resolve('expo-auth-session/package.json'))],
+    });
+    const manifest = readFileSync(
+      path.join(path.dirname(file), ...folder.split('/').slice(1), 'PrivacyInfo.xcprivacy'),
+      'utf8',
+    );
+    const entries = [
+      ...manifest.matchAll(
+        /<string>(NSPrivacyAccessedAPICategory\w+)<\/string>[\s\S]*?<array>([\s\S]*?)<\/array>/g,
+      ),
+    ];
+    expect(entries.length).toBeGreaterThan(0);
+    for (const [, category, reasons] of entries) {
+      const codes = [...reasons!.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]);
+      expect(declared.get(category!)).toEqual(expect.arrayContaining(codes));
+    }
+  });
+
+  it('declares the data a handyman gives the app, linked to the account and never for tracking', () => {
+    const types = config.ios?.privacyManifests?.NSPrivacyCollectedDataTypes ?? [];
+    expect(types.map((t) => t.NSPrivacyCollectedDataType)).toEqual([
+      'NSPrivacyCollectedDataTypePreciseLocation',
+      'NSPrivacyCollectedDataTypeName',
+      'NSPrivacyCollectedDataTypeEmailAddress',
+      'NSPrivacyCollectedDataTypePhoneNumber',
+      'NSPrivacyCollectedDataTypePhotosorVideos',
+      'NSPrivacyCollectedDataTypeOtherFinancialInfo',
+    ]);
+    expect(
+      types.every((t) => t.NSPrivacyCollectedDataTypeLinked && !t.NSPrivacyCollectedDataTypeTracking),
+    ).toBe(true);
+    expect(config.ios?.privacyManifests?.NSPrivacyTracking).toBe(false);
   });
 });
