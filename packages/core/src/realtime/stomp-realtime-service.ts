@@ -108,11 +108,11 @@ export class StompRealtimeService implements RealtimeServicePort {
   }
 
   async disconnect(): Promise<void> {
-    await Promise.all(this.dispatch({ type: 'disconnect' }));
+    await Promise.all(this.dispatchCollectingClosings({ type: 'disconnect' }));
   }
 
   async dispose(): Promise<void> {
-    await Promise.all(this.dispatch({ type: 'dispose' }));
+    await Promise.all(this.dispatchCollectingClosings({ type: 'dispose' }));
   }
 
   async sendChatMessage(conversationId: string, body: string): Promise<void> {
@@ -134,8 +134,16 @@ export class StompRealtimeService implements RealtimeServicePort {
     return this.attempts.get(phase.attempt)?.started;
   }
 
-  /** Handles the event (after any being handled now); returns the closings it started. */
-  private dispatch(event: MachineEvent): Promise<void>[] {
+  /**
+   * Handles the event (after any being handled now). The closings it starts finish on their own
+   * and never fail (a failed deactivate is logged); only disconnect and dispose wait for them.
+   */
+  private dispatch(event: MachineEvent): void {
+    void this.dispatchCollectingClosings(event);
+  }
+
+  /** Handles the event as `dispatch` does and returns the closings it started. */
+  private dispatchCollectingClosings(event: MachineEvent): Promise<void>[] {
     this.queue.push(event);
     if (this.draining) return [];
     this.draining = true;
@@ -172,7 +180,7 @@ export class StompRealtimeService implements RealtimeServicePort {
             webSocketFactory: this.options.webSocketFactory,
             createClient: this.options.createClient,
             connectTimeoutMs: this.options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
-            dispatch: (event) => void this.dispatch(event),
+            dispatch: (event) => this.dispatch(event),
           }),
         );
         return;

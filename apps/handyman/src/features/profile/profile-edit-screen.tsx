@@ -20,7 +20,7 @@ import { ErrorRetryView } from '@/ui/area-status';
 import { useTransientMessage } from '@/ui/transient-message';
 import { FormScrollView } from '@/ui/keyboard-aware';
 
-import { photoPickerProvider } from './photo-picker';
+import { photoPickerProvider } from '@/ports';
 import { ProfileFields } from './profile-fields';
 import { ProfilePhotoHeader } from './profile-photo-header';
 import { useProfileForm } from './use-profile-form';
