@@ -12,13 +12,13 @@ import {
   interText,
   palette,
 } from '@/ui';
+import { KeyboardAvoidingArea } from '@/ui/keyboard-aware';
 
 import { GeocodingBanner } from './geocoding-banner';
 import { ProvinceField } from './province-field';
 import { StreetField } from './street-field';
 import { SuggestionCard } from './suggestion-card';
 import { useAddressForm } from './use-address-form';
-import { KeyboardAvoidingArea } from '@/ui/keyboard-aware';
 
 export const SCHEDULE_SETUP_PATH = '/profile/schedule';
 

@@ -10,10 +10,10 @@ import {
   palette,
   type ScreenTopBarProps,
 } from '@/ui';
+import { FormScrollView } from '@/ui/keyboard-aware';
 
 import { FormErrorText } from './form-error-text';
 import type { AuthForm } from './use-auth-form';
-import { FormScrollView } from '@/ui/keyboard-aware';
 
 export interface AuthFormScreenProps {
   title: string;
