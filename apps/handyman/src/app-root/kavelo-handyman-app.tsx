@@ -20,8 +20,8 @@ export function KaveloHandymanApp({ graph, children }: { graph: ServiceGraph; ch
   return (
     <GraphProvider graph={graph}>
       <UiProviders>
-        {/* Dark icons on the light screens; a screen with the navy top bar asks for light ones. */}
-        <StatusBar style="dark" />
+        {/* Light icons above the navy top bar every screen but sign-in has (it asks for dark ones). */}
+        <StatusBar style="light" />
         <RealtimeSessionBinding />
         <PendingStayLoggedInQuestion />
         {children}

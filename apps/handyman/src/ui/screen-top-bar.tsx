@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
@@ -13,15 +12,14 @@ export interface ScreenTopBarProps {
 }
 
 /**
- * The navy top bar with a left-aligned white title, used at the top of every screen. The
- * status bar above it shows light icons while the screen is shown (the app root's default is
- * dark, for the screens without the bar); the most recently shown screen's choice applies.
+ * The navy top bar with a left-aligned white title, used at the top of every screen. The status
+ * bar above it shows light icons (the app root's setting; the sign-in screen, without the bar,
+ * asks for dark ones while it is shown).
  */
 export function ScreenTopBar({ title, leading, children }: ScreenTopBarProps) {
   const look = componentStyles.topBar;
   return (
     <Appbar.Header style={look.container} elevated={false} mode="small">
-      <StatusBar style="light" />
       {leading ? (
         leading.icon === 'back' ? (
           <Appbar.BackAction
