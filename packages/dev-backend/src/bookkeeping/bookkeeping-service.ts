@@ -104,6 +104,12 @@ export class BookkeepingService {
     this.expenses.remove(id);
   }
 
+  /** A closed account's receipts go: every expense of the handyman loses its proof link. */
+  deleteReceiptsOf(handymanId: string): void {
+    for (const expense of this.expenses.list((e) => e.handymanId === handymanId && e.proofUrl !== null))
+      this.expenses.save({ ...expense, proofUrl: null });
+  }
+
   // ---- tax profile ----
 
   taxProfile(handymanId: string): TaxProfileRecord {

@@ -26,6 +26,17 @@ export class MediaStore {
     return stored;
   }
 
+  /** Deletes every file the user uploaded; how many there were. */
+  deleteOwnedBy(ownerId: string): number {
+    let deleted = 0;
+    for (const [id, file] of this.files) {
+      if (file.ownerId !== ownerId) continue;
+      this.files.delete(id);
+      deleted += 1;
+    }
+    return deleted;
+  }
+
   find(id: string): StoredMedia | undefined {
     return this.files.get(id);
   }

@@ -15,8 +15,8 @@ export const RETENTION_NOTICE_URL = 'https://kavelo.co.za/legal/retention';
 
 /**
  * Closing an account: refused while money is in flight; otherwise the personal data goes at
- * once (the user record is de-identified, the bank details and the vetting application are
- * deleted), every token of the account is revoked, and the answer lists what was kept.
+ * once (the user record is de-identified; the bank details, the vetting application, uploaded
+ * photos and expense receipts are deleted), every token of the account is revoked, and the answer lists what was kept.
  */
 export function registerAccountClosureRoutes({
   app,
@@ -63,6 +63,7 @@ export function registerAccountClosureRoutes({
       passwordHash: 'closed',
       handymanProfile: null,
     }));
+    await app.deleteAccountData(userId);
     await app.auth.revokeAllForUser(userId);
 
     const retained = [

@@ -14,6 +14,8 @@ export function registerProfileAreaRoutes(app: DevApp): void {
     catalogue.reset();
     media.reset();
   });
+  // A closed account's photos are deleted, not merely unlinked: their addresses stop answering.
+  app.onAccountClosed((userId) => void media.deleteOwnedBy(userId));
   registerCatalogueRoutes(app, catalogue);
   registerOfferingRoutes(app, catalogue);
   registerMediaRoutes(app, media);
