@@ -60,6 +60,15 @@ describe('closure eligibility parse', () => {
       'Blocking booking is missing required field "status" (was int).',
       '[closure-parse] missing required field "status" (was int)',
     ],
+    [
+      // Each amount is safe, their sum is not.
+      {
+        blockingPayouts: [payout({ netAmountCents: Number.MAX_SAFE_INTEGER })],
+        blockingBookings: [booking({ escrowHeldCents: 2 })],
+      },
+      'Closure eligibility: the total in play is beyond the safe integers.',
+      '[closure-parse] the total in play is beyond the safe integers',
+    ],
   ])('a malformed blocking item fails the whole response', (json, message, line) => {
     let failure: unknown;
     try {
