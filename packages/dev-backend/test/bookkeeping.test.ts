@@ -274,8 +274,10 @@ function cellsAsASpreadsheetReads(line: string, separator: string): string[] {
     if (line[at] === '"') {
       at += 1;
       while (at < line.length) {
-        if (line[at] === '"' && line[at + 1] === '"') ((cell += '"'), (at += 2));
-        else if (line[at] === '"') {
+        if (line[at] === '"' && line[at + 1] === '"') {
+          cell += '"';
+          at += 2;
+        } else if (line[at] === '"') {
           at += 1;
           break;
         } else cell += line[at++];
