@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USERS, SEED_BOOKING_IDS } from '../src/index.js';
 import { invoicesCsv } from '../src/bookkeeping/invoice-csv.js';
+import { renderTaxInvoicePdf } from '../src/bookkeeping/tax-invoice-pdf.js';
 import { saDateText } from '../src/bookkeeping/sa-calendar.js';
 import { readPdfText } from '../src/testing/pdf-text.js';
 import { bodyOf, useMarketplaceBackend } from './support/marketplace-backend.js';
@@ -119,6 +120,34 @@ describe('tax invoices', () => {
       }
     },
   );
+
+  it.each([
+    ['Greek', 'Γιώργος Παπαδόπουλος'],
+    ['Cyrillic', 'Ольга Иванова'],
+    ['Armenian', 'Հայկ Պետրոսյան'],
+    ['Georgian', 'ნინო ბერიძე'],
+    ['Latin with every accent', 'Nguyễn Thị Ánh, Łukasz Żółć, Ğül'],
+    ['Afrikaans', 'Pieter Wêreld-Müller'],
+  ])('writes a client name in %s into the PDF so that it reads back unchanged', async (_script, name) => {
+    const pdf = await renderTaxInvoicePdf({
+      ...anInvoice,
+      clientName: name,
+      clientAddress: `${name} Street`,
+    });
+    const text = await readPdfText(new Uint8Array(pdf));
+    expect(text).toContain(name);
+  });
+
+  // Right-to-left names: every word's letters come back (shaped, in the embedded font), but the
+  // words of a name are laid out in writing order, not mirrored (no bidirectional reordering).
+  it.each([
+    ['Hebrew', 'דוד כהן'],
+    ['Arabic', 'محمد علي'],
+  ])('writes each word of a client name in %s into the PDF', async (_script, name) => {
+    const pdf = await renderTaxInvoicePdf({ ...anInvoice, clientName: name });
+    const text = await readPdfText(new Uint8Array(pdf));
+    for (const word of name.split(' ')) expect(text).toContain(word);
+  });
 
   it('quotes as RFC 4180 says and keeps cells from running as formulas', () => {
     const csv = invoicesCsv([
