@@ -199,6 +199,35 @@ describe('DeleteAccountNotifier', () => {
     expect(deleteAccountPanel(notifier.state).kind).toBe('blocked');
   });
 
+  it.each([
+    ['a close that succeeds', async () => closed, ['pause', 'close', 'confirmed']],
+    [
+      'a refused close',
+      async (): Promise<AccountClosureResult> => {
+        throw new ApiException(409, 'Money is still moving.');
+      },
+      ['pause', 'close', 'resume'],
+    ],
+  ])('pauses realtime before %s, and resumes it only when the account stays', async (_case, close, steps) => {
+    const order: string[] = [];
+    const notifier = new DeleteAccountNotifier(
+      {
+        getEligibility: async () => eligible(false),
+        closeMyAccount: async () => {
+          order.push('close');
+          return close();
+        },
+      },
+      async () => void order.push('confirmed'),
+      {
+        pause: async () => void order.push('pause'),
+        resume: async () => void order.push('resume'),
+      },
+    );
+    await notifier.close();
+    expect(order).toEqual(steps);
+  });
+
   it('drops an answer that arrives after the view is gone', async () => {
     let answer!: (value: ClosureEligibility) => void;
     const notifier = new DeleteAccountNotifier({
