@@ -9,6 +9,7 @@ import { captureLogs } from '../../logging';
 import { StompRealtimeService } from '../../realtime/stomp-realtime-service';
 import { scriptedClientFactory } from '../../realtime/testing/scripted-stomp-client';
 import { WsBeacon } from '../../realtime/ws-beacon';
+import { asReal, type PublicApi } from '../../testing';
 import type { ChatApi } from './chat-api';
 import { isOptimistic, type Message } from './message';
 import { MessagesNotifier } from './messages-notifier';
@@ -62,13 +63,13 @@ function scenario(options: { loseRealtimeSends?: boolean } = {}) {
     getMessages: vi.fn(async () => stored.slice(-PAGE_SIZE).reverse()),
     sendMessage: async (_id: string, body: string) => store(ME, body),
     markRead: async () => undefined,
-  } as unknown as ChatApi;
+  } satisfies Partial<PublicApi<ChatApi>>;
   // A SEND over the socket is stored (and echoed) as the Backend takes it.
   const realtimeSend = async (conversationId: string, body: string) => {
     await service.sendChatMessage(conversationId, body);
     if (!options.loseRealtimeSends) store(ME, body);
   };
-  const notifier = new MessagesNotifier(CONVERSATION, api, service, ME, realtimeSend);
+  const notifier = new MessagesNotifier(CONVERSATION, asReal<ChatApi>(api), service, ME, realtimeSend);
   return { service, clients, live, stored, store, api, notifier };
 }
 
