@@ -307,6 +307,7 @@ export {
   RETAINED_DATA_CATEGORIES,
   accountClosureApiProvider,
   closureDayText,
+  closureRealtimePauseProvider,
   confirmationTyped,
   deleteAccountPanel,
   endClosedAccountSessionProvider,
@@ -318,6 +319,7 @@ export {
   RetainedDataItem,
   type AccountClosureResult,
   type ClosureEligibility,
+  type ClosureRealtimePause,
 } from './features/account';
 export {
   BOOKKEEPING_PAGE_SIZE,
