@@ -5,8 +5,8 @@
  *
  * With --journey-workers it serves every journey worker's web port, each build pointed at that
  * worker's stand-in: the export is built once (for the first worker) and copied for the others
- * with the stand-in's address in its files moved to theirs, which is the only thing the build
- * settings change between them. Otherwise it serves E2E_WEB_PORT against E2E_BACKEND_PORT.
+ * with the stand-in's address in its files (the bundle and the page's Content-Security-Policy)
+ * moved to theirs, which is the only thing the build settings change between them. Otherwise it serves E2E_WEB_PORT against E2E_BACKEND_PORT.
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,6 +14,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
+import { writePolicy } from '../../apps/handyman/scripts/web-csp';
 import { allJourneyWorkerPorts, backendPort, webPort, type ServerPorts } from './ports';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -25,6 +26,7 @@ const pairs: ServerPorts[] = process.argv.includes('--journey-workers')
   : [{ backendPort, webPort }];
 const first = pairs[0]!;
 const builtDir = outDirOf(first.webPort);
+const firstBackendUrl = `http://127.0.0.1:${first.backendPort}`;
 
 if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(builtDir, 'index.html')))) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', builtDir], {
@@ -32,7 +34,7 @@ if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(builtDir, 'inde
     stdio: 'inherit',
     env: {
       ...process.env,
-      KAVELO_API_BASE_URL: `http://127.0.0.1:${first.backendPort}`,
+      KAVELO_STAND_IN_URL: firstBackendUrl,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_UNSTABLE_HEADLESS: '1',
@@ -44,6 +46,9 @@ if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(builtDir, 'inde
     console.error('The web export failed.');
     process.exit(1);
   }
+  // The page's Content-Security-Policy, as every web build carries it (the copies below move its
+  // stand-in address with the rest).
+  writePolicy(builtDir, { ...process.env, KAVELO_API_BASE_URL: firstBackendUrl });
 }
 
 const TEXT_FILE = /\.(js|html|json|css|map)$/;

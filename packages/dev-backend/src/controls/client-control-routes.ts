@@ -94,8 +94,7 @@ export function registerClientControlRoutes({ app, domain }: Marketplace): void 
     const scheduledAt = body.scheduledAt
       ? new Date(body.scheduledAt).toISOString()
       : new Date(now + (body.scheduledInMinutes ?? 24 * 60) * 60_000).toISOString();
-    // Addresses take turns through the Gauteng list. Counted, not listed: a list copies every
-    // stored booking, which with hundreds held made this control slower than the app it drives.
+    // Addresses take turns through the Gauteng list.
     const existing = domain.store.bookings.count();
     const createOne = (index: number) =>
       domain.bookings.createRequest({
