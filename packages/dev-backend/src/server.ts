@@ -1,3 +1,5 @@
+import { registerContractControlRoutes } from './contract/contract-control-routes.js';
+import { ContractMonitor } from './contract/contract-monitor.js';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
@@ -34,6 +36,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerPayoutsRoutes,
   registerProfileAreaRoutes,
   registerOnboardingRoutes,
+  registerContractControlRoutes,
 ];
 
 export interface DevServer {
@@ -95,6 +98,7 @@ export async function createDevServer(settings: DevBackendSettings): Promise<Dev
     users,
     auth,
     outbox,
+    contract: new ContractMonitor(settings.log),
     baseUrl: () => url,
     onReset: (hook) => void resetHooks.push(hook),
     onClose: (hook) => void closeHooks.push(hook),
@@ -187,7 +191,7 @@ async function handleRequest(
         tokens: app.auth,
         rawBody: () => (body ??= readRawBody(req, app.settings.maxBodyBytes)),
       };
-      return writeReply(res, await match.handler(ctx));
+      return writeReply(res, checked(app, method, path, await match.handler(ctx)));
     }
     if (mount) return await mount.handle(req, res);
     if (match.kind === 'wrong-method') {
@@ -203,12 +207,15 @@ async function handleRequest(
     }
     app.origins.applyHeaders(req, res);
     if (error instanceof HttpError) {
-      writeReply(res, {
-        kind: 'json',
-        status: error.status,
-        body: errorBody(error.message, error.errorCode),
-        headers: error.headers,
-      });
+      writeReply(
+        res,
+        checked(app, method, path, {
+          kind: 'json',
+          status: error.status,
+          body: errorBody(error.message, error.errorCode),
+          headers: error.headers,
+        }),
+      );
       return;
     }
     app.settings.log(
@@ -220,6 +227,11 @@ async function handleRequest(
       body: errorBody('Something went wrong on the server.', 'INTERNAL_ERROR'),
     });
   }
+}
+
+/** JSON answers pass the contract check (and the field-rename fault) on their way out. */
+function checked(app: DevApp, method: string, path: string, reply: HttpReply): HttpReply {
+  return reply.kind === 'json' ? app.contract.inspect(method, path, reply) : reply;
 }
 
 function writeReply(res: ServerResponse, reply: HttpReply): void {

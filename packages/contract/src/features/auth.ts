@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { cents, id, integer, optional, text } from '../wire';
 
-export const UserType = z.enum(['HANDYMAN', 'CLIENT', 'ADMIN']);
+/** "HANDYMAN" when absent; other kinds ("CLIENT", "COMPANY_ADMIN", …) are texts the app compares. */
+export const UserType = text();
 
 export const User = z.object({
   id: id(),

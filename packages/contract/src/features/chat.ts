@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { dateTime, id, integer, optional, text } from '../wire';
 
-export const ConversationStatus = z.enum(['ACTIVE', 'ARCHIVED']);
+/** "ARCHIVED" marks a closed conversation; other values are not interpreted. */
+export const ConversationStatus = text();
 
 export const Conversation = z.object({
   id: id(),

@@ -2,8 +2,8 @@ import { z } from 'zod';
 import { cents, dateTime, optional, text } from '../wire';
 
 export const BankAccountType = z.enum(['CHEQUE', 'SAVINGS', 'TRANSMISSION']);
-export const PayoutStatus = z.enum(['COMPLETED', 'SCHEDULED', 'PROCESSING', 'PENDING', 'FAILED']);
-export const PayeeType = z.enum(['SELF', 'COMPANY']);
+/** Known payout states ("COMPLETED", "SCHEDULED", "PROCESSING", "PENDING", "FAILED"); others are shown raw. */
+export const PayoutStatus = text();
 
 /** Texts the Backend's store holds NOT NULL: never blank. */
 const requiredText = () => z.string().trim().min(1);
@@ -17,7 +17,8 @@ export const PayoutAccount = z.object({
   branchCode: requiredText(),
   accountNumberMasked: requiredText(),
   accountType: BankAccountType,
-  payeeType: PayeeType,
+  /** "COMPANY" when the handyman's company is paid. */
+  payeeType: requiredText(),
   payeeName: optional(text()),
   effectiveFrom: dateTime(),
   onHold: optional(z.boolean()),

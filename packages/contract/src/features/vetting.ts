@@ -1,14 +1,8 @@
 import { z } from 'zod';
 import { dateTime, optional, text } from '../wire';
 
-export const VettingApplicationStatus = z.enum([
-  'NONE',
-  'PENDING_PAYMENT',
-  'PAID',
-  'UNDER_REVIEW',
-  'APPROVED',
-  'REJECTED',
-]);
+/** "NONE" when absent; "PENDING_PAYMENT", "PAID", "UNDER_REVIEW", "APPROVED", "REJECTED" are read. */
+export const VettingApplicationStatus = text();
 
 export const VettingStatus = z.object({
   applied: optional(z.boolean()),

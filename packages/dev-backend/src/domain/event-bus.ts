@@ -1,3 +1,4 @@
+import { checkPublishedEvent } from '../contract/contract-monitor.js';
 import type { RealtimeEvent } from './realtime-event.js';
 
 /** What a listener receives: the exact text that goes into the STOMP MESSAGE body. */
@@ -36,7 +37,9 @@ export class EventBus {
   }
 
   publish(userId: string, event: RealtimeEvent): void {
-    this.deliver({ userId, body: JSON.stringify(event), event, publishedAt: new Date().toISOString() });
+    const body = JSON.stringify(event);
+    checkPublishedEvent(body);
+    this.deliver({ userId, body, event, publishedAt: new Date().toISOString() });
   }
 
   /** Delivers a body as it is, valid or not (fault injection). */
