@@ -29,9 +29,6 @@ export const pagedResponse = <S extends z.ZodType>(item: S) =>
     size: optional(integer()),
     totalElements: optional(integer()),
     totalPages: optional(integer()),
-    message: optional(text()),
-    status: optional(text()),
-    timestamp: optional(text()),
   });
 
 /** Body of a failed request: a plain-language `message` and a machine-readable `errorCode`. */
