@@ -1,10 +1,11 @@
 /**
- * npm run contract -- --base-url URL [--write]
+ * npm run contract -- --base-url URL [--write] [--unnamed]
  *
  * Checks a running Backend against the contract: every read-only endpoint the app calls is
  * requested and its answer validated, then the realtime endpoint is connected and subscribed.
  * Nothing is created or changed unless --write is given (then offerings and weekly hours are
  * written back as they were read). Prints a table and exits 1 on any mismatch or failure.
+ * --unnamed also lists the answers' fields the contract does not name (not a failure).
  *
  * The token: KAVELO_CONTRACT_TOKEN (an access token), or a sign-in with a test account through
  * the OAuth sign-in page: KAVELO_CONTRACT_EMAIL and KAVELO_CONTRACT_PASSWORD (the stand-in's
@@ -14,11 +15,15 @@ import { parseArgs } from 'node:util';
 import { checkBackend, formatTable } from '../src/check-backend';
 
 const { values } = parseArgs({
-  options: { 'base-url': { type: 'string' }, write: { type: 'boolean', default: false } },
+  options: {
+    'base-url': { type: 'string' },
+    write: { type: 'boolean', default: false },
+    unnamed: { type: 'boolean', default: false },
+  },
 });
 const baseUrl = values['base-url'];
 if (!baseUrl) {
-  console.error('Usage: npm run contract -- --base-url URL [--write]');
+  console.error('Usage: npm run contract -- --base-url URL [--write] [--unnamed]');
   process.exit(2);
 }
 
@@ -31,7 +36,12 @@ async function token(): Promise<string> {
   return (await signInWithPassword(baseUrl!, email, password)).access_token;
 }
 
-const rows = await checkBackend({ baseUrl, token: await token(), write: values.write });
+const rows = await checkBackend({
+  baseUrl,
+  token: await token(),
+  write: values.write,
+  unnamed: values.unnamed,
+});
 console.log(formatTable(rows));
 const failed = rows.filter((row) => !row.ok).length;
 console.log(

@@ -1,7 +1,13 @@
 import { Client, type IFrame } from '@stomp/stompjs';
 import WebSocket from 'ws';
 import { endpoints, type Endpoint } from './endpoints';
-import { checkAnswer, checkRealtimeBody, describeMismatch, type ContractMismatch } from './validate';
+import {
+  checkAnswer,
+  checkRealtimeBody,
+  describeMismatch,
+  unnamedAnswerFields,
+  type ContractMismatch,
+} from './validate';
 import { realtimePaths } from './realtime';
 
 export interface CheckRow {
@@ -17,6 +23,8 @@ export interface CheckOptions {
   token: string;
   /** Also call the writing endpoints that put back what was read. */
   write?: boolean;
+  /** Also list the answers' fields the contract does not name (never a failure). */
+  unnamed?: boolean;
   /** How long to wait for the STOMP subscription. */
   stompTimeoutMs?: number;
 }
@@ -147,6 +155,15 @@ export async function checkBackend(options: CheckOptions): Promise<CheckRow[]> {
       if (row.ok && (answer.status < 200 || answer.status > 299)) {
         row.ok = false;
         row.result = `failed: ${(answer.json as { message?: string } | undefined)?.message ?? 'no message'}`;
+      }
+      if (row.ok && options.unnamed) {
+        const unnamed = new Set(
+          unnamedAnswerFields('GET', path, answer.status, answer.json).map((field) =>
+            field.replace(/\.\d+(?=\.|$)/g, '.*'),
+          ),
+        );
+        if (unnamed.size > 0)
+          row.result = `valid; fields the contract does not name: ${[...unnamed].join(', ')}`;
       }
       rows.push(row);
       collectIds(endpoint, answer.json, ids);

@@ -51,3 +51,36 @@ export function checkRealtimeBody(destination: string, text: string): ContractMi
   }
   return mismatchesOf(where, RealtimeEvent, value);
 }
+
+/**
+ * Fields of `value` the contract does not name: the keys its parse drops. A Backend may send
+ * more than the app reads; the stand-in should not.
+ */
+export function unnamedFields(schema: z.ZodType, value: unknown): string[] {
+  const result = schema.safeParse(value);
+  if (!result.success) return [];
+  const found: string[] = [];
+  const walk = (input: unknown, output: unknown, path: string) => {
+    if (input === null || typeof input !== 'object' || output === null || typeof output !== 'object') return;
+    if (Array.isArray(input)) {
+      input.forEach((item, index) =>
+        walk(item, (output as unknown[])[index], `${path}${path ? '.' : ''}${index}`),
+      );
+      return;
+    }
+    for (const [key, item] of Object.entries(input)) {
+      const at = `${path}${path ? '.' : ''}${key}`;
+      if (!(key in (output as Record<string, unknown>))) found.push(at);
+      else walk(item, (output as Record<string, unknown>)[key], at);
+    }
+  };
+  walk(value, result.data, '');
+  return found;
+}
+
+/** The answer's fields the contract does not name, for an endpoint the contract names. */
+export function unnamedAnswerFields(method: string, path: string, status: number, body: unknown): string[] {
+  const endpoint = findEndpoint(method, path);
+  if (!endpoint || endpoint.answer.kind !== 'json' || status < 200 || status > 299) return [];
+  return unnamedFields(endpoint.answer.schema, body);
+}

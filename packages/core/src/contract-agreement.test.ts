@@ -34,15 +34,21 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 
 import { FormatException } from './errors/failures';
-import { parseAccountClosureResult, parseClosureEligibility } from './features/account';
+import {
+  parseAccountClosureResult,
+  parseClosureEligibility,
+  RETAINED_DATA_CATEGORIES,
+} from './features/account';
 import { parseAddress } from './features/addresses';
 import { parseHandymanProfile, parseHandymanServiceOffering, parseUser } from './features/auth';
 import {
+  EXPENSE_CATEGORIES,
   parseExpenseResponse,
   parseMonthlySummaryResponse,
   parseTaxInvoiceResponse,
   parseTaxProfileResponse,
 } from './features/bookkeeping';
+import { BookingStatus } from './features/bookings';
 import { parseBooking } from './features/bookings/booking';
 import { parseCatalogueService } from './features/catalogue/catalogue-service';
 import { parseServiceCategory } from './features/catalogue/service-category';
@@ -50,11 +56,13 @@ import { parseConversation, parseMessage } from './features/chat';
 import { parseEarningsSummary } from './features/dashboard/earnings-summary';
 import { parseAppNotification } from './features/notifications/app-notification';
 import {
+  BANK_ACCOUNT_TYPES,
   parseHandymanBalance,
   parseHandymanPayoutSummary,
   parsePayoutAccount,
   parsePayoutBank,
 } from './features/payouts';
+import { QuoteRequestStatus, QuoteStatus } from './features/quotes';
 import { parseQuote, parseQuoteRequest, parseQuoteRequestSummary } from './features/quotes/quote-request';
 import { parseInitiateVettingResponse, parseVettingStatus } from './features/vetting';
 import { ApiResponse, PagedResponse } from './http/envelopes';
@@ -243,6 +251,21 @@ function quietly<T>(run: () => T): T {
 }
 
 describe('core and the contract agree', () => {
+  it.each([
+    ['expense categories', EXPENSE_CATEGORIES, bookkeeping.ExpenseCategory.options],
+    ['bank account types', BANK_ACCOUNT_TYPES.map((type) => type.wire), payouts.BankAccountType.options],
+    [
+      'retained data',
+      RETAINED_DATA_CATEGORIES.map((item) => item.wire),
+      account.RetainedDataCategory.options,
+    ],
+    ['booking statuses', Object.values(BookingStatus), bookings.BookingStatus.options],
+    ['quote request statuses', Object.values(QuoteRequestStatus), quotes.QuoteRequestStatus.options],
+    ['quote statuses', Object.values(QuoteStatus), quotes.QuoteStatus.options],
+  ])('on the %s, in order', (_name, core, contract) => {
+    expect([...core]).toEqual([...contract]);
+  });
+
   it.each(records)('core parses every $name the contract accepts', ({ schema, parse }) => {
     fc.assert(
       fc.property(validBodies(schema), (body) => {

@@ -10,7 +10,8 @@ export const AppNotification = z.object({
   title: text(),
   body: optional(text()),
   channel: text(),
-  deliveryStatus: optional(NotificationDeliveryStatus),
+  /** Read through NotificationDeliveryStatus ("DELIVERED", "FAILED"); any other text is unknown. */
+  deliveryStatus: optional(text()),
   entityId: optional(text()),
   entityType: optional(text()),
   readAt: optional(dateTime()),

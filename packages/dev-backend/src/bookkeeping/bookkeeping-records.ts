@@ -1,19 +1,13 @@
-/** The bookkeeping records as the stand-in keeps them: close to the wire, plus the owner. */
+/** The bookkeeping records as the stand-in keeps them: the wire record, plus the owner. */
+import { bookkeeping } from '@kavelo/contract';
+import type { Stored } from '../store/records.js';
 
-export const EXPENSE_CATEGORIES = [
-  'TOOLS',
-  'MATERIALS',
-  'TRAVEL',
-  'SUBCONTRACTOR',
-  'INSURANCE',
-  'OTHER',
-] as const;
-export type ExpenseCategory = (typeof EXPENSE_CATEGORIES)[number];
+export const EXPENSE_CATEGORIES = bookkeeping.ExpenseCategory.options;
+export type ExpenseCategory = bookkeeping.ExpenseCategory;
 
-export interface ExpenseRecord {
-  id: string;
+/** The stand-in always knows every value the app may find absent. */
+export interface ExpenseRecord extends Stored<bookkeeping.ExpenseResponse> {
   handymanId: string;
-  bookingId: string | null;
   category: ExpenseCategory;
   description: string;
   amountCents: number;
@@ -22,30 +16,20 @@ export interface ExpenseRecord {
   vatClaimable: boolean;
   /** A date text, 2026-03-05. */
   expenseDate: string;
-  proofUrl: string | null;
   createdAt: string;
 }
 
-export interface TaxProfileRecord {
+export interface TaxProfileRecord extends Stored<bookkeeping.TaxProfileResponse> {
   id: string; // the handyman's user id
-  incomeTaxRef: string | null;
-  vatNumber: string | null;
   vatRegistered: boolean;
   provisionalTaxpayer: boolean;
-  vatRegistrationDate: string | null;
-  cipcNumber: string | null;
   payeRegistered: boolean;
-  payeRef: string | null;
 }
 
-export interface TaxInvoiceRecord {
-  id: string;
+export interface TaxInvoiceRecord extends Stored<bookkeeping.TaxInvoiceResponse> {
   handymanId: string;
-  invoiceNumber: string;
-  bookingId: string;
   kaveloBookingRef: string;
   issuerName: string;
-  issuerVatNumber: string | null;
   issuerAddress: string;
   clientName: string;
   clientAddress: string;
@@ -55,7 +39,6 @@ export interface TaxInvoiceRecord {
   totalCents: number;
   /** A date text (South African calendar date of the payment). */
   invoiceDate: string;
-  paymentReference: string | null;
   createdAt: string;
 }
 

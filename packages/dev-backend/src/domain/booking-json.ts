@@ -1,7 +1,11 @@
+import type { bookings } from '@kavelo/contract';
 import type { BookingRecord } from '../store/records.js';
 
-/** The booking as the app reads it (field order as the Backend sends it). */
-export function toBookingJson(booking: BookingRecord): Record<string, unknown> {
+/**
+ * The booking as the app reads it (field order as the Backend sends it). `updatedAt` is not
+ * named by the contract; the app does not read it.
+ */
+export function toBookingJson(booking: BookingRecord): bookings.Booking & { updatedAt: string } {
   return {
     id: booking.id,
     bookingReference: booking.bookingReference,

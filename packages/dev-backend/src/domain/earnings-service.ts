@@ -1,16 +1,17 @@
-import type { BookingStatus } from '../store/records.js';
+import type { dashboard } from '@kavelo/contract';
+import type { BookingStatus, Stored } from '../store/records.js';
 import { takeHomeCents } from './booking-rules.js';
 import type { DomainContext } from './domain-context.js';
 
 /** Paid by the client but not yet released to the handyman. */
 const PENDING_STATUSES: readonly BookingStatus[] = ['CONFIRMED', 'IN_PROGRESS', 'PENDING_CLIENT_SIGNOFF'];
 
-export interface EarningsSummary {
+/** The answer's record, every value known. */
+export interface EarningsSummary extends Stored<dashboard.EarningsSummary> {
   pendingCents: number;
   availableCents: number;
   paidOutCents: number;
   lifetimeEarnedCents: number;
-  lastPayoutAt: string | null;
 }
 
 /**

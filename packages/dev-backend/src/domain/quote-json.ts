@@ -1,3 +1,4 @@
+import type { quotes as wire } from '@kavelo/contract';
 import { demoPhotoUrls } from '../seed/demo-photos.js';
 import type { QuoteRecord, QuoteRequestRecord, QuoteService } from './quote-service.js';
 
@@ -6,7 +7,7 @@ export function toQuoteRequestSummaryJson(
   request: QuoteRequestRecord,
   quotes: QuoteService,
   baseUrl: string,
-) {
+): wire.QuoteRequestSummary {
   return {
     id: request.id,
     reference: request.reference,
@@ -33,7 +34,7 @@ export function toQuoteRequestJson(
   quotes: QuoteService,
   baseUrl: string,
   viewerId: string,
-) {
+): wire.QuoteRequest & Pick<wire.QuoteRequestSummary, 'invitedCount' | 'quoteCount'> {
   const all = quotes.quotesOf(request.id);
   return {
     ...toQuoteRequestSummaryJson(request, quotes, baseUrl),
@@ -49,6 +50,6 @@ export function toQuoteRequestJson(
   };
 }
 
-export function toQuoteJson(quote: QuoteRecord) {
+export function toQuoteJson(quote: QuoteRecord): wire.Quote {
   return { ...quote };
 }

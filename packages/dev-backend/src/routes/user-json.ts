@@ -1,7 +1,8 @@
+import type { auth } from '@kavelo/contract';
 import { isProfileComplete, type UserRecord } from '../store/user-store.js';
 
 /** The user as the app reads it (never the password hash). */
-export function userJson(user: UserRecord): Record<string, unknown> {
+export function userJson(user: UserRecord): auth.User {
   return {
     id: user.id,
     email: user.email,
@@ -17,8 +18,14 @@ export function userJson(user: UserRecord): Record<string, unknown> {
   };
 }
 
+/** The base address the profile was given, echoed back; the contract does not name these keys. */
+type ProfileAddressEcho = Pick<
+  UserRecord['handymanProfile'] & object,
+  'addressLine1' | 'addressLine2' | 'suburb' | 'city' | 'province' | 'postalCode'
+>;
+
 /** The handyman profile as the app reads it; null for users without one. */
-export function handymanProfileJson(user: UserRecord): Record<string, unknown> | null {
+export function handymanProfileJson(user: UserRecord): (auth.HandymanProfile & ProfileAddressEcho) | null {
   const profile = user.handymanProfile;
   if (!profile) return null;
   return {
