@@ -23,6 +23,7 @@ step() { # name, log file, command…
 step "format" format.log npx prettier --check --log-level warn .
 step "typecheck" typecheck.log npm run typecheck --silent
 step "lint" lint.log npm run lint --silent
+step "lint rules" lint-rules.log node --test scripts/lint-rules.test.mjs
 step "contract: documents up to date" contract-docs.log bash -c 'cd packages/contract && npx tsx scripts/write-docs.ts --check'
 step "contract: tests (the contract check against the stand-in)" contract.log bash -c 'cd packages/contract && npx vitest run'
 step "core: unit and integration tests" core.log bash -c 'cd packages/core && npx vitest run'
