@@ -110,5 +110,7 @@ export const realtimePaths = {
   chatSendDestination: (conversationId: string): string => `/app/chat/${conversationId}`,
 } as const;
 
+export type RealtimeEventType = z.infer<typeof RealtimeEventType>;
+export type RealtimeEntityType = z.infer<typeof RealtimeEntityType>;
 export type RealtimeEvent = z.infer<typeof RealtimeEvent>;
 export type RealtimePayload = z.infer<typeof RealtimePayload>;

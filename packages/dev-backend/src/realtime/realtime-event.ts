@@ -1,19 +1,13 @@
 /** The realtime event envelope (version 1) pushed on a user's STOMP queue. */
+import { realtime } from '@kavelo/contract';
 
 export const REALTIME_EVENT_VERSION = 1;
 
-export type RealtimeEventType =
-  | 'BOOKING_CREATED'
-  | 'BOOKING_ACCEPTED'
-  | 'BOOKING_CONFIRMED'
-  | 'BOOKING_CANCELLED'
-  | 'BOOKING_COMPLETED'
-  | 'MESSAGE_RECEIVED'
-  | 'HANDYMAN_LOCATION'
-  | 'BOOKING_STARTED';
+export type RealtimeEventType = realtime.RealtimeEventType;
 
-export type RealtimeEntityType = 'BOOKING' | 'CONVERSATION';
+export type RealtimeEntityType = realtime.RealtimeEntityType;
 
+/** The envelope as built; its payload is checked against the contract when it is published. */
 export interface RealtimeEvent {
   v: number;
   type: RealtimeEventType;
@@ -25,5 +19,5 @@ export interface RealtimeEvent {
   payload?: Record<string, unknown> | null;
 }
 
-export const USER_QUEUE_DESTINATION = '/user/queue/notifications';
-export const CHAT_SEND_PREFIX = '/app/chat/';
+export const USER_QUEUE_DESTINATION = realtime.realtimePaths.userQueue;
+export const CHAT_SEND_PREFIX = realtime.realtimePaths.chatSendDestination('');
