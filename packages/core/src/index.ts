@@ -305,6 +305,7 @@ export {
   RETAINED_DATA_CATEGORIES,
   accountClosureApiProvider,
   closureDayText,
+  closureRealtimePauseProvider,
   confirmationTyped,
   deleteAccountPanel,
   endClosedAccountSessionProvider,
@@ -316,6 +317,7 @@ export {
   RetainedDataItem,
   type AccountClosureResult,
   type ClosureEligibility,
+  type ClosureRealtimePause,
 } from './features/account';
 export {
   BOOKKEEPING_PAGE_SIZE,

@@ -36,6 +36,7 @@ export { APP_SCOPES, CLIENT_ID } from './oauth/oidc-auth.js';
 export * from './controls-client.js';
 export { SEED_BOOKING_IDS, SEED_CONVERSATION_IDS } from './seed/seed-ids.js';
 export { marketplaceOf } from './domain/marketplace.js';
+export { mediaStoreOf } from './features/profile/profile-area-routes.js';
 export { readPdfText } from './testing/pdf-text.js';
 export {
   readAuthActivity,
