@@ -95,11 +95,11 @@ export const WsBeaconState = z.enum([
   'PARSE_ERROR',
   'RX',
 ]);
-/** Diagnostic beacon of the realtime service (`sessionId` is always sent, as null). */
+/** Diagnostic beacon of the realtime service (the app always sends `sessionId` as null). */
 export const WsBeaconRequest = z.object({
   state: WsBeaconState,
-  sessionId: z.null(),
-  extra: z.record(z.string(), z.unknown()).nullable(),
+  sessionId: optional(text()),
+  extra: optional(z.record(z.string(), z.unknown())),
 });
 
 /** The STOMP destinations: the WebSocket endpoint is the base URL with ws(s) and "/ws". */

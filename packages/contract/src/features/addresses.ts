@@ -17,18 +17,19 @@ export const Address = z.object({
   isPrimary: optional(z.boolean()),
 });
 
+/** The app always sends `label` and `isPrimary`, the other texts only when present. */
 export const CreateAddressRequest = z.object({
   label: optional(text()),
-  addressLine1: text().optional(),
-  addressLine2: text().optional(),
-  suburb: text().optional(),
+  addressLine1: optional(text()),
+  addressLine2: optional(text()),
+  suburb: optional(text()),
   city: text(),
-  province: text().optional(),
-  postalCode: text().optional(),
-  country: text().optional(),
-  baseLat: z.number().optional(),
-  baseLng: z.number().optional(),
-  isPrimary: z.boolean(),
+  province: optional(text()),
+  postalCode: optional(text()),
+  country: optional(text()),
+  baseLat: optional(z.number()),
+  baseLng: optional(z.number()),
+  isPrimary: z.boolean().optional(),
 });
 
 export type Address = z.infer<typeof Address>;

@@ -59,8 +59,8 @@ export const Booking = z.object({
   serviceName: optional(text()),
 });
 
-/** `reason` only when one was given; otherwise an empty object. */
-export const DeclineBookingRequest = z.object({ reason: text().optional() });
+/** The app sends `reason` only when one was given, otherwise an empty object. */
+export const DeclineBookingRequest = z.object({ reason: optional(text()) });
 
 export type BookingStatus = z.infer<typeof BookingStatus>;
 export type BookingAddress = z.infer<typeof BookingAddress>;

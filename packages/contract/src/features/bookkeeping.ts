@@ -67,24 +67,26 @@ export const MonthlySummaryResponse = z.object({
   expenseCount: optional(integer()),
 });
 
+/** The app always sends `vatClaimable` (false when the switch was not shown); absent is false. */
 export const CreateExpenseRequest = z.object({
   category: ExpenseCategory,
   description: text(),
   amountCents: cents(),
-  vatClaimable: z.boolean(),
+  vatClaimable: z.boolean().optional(),
   expenseDate: isoDate(),
-  proofUrl: text().optional(),
+  proofUrl: optional(text()),
 });
 
+/** The three flags always; the texts and the date only when not empty. */
 export const TaxProfileRequest = z.object({
   vatRegistered: z.boolean(),
   provisionalTaxpayer: z.boolean(),
   payeRegistered: z.boolean(),
-  incomeTaxRef: text().optional(),
-  vatNumber: text().optional(),
-  cipcNumber: text().optional(),
-  payeRef: text().optional(),
-  vatRegistrationDate: isoDate().optional(),
+  incomeTaxRef: optional(text()),
+  vatNumber: optional(text()),
+  cipcNumber: optional(text()),
+  payeRef: optional(text()),
+  vatRegistrationDate: optional(isoDate()),
 });
 
 export type ExpenseCategory = z.infer<typeof ExpenseCategory>;

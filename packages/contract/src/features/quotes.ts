@@ -59,8 +59,8 @@ export const QuoteRequest = z.object({
 /** Body of a new or changed quote. */
 export const QuoteBody = z.object({
   amountCents: cents(),
-  estimatedDurationMinutes: integer().optional(),
-  message: text().optional(),
+  estimatedDurationMinutes: optional(integer()),
+  message: optional(text()),
 });
 
 export type Quote = z.infer<typeof Quote>;

@@ -1,12 +1,12 @@
 import { z } from 'zod';
-import { integer, text } from '../wire';
+import { integer, optional, text } from '../wire';
 
-/** One position of the handyman on the way to a booking. */
+/** One position of the handyman on the way to a booking; the app leaves out what it does not know. */
 export const LocationPostRequest = z.object({
   lat: z.number(),
   lng: z.number(),
-  bearing: integer().optional(),
-  etaSeconds: integer().optional(),
-  encodedPolyline: text().optional(),
+  bearing: optional(integer()),
+  etaSeconds: optional(integer()),
+  encodedPolyline: optional(text()),
 });
 export type LocationPostRequest = z.infer<typeof LocationPostRequest>;
