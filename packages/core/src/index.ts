@@ -58,6 +58,7 @@ export {
   STOMP_NOT_CONNECTED_MESSAGE,
   StompRealtimeService,
   WsBeacon,
+  reactNativeFrameHandling,
   stompRealtimeServiceFactory,
   type AppLifecycleSource,
   type AppLifecycleState,
@@ -69,6 +70,7 @@ export {
   type RealtimeServicePort,
   type RealtimeServiceSettings,
   type RealtimeWebSocketFactory,
+  type FrameHandling,
 } from './realtime';
 
 // Navigation
