@@ -16,7 +16,15 @@ export {
 export { ConfigService, parseBuildSettings, type BuildSettings } from './config';
 export { InMemoryKeyValueStore, PreferenceKeys, TokenStorage, type KeyValueStore } from './storage';
 export { ApiClient, PagedResponse } from './http';
-export { formatRands } from './money';
+export {
+  formatRands,
+  randReadingCents,
+  randReadingError,
+  readRandAmount,
+  RandReadingTexts,
+  type RandReadOptions,
+  type RandReading,
+} from './money';
 
 // The service graph (engine)
 export {
@@ -389,7 +397,10 @@ export {
   priceFieldLabel,
   profileBody,
   profileInitials,
-  readWholeRands,
+  validateCalloutFee,
+  MAX_OFFERING_PRICE_CENTS,
+  MAX_CALLOUT_FEE_CENTS,
+  MAX_BIO_LENGTH,
   selectedCountForCategory,
   servicesForCategory,
   showsUnverifiedNotice,

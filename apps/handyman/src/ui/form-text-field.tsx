@@ -18,9 +18,23 @@ export interface FormTextFieldProps extends Omit<
   testID?: string;
 }
 
-/** A brand-styled text field with its validation message underneath. */
+/** Characters left are shown once a field with a limit is this full. */
+const SHOW_LEFT_FROM_SHARE = 0.9;
+
+/** "12 characters left" once the text nears the field's limit; none before. */
+export function charactersLeftText(length: number, maxLength: number | undefined): string | null {
+  if (maxLength === undefined || length < Math.floor(maxLength * SHOW_LEFT_FROM_SHARE)) return null;
+  const left = Math.max(0, maxLength - length);
+  return left === 1 ? '1 character left' : `${left} characters left`;
+}
+
+/**
+ * A brand-styled text field with its validation message underneath. A field given `maxLength`
+ * takes no more than that and counts down the characters left as the text nears it.
+ */
 export function FormTextField({ label, error, hint, testID, style, ...rest }: FormTextFieldProps) {
   const look = componentStyles.input;
+  const left = charactersLeftText(rest.value?.length ?? 0, rest.maxLength);
   return (
     // The caller's style places the field (margins, width): the wrapper takes it.
     <View style={style as StyleProp<ViewStyle>}>
@@ -42,6 +56,16 @@ export function FormTextField({ label, error, hint, testID, style, ...rest }: Fo
       {error ? (
         <HelperText type="error" visible testID={testID ? `${testID}-error` : undefined}>
           {error}
+        </HelperText>
+      ) : null}
+      {left ? (
+        <HelperText
+          type="info"
+          visible
+          accessibilityLiveRegion="polite"
+          testID={testID ? `${testID}-left` : undefined}
+        >
+          {left}
         </HelperText>
       ) : null}
     </View>
