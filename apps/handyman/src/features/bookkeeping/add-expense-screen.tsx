@@ -2,13 +2,14 @@ import {
   bookkeepingApiProvider,
   bookkeepingDateLimits,
   buildExpenseBody,
-  filterAmountInput,
   isoDate,
+  MAX_EXPENSE_DESCRIPTION_LENGTH,
+  MAX_EXPENSE_PROOF_URL_LENGTH,
   taxProfileProvider,
   today,
-  unwrapApiException,
   validateExpenseAmount,
   validateExpenseDescription,
+  type NewExpenseBody,
 } from '@kavelo/core';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -21,7 +22,7 @@ import { LoadingButton } from '@/ui/loading-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { useTransientMessage } from '@/ui/transient-message';
-import { useIsMounted } from '@/ui/use-is-mounted';
+import { useSave } from '@/ui/use-save';
 
 import { CategoryMenu } from './category-menu';
 import { DateField } from './date-field';
@@ -38,7 +39,6 @@ interface FieldErrors {
  */
 export function AddExpenseScreen() {
   const graph = useGraph();
-  const isMounted = useIsMounted();
   const messages = useTransientMessage();
   const taxProfile = useWatch(taxProfileProvider);
   const [limits] = useState(() => bookkeepingDateLimits());
@@ -49,37 +49,35 @@ export function AddExpenseScreen() {
   const [expenseDate, setExpenseDate] = useState(() => today());
   const [vatClaimable, setVatClaimable] = useState(false);
   const [proofUrl, setProofUrl] = useState('');
-  const [saving, setSaving] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({ description: null, amount: null });
 
   const offersVatClaim = taxProfile.status === 'data' && taxProfile.data.vatRegistered;
 
-  const save = async () => {
+  const saver = useSave((body: NewExpenseBody) => graph.read(bookkeepingApiProvider).createExpense(body), {
+    onSaved: () => {
+      messages.show('Expense added');
+      goBack('/bookkeeping/expenses');
+    },
+    onFailed: (failure) => messages.showError(`Failed: ${failure.message}`),
+  });
+
+  const save = () => {
     const checked = {
       description: validateExpenseDescription(description),
       amount: validateExpenseAmount(amount),
     };
     setErrors(checked);
     if (checked.description !== null || checked.amount !== null) return;
-    setSaving(true);
-    const body = buildExpenseBody({
-      category,
-      description,
-      amount,
-      vatClaimable: offersVatClaim && vatClaimable,
-      expenseDate: isoDate(expenseDate),
-      proofUrl,
-    });
-    try {
-      await graph.read(bookkeepingApiProvider).createExpense(body);
-      if (isMounted()) {
-        messages.show('Expense added');
-        goBack('/bookkeeping/expenses');
-      }
-    } catch (failure) {
-      if (isMounted()) messages.showError(`Failed: ${unwrapApiException(failure).message}`);
-    }
-    if (isMounted()) setSaving(false);
+    void saver.run(
+      buildExpenseBody({
+        category,
+        description,
+        amount,
+        vatClaimable: offersVatClaim && vatClaimable,
+        expenseDate: isoDate(expenseDate),
+        proofUrl,
+      }),
+    );
   };
 
   return (
@@ -95,6 +93,7 @@ export function AddExpenseScreen() {
           hint="e.g. Cordless drill"
           value={description}
           onChangeText={setDescription}
+          maxLength={MAX_EXPENSE_DESCRIPTION_LENGTH}
           error={errors.description}
           testID="expense-description"
         />
@@ -102,7 +101,7 @@ export function AddExpenseScreen() {
           label="Amount (Rands)"
           hint="0.00"
           value={amount}
-          onChangeText={(text) => setAmount(filterAmountInput(text))}
+          onChangeText={setAmount}
           keyboardType="decimal-pad"
           left={<TextInput.Affix text="R " />}
           error={errors.amount}
@@ -132,17 +131,13 @@ export function AddExpenseScreen() {
           hint="https://… link to receipt"
           value={proofUrl}
           onChangeText={setProofUrl}
+          maxLength={MAX_EXPENSE_PROOF_URL_LENGTH}
           keyboardType="url"
           autoCapitalize="none"
           autoCorrect={false}
           testID="expense-proof-url"
         />
-        <LoadingButton
-          label="Save Expense"
-          onPressed={() => void save()}
-          isLoading={saving}
-          testID="expense-save"
-        />
+        <LoadingButton label="Save Expense" onPressed={save} isLoading={saver.busy} testID="expense-save" />
       </ScrollView>
     </ScreenContainer>
   );

@@ -6,7 +6,7 @@ import {
   provide,
   userApiProvider,
 } from '@kavelo/core';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { aUser, signedInSession } from '@/test/fake-auth-notifier';
 import { renderScreen } from '@/test/render-screen';
@@ -124,8 +124,11 @@ describe('ProfileEditScreen', () => {
     users.offerings = [offering({})];
     showEdit(users);
     const save = await screen.findByTestId('profile-save');
-    fireEvent.press(save);
-    fireEvent.press(save);
+    // Both presses land before the button can re-render as busy.
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
     expect(await screen.findByText('Profile updated')).toBeOnTheScreen();
     expect(users.callsOf('updateHandymanProfile')).toHaveLength(1);
     expect(users.callsOf('updateMyOfferings')).toHaveLength(1);

@@ -2,8 +2,8 @@ import {
   canSubmitQuote,
   digitsOnly,
   initialQuoteFormValues,
+  MAX_QUOTE_MESSAGE_LENGTH,
   QUOTE_DURATION_MAX_DIGITS,
-  QUOTE_PRICE_MAX_DIGITS,
   quoteFormResult,
   quotePriceError,
   type Quote,
@@ -41,7 +41,7 @@ function QuoteForm({
       <FormTextField
         label="Your price (rands)"
         value={values.price}
-        onChangeText={(text) => set('price')(digitsOnly(text, QUOTE_PRICE_MAX_DIGITS))}
+        onChangeText={set('price')}
         error={quotePriceError(values.price)}
         keyboardType="number-pad"
         inputMode="numeric"
@@ -61,6 +61,7 @@ function QuoteForm({
         hint="e.g. Price includes the geyser and labour, excludes ceiling repairs."
         value={values.message}
         onChangeText={set('message')}
+        maxLength={MAX_QUOTE_MESSAGE_LENGTH}
         multiline
         numberOfLines={3}
         style={styles.note}
