@@ -20,17 +20,21 @@ export interface FormTextFieldProps extends Omit<
 
 /** Characters left are shown once a field with a limit is this full. */
 const SHOW_LEFT_FROM_SHARE = 0.9;
+/** Short limits (a date, a postal code) are plain from the field's size: no count for them. */
+const COUNTED_FROM_LENGTH = 100;
 
-/** "12 characters left" once the text nears the field's limit; none before. */
+/** "12 characters left" once the text nears a long field's limit; none before. */
 export function charactersLeftText(length: number, maxLength: number | undefined): string | null {
-  if (maxLength === undefined || length < Math.floor(maxLength * SHOW_LEFT_FROM_SHARE)) return null;
+  if (maxLength === undefined || maxLength < COUNTED_FROM_LENGTH) return null;
+  if (length < Math.floor(maxLength * SHOW_LEFT_FROM_SHARE)) return null;
   const left = Math.max(0, maxLength - length);
   return left === 1 ? '1 character left' : `${left} characters left`;
 }
 
 /**
  * A brand-styled text field with its validation message underneath. A field given `maxLength`
- * takes no more than that and counts down the characters left as the text nears it.
+ * takes no more than that and, when the limit is a long one, counts down the characters left as
+ * the text nears it.
  */
 export function FormTextField({ label, error, hint, testID, style, ...rest }: FormTextFieldProps) {
   const look = componentStyles.input;

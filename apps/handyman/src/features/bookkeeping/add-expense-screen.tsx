@@ -50,6 +50,8 @@ export function AddExpenseScreen() {
   const [vatClaimable, setVatClaimable] = useState(false);
   const [proofUrl, setProofUrl] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({ description: null, amount: null });
+  /** A typed date that cannot be taken; the field shows why. */
+  const [dateProblem, setDateProblem] = useState<string | null>(null);
 
   const offersVatClaim = taxProfile.status === 'data' && taxProfile.data.vatRegistered;
 
@@ -67,7 +69,7 @@ export function AddExpenseScreen() {
       amount: validateExpenseAmount(amount),
     };
     setErrors(checked);
-    if (checked.description !== null || checked.amount !== null) return;
+    if (checked.description !== null || checked.amount !== null || dateProblem !== null) return;
     void saver.run(
       buildExpenseBody({
         category,
@@ -109,12 +111,12 @@ export function AddExpenseScreen() {
         />
         <DateField
           label="Expense Date"
-          text={isoDate(expenseDate)}
           value={expenseDate}
           fallback={expenseDate}
           firstDate={limits.first}
           lastDate={limits.last}
           onChange={setExpenseDate}
+          onProblem={setDateProblem}
           testID="expense-date"
         />
         {offersVatClaim ? (

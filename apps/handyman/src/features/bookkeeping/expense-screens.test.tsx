@@ -94,6 +94,32 @@ describe('AddExpenseScreen', () => {
     expect(api.callsOf('createExpense')).toHaveLength(0);
   });
 
+  it.each([
+    ['02/30/2026', 'February 2026 has 28 days: no such date'],
+    ['13/45/2026', 'There is no such month: use 01 to 12'],
+    ['02/29/2023', 'February 2023 has 28 days: no such date'],
+    ['12/31/2023', 'Choose a date from 01/01/2024 to'],
+    ['2026-03-05', 'Enter the date as MM/DD/YYYY'],
+  ])('refuses the typed date %j under the field and saves nothing', async (typed, message) => {
+    const api = new FakeBookkeepingApi();
+    showForm(api);
+    expect(screen.getByTestId('expense-date-hint')).toHaveTextContent('Type MM/DD/YYYY', { exact: false });
+    fireEvent.changeText(screen.getByTestId('expense-date'), typed);
+    expect(screen.getByTestId('expense-date-error')).toHaveTextContent(message, { exact: false });
+    fillForm('Tiles', '120');
+    await waitFor(() => expect(screen.getByTestId('expense-date')).toHaveDisplayValue(typed));
+    expect(api.callsOf('createExpense')).toHaveLength(0);
+  });
+
+  it('saves a typed date as that very day', async () => {
+    const api = new FakeBookkeepingApi();
+    showForm(api);
+    fireEvent.changeText(screen.getByTestId('expense-date'), '2/28/2026');
+    fillForm('Tiles', '120');
+    await waitFor(() => expect(api.callsOf('createExpense')).toHaveLength(1));
+    expect((api.callsOf('createExpense')[0] as [NewExpenseBody])[0].expenseDate).toBe('2026-02-28');
+  });
+
   it('creates one expense for two presses in the same moment', async () => {
     const api = new FakeBookkeepingApi();
     showForm(api);

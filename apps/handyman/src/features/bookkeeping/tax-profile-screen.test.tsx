@@ -71,7 +71,7 @@ describe('TaxProfileScreen', () => {
     const registered = showProfile(
       aTaxProfile({ vatRegistered: true, vatNumber: '4123456789', vatRegistrationDate: '2023-07-01' }),
     );
-    expect(await screen.findByText('2023-07-01')).toBeOnTheScreen();
+    expect(await screen.findByTestId('tax-vat-date')).toHaveDisplayValue('07/01/2023');
     save();
     await waitFor(() => expect(saved(registered.api)).toHaveLength(1));
     expect(saved(registered.api)[0]).toMatchObject({ vatRegistrationDate: '2023-07-01' });

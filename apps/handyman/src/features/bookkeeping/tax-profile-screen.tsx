@@ -2,9 +2,9 @@ import {
   authProvider,
   bookkeepingApiProvider,
   buildTaxProfileBody,
+  type TaxProfileBody,
   EMPTY_TAX_PROFILE_FORM,
   isCompanyAdmin,
-  isoDate,
   PreferenceKeys,
   preferencesStorageProvider,
   seedTaxProfileForm,
@@ -30,6 +30,7 @@ import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { interText, palette } from '@/ui/theme';
 import { useTransientMessage } from '@/ui/transient-message';
 import { useIsMounted } from '@/ui/use-is-mounted';
+import { useSave } from '@/ui/use-save';
 
 import { DateField } from './date-field';
 import { PayeAdvisoryBanner } from './paye-advisory-banner';
@@ -54,7 +55,8 @@ export function TaxProfileScreen() {
   const [values, setValues] = useState<TaxProfileFormValues>(EMPTY_TAX_PROFILE_FORM);
   const [seeded, setSeeded] = useState(false);
   const [disclaimerAccepted, setDisclaimerAccepted] = useState(false);
-  const [saving, setSaving] = useState(false);
+  /** A typed registration date that cannot be taken; the field shows why. */
+  const [dateProblem, setDateProblem] = useState<string | null>(null);
   const [vatError, setVatError] = useState<string | null>(null);
   const [payeBannerDismissed, setPayeBannerDismissed] = useState(true);
   const [payeBannerLoaded, setPayeBannerLoaded] = useState(false);
@@ -84,10 +86,18 @@ export function TaxProfileScreen() {
     if (isMounted()) setPayeBannerDismissed(true);
   };
 
+  const saver = useSave((body: TaxProfileBody) => graph.read(bookkeepingApiProvider).upsertTaxProfile(body), {
+    onSaved: () => {
+      graph.invalidate(taxProfileProvider);
+      messages.show(TaxProfileTexts.saved);
+    },
+    onFailed: (failure) => messages.showError(`Save failed: ${failure.message}`),
+  });
+
   const save = async () => {
     const problem = validateVatNumber(values);
     setVatError(problem);
-    if (problem !== null) return;
+    if (problem !== null || (values.vatRegistered && dateProblem !== null)) return;
     if (values.vatRegistered && !disclaimerAccepted) {
       const accepted = await dialogs.confirm({
         title: TaxProfileTexts.disclaimerTitle,
@@ -99,19 +109,9 @@ export function TaxProfileScreen() {
       });
       if (!accepted || !isMounted()) return;
     }
-    setSaving(true);
     const savedVatRegistered = values.vatRegistered;
-    try {
-      await graph.read(bookkeepingApiProvider).upsertTaxProfile(buildTaxProfileBody(values, companyAdmin));
-      if (isMounted()) {
-        graph.invalidate(taxProfileProvider);
-        setDisclaimerAccepted(savedVatRegistered);
-        messages.show(TaxProfileTexts.saved);
-      }
-    } catch (failure) {
-      if (isMounted()) messages.showError(`Save failed: ${unwrapApiException(failure).message}`);
-    }
-    if (isMounted()) setSaving(false);
+    const outcome = await saver.run(buildTaxProfileBody(values, companyAdmin));
+    if (outcome.kind === 'saved') setDisclaimerAccepted(savedVatRegistered);
   };
 
   let body;
@@ -182,12 +182,12 @@ export function TaxProfileScreen() {
             />
             <DateField
               label="VAT Registration Date"
-              text={values.vatRegistrationDate ? isoDate(values.vatRegistrationDate) : 'Select a date'}
               value={values.vatRegistrationDate}
               fallback={today()}
               firstDate={limits.first}
               lastDate={limits.last}
               onChange={(vatRegistrationDate) => change({ vatRegistrationDate })}
+              onProblem={setDateProblem}
               testID="tax-vat-date"
             />
           </>
@@ -223,7 +223,7 @@ export function TaxProfileScreen() {
         <LoadingButton
           label="Save Profile"
           onPressed={() => void save()}
-          isLoading={saving}
+          isLoading={saver.busy}
           testID="tax-save"
         />
       </ScrollView>

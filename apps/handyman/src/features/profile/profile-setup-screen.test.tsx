@@ -103,7 +103,9 @@ describe('ProfileSetupScreen', () => {
     const { users } = showSetup();
     await tickTap();
     fireEvent.changeText(screen.getByTestId('offering-card-svc-tap-price'), '1 234');
-    expect(screen.getByTestId('offering-card-svc-tap-take-home')).toHaveTextContent(/^Clients pay R 1,234.00 ·/);
+    expect(screen.getByTestId('offering-card-svc-tap-take-home')).toHaveTextContent(
+      /^Clients pay R 1,234.00 ·/,
+    );
     fireEvent.changeText(screen.getByTestId('profile-bio'), BIO);
     fireEvent.press(screen.getByTestId('profile-save'));
     expect(await screen.findByText('stub:/profile/photo')).toBeOnTheScreen();

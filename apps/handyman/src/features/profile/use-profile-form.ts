@@ -79,7 +79,10 @@ export function useProfileForm(initialRadius: string) {
       return;
     }
     const rulesFail =
-      validateBio(bio) !== null || validateRadius(radiusText) !== null || calloutFeeRule !== null || !rowsPass();
+      validateBio(bio) !== null ||
+      validateRadius(radiusText) !== null ||
+      calloutFeeRule !== null ||
+      !rowsPass();
     if (rulesFail) return;
     if (rows.length === 0) {
       setError(ProfileFormTexts.noService);
