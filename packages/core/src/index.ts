@@ -8,6 +8,8 @@ export { createLogger } from './logging';
 export type { JsonObject } from './json';
 export {
   ApiException,
+  backendFieldError,
+  type BackendFieldError,
   ErrorMessages,
   RefreshRefusedError,
   refreshRefusalOf,
@@ -172,6 +174,8 @@ export {
   loadProfileBaseAddress,
   matchProvince,
   validateAddressForm,
+  ADDRESS_FIELD_MAX_LENGTHS,
+  ADDRESS_WIRE_FIELDS,
   type Address,
   type AddressFieldErrors,
   type AddressFormValues,
@@ -410,6 +414,7 @@ export {
   MAX_OFFERING_PRICE_CENTS,
   MAX_CALLOUT_FEE_CENTS,
   MAX_BIO_LENGTH,
+  PROFILE_WIRE_FIELDS,
   selectedCountForCategory,
   servicesForCategory,
   showsUnverifiedNotice,

@@ -1,4 +1,4 @@
-import type { AddressFormValues } from '@kavelo/core';
+import { ADDRESS_FIELD_MAX_LENGTHS, type AddressFormValues } from '@kavelo/core';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -75,7 +75,8 @@ export function AddressSetupScreen({ mode = 'setup', initial }: AddressSetupScre
               autoCapitalize="words"
               value={values[field.key]}
               onChangeText={(text) => form.change(field.key, text)}
-              error={field.key === 'unit' ? undefined : fieldErrors[field.key]}
+              maxLength={ADDRESS_FIELD_MAX_LENGTHS[field.key]}
+              error={fieldErrors[field.key]}
               testID={`address-${field.key}`}
             />
           ))}
@@ -90,6 +91,7 @@ export function AddressSetupScreen({ mode = 'setup', initial }: AddressSetupScre
             keyboardType="number-pad"
             value={values.postalCode}
             onChangeText={(text) => form.change('postalCode', text)}
+            maxLength={ADDRESS_FIELD_MAX_LENGTHS.postalCode}
             error={fieldErrors.postalCode}
             testID="address-postal-code"
           />

@@ -32,6 +32,9 @@ import { useTransientMessage } from '@/ui/transient-message';
 import { useIsMounted } from '@/ui/use-is-mounted';
 import { useSave } from '@/ui/use-save';
 
+/** The longest references the Backend keeps (income-tax, CIPC and PAYE). */
+const TAX_REFERENCE_MAX_LENGTH = 40;
+
 import { DateField } from './date-field';
 import { PayeAdvisoryBanner } from './paye-advisory-banner';
 import { SwitchRow } from './switch-row';
@@ -149,6 +152,7 @@ export function TaxProfileScreen() {
           keyboardType="number-pad"
           value={values.incomeTaxRef}
           onChangeText={(incomeTaxRef) => change({ incomeTaxRef })}
+          maxLength={TAX_REFERENCE_MAX_LENGTH}
           testID="tax-income-tax-ref"
         />
         <SwitchRow
@@ -201,6 +205,7 @@ export function TaxProfileScreen() {
               label="CIPC Number"
               value={values.cipcNumber}
               onChangeText={(cipcNumber) => change({ cipcNumber })}
+              maxLength={TAX_REFERENCE_MAX_LENGTH}
               testID="tax-cipc-number"
             />
             <SwitchRow
@@ -215,6 +220,7 @@ export function TaxProfileScreen() {
                 keyboardType="number-pad"
                 value={values.payeRef}
                 onChangeText={(payeRef) => change({ payeRef })}
+                maxLength={TAX_REFERENCE_MAX_LENGTH}
                 testID="tax-paye-ref"
               />
             ) : null}

@@ -28,6 +28,9 @@ import { useIsMounted } from '@/ui/use-is-mounted';
 
 import { DropdownField } from './dropdown-field';
 
+/** The longest account-holder name the Backend keeps. */
+const ACCOUNT_HOLDER_MAX_LENGTH = 120;
+
 const NO_ERRORS: PayoutAccountFormErrors = {
   accountHolderName: null,
   bank: null,
@@ -115,6 +118,7 @@ export function AccountForm({
           autoCapitalize="words"
           disabled={saving}
           error={errors.accountHolderName}
+          maxLength={ACCOUNT_HOLDER_MAX_LENGTH}
           testID="account-holder-field"
         />
         {errors.accountHolderName === null ? (

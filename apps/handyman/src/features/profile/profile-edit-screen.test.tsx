@@ -134,6 +134,22 @@ describe('ProfileEditScreen', () => {
     expect(users.callsOf('updateMyOfferings')).toHaveLength(1);
   });
 
+  it("takes a biography up to the Backend's 2000 characters and puts a refusal naming it under it", async () => {
+    const users = new FakeUserApi();
+    users.offerings = [offering({})];
+    users.failNext('updateHandymanProfile', new ApiException(422, 'bio must be at most 2000 characters.'));
+    showEdit(users);
+    const bio = await screen.findByTestId('profile-bio');
+    expect(bio).toHaveProp('maxLength', 2000);
+    fireEvent.changeText(bio, 'b'.repeat(1900));
+    expect(screen.getByTestId('profile-bio-left')).toHaveTextContent('100 characters left');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(await screen.findByTestId('profile-bio-error')).toHaveTextContent(
+      'About You must be at most 2000 characters.',
+    );
+    expect(screen.queryByTestId('profile-form-error')).toBeNull();
+  });
+
   it('sends an entered call-out fee of 0 as 0', async () => {
     const users = new FakeUserApi();
     users.offerings = [offering({})];

@@ -1,5 +1,7 @@
 import {
+  backendFieldError,
   offeringsToSave,
+  PROFILE_WIRE_FIELDS,
   profileBody,
   ProfileFormTexts,
   toggleService,
@@ -37,13 +39,19 @@ export function useProfileForm(initialRadius: string) {
   const [radiusText, setRadiusText] = useState(initialRadius);
   const [submitted, setSubmitted] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  /** A refusal from the Backend that names one of the fields, shown under it until the next save. */
+  const [refused, setRefused] = useState<{ field: 'bio' | 'radius' | 'calloutFee'; message: string } | null>(
+    null,
+  );
 
-  const bioError = submitted ? validateBio(bio) : null;
-  const radiusError = submitted ? validateRadius(radiusText) : null;
+  const refusedOf = (field: 'bio' | 'radius' | 'calloutFee') =>
+    refused?.field === field ? refused.message : null;
+  const bioError = submitted ? (validateBio(bio) ?? refusedOf('bio')) : null;
+  const radiusError = submitted ? (validateRadius(radiusText) ?? refusedOf('radius')) : null;
   // An unreadable fee says so itself; the emptied-fee rule is for an empty field only.
   const calloutFeeRule =
     unreadable.calloutFee === undefined ? validateCalloutFee(calloutFee, storedCalloutFee) : null;
-  const calloutFeeError = submitted ? calloutFeeRule : null;
+  const calloutFeeError = submitted ? (calloutFeeRule ?? refusedOf('calloutFee')) : null;
 
   const setFieldProblem = useCallback((key: string, problem: string | null) => {
     setUnreadable((current) => {
@@ -89,9 +97,15 @@ export function useProfileForm(initialRadius: string) {
       return;
     }
     setError(null);
+    setRefused(null);
     const outcome = await saver.run(options.markAvailable);
     if (outcome.kind === 'saved') options.onSaved();
-    else if (outcome.kind === 'failed') setError(outcome.failure.message);
+    else if (outcome.kind === 'failed') {
+      // A refusal that names a field goes under that field, in its words.
+      const named = backendFieldError(outcome.failure, PROFILE_WIRE_FIELDS);
+      if (named) setRefused(named);
+      else setError(outcome.failure.message);
+    }
   };
 
   return {

@@ -18,6 +18,13 @@ export const ProfileFormTexts = {
 export const MAX_OFFERING_PRICE_CENTS = 100_000_000;
 /** The largest call-out fee the Backend stores (R 100,000.00). */
 export const MAX_CALLOUT_FEE_CENTS = 10_000_000;
+/** The profile fields by the JSON key the Backend names in a refusal, with their labels. */
+export const PROFILE_WIRE_FIELDS = {
+  bio: { field: 'bio', label: 'About You' },
+  serviceRadiusKm: { field: 'radius', label: 'Service Radius' },
+  calloutFeeCents: { field: 'calloutFee', label: 'Call-out fee' },
+} as const;
+
 /** The longest biography the Backend stores. */
 export const MAX_BIO_LENGTH = 2000;
 
