@@ -16,3 +16,5 @@ export * from './callout';
 export * from './top-bar-refresh-action';
 export * from './use-pull-to-refresh';
 export * from './bottom-sheet';
+export * from './select-field';
+export * from './use-save';

@@ -1,4 +1,4 @@
-import { ADDRESS_FIELD_MAX_LENGTHS, type AddressFormValues } from '@kavelo/core';
+import { ADDRESS_FIELD_MAX_LENGTHS, PROVINCES, type AddressFormValues } from '@kavelo/core';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,12 +9,12 @@ import {
   LoadingButton,
   ScreenContainer,
   ScreenTopBar,
+  SelectField,
   interText,
   palette,
 } from '@/ui';
 
 import { GeocodingBanner } from './geocoding-banner';
-import { ProvinceField } from './province-field';
 import { StreetField } from './street-field';
 import { SuggestionCard } from './suggestion-card';
 import { useAddressForm } from './use-address-form';
@@ -80,10 +80,16 @@ export function AddressSetupScreen({ mode = 'setup', initial }: AddressSetupScre
               testID={`address-${field.key}`}
             />
           ))}
-          <ProvinceField
+          <SelectField
+            label="Province"
+            placeholder="Province"
+            options={PROVINCES}
             value={values.province}
+            labelOf={(province) => province}
             onChange={(province) => form.change('province', province)}
             error={fieldErrors.province}
+            testID="address-province"
+            optionTestID={(province) => `address-province-${province}`}
           />
           <FormTextField
             label="Postal Code"

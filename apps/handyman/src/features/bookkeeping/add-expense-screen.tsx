@@ -2,6 +2,7 @@ import {
   bookkeepingApiProvider,
   bookkeepingDateLimits,
   buildExpenseBody,
+  EXPENSE_CATEGORIES,
   isoDate,
   MAX_EXPENSE_DESCRIPTION_LENGTH,
   MAX_EXPENSE_PROOF_URL_LENGTH,
@@ -18,13 +19,13 @@ import { TextInput } from 'react-native-paper';
 import { goBack } from '@/navigation';
 import { useGraph, useWatch } from '@/graph';
 import { FormTextField } from '@/ui/form-text-field';
+import { SelectField } from '@/ui/select-field';
 import { LoadingButton } from '@/ui/loading-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { useTransientMessage } from '@/ui/transient-message';
 import { useSave } from '@/ui/use-save';
 
-import { CategoryMenu } from './category-menu';
 import { DateField } from './date-field';
 import { SwitchRow } from './switch-row';
 
@@ -89,7 +90,16 @@ export function AddExpenseScreen() {
         leading={{ icon: 'back', onPress: () => goBack('/bookkeeping/expenses') }}
       />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <CategoryMenu value={category} onChange={setCategory} />
+        {/* The six categories in their fixed order, shown as their raw values. */}
+        <SelectField
+          label="Category"
+          options={EXPENSE_CATEGORIES}
+          value={category}
+          labelOf={(value) => value}
+          onChange={setCategory}
+          testID="expense-category"
+          optionTestID={(value) => `expense-category-${value}`}
+        />
         <FormTextField
           label="Description"
           hint="e.g. Cordless drill"

@@ -22,11 +22,10 @@ import { useGraph } from '@/graph';
 import { Callout } from '@/ui/callout';
 import { FormTextField } from '@/ui/form-text-field';
 import { LoadingButton } from '@/ui/loading-button';
+import { SelectField } from '@/ui/select-field';
 import { interText, palette } from '@/ui/theme';
 import { useTransientMessage } from '@/ui/transient-message';
 import { useIsMounted } from '@/ui/use-is-mounted';
-
-import { DropdownField } from './dropdown-field';
 
 /** The longest account-holder name the Backend keeps. */
 const ACCOUNT_HOLDER_MAX_LENGTH = 120;
@@ -125,12 +124,12 @@ export function AccountForm({
           <Text style={styles.help}>Exactly as it appears on your bank statement</Text>
         ) : null}
       </View>
-      <DropdownField
+      <SelectField
         label="Bank"
         options={banks}
-        selected={bank}
+        value={bank}
         labelOf={(b) => b.bankName}
-        onSelect={setBank}
+        onChange={setBank}
         disabled={saving}
         error={errors.bank}
         testID="bank-field"
@@ -168,12 +167,12 @@ export function AccountForm({
           </Text>
         ) : null}
       </View>
-      <DropdownField
+      <SelectField
         label="Account type"
         options={BANK_ACCOUNT_TYPES}
-        selected={accountType}
+        value={accountType}
         labelOf={(type) => type.label}
-        onSelect={setAccountType}
+        onChange={setAccountType}
         disabled={saving}
         error={errors.accountType}
         testID="account-type-field"

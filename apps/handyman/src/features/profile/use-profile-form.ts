@@ -40,14 +40,14 @@ export function useProfileForm(initialRadius: string) {
   const [submitted, setSubmitted] = useState(false);
   const [error, setError] = useState<string | null>(null);
   /** A refusal from the Backend that names one of the fields, shown under it until the next save. */
-  const [refused, setRefused] = useState<{ field: 'bio' | 'radius' | 'calloutFee'; message: string } | null>(
+  const [refused, setRefused] = useState<{ field: 'aboutYou' | 'serviceRadius' | 'calloutFee'; message: string } | null>(
     null,
   );
 
-  const refusedOf = (field: 'bio' | 'radius' | 'calloutFee') =>
+  const refusedOf = (field: 'aboutYou' | 'serviceRadius' | 'calloutFee') =>
     refused?.field === field ? refused.message : null;
-  const bioError = submitted ? (validateBio(bio) ?? refusedOf('bio')) : null;
-  const radiusError = submitted ? (validateRadius(radiusText) ?? refusedOf('radius')) : null;
+  const bioError = submitted ? (validateBio(bio) ?? refusedOf('aboutYou')) : null;
+  const radiusError = submitted ? (validateRadius(radiusText) ?? refusedOf('serviceRadius')) : null;
   // An unreadable fee says so itself; the emptied-fee rule is for an empty field only.
   const calloutFeeRule =
     unreadable.calloutFee === undefined ? validateCalloutFee(calloutFee, storedCalloutFee) : null;

@@ -20,8 +20,8 @@ export const MAX_OFFERING_PRICE_CENTS = 100_000_000;
 export const MAX_CALLOUT_FEE_CENTS = 10_000_000;
 /** The profile fields by the JSON key the Backend names in a refusal, with their labels. */
 export const PROFILE_WIRE_FIELDS = {
-  bio: { field: 'bio', label: 'About You' },
-  serviceRadiusKm: { field: 'radius', label: 'Service Radius' },
+  bio: { field: 'aboutYou', label: 'About You' },
+  serviceRadiusKm: { field: 'serviceRadius', label: 'Service Radius' },
   calloutFeeCents: { field: 'calloutFee', label: 'Call-out fee' },
 } as const;
 
