@@ -345,6 +345,7 @@ export {
   bookkeepingDateLimits,
   dateRangeError,
   readTypedDate,
+  validateTypedDate,
   TYPED_DATE_FORMAT,
   typedDateText,
   TypedDateTexts,

@@ -1,4 +1,5 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, Ref } from 'react';
+import type { TextInput as NativeTextInput } from 'react-native';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -16,6 +17,8 @@ export interface FormTextFieldProps extends Omit<
   /** The hint shown inside the empty field. */
   hint?: string;
   testID?: string;
+  /** The native input, for the form to focus the first field in error. */
+  inputRef?: Ref<NativeTextInput>;
 }
 
 /** Characters left are shown once a field with a limit is this full. */
@@ -36,7 +39,7 @@ export function charactersLeftText(length: number, maxLength: number | undefined
  * takes no more than that and, when the limit is a long one, counts down the characters left as
  * the text nears it.
  */
-export function FormTextField({ label, error, hint, testID, style, ...rest }: FormTextFieldProps) {
+export function FormTextField({ label, error, hint, testID, style, inputRef, ...rest }: FormTextFieldProps) {
   const look = componentStyles.input;
   const left = charactersLeftText(rest.value?.length ?? 0, rest.maxLength);
   return (
@@ -44,6 +47,7 @@ export function FormTextField({ label, error, hint, testID, style, ...rest }: Fo
     <View style={style as StyleProp<ViewStyle>}>
       <TextInput
         {...rest}
+        ref={inputRef as never}
         mode="outlined"
         label={label}
         accessibilityLabel={label}

@@ -105,9 +105,9 @@ describe('AddExpenseScreen', () => {
     showForm(api);
     expect(screen.getByTestId('expense-date-hint')).toHaveTextContent('Type MM/DD/YYYY', { exact: false });
     fireEvent.changeText(screen.getByTestId('expense-date'), typed);
-    expect(screen.getByTestId('expense-date-error')).toHaveTextContent(message, { exact: false });
     fillForm('Tiles', '120');
-    await waitFor(() => expect(screen.getByTestId('expense-date')).toHaveDisplayValue(typed));
+    expect(await screen.findByTestId('expense-date-error')).toHaveTextContent(message, { exact: false });
+    expect(screen.getByTestId('expense-date')).toHaveDisplayValue(typed);
     expect(api.callsOf('createExpense')).toHaveLength(0);
   });
 
@@ -118,6 +118,18 @@ describe('AddExpenseScreen', () => {
     fillForm('Tiles', '120');
     await waitFor(() => expect(api.callsOf('createExpense')).toHaveLength(1));
     expect((api.callsOf('createExpense')[0] as [NewExpenseBody])[0].expenseDate).toBe('2026-02-28');
+  });
+
+  it('asks before leaving with unsaved changes, and stays on "Keep editing"', async () => {
+    const api = new FakeBookkeepingApi();
+    const view = showForm(api);
+    fireEvent.changeText(screen.getByTestId('expense-description'), 'Drill');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Discard your changes?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('leave-guard-cancel'));
+    await waitFor(() => expect(screen.queryByText('Discard your changes?')).toBeNull());
+    expect(view).toHavePathname('/bookkeeping/expenses/new');
+    expect(screen.getByTestId('expense-description')).toHaveDisplayValue('Drill');
   });
 
   it('creates one expense for two presses in the same moment', async () => {

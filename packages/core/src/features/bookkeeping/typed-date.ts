@@ -71,6 +71,13 @@ export function readTypedDate(text: string, limits?: DateLimits): TypedDateReadi
   return { kind: 'date', date };
 }
 
+/** The rule of a required typed-date field: why the text is not a date it takes, or null. */
+export function validateTypedDate(text: string, limits?: DateLimits): string | null {
+  const reading = readTypedDate(text, limits);
+  if (reading.kind === 'empty') return TypedDateTexts.format;
+  return reading.kind === 'refused' ? reading.message : null;
+}
+
 /** The message for a range whose end lies before its start; none otherwise. */
 export function dateRangeError(from: Date, to: Date): string | null {
   return startOfDay(to) < startOfDay(from) ? TypedDateTexts.endBeforeStart : null;
