@@ -49,6 +49,8 @@ export function useSave<A extends unknown[], R>(
   }, []);
 
   const run = useCallback(async (...args: A): Promise<SaveOutcome<R>> => {
+    // A save asked for after the screen has gone (at the end of a dialog, say) is not sent.
+    if (!shown.current) return { kind: 'gone' };
     if (running.current) return { kind: 'busy' };
     running.current = true;
     setState({ busy: true, failure: null, done: false });
