@@ -18,3 +18,4 @@ export * from './use-pull-to-refresh';
 export * from './bottom-sheet';
 export * from './select-field';
 export * from './use-save';
+export * from './use-refresh-when-shown-again';

@@ -17,6 +17,7 @@ import { useGraph } from '@/graph';
 import { AppButton } from '@/ui/app-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { componentStyles, interText, palette } from '@/ui/theme';
 import { APP_LOCALE } from '@/ui/app-locale';
 import { DatePickerModal } from '@/ui/date-pickers';
@@ -119,6 +120,7 @@ export function EarningsScreen() {
           accessibilityLabel="Date range"
           testID="earnings-date-range"
         />
+        <TopBarRefreshAction onPress={() => void refresh()} />
       </ScreenTopBar>
       {body}
       <DatePickerModal

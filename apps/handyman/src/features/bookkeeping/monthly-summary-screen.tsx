@@ -16,6 +16,7 @@ import { useGraph, useWatch } from '@/graph';
 import { AppCard } from '@/ui/app-card';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { interText, palette } from '@/ui/theme';
 
 import { bookkeepingColours } from './bookkeeping-colours';
@@ -68,10 +69,9 @@ export function MonthlySummaryScreen({ year, month }: { year?: string; month?: s
 
   return (
     <ScreenContainer testID="monthly-summary-screen">
-      <ScreenTopBar
-        title="Monthly Summary"
-        leading={{ icon: 'back', onPress: () => goBack('/bookkeeping') }}
-      />
+      <ScreenTopBar title="Monthly Summary" leading={{ icon: 'back', onPress: () => goBack('/bookkeeping') }}>
+        <TopBarRefreshAction onPress={() => graph.invalidate(monthlySummaryProvider(shown))} />
+      </ScreenTopBar>
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={

@@ -21,6 +21,7 @@ import { AppButton } from '@/ui/app-button';
 import { useDialogs } from '@/ui/dialogs';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { interText, palette } from '@/ui/theme';
 import { useTransientMessage } from '@/ui/transient-message';
 import { useSave } from '@/ui/use-save';
@@ -157,7 +158,9 @@ export function QuoteRequestDetailScreen({ requestId, userId }: { requestId: str
 
   return (
     <ScreenContainer testID="quote-request-detail-screen">
-      <ScreenTopBar title="Quote request" leading={{ icon: 'back', onPress: () => goBack('/quotes') }} />
+      <ScreenTopBar title="Quote request" leading={{ icon: 'back', onPress: () => goBack('/quotes') }}>
+        <TopBarRefreshAction onPress={onPull} />
+      </ScreenTopBar>
       {busy ? <ProgressBar indeterminate color={palette.green} testID="quote-busy" /> : null}
       <View style={styles.fill}>{body}</View>
       {request ? (
