@@ -343,6 +343,7 @@ export {
   amountToCents,
   bookkeepingApiProvider,
   bookkeepingDateLimits,
+  type DateLimits,
   dateRangeError,
   readTypedDate,
   validateTypedDate,

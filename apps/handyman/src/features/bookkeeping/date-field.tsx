@@ -7,22 +7,6 @@ import { APP_LOCALE } from '@/ui/app-locale';
 import { DatePickerModal } from '@/ui/date-pickers';
 import { FormTextField } from '@/ui/form-text-field';
 
-export interface DateFieldProps {
-  label: string;
-  value: Date | null;
-  /** Preselected in the calendar when nothing is chosen yet. */
-  fallback: Date;
-  firstDate: Date;
-  lastDate: Date;
-  onChange: (date: Date) => void;
-  /**
-   * Why the typed text is not a date the field takes (null once it is); the form refuses to
-   * save while a field has a reason.
-   */
-  onProblem?: (problem: string | null) => void;
-  testID: string;
-}
-
 export interface TypedDateFieldProps {
   label: string;
   /** The text as typed, MM/DD/YYYY once a date has been chosen. */
@@ -97,42 +81,5 @@ export function TypedDateField({
         }}
       />
     </View>
-  );
-}
-
-/**
- * The same field for a form that holds a date rather than the text: it keeps the text itself,
- * passes each date it can read, and says at once why it cannot read one (the form refuses to
- * save while `onProblem` holds a reason).
- */
-export function DateField({
-  label,
-  value,
-  fallback,
-  firstDate,
-  lastDate,
-  onChange,
-  onProblem,
-  testID,
-}: DateFieldProps) {
-  const [text, setText] = useState(value ? typedDateText(value) : '');
-  const limits = { first: firstDate, last: lastDate };
-  const reading = readTypedDate(text, limits);
-  return (
-    <TypedDateField
-      label={label}
-      text={text}
-      onChangeText={(typed) => {
-        setText(typed);
-        const next = readTypedDate(typed, limits);
-        if (next.kind === 'date') onChange(next.date);
-        onProblem?.(next.kind === 'refused' ? next.message : null);
-      }}
-      error={reading.kind === 'refused' ? reading.message : null}
-      fallback={value ?? fallback}
-      firstDate={firstDate}
-      lastDate={lastDate}
-      testID={testID}
-    />
   );
 }
