@@ -36,7 +36,7 @@ export function BookkeepingHomeScreen() {
   const month = YearMonth.now();
   const summary = useWatch(monthlySummaryProvider(month));
   // Back from adding an expense (or any screen on top), the month's figures are fetched again.
-  useRefreshWhenShownAgain(() => graph.invalidate(monthlySummaryProvider(month)));
+  useRefreshWhenShownAgain(() => void graph.invalidate(monthlySummaryProvider(month)));
   const exportCsv = useCsvExport();
 
   let figures;
@@ -60,7 +60,7 @@ export function BookkeepingHomeScreen() {
           accessibilityLabel="Export CSV"
           testID="bookkeeping-export-csv"
         />
-        <TopBarRefreshAction onPress={() => graph.invalidate(monthlySummaryProvider(month))} />
+        <TopBarRefreshAction onPress={() => void graph.invalidate(monthlySummaryProvider(month))} />
       </ScreenTopBar>
       <ScrollView
         contentContainerStyle={styles.content}
@@ -68,7 +68,7 @@ export function BookkeepingHomeScreen() {
           // Ends at once; the old figures stay while the new request runs.
           <RefreshControl
             refreshing={false}
-            onRefresh={() => graph.invalidate(monthlySummaryProvider(month))}
+            onRefresh={() => void graph.invalidate(monthlySummaryProvider(month))}
           />
         }
         testID="bookkeeping-home"

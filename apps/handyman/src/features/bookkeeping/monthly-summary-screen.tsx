@@ -70,14 +70,14 @@ export function MonthlySummaryScreen({ year, month }: { year?: string; month?: s
   return (
     <ScreenContainer testID="monthly-summary-screen">
       <ScreenTopBar title="Monthly Summary" leading={{ icon: 'back', onPress: () => goBack('/bookkeeping') }}>
-        <TopBarRefreshAction onPress={() => graph.invalidate(monthlySummaryProvider(shown))} />
+        <TopBarRefreshAction onPress={() => void graph.invalidate(monthlySummaryProvider(shown))} />
       </ScreenTopBar>
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
             refreshing={false}
-            onRefresh={() => graph.invalidate(monthlySummaryProvider(shown))}
+            onRefresh={() => void graph.invalidate(monthlySummaryProvider(shown))}
           />
         }
       >

@@ -135,7 +135,7 @@ function TaxProfileForm({
 
   const saver = useSave((body: TaxProfileBody) => graph.read(bookkeepingApiProvider).upsertTaxProfile(body), {
     onSaved: () => {
-      graph.invalidate(taxProfileProvider);
+      void graph.invalidate(taxProfileProvider);
       messages.show(TaxProfileTexts.saved);
     },
     onFailed: (failure) => messages.showError(`Save failed: ${failure.message}`),

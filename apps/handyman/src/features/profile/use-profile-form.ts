@@ -40,9 +40,10 @@ export function useProfileForm(initialRadius: string) {
   const [submitted, setSubmitted] = useState(false);
   const [error, setError] = useState<string | null>(null);
   /** A refusal from the Backend that names one of the fields, shown under it until the next save. */
-  const [refused, setRefused] = useState<{ field: 'aboutYou' | 'serviceRadius' | 'calloutFee'; message: string } | null>(
-    null,
-  );
+  const [refused, setRefused] = useState<{
+    field: 'aboutYou' | 'serviceRadius' | 'calloutFee';
+    message: string;
+  } | null>(null);
 
   const refusedOf = (field: 'aboutYou' | 'serviceRadius' | 'calloutFee') =>
     refused?.field === field ? refused.message : null;
