@@ -6,11 +6,11 @@ import {
   myPayoutAccountProvider,
   payoutAccountApiProvider,
   payoutAccountRequest,
-  unwrapApiException,
   validatePayoutAccountForm,
   type BankAccountTypeMember,
   type PayoutAccount,
   type PayoutAccountFormErrors,
+  type PayoutAccountRequest,
   type PayoutBank,
 } from '@kavelo/core';
 import { useFocusEffect } from 'expo-router';
@@ -25,7 +25,7 @@ import { LoadingButton } from '@/ui/loading-button';
 import { SelectField } from '@/ui/select-field';
 import { interText, palette } from '@/ui/theme';
 import { useTransientMessage } from '@/ui/transient-message';
-import { useIsMounted } from '@/ui/use-is-mounted';
+import { useSave } from '@/ui/use-save';
 
 /** The longest account-holder name the Backend keeps. */
 const ACCOUNT_HOLDER_MAX_LENGTH = 120;
@@ -52,7 +52,6 @@ export function AccountForm({
   onSaved: () => void;
 }) {
   const graph = useGraph();
-  const isShown = useIsMounted();
   const messages = useTransientMessage();
   const existing = account !== null;
 
@@ -69,34 +68,33 @@ export function AccountForm({
   // Never prefilled: the saved number is not known to the app.
   const [accountNumber, setAccountNumber] = useState('');
   const [errors, setErrors] = useState<PayoutAccountFormErrors>(NO_ERRORS);
-  const [saving, setSaving] = useState(false);
-  const [saveError, setSaveError] = useState<string | null>(null);
 
   // The typed number does not outlive the form: it is dropped as soon as the form stops being
   // the page in front (another page on top, going back, leaving by a tab or a link).
   useFocusEffect(useCallback(() => () => setAccountNumber(''), []));
 
-  const save = async () => {
+  const saver = useSave(
+    async (request: PayoutAccountRequest) => {
+      await graph.read(payoutAccountApiProvider).saveMyAccount(request);
+      // The account shown elsewhere is fetched again even when this form has gone meanwhile.
+      void graph.invalidate(myPayoutAccountProvider);
+    },
+    {
+      onSaved: () => {
+        setAccountNumber('');
+        messages.show('Bank details saved');
+        onSaved();
+      },
+    },
+  );
+  const saving = saver.busy;
+  const saveError = saver.failure?.message ?? null;
+
+  const save = () => {
     const found = validatePayoutAccountForm({ accountHolderName: holder, bank, accountNumber, accountType });
     setErrors(found);
     if (hasFormErrors(found) || bank === null || accountType === null) return;
-    setSaving(true);
-    setSaveError(null);
-    try {
-      await graph
-        .read(payoutAccountApiProvider)
-        .saveMyAccount(payoutAccountRequest({ accountHolderName: holder, bank, accountNumber, accountType }));
-    } catch (error) {
-      if (!isShown()) return;
-      setSaveError(unwrapApiException(error).message);
-      setSaving(false);
-      return;
-    }
-    setAccountNumber('');
-    void graph.invalidate(myPayoutAccountProvider);
-    if (!isShown()) return;
-    messages.show('Bank details saved');
-    onSaved();
+    void saver.run(payoutAccountRequest({ accountHolderName: holder, bank, accountNumber, accountType }));
   };
 
   return (
@@ -182,7 +180,7 @@ export function AccountForm({
       ) : null}
       <LoadingButton
         label={existing ? 'Save changes' : 'Save bank details'}
-        onPressed={() => void save()}
+        onPressed={save}
         isLoading={saving}
         testID="payout-save-button"
       />
