@@ -17,7 +17,7 @@ import {
 } from '@kavelo/core';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { goBack } from '@/navigation';
@@ -29,6 +29,7 @@ import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { SelectField } from '@/ui/select-field';
 import { useTransientMessage } from '@/ui/transient-message';
 import { useSave } from '@/ui/use-save';
+import { FormScrollView } from '@/ui/keyboard-aware';
 
 import { TypedDateField } from './date-field';
 import { SwitchRow } from './switch-row';
@@ -99,7 +100,7 @@ export function AddExpenseScreen() {
         title="Add Expense"
         leading={{ icon: 'back', onPress: () => goBack('/bookkeeping/expenses') }}
       />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.form}>
         <Controller
           control={control}
           name="category"
@@ -182,7 +183,7 @@ export function AddExpenseScreen() {
           isLoading={saver.busy}
           testID="expense-save"
         />
-      </ScrollView>
+      </FormScrollView>
     </ScreenContainer>
   );
 }

@@ -21,7 +21,7 @@ import {
 } from '@kavelo/core';
 import { Controller, useForm } from 'react-hook-form';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { goBack } from '@/navigation';
@@ -34,6 +34,7 @@ import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { interText, palette } from '@/ui/theme';
 import { useTransientMessage } from '@/ui/transient-message';
 import { useSave } from '@/ui/use-save';
+import { FormScrollView } from '@/ui/keyboard-aware';
 
 import { TypedDateField } from './date-field';
 import { PayeAdvisoryBanner } from './paye-advisory-banner';
@@ -162,11 +163,7 @@ function TaxProfileForm({
 
   const showPayeBanner = payeBanner.loaded && companyAdmin && loadedPayeRegistered && !payeBanner.dismissed;
   return (
-    <ScrollView
-      contentContainerStyle={styles.form}
-      keyboardShouldPersistTaps="handled"
-      testID="tax-profile-form"
-    >
+    <FormScrollView contentContainerStyle={styles.form} testID="tax-profile-form">
       {showPayeBanner ? <PayeAdvisoryBanner onClose={payeBanner.close} /> : null}
       <Text style={styles.heading} accessibilityRole="header">
         Income Tax
@@ -281,7 +278,7 @@ function TaxProfileForm({
         isLoading={saver.busy}
         testID="tax-save"
       />
-    </ScrollView>
+    </FormScrollView>
   );
 }
 
