@@ -68,7 +68,7 @@ export function PhotoUploadScreen() {
               source={{ uri: picked.previewUri }}
               style={styles.photo}
               contentFit="cover"
-              alt="Chosen photo"
+              accessibilityLabel="Chosen photo"
               testID="photo-preview"
             />
           ) : (
