@@ -5,7 +5,7 @@
  */
 import { entry, family, stateEntry, type Entry, type StateEntry } from '../../graph';
 import { apiClientProvider } from '../../session';
-import { authProvider, sessionRealtimeProvider } from '../auth';
+import { authProvider, sessionRealtimeProvider, userKeptDataProvider } from '../auth';
 import { ChatApi } from './chat-api';
 import { ConversationsNotifier } from './conversations-notifier';
 import type { ConversationsState } from './conversations-state';
@@ -23,7 +23,7 @@ export const conversationsProvider: StateEntry<ConversationsNotifier, Conversati
     const auth = ref.watch(authProvider);
     const api = ref.watch(chatApiProvider);
     const realtime = ref.watch(sessionRealtimeProvider);
-    const notifier = new ConversationsNotifier(api, realtime);
+    const notifier = new ConversationsNotifier(api, realtime, ref.watch(userKeptDataProvider));
     if (auth.isAuthenticated) void notifier.refresh();
     return notifier;
   },
@@ -38,7 +38,14 @@ export const messagesProvider: (conversationId: string) => StateEntry<MessagesNo
       const send = realtime
         ? (id: string, body: string) => realtime.sendChatMessage(id, body)
         : realtimeUnavailableSend;
-      return new MessagesNotifier(conversationId, api, realtime, auth.user?.id ?? null, send);
+      return new MessagesNotifier(
+        conversationId,
+        api,
+        realtime,
+        auth.user?.id ?? null,
+        send,
+        ref.watch(userKeptDataProvider),
+      );
     }),
   );
 

@@ -21,6 +21,8 @@
  */
 import { unwrapApiException } from '../../errors';
 import { StateNotifier } from '../../graph/state-notifier';
+import { KeptCopy } from '../../offline/kept-copy';
+import type { UserKeptData } from '../../offline/kept-data';
 import {
   RealtimeEventType,
   RealtimeStateError,
@@ -51,8 +53,14 @@ export const MESSAGE_NOT_CONFIRMED_TEXT = "Kavelo didn't confirm this message.";
 /** Realtime messages that arrive within this long of each other reach the state together: about a frame. */
 export const INCOMING_BATCH_MS = 16;
 
+/** The name of a thread's latest page in the user's kept data. */
+export function keptMessagesName(conversationId: string): string {
+  return `messages/${encodeURIComponent(conversationId)}`;
+}
+
 export class MessagesNotifier extends StateNotifier<MessagesState> {
   private readonly subscriptions: Unsubscribe[] = [];
+  private readonly kept: KeptCopy<Message[]>;
   private readonly echoTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly incoming: Message[] = [];
   private incomingTimer: ReturnType<typeof setTimeout> | null = null;
@@ -63,8 +71,10 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
     realtime: Pick<RealtimeServicePort, 'events'> | null,
     private readonly currentUserId: string | null,
     private readonly realtimeSend: RealtimeChatSend = realtimeUnavailableSend,
+    kept: UserKeptData | null = null,
   ) {
     super(MessagesState.initial);
+    this.kept = new KeptCopy(kept, keptMessagesName(conversationId));
     if (realtime) {
       this.subscriptions.push(realtime.events.listen((event) => this.onEvent(event)));
     }
@@ -76,13 +86,35 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
     try {
       newestFirst = await this.api.getMessages(this.conversationId);
     } catch (error) {
-      this.setState(this.state.copyWith({ isLoading: false, error: unwrapApiException(error).message }));
+      // Without signal the page loaded before (now or on an earlier day) stays, with its time.
+      const instead = await this.kept.afterFailedRead(
+        error,
+        this.state.messages.some((m) => !isOptimistic(m)),
+      );
+      if (!this.mounted) return;
+      if (instead.kind === 'kept') {
+        const unsent = this.unsentAfterLoad(instead.data);
+        this.setState(
+          this.state.copyWith({
+            messages: [...instead.data, ...unsent],
+            isLoading: false,
+            keptAt: instead.keptAt,
+          }),
+        );
+      } else if (instead.kind === 'shown') {
+        this.setState(this.state.copyWith({ isLoading: false, keptAt: instead.keptAt }));
+      } else {
+        this.setState(this.state.copyWith({ isLoading: false, error: unwrapApiException(error).message }));
+      }
       return;
     }
     const loaded = [...newestFirst].reverse();
+    void this.kept.loaded(loaded);
     const unsent = this.unsentAfterLoad(loaded);
     const failed = new Map([...this.state.failed].filter(([id]) => unsent.some((m) => m.id === id)));
-    this.setState(this.state.copyWith({ messages: [...loaded, ...unsent], isLoading: false, failed }));
+    this.setState(
+      this.state.copyWith({ messages: [...loaded, ...unsent], isLoading: false, failed, keptAt: null }),
+    );
     // The only place messages are marked read; the list's count falls at its next refresh.
     try {
       await this.api.markRead(this.conversationId);
