@@ -18,6 +18,19 @@ export { InMemoryKeyValueStore, PreferenceKeys, TokenStorage, type KeyValueStore
 export { ApiClient, PagedResponse } from './http';
 export { formatRands } from './money';
 
+// Last good answers kept on the device for reads without signal
+export {
+  InMemoryCacheStore,
+  KeptData,
+  NoCacheStore,
+  formatKeptTime,
+  isBackendUnreachable,
+  offlineBannerText,
+  type CacheStore,
+  type Kept,
+  type UserKeptData,
+} from './offline';
+
 // The service graph (engine)
 export {
   StateNotifier,
@@ -45,6 +58,8 @@ export {
   appLifecycleSourceProvider,
   configServiceProvider,
   keyValueStoreProvider,
+  cacheStoreProvider,
+  keptDataProvider,
   preferencesStorageProvider,
   realtimeServiceFactoryProvider,
   tokenStorageProvider,
@@ -95,6 +110,7 @@ export {
   oauthSettingsProvider,
   refreshTokenGrantProvider,
   sessionRealtimeProvider,
+  userKeptDataProvider,
   signIn,
   answerStayLoggedIn,
   isStayLoggedInPending,

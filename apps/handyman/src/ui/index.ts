@@ -16,3 +16,4 @@ export * from './callout';
 export * from './top-bar-refresh-action';
 export * from './use-pull-to-refresh';
 export * from './bottom-sheet';
+export * from './offline-banner';

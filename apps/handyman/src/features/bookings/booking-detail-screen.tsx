@@ -9,6 +9,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { goBack } from '@/navigation';
 import { JobPhotoStrip } from '@/features/photos';
 import { ErrorRetryView } from '@/ui/area-status';
+import { OfflineBanner } from '@/ui/offline-banner';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { interText, palette } from '@/ui/theme';
@@ -27,7 +28,7 @@ const statusesWithChat: readonly string[] = [
 
 export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
   const detail = useBookingDetail(bookingId);
-  const { booking, isLoading, error } = detail.state;
+  const { booking, isLoading, error, keptAt } = detail.state;
 
   let body;
   if (isLoading) {
@@ -85,6 +86,7 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
         title={booking?.bookingReference ?? 'Booking'}
         leading={{ icon: 'back', onPress: () => goBack('/jobs') }}
       />
+      {keptAt !== null && !isLoading ? <OfflineBanner keptAt={keptAt} onRetry={detail.reload} /> : null}
       {body}
       {detail.overlays}
     </ScreenContainer>

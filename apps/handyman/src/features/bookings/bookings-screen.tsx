@@ -7,6 +7,7 @@ import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { useRead, useWatch } from '@/graph';
 import { AppButton } from '@/ui/app-button';
+import { OfflineBanner } from '@/ui/offline-banner';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { useIsMounted } from '@/ui/use-is-mounted';
@@ -114,6 +115,7 @@ export function BookingsScreen() {
         selectedIndex={tabIndex}
         onSelect={setTabIndex}
       />
+      {state.keptAt !== null ? <OfflineBanner keptAt={state.keptAt} onRetry={refresh} /> : null}
       <View style={styles.fill}>{body}</View>
     </ScreenContainer>
   );

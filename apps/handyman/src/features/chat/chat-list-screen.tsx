@@ -6,6 +6,7 @@ import { Divider } from 'react-native-paper';
 
 import { useRead, useWatch } from '@/graph';
 import { AreaStatus } from '@/ui/area-status';
+import { OfflineBanner } from '@/ui/offline-banner';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { useIsMounted } from '@/ui/use-is-mounted';
@@ -58,6 +59,9 @@ export function ChatListScreen() {
   return (
     <ScreenContainer testID="chat-list-screen">
       <ScreenTopBar title="Messages" />
+      {state.keptAt !== null ? (
+        <OfflineBanner keptAt={state.keptAt} onRetry={() => void notifier.refresh()} />
+      ) : null}
       <View style={styles.fill}>{body}</View>
     </ScreenContainer>
   );

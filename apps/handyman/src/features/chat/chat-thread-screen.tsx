@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack } from '@/navigation';
 import { useRead, useWatch, useWatchSelect } from '@/graph';
 import { AreaStatus } from '@/ui/area-status';
+import { OfflineBanner } from '@/ui/offline-banner';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { palette } from '@/ui/theme';
@@ -130,6 +131,9 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
         title={otherPartyName ?? 'Conversation'}
         leading={{ icon: 'back', onPress: back, label: 'Back' }}
       />
+      {state.keptAt !== null ? (
+        <OfflineBanner keptAt={state.keptAt} onRetry={() => void notifier.load()} />
+      ) : null}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.fill}>{area}</View>
         <View

@@ -11,6 +11,7 @@ import { Text } from 'react-native-paper';
 import { goTo, openOnTop } from '@/navigation';
 import { NotificationBell } from '@/features/notifications';
 import { useRead, useWatch } from '@/graph';
+import { OfflineBanner } from '@/ui/offline-banner';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
@@ -49,6 +50,7 @@ export function HomeScreen() {
         <NotificationBell />
         <TopBarRefreshAction onPress={refresh} />
       </ScreenTopBar>
+      {state.keptAt !== null ? <OfflineBanner keptAt={state.keptAt} onRetry={refresh} /> : null}
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
