@@ -79,6 +79,7 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
 
   const maxWidth = width * BUBBLE_WIDTH_SHARE;
   const failed = state.failed;
+  const waiting = state.waiting;
   const retry = useCallback((id: string) => void notifier.retry(id), [notifier]);
   const remove = useCallback((id: string) => notifier.delete(id), [notifier]);
   const renderItem = useCallback(
@@ -89,11 +90,12 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
         own={otherPartyId !== undefined && item.senderId !== otherPartyId}
         maxWidth={maxWidth}
         failure={failed.get(item.id)}
+        waiting={waiting.has(item.id)}
         onRetry={retry}
         onDelete={remove}
       />
     ),
-    [otherPartyId, maxWidth, failed, retry, remove],
+    [otherPartyId, maxWidth, failed, waiting, retry, remove],
   );
 
   const area =
@@ -109,7 +111,7 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
       <FlatList
         ref={listRef}
         data={state.messages}
-        extraData={failed}
+        extraData={[failed, waiting]}
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={styles.list}

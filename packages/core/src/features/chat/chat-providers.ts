@@ -7,6 +7,7 @@ import { entry, family, stateEntry, type Entry, type StateEntry } from '../../gr
 import { apiClientProvider } from '../../session';
 import { authProvider, sessionRealtimeProvider, userKeptDataProvider } from '../auth';
 import { ChatApi } from './chat-api';
+import { ChatOutbox, type OutboxEntry } from './chat-outbox';
 import { ConversationsNotifier } from './conversations-notifier';
 import type { ConversationsState } from './conversations-state';
 import { MessagesNotifier, realtimeUnavailableSend } from './messages-notifier';
@@ -17,6 +18,26 @@ export const chatApiProvider: Entry<ChatApi> = entry(
   (ref) => new ChatApi(ref.watch(apiClientProvider)),
 );
 
+/**
+ * The messages typed without a connection, for the whole signed-in session (not one thread), so
+ * they go out when the connection is back whichever screen is shown. Re-created only when the
+ * signed-in user or the session's realtime service changes; it tries once when created.
+ */
+export const chatOutboxProvider: StateEntry<ChatOutbox, readonly OutboxEntry[]> = stateEntry(
+  'chatOutboxProvider',
+  (ref) => {
+    const kept = ref.watch(userKeptDataProvider);
+    const realtime = ref.watch(sessionRealtimeProvider);
+    const outbox = new ChatOutbox(
+      ref.watch(chatApiProvider),
+      kept,
+      realtime ? [(listener) => realtime.reconnected.listen(listener)] : [],
+    );
+    if (kept) void outbox.flush();
+    return outbox;
+  },
+);
+
 export const conversationsProvider: StateEntry<ConversationsNotifier, ConversationsState> = stateEntry(
   'conversationsProvider',
   (ref) => {
@@ -24,6 +45,8 @@ export const conversationsProvider: StateEntry<ConversationsNotifier, Conversati
     const api = ref.watch(chatApiProvider);
     const realtime = ref.watch(sessionRealtimeProvider);
     const notifier = new ConversationsNotifier(api, realtime, ref.watch(userKeptDataProvider));
+    // The chat tab is there from the start: so is the outbox, which sends what waited through a restart.
+    ref.read(chatOutboxProvider);
     if (auth.isAuthenticated) void notifier.refresh();
     return notifier;
   },
@@ -45,6 +68,7 @@ export const messagesProvider: (conversationId: string) => StateEntry<MessagesNo
         auth.user?.id ?? null,
         send,
         ref.watch(userKeptDataProvider),
+        ref.watch(chatOutboxProvider.notifier),
       );
     }),
   );

@@ -21,6 +21,7 @@
  */
 import { unwrapApiException } from '../../errors';
 import { StateNotifier } from '../../graph/state-notifier';
+import { isBackendUnreachable } from '../../offline/backend-unreachable';
 import { KeptCopy } from '../../offline/kept-copy';
 import type { UserKeptData } from '../../offline/kept-data';
 import {
@@ -31,6 +32,7 @@ import {
   type Unsubscribe,
 } from '../../realtime';
 import type { ChatApi } from './chat-api';
+import type { ChatOutbox, OutboxOutcome } from './chat-outbox';
 import { createOptimisticMessage, isOptimistic, type Message } from './message';
 import { MessagesState } from './messages-state';
 import { reconcileMessages } from './reconcile-messages';
@@ -72,9 +74,12 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
     private readonly currentUserId: string | null,
     private readonly realtimeSend: RealtimeChatSend = realtimeUnavailableSend,
     kept: UserKeptData | null = null,
+    /** Where messages typed without a connection wait; without one they fail as not sent. */
+    private readonly outbox: ChatOutbox | null = null,
   ) {
     super(MessagesState.initial);
     this.kept = new KeptCopy(kept, keptMessagesName(conversationId));
+    if (outbox) this.subscriptions.push(outbox.onOutcome((outcome) => this.onOutboxOutcome(outcome)));
     if (realtime) {
       this.subscriptions.push(realtime.events.listen((event) => this.onEvent(event)));
     }
@@ -93,28 +98,45 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
       );
       if (!this.mounted) return;
       if (instead.kind === 'kept') {
-        const unsent = this.unsentAfterLoad(instead.data);
+        const unsent = this.withWaiting(this.unsentAfterLoad(instead.data));
         this.setState(
           this.state.copyWith({
             messages: [...instead.data, ...unsent],
             isLoading: false,
             keptAt: instead.keptAt,
+            waiting: this.waitingIds(),
           }),
         );
       } else if (instead.kind === 'shown') {
         this.setState(this.state.copyWith({ isLoading: false, keptAt: instead.keptAt }));
       } else {
-        this.setState(this.state.copyWith({ isLoading: false, error: unwrapApiException(error).message }));
+        const messages = [...this.state.messages, ...this.withWaiting([])];
+        this.setState(
+          this.state.copyWith({
+            messages,
+            isLoading: false,
+            error:
+              messages.length > 0 && isBackendUnreachable(error) ? null : unwrapApiException(error).message,
+            waiting: this.waitingIds(),
+          }),
+        );
       }
       return;
     }
     const loaded = [...newestFirst].reverse();
     void this.kept.loaded(loaded);
-    const unsent = this.unsentAfterLoad(loaded);
+    const unsent = this.withWaiting(this.unsentAfterLoad(loaded));
     const failed = new Map([...this.state.failed].filter(([id]) => unsent.some((m) => m.id === id)));
     this.setState(
-      this.state.copyWith({ messages: [...loaded, ...unsent], isLoading: false, failed, keptAt: null }),
+      this.state.copyWith({
+        messages: [...loaded, ...unsent],
+        isLoading: false,
+        failed,
+        keptAt: null,
+        waiting: this.waitingIds(),
+      }),
     );
+    void this.outbox?.flush(); // the Backend answers: what waits can go
     // The only place messages are marked read; the list's count falls at its next refresh.
     try {
       await this.api.markRead(this.conversationId);
@@ -158,6 +180,12 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
       this.fail(optimistic, MESSAGE_TOO_LONG_TEXT);
       return;
     }
+    // Messages still waiting go first: a new one joins the queue behind them.
+    if (optimistic && this.outbox && this.outbox.state.length > 0) {
+      this.wait(optimistic);
+      void this.outbox.flush();
+      return;
+    }
     try {
       try {
         await this.realtimeSend(this.conversationId, body);
@@ -168,8 +196,40 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
       }
       this.setState(this.state.copyWith({ isSending: false }));
     } catch (error) {
-      this.fail(optimistic, unwrapApiException(error).message);
+      if (optimistic && this.outbox && isBackendUnreachable(error)) this.wait(optimistic);
+      else this.fail(optimistic, unwrapApiException(error).message);
     }
+  }
+
+  /** Keeps the message in the outbox until the connection is back: "Waiting for connection". */
+  private wait(optimistic: Message): void {
+    this.outbox?.add(optimistic);
+    const waiting = new Set(this.state.waiting).add(optimistic.id);
+    this.setState(this.state.copyWith({ isSending: false, waiting }));
+  }
+
+  /** The outbox's waiting messages of this thread not in `messages` yet (after a restart), appended. */
+  private withWaiting(unsent: readonly Message[]): Message[] {
+    if (!this.outbox) return [...unsent];
+    const shown = new Set([...this.state.messages, ...unsent].map((m) => m.id));
+    return [...unsent, ...this.outbox.waitingIn(this.conversationId).filter((m) => !shown.has(m.id))];
+  }
+
+  private waitingIds(): ReadonlySet<string> {
+    return this.outbox ? new Set(this.outbox.waitingIn(this.conversationId).map((m) => m.id)) : new Set();
+  }
+
+  private onOutboxOutcome(outcome: OutboxOutcome): void {
+    if (!this.state.waiting.has(outcome.waitingId)) return;
+    const waiting = new Set(this.state.waiting);
+    waiting.delete(outcome.waitingId);
+    if (outcome.kind === 'refused') {
+      const failed = new Map(this.state.failed).set(outcome.waitingId, outcome.reason);
+      this.setState(this.state.copyWith({ waiting, failed, error: outcome.reason }));
+      return;
+    }
+    this.setState(this.state.copyWith({ waiting, error: this.state.error }));
+    this._reconcileOrAppend(outcome.message);
   }
 
   private awaitEcho(optimisticId: string): void {

@@ -19,6 +19,11 @@ export class MessagesState {
      * time (ISO-8601), shown with the offline banner instead of the error; null otherwise.
      */
     readonly keptAt: string | null = null,
+    /**
+     * The handyman's messages typed while the Backend could not be reached, by optimistic id:
+     * kept on the device and sent when the connection is back ("Waiting for connection").
+     */
+    readonly waiting: ReadonlySet<string> = new Set(),
   ) {}
 
   /** Keeps what is not given; the error is cleared unless a new one is given. */
@@ -29,6 +34,7 @@ export class MessagesState {
     error?: string | null;
     failed?: ReadonlyMap<string, string>;
     keptAt?: string | null;
+    waiting?: ReadonlySet<string>;
   }): MessagesState {
     return new MessagesState(
       changes.messages ?? this.messages,
@@ -37,6 +43,7 @@ export class MessagesState {
       changes.error ?? null,
       changes.failed ?? this.failed,
       changes.keptAt === undefined ? this.keptAt : changes.keptAt,
+      changes.waiting ?? this.waiting,
     );
   }
 }
