@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { useRead, useWatch } from '@/graph';
+import { useWatch } from '@/graph';
 import { AppButton } from '@/ui/app-button';
 import { OfflineBanner } from '@/ui/offline-banner';
 import { ScreenContainer } from '@/ui/screen-container';
@@ -23,7 +23,9 @@ import { RequestsTab } from './requests-tab';
 /** "My Jobs": requests, active jobs and history from one download of the bookings. */
 export function BookingsScreen() {
   const state = useWatch(bookingsProvider);
-  const notifier = useRead(bookingsProvider.notifier);
+  // Watched, not read: a holder re-created before its first state change has the same (initial)
+  // state, and the screen must still switch to it (and load it).
+  const notifier = useWatch(bookingsProvider.notifier);
   const router = useRouter();
   const [tabIndex, setTabIndex] = useState(0);
   const isShown = useIsMounted();

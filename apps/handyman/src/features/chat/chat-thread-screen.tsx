@@ -36,7 +36,9 @@ const BUBBLE_WIDTH_SHARE = 0.75;
 export function ChatThreadScreen({ conversationId }: { conversationId: string }) {
   const entry = messagesProvider(conversationId);
   const state = useWatch(entry);
-  const notifier = useRead(entry.notifier);
+  // Watched, not read: a holder re-created before its first state change has the same (initial)
+  // state, and the screen must still switch to it (and load it).
+  const notifier = useWatch(entry.notifier);
   // Only what the thread shows of its conversation: the list is downloaded again on every chat
   // event, and a new list with the same conversation must not render the thread again.
   const find = (list: { conversations: readonly Conversation[] }) =>

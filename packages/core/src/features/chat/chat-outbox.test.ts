@@ -49,7 +49,8 @@ describe('ChatOutbox', () => {
   it('keeps messages typed offline waiting, then sends them once, in order, when the connection is back', async () => {
     const b = backend();
     const reconnected = new Broadcast<void>();
-    const outbox = new ChatOutbox(b.api, null, [(listener) => reconnected.listen(listener)]);
+    const outbox = new ChatOutbox(() => b.api);
+    outbox.retryOn([(listener) => reconnected.listen(listener)]);
     const n = thread(b, outbox);
     await n.send('On my way');
     await n.send('Stuck in traffic');
@@ -68,7 +69,7 @@ describe('ChatOutbox', () => {
 
   it('sends a message typed while others wait behind them', async () => {
     const b = backend();
-    const outbox = new ChatOutbox(b.api, null);
+    const outbox = new ChatOutbox(() => b.api);
     const n = thread(b, outbox);
     await n.send('first');
     b.goOnline();
@@ -80,11 +81,13 @@ describe('ChatOutbox', () => {
   it('keeps waiting messages through a restart', async () => {
     const b = backend();
     const kept = new KeptData(new InMemoryCacheStore()).forUser(ME);
-    const before = new ChatOutbox(b.api, kept);
+    const before = new ChatOutbox(() => b.api);
+    before.bindSession(kept);
     await thread(b, before).send('Gate code please');
     before.dispose(); // the app is closed
 
-    const after = new ChatOutbox(b.api, kept);
+    const after = new ChatOutbox(() => b.api);
+    after.bindSession(kept);
     await after.restored;
     const n = thread(b, after);
     await n.load(); // still offline: the thread shows the waiting message
@@ -96,9 +99,22 @@ describe('ChatOutbox', () => {
     await vi.waitFor(() => expect(b.sent).toEqual(['Gate code please']));
   });
 
+  it('drops what waited for a session that ended, and sends nothing more for it', async () => {
+    const b = backend();
+    const kept = new KeptData(new InMemoryCacheStore());
+    const outbox = new ChatOutbox(() => b.api);
+    outbox.bindSession(kept.forUser(ME));
+    await thread(b, outbox).send('Private note');
+    outbox.bindSession(null); // signed out
+    b.goOnline();
+    await outbox.flush();
+    expect(b.sent).toEqual([]);
+    expect(outbox.waiting).toEqual([]);
+  });
+
   it('turns a message the Backend refuses into a not-sent one and goes on with the next', async () => {
     const b = backend();
-    const outbox = new ChatOutbox(b.api, null);
+    const outbox = new ChatOutbox(() => b.api);
     const n = thread(b, outbox);
     await n.send('too late');
     await n.send('next');

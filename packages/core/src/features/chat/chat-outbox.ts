@@ -12,7 +12,6 @@
  */
 import { unwrapApiException } from '../../errors';
 import { CoalescedRun } from '../../graph/coalesced-run';
-import { StateNotifier } from '../../graph/state-notifier';
 import { isBackendUnreachable } from '../../offline/backend-unreachable';
 import type { UserKeptData } from '../../offline/kept-data';
 import type { Unsubscribe } from '../../realtime';
@@ -32,45 +31,60 @@ export type OutboxOutcome =
   | { readonly kind: 'sent'; readonly waitingId: string; readonly message: Message }
   | { readonly kind: 'refused'; readonly waitingId: string; readonly reason: string };
 
-export class ChatOutbox extends StateNotifier<readonly OutboxEntry[]> {
+export class ChatOutbox {
   private readonly flushes = new CoalescedRun(() => this.sendWaiting());
   private readonly outcomeListeners = new Set<(outcome: OutboxOutcome) => void>();
-  private readonly subscriptions: Unsubscribe[] = [];
-  /** Settles once the entries kept on the device have been read back. */
-  readonly restored: Promise<void>;
+  private entries: readonly OutboxEntry[] = [];
+  private kept: UserKeptData | null = null;
+  private stopRetrying: Unsubscribe = () => undefined;
+  /** Bumped by every session change: work begun for an earlier session sends nothing more. */
+  private generation = 0;
+  private disposed = false;
+  /** Settles once the entries kept on the device for the current session have been read back. */
+  restored: Promise<void> = Promise.resolve();
 
-  constructor(
-    private readonly api: Pick<ChatApi, 'sendMessage'>,
-    private readonly kept: UserKeptData | null,
-    /** Signals that the connection may be back (realtime connected, the device online). */
-    retryTriggers: ReadonlyArray<(listener: () => void) => Unsubscribe> = [],
-  ) {
-    super([]);
-    this.restored = this.restore();
-    for (const trigger of retryTriggers) this.subscriptions.push(trigger(() => void this.flush()));
+  constructor(private readonly api: () => Pick<ChatApi, 'sendMessage'>) {}
+
+  /**
+   * Serves the signed-in user whose kept data this is (null while signed out): what waited for
+   * an earlier session is dropped (its kept data is wiped with it), this one's is read back and
+   * sent when it can be.
+   */
+  bindSession(kept: UserKeptData | null): void {
+    if (kept === this.kept) return;
+    this.generation += 1;
+    this.kept = kept;
+    this.entries = [];
+    this.restored = this.restore(this.generation);
+    if (kept) void this.flush();
+  }
+
+  /** Tries again on each of these signals (realtime connected, the device online). */
+  retryOn(triggers: ReadonlyArray<(listener: () => void) => Unsubscribe>): void {
+    this.stopRetrying();
+    const stops = triggers.map((trigger) => trigger(() => void this.flush()));
+    this.stopRetrying = () => stops.forEach((stop) => stop());
+  }
+
+  get waiting(): readonly OutboxEntry[] {
+    return this.entries;
   }
 
   /** The waiting messages of one thread, oldest first. */
   waitingIn(conversationId: string): Message[] {
-    return this.state.filter((e) => e.message.conversationId === conversationId).map((e) => e.message);
+    return this.entries.filter((e) => e.message.conversationId === conversationId).map((e) => e.message);
   }
 
   /** Keeps `message` (an optimistic entry) until it can be sent. */
   add(message: Message): void {
-    if (this.state.some((e) => e.message.id === message.id)) return;
-    this.update([...this.state, { message }]);
-  }
-
-  /** Drops a waiting message without sending it. */
-  remove(waitingId: string): void {
-    if (this.state.some((e) => e.message.id === waitingId))
-      this.update(this.state.filter((e) => e.message.id !== waitingId));
+    if (this.entries.some((e) => e.message.id === message.id)) return;
+    this.update([...this.entries, { message }]);
   }
 
   /** Sends what waits, in order; resolves when a flush that started after this call has ended. */
   async flush(): Promise<void> {
     await this.restored;
-    if (this.mounted && this.state.length > 0) await this.flushes.request();
+    if (!this.disposed && this.entries.length > 0) await this.flushes.request();
   }
 
   /** Tells `listener` what became of each waiting message the Backend answered for. */
@@ -79,41 +93,43 @@ export class ChatOutbox extends StateNotifier<readonly OutboxEntry[]> {
     return () => this.outcomeListeners.delete(listener);
   }
 
-  override dispose(): void {
-    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+  dispose(): void {
+    this.disposed = true;
+    this.generation += 1;
+    this.stopRetrying();
     this.outcomeListeners.clear();
-    super.dispose();
   }
 
-  private async restore(): Promise<void> {
+  private async restore(generation: number): Promise<void> {
     const copy = await this.kept?.read<OutboxEntry[]>(KEPT_OUTBOX_NAME);
-    if (!copy || !Array.isArray(copy.data) || !this.mounted) return;
-    const known = new Set(this.state.map((e) => e.message.id));
+    if (!copy || !Array.isArray(copy.data) || generation !== this.generation) return;
+    const known = new Set(this.entries.map((e) => e.message.id));
     const restored = copy.data.filter((e) => e?.message && !known.has(e.message.id));
-    if (restored.length > 0) this.setState([...restored, ...this.state]);
+    if (restored.length > 0) this.entries = [...restored, ...this.entries];
   }
 
   private async sendWaiting(): Promise<void> {
-    while (this.mounted) {
-      const next = this.state[0];
+    const generation = this.generation;
+    while (generation === this.generation) {
+      const next = this.entries[0];
       if (!next) return;
       const { message } = next;
       let outcome: OutboxOutcome;
       try {
-        const sent = await this.api.sendMessage(message.conversationId, message.body);
+        const sent = await this.api().sendMessage(message.conversationId, message.body);
         outcome = { kind: 'sent', waitingId: message.id, message: sent };
       } catch (error) {
         if (isBackendUnreachable(error)) return; // still no connection: everything keeps waiting
         outcome = { kind: 'refused', waitingId: message.id, reason: unwrapApiException(error).message };
       }
-      if (!this.mounted) return;
-      this.update(this.state.filter((e) => e.message.id !== message.id));
+      if (generation !== this.generation) return;
+      this.update(this.entries.filter((e) => e.message.id !== message.id));
       for (const listener of [...this.outcomeListeners]) listener(outcome);
     }
   }
 
   private update(entries: readonly OutboxEntry[]): void {
-    this.setState(entries);
+    this.entries = entries;
     void this.kept?.write(KEPT_OUTBOX_NAME, entries);
   }
 }

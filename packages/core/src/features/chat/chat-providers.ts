@@ -7,7 +7,8 @@ import { entry, family, stateEntry, type Entry, type StateEntry } from '../../gr
 import { apiClientProvider } from '../../session';
 import { authProvider, sessionRealtimeProvider, userKeptDataProvider } from '../auth';
 import { ChatApi } from './chat-api';
-import { ChatOutbox, type OutboxEntry } from './chat-outbox';
+import { ChatOutbox } from './chat-outbox';
+import type { RealtimeServicePort } from '../../realtime';
 import { ConversationsNotifier } from './conversations-notifier';
 import type { ConversationsState } from './conversations-state';
 import { MessagesNotifier, realtimeUnavailableSend } from './messages-notifier';
@@ -19,24 +20,22 @@ export const chatApiProvider: Entry<ChatApi> = entry(
 );
 
 /**
- * The messages typed without a connection, for the whole signed-in session (not one thread), so
- * they go out when the connection is back whichever screen is shown. Re-created only when the
- * signed-in user or the session's realtime service changes; it tries once when created.
+ * The messages typed without a connection, for the whole process (not one thread or session),
+ * so they go out when the connection is back whichever screen is shown. It follows the session
+ * instead of being re-created with it: the signed-in user's kept data, and the session's
+ * realtime service, whose every connection is a moment to try again.
  */
-export const chatOutboxProvider: StateEntry<ChatOutbox, readonly OutboxEntry[]> = stateEntry(
-  'chatOutboxProvider',
-  (ref) => {
-    const kept = ref.watch(userKeptDataProvider);
-    const realtime = ref.watch(sessionRealtimeProvider);
-    const outbox = new ChatOutbox(
-      ref.watch(chatApiProvider),
-      kept,
-      realtime ? [(listener) => realtime.reconnected.listen(listener)] : [],
-    );
-    if (kept) void outbox.flush();
-    return outbox;
-  },
-);
+export const chatOutboxProvider: Entry<ChatOutbox> = entry('chatOutboxProvider', (ref) => {
+  const outbox = new ChatOutbox(() => ref.read(chatApiProvider));
+  const follow = (realtime: RealtimeServicePort | null) =>
+    outbox.retryOn(realtime ? [(listener) => realtime.reconnected.listen(listener)] : []);
+  outbox.bindSession(ref.read(userKeptDataProvider));
+  follow(ref.read(sessionRealtimeProvider));
+  ref.listen(userKeptDataProvider, (kept) => outbox.bindSession(kept));
+  ref.listen(sessionRealtimeProvider, follow);
+  ref.onDispose(() => outbox.dispose());
+  return outbox;
+});
 
 export const conversationsProvider: StateEntry<ConversationsNotifier, ConversationsState> = stateEntry(
   'conversationsProvider',
@@ -68,7 +67,7 @@ export const messagesProvider: (conversationId: string) => StateEntry<MessagesNo
         auth.user?.id ?? null,
         send,
         ref.watch(userKeptDataProvider),
-        ref.watch(chatOutboxProvider.notifier),
+        ref.read(chatOutboxProvider),
       );
     }),
   );

@@ -181,7 +181,7 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
       return;
     }
     // Messages still waiting go first: a new one joins the queue behind them.
-    if (optimistic && this.outbox && this.outbox.state.length > 0) {
+    if (optimistic && this.outbox && this.outbox.waiting.length > 0) {
       this.wait(optimistic);
       void this.outbox.flush();
       return;
