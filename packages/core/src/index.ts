@@ -31,6 +31,15 @@ export {
   type UserKeptData,
 } from './offline';
 
+// The connection notice and the device's network status
+export {
+  CONNECTION_NOTICE_TEXTS,
+  connectionNoticeProvider,
+  networkStatusProvider,
+  type ConnectionNotice,
+  type NetworkStatusSource,
+} from './features/connection';
+
 // The service graph (engine)
 export {
   StateNotifier,

@@ -9,6 +9,7 @@ import {
   ConfigService,
   createServiceGraph,
   keyValueStoreProvider,
+  networkStatusProvider,
   oauthRedirectUriProvider,
   provide,
   realtimeServiceFactoryProvider,
@@ -26,6 +27,7 @@ import { trackingPlatformValues } from '@/features/tracking/tracking-platform-va
 import { appLifecycleSource } from '@/platform/app-lifecycle';
 import { buildSettings } from '@/platform/build-settings';
 import { createCacheStore } from '@/platform/cache-store';
+import { createNetworkStatusSource } from '@/platform/network-status';
 import { loadConfigAsset } from '@/platform/config-asset';
 import { ExpoBrowserSignIn, expoRefreshTokenGrant } from '@/platform/expo-oauth-client';
 import { expoPhotoPicker } from '@/platform/expo-photo-picker';
@@ -38,6 +40,7 @@ function createAppGraph(): ServiceGraph {
     provide: [
       provide(keyValueStoreProvider, createSecureKeyValueStore()),
       provide(cacheStoreProvider, createCacheStore()),
+      provide(networkStatusProvider, createNetworkStatusSource()),
       provide(oauthRedirectUriProvider, signInRedirectUri(buildSettings.oauthRedirectScheme)),
       provide(refreshTokenGrantProvider, expoRefreshTokenGrant),
       provide(realtimeServiceFactoryProvider, stompRealtimeServiceFactory(appWebSocketFactory)),

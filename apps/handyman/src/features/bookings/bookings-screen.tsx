@@ -7,6 +7,7 @@ import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { useWatch } from '@/graph';
 import { AppButton } from '@/ui/app-button';
+import { ConnectionNotice } from '@/ui/connection-notice';
 import { OfflineBanner } from '@/ui/offline-banner';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
@@ -108,6 +109,7 @@ export function BookingsScreen() {
       <ScreenTopBar title="My Jobs">
         <TopBarRefreshAction onPress={refresh} />
       </ScreenTopBar>
+      <ConnectionNotice />
       <JobsTabBar
         tabs={[
           { key: 'requests', label: 'Requests', badge: state.pending.length },

@@ -6,6 +6,7 @@ import { Divider } from 'react-native-paper';
 
 import { useRead, useWatch } from '@/graph';
 import { AreaStatus } from '@/ui/area-status';
+import { ConnectionNotice } from '@/ui/connection-notice';
 import { OfflineBanner } from '@/ui/offline-banner';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
@@ -59,6 +60,7 @@ export function ChatListScreen() {
   return (
     <ScreenContainer testID="chat-list-screen">
       <ScreenTopBar title="Messages" />
+      <ConnectionNotice />
       {state.keptAt !== null ? (
         <OfflineBanner keptAt={state.keptAt} onRetry={() => void notifier.refresh()} />
       ) : null}

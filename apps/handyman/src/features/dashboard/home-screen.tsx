@@ -11,6 +11,7 @@ import { Text } from 'react-native-paper';
 import { goTo, openOnTop } from '@/navigation';
 import { NotificationBell } from '@/features/notifications';
 import { useRead, useWatch } from '@/graph';
+import { ConnectionNotice } from '@/ui/connection-notice';
 import { OfflineBanner } from '@/ui/offline-banner';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
@@ -50,6 +51,7 @@ export function HomeScreen() {
         <NotificationBell />
         <TopBarRefreshAction onPress={refresh} />
       </ScreenTopBar>
+      <ConnectionNotice />
       {state.keptAt !== null ? <OfflineBanner keptAt={state.keptAt} onRetry={refresh} /> : null}
       <ScrollView
         style={styles.page}

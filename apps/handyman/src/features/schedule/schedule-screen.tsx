@@ -2,6 +2,7 @@ import { scheduleProvider, templatesFromRows } from '@kavelo/core';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, SegmentedButtons, Text } from 'react-native-paper';
+import { ConnectionNotice } from '@/ui/connection-notice';
 
 import { useRead, useWatch } from '@/graph';
 import {
@@ -46,6 +47,7 @@ export function ScheduleScreen() {
           accessibilityLabel="Refresh"
         />
       </ScreenTopBar>
+      <ConnectionNotice />
       <View style={styles.segments}>
         <SegmentedButtons
           value={segment}

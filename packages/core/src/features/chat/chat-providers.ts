@@ -7,6 +7,7 @@ import { entry, family, stateEntry, type Entry, type StateEntry } from '../../gr
 import { apiClientProvider } from '../../session';
 import { authProvider, sessionRealtimeProvider, userKeptDataProvider } from '../auth';
 import { ChatApi } from './chat-api';
+import { networkStatusProvider } from '../connection';
 import { ChatOutbox } from './chat-outbox';
 import type { RealtimeServicePort } from '../../realtime';
 import { ConversationsNotifier } from './conversations-notifier';
@@ -27,8 +28,12 @@ export const chatApiProvider: Entry<ChatApi> = entry(
  */
 export const chatOutboxProvider: Entry<ChatOutbox> = entry('chatOutboxProvider', (ref) => {
   const outbox = new ChatOutbox(() => ref.read(chatApiProvider));
+  const network = ref.read(networkStatusProvider);
+  const backOnline = (listener: () => void) => network.listen((online) => online && listener());
   const follow = (realtime: RealtimeServicePort | null) =>
-    outbox.retryOn(realtime ? [(listener) => realtime.reconnected.listen(listener)] : []);
+    outbox.retryOn(
+      realtime ? [(listener) => realtime.reconnected.listen(listener), backOnline] : [backOnline],
+    );
   outbox.bindSession(ref.read(userKeptDataProvider));
   follow(ref.read(sessionRealtimeProvider));
   ref.listen(userKeptDataProvider, (kept) => outbox.bindSession(kept));
