@@ -49,6 +49,8 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: iosBundleIdentifier,
     supportsTablet: false,
+    // "Navigate" offers these maps apps when they are installed (canOpenURL needs them listed).
+    infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps', 'waze'] },
   },
   android: {
     package: androidPackage,

@@ -17,6 +17,7 @@ import { interText, palette } from '@/ui/theme';
 import { BookingDetailActions } from './booking-detail-actions';
 import { BookingDetailRows } from './booking-detail-rows';
 import { BookingStatusBanner } from './booking-status-banner';
+import { NavigateButton } from './navigate-button';
 import { useBookingDetail } from './use-booking-detail';
 
 const statusesWithChat: readonly string[] = [
@@ -65,6 +66,7 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
               Message
             </Button>
           ) : null}
+          <NavigateButton booking={shown} />
           <JobPhotoStrip urls={shown.mediaUrls} title="Photos from the client" />
           <BookingDetailActions
             booking={shown}
