@@ -110,6 +110,10 @@ test('without signal, Jobs, a job, the dashboard and a thread show what was load
   await expect(banner(page, 'booking-detail-screen')).toBeVisible();
   await expect(page.getByTestId('detail-value-service')).toHaveText('Door lock replacement');
   await expect(page.getByTestId('booking-detail-error')).toHaveCount(0);
+  // An action that needs the Backend says so at once, without asking first.
+  await page.getByTestId('start-job').click();
+  await expect(page.getByText('Needs a connection')).toBeVisible();
+  await expect(page.getByTestId('job-confirm-dialog')).toHaveCount(0);
   await page.goBack();
 
   await page.getByTestId('tab-chat').click();

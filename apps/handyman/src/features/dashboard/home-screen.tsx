@@ -74,7 +74,11 @@ export function HomeScreen() {
         <EarningsOverview earnings={state.earnings} />
         <Text style={styles.heading}>Next Appointment</Text>
         {next ? (
-          <NextAppointmentCard booking={next} onStartJob={(id) => void notifier.startJob(id)} />
+          <NextAppointmentCard
+            booking={next}
+            onStartJob={(id) => void notifier.startJob(id)}
+            showingKept={state.keptAt !== null}
+          />
         ) : (
           <View style={styles.noAppointments} testID="no-appointments">
             <Text style={styles.noAppointmentsText}>No upcoming appointments</Text>
