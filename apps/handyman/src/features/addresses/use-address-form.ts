@@ -14,6 +14,7 @@ import {
 import { useState } from 'react';
 
 import { useGraph } from '@/graph';
+import { useNeedsConnection } from '@/ui/use-needs-connection';
 import { useIsMounted } from '@/ui';
 
 import { useStreetSuggestions } from './use-street-suggestions';
@@ -25,6 +26,7 @@ import { useStreetSuggestions } from './use-street-suggestions';
  */
 export function useAddressForm(onSaved: () => void, initial: AddressFormValues = EMPTY_ADDRESS_FORM) {
   const graph = useGraph();
+  const needsConnection = useNeedsConnection();
   const isMounted = useIsMounted();
   const suggestions = useStreetSuggestions();
   const [values, setValues] = useState<AddressFormValues>(initial);
@@ -57,6 +59,7 @@ export function useAddressForm(onSaved: () => void, initial: AddressFormValues =
     const errors = validateAddressForm(values);
     setFieldErrors(errors);
     if (Object.keys(errors).length > 0) return;
+    if (needsConnection()) return;
     setSaving(true);
     setError(null);
     try {

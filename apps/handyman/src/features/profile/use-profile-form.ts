@@ -18,11 +18,13 @@ import {
 import { useState } from 'react';
 
 import { useGraph } from '@/graph';
+import { useNeedsConnection } from '@/ui/use-needs-connection';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
 /** What both profile screens hold while the handyman fills them in. */
 export function useProfileForm(initialRadius: string) {
   const graph = useGraph();
+  const needsConnection = useNeedsConnection();
   const isShown = useIsMounted();
   const [catalogue, setCatalogue] = useState<OfferingsCatalogue | null>(null);
   const [rows, setRows] = useState<OfferingPricingState[]>([]);
@@ -53,6 +55,7 @@ export function useProfileForm(initialRadius: string) {
       setError(ProfileFormTexts.noService);
       return;
     }
+    if (needsConnection()) return;
     setSaving(true);
     setError(null);
     try {

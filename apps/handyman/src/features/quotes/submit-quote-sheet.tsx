@@ -15,6 +15,7 @@ import { StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { AppButton } from '@/ui/app-button';
+import { useNeedsConnection } from '@/ui/use-needs-connection';
 import { BottomSheet, useSheetAnswer } from '@/ui/bottom-sheet';
 import { FormTextField } from '@/ui/form-text-field';
 import { interText, palette } from '@/ui/theme';
@@ -29,8 +30,10 @@ function QuoteForm({
 }) {
   const [values, setValues] = useState<QuoteFormValues>(() => initialQuoteFormValues(existing));
   const set = (key: keyof QuoteFormValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+  const needsConnection = useNeedsConnection();
   const submit = () => {
     const result = quoteFormResult(values);
+    if (result && needsConnection()) return; // the sheet stays open with what was typed
     if (result) onDone(result);
   };
   return (

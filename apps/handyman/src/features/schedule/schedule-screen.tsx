@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, SegmentedButtons, Text } from 'react-native-paper';
 import { ConnectionNotice } from '@/ui/connection-notice';
+import { useNeedsConnection } from '@/ui/use-needs-connection';
 
 import { useRead, useWatch } from '@/graph';
 import {
@@ -32,7 +33,9 @@ export function ScheduleScreen() {
   const [segment, setSegment] = useState<Segment>('availability');
   const [rows, setRows] = useScheduleRows(state.templates);
 
+  const needsConnection = useNeedsConnection();
   const save = async () => {
+    if (needsConnection()) return;
     const saved = await notifier.saveTemplates(templatesFromRows(rows, new Date(), { openEnded: true }));
     if (saved && isMounted()) messages.show('Availability saved');
   };
