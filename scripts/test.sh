@@ -23,6 +23,7 @@ step() { # name, log file, command…
 step "format" format.log npx prettier --check --log-level warn .
 step "typecheck" typecheck.log npm run typecheck --silent
 step "lint" lint.log npm run lint --silent
+step "lint rules" lint-rules.log node --test scripts/lint-rules.test.mjs
 step "core: unit and integration tests" core.log bash -c 'cd packages/core && npx vitest run'
 step "stand-in server: tests" backend.log bash -c 'cd packages/dev-backend && npx vitest run'
 step "app: component tests" app.log bash -c 'cd apps/handyman && npx jest --ci'

@@ -34,17 +34,17 @@ describe('KaveloHandymanApp realtime wiring', () => {
   it('closes the connection on sign-out (no reconnect on resume after it) and opens a new one on the next sign-in', async () => {
     const { realtimeServices, auth, graph, lifecycle } = renderApp({ isAuthenticated: false });
 
-    await act(async () => auth?.setSession(signedInSession()));
+    await act(async () => auth?.set(signedInSession()));
     const first = realtimeServices[0];
     expect(first?.connected).toBe(true);
 
-    await act(async () => auth?.setSession({ isAuthenticated: false, user: null }));
+    await act(async () => auth?.set({ isAuthenticated: false, user: null }));
     expect(first?.disposed).toBe(true);
     expect(graph.read(sessionRealtimeProvider)).toBeNull();
     lifecycle.emit('resumed');
     expect(first?.count('forceReconnect')).toBe(0);
 
-    await act(async () => auth?.setSession(signedInSession()));
+    await act(async () => auth?.set(signedInSession()));
     expect(realtimeServices).toHaveLength(2);
     expect(realtimeServices[1]).not.toBe(first);
     expect(realtimeServices[1]?.connected).toBe(true);
@@ -54,8 +54,8 @@ describe('KaveloHandymanApp realtime wiring', () => {
 
   it('keeps the same connection while the signed-in session only reloads its user', async () => {
     const { realtimeServices, auth } = renderApp(signedInSession());
-    await act(async () => auth?.setSession({ isLoading: true }));
-    await act(async () => auth?.setSession({ isLoading: false }));
+    await act(async () => auth?.set({ isLoading: true }));
+    await act(async () => auth?.set({ isLoading: false }));
     expect(realtimeServices).toHaveLength(1);
     expect(realtimeServices[0]?.disposed).toBe(false);
   });

@@ -106,11 +106,11 @@ export class StompRealtimeService implements RealtimeServicePort {
   }
 
   async disconnect(): Promise<void> {
-    await Promise.all(this.dispatch({ type: 'disconnect' }));
+    await Promise.all(this.dispatchCollectingClosings({ type: 'disconnect' }));
   }
 
   async dispose(): Promise<void> {
-    await Promise.all(this.dispatch({ type: 'dispose' }));
+    await Promise.all(this.dispatchCollectingClosings({ type: 'dispose' }));
   }
 
   async sendChatMessage(conversationId: string, body: string): Promise<void> {
@@ -132,8 +132,16 @@ export class StompRealtimeService implements RealtimeServicePort {
     return this.attempts.get(phase.attempt)?.started;
   }
 
-  /** Handles the event (after any being handled now); returns the closings it started. */
-  private dispatch(event: MachineEvent): Promise<void>[] {
+  /**
+   * Handles the event (after any being handled now). The closings it starts finish on their own
+   * and never fail (a failed deactivate is logged); only disconnect and dispose wait for them.
+   */
+  private dispatch(event: MachineEvent): void {
+    void this.dispatchCollectingClosings(event);
+  }
+
+  /** Handles the event as `dispatch` does and returns the closings it started. */
+  private dispatchCollectingClosings(event: MachineEvent): Promise<void>[] {
     this.queue.push(event);
     if (this.draining) return [];
     this.draining = true;
@@ -169,7 +177,7 @@ export class StompRealtimeService implements RealtimeServicePort {
             tokenStorage: this.options.tokenStorage,
             webSocketFactory: this.options.webSocketFactory,
             createClient: this.options.createClient,
-            dispatch: (event) => void this.dispatch(event),
+            dispatch: (event) => this.dispatch(event),
           }),
         );
         return;

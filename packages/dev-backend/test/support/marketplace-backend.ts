@@ -39,7 +39,8 @@ export function useMarketplaceBackend(): MarketplaceFixture {
   return fixture;
 }
 
-/** The body of a response as JSON, typed loosely for assertions. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- assertions read arbitrary JSON shapes
-export const bodyOf = async (response: Response): Promise<Record<string, any>> =>
-  (await response.json()) as Record<string, any>;
+type LooseJson = Record<string, any>;
+
+/** The body of a response as JSON, typed loosely for assertions. */
+export const bodyOf = async (response: Response): Promise<LooseJson> => (await response.json()) as LooseJson;

@@ -1,4 +1,5 @@
 import { ApiException, authApiProvider, provide, type AuthApi, type AuthState } from '@kavelo/core';
+import { asReal } from '@kavelo/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
@@ -12,7 +13,7 @@ function render(preferenceFails = false, session: Partial<AuthState> = { isAuthe
   const rendered = renderScreen(<LoginScreen />, {
     route: 'login',
     session,
-    provide: [provide(authApiProvider, { setStayLoggedInPreference } as unknown as AuthApi)],
+    provide: [provide(authApiProvider, asReal<AuthApi>({ setStayLoggedInPreference }))],
   });
   return { ...rendered, setStayLoggedInPreference };
 }

@@ -24,7 +24,7 @@ import {
 } from '@/ui';
 
 import { AuthDialogs } from './auth-dialogs';
-import { browserSignInProvider } from './browser-sign-in';
+import { browserSignInProvider } from '@/ports';
 import { FormErrorText } from './form-error-text';
 
 /** Sign-in happens on the Backend's own page in the browser; this screen starts it. */

@@ -104,7 +104,7 @@ export function TaxProfileScreen() {
     try {
       await graph.read(bookkeepingApiProvider).upsertTaxProfile(buildTaxProfileBody(values, companyAdmin));
       if (isMounted()) {
-        graph.invalidate(taxProfileProvider);
+        void graph.invalidate(taxProfileProvider);
         setDisclaimerAccepted(savedVatRegistered);
         messages.show(TaxProfileTexts.saved);
       }

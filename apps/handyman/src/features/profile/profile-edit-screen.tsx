@@ -19,7 +19,7 @@ import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { ErrorRetryView } from '@/ui/area-status';
 import { useTransientMessage } from '@/ui/transient-message';
 
-import { photoPickerProvider } from './photo-picker';
+import { photoPickerProvider } from '@/ports';
 import { ProfileFields } from './profile-fields';
 import { ProfilePhotoHeader } from './profile-photo-header';
 import { useProfileForm } from './use-profile-form';

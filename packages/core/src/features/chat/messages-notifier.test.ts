@@ -12,6 +12,7 @@ import {
   MESSAGE_TOO_LONG_TEXT,
   MessagesNotifier,
 } from './messages-notifier';
+import { asReal, type PublicApi } from '../../testing';
 
 const ME = 'handyman-1';
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -61,11 +62,11 @@ function setup(options: { realtimeUp: boolean }) {
           restFail = reject;
         }),
     ),
-  };
+  } satisfies Partial<PublicApi<ChatApi>>;
   const realtimeSend = vi.fn(async () => {
     if (!options.realtimeUp) throw new RealtimeStateError('STOMP not connected');
   });
-  const notifier = new MessagesNotifier('conv-1', api as unknown as ChatApi, { events }, ME, realtimeSend);
+  const notifier = new MessagesNotifier('conv-1', asReal<ChatApi>(api), { events }, ME, realtimeSend);
   const ids = () => notifier.state.messages.map((m) => m.id);
   const bodies = () => notifier.state.messages.map((m) => m.body);
   return {
