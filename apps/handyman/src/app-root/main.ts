@@ -25,6 +25,7 @@ import { trackingPlatformValues } from '@/features/tracking/tracking-platform-va
 import { appLifecycleSource } from '@/platform/app-lifecycle';
 import { buildSettings } from '@/platform/build-settings';
 import { createCacheStore } from '@/platform/cache-store';
+import { mapsOpener } from '@/platform/maps-opener';
 import { createNetworkStatusSource } from '@/platform/network-status';
 import { loadConfigAsset } from '@/platform/config-asset';
 import { ExpoBrowserSignIn, expoRefreshTokenGrant } from '@/platform/expo-oauth-client';
@@ -33,7 +34,7 @@ import { createSecureKeyValueStore } from '@/platform/secure-key-value-store';
 import { signInRedirectUri } from '@/platform/sign-in-redirect-uri';
 import { platformUrlOpener } from '@/platform/url-opener';
 import { appWebSocketFactory } from '@/platform/websocket-factory';
-import { browserSignInProvider, photoPickerProvider } from '@/ports';
+import { browserSignInProvider, mapsOpenerProvider, photoPickerProvider } from '@/ports';
 
 function createAppGraph(): ServiceGraph {
   return createServiceGraph({
@@ -51,6 +52,7 @@ function createAppGraph(): ServiceGraph {
       provide(urlOpenerProvider, platformUrlOpener),
       provide(supportEmailProvider, buildSettings.supportEmail),
       provide(photoPickerProvider, expoPhotoPicker),
+      provide(mapsOpenerProvider, mapsOpener),
     ],
   });
 }

@@ -5,7 +5,9 @@
  */
 import { Linking } from 'react-native';
 
-export const mapsOpener = {
+import type { MapsOpener } from '@/ports';
+
+export const mapsOpener: MapsOpener = {
   canOpen: (url: string): Promise<boolean> => Linking.canOpenURL(url).catch(() => false),
   open: async (url: string): Promise<boolean> => {
     try {

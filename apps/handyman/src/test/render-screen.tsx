@@ -41,8 +41,9 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { FakeMapsOpener } from './fake-maps-opener';
 import { FakePhotoPicker } from './fake-profile-apis';
-import { browserSignInProvider, photoPickerProvider } from '@/ports';
+import { browserSignInProvider, mapsOpenerProvider, photoPickerProvider } from '@/ports';
 import { GraphProvider } from '@/graph';
 import { UiProviders } from '@/ui/ui-providers';
 
@@ -56,6 +57,7 @@ export interface TestPlatform {
   store: InMemoryKeyValueStore;
   browserSignIn: FakeBrowserSignIn;
   photoPicker: FakePhotoPicker;
+  mapsOpener: FakeMapsOpener;
   /** Every realtime service the graph created, in order. */
   realtimeServices: FakeRealtimeService[];
   lifecycle: { emit(state: AppLifecycleState): void };
@@ -78,6 +80,7 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
   const store = new InMemoryKeyValueStore(options.stored);
   const browserSignIn = new FakeBrowserSignIn();
   const photoPicker = new FakePhotoPicker();
+  const mapsOpener = new FakeMapsOpener();
   const realtime = fakeRealtimeServiceFactory();
   const lifecycleSource = new ScriptedLifecycleSource();
   // Initialised at once (the real one reads its asset asynchronously); only `baseUrl` is read.
@@ -100,6 +103,7 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
       provide(appLifecycleSourceProvider, lifecycleSource),
       provide(browserSignInProvider, browserSignIn),
       provide(photoPickerProvider, photoPicker),
+      provide(mapsOpenerProvider, mapsOpener),
       // No device location or directions service in tests; a test steers its own by providing one.
       provide(locationSourceProvider, new ScriptedLocationSource()),
       provide(directionsClientProvider, new ScriptedDirectionsClient()),
@@ -113,6 +117,7 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
     store,
     browserSignIn,
     photoPicker,
+    mapsOpener,
     realtimeServices: realtime.services,
     lifecycle: lifecycleSource,
   };

@@ -3,15 +3,9 @@ import { aBooking, aBookingAddress } from '@kavelo/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { mapsOpener } from '@/platform/maps-opener';
 import { renderScreen } from '@/test/render-screen';
 
 import { NAVIGATE_HELPER_TEXT, NavigateButton } from './navigate-button';
-
-jest.mock('@/platform/maps-opener', () => ({
-  mapsOpener: { canOpen: jest.fn(async () => false), open: jest.fn(async () => true) },
-}));
-const opener = jest.mocked(mapsOpener);
 
 const withPin = aBooking({
   status: 'CONFIRMED',
@@ -78,30 +72,27 @@ describe("Navigate's address building", () => {
 });
 
 describe('NavigateButton (iOS)', () => {
-  beforeEach(() => jest.clearAllMocks());
-
   it('opens Apple Maps at once when no other maps app is installed, and says what the client sees', async () => {
-    renderScreen(<NavigateButton booking={withPin} />);
+    const { mapsOpener } = renderScreen(<NavigateButton booking={withPin} />);
     expect(await screen.findByText(NAVIGATE_HELPER_TEXT)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('booking-navigate'));
     await waitFor(() =>
-      expect(opener.open).toHaveBeenCalledWith('https://maps.apple.com/?daddr=-33.9155%2C18.3866&dirflg=d'),
+      expect(mapsOpener.opened).toEqual(['https://maps.apple.com/?daddr=-33.9155%2C18.3866&dirflg=d']),
     );
   });
 
   it('asks which app when Google Maps is installed too, and opens the one chosen', async () => {
-    opener.canOpen.mockImplementation(async (url) => url.startsWith('comgooglemaps:'));
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    renderScreen(<NavigateButton booking={withPin} />);
+    const { mapsOpener } = renderScreen(<NavigateButton booking={withPin} />);
+    mapsOpener.installedSchemes.add('comgooglemaps');
     fireEvent.press(await screen.findByTestId('booking-navigate'));
     await waitFor(() => expect(alert).toHaveBeenCalled());
     const buttons = alert.mock.calls[0]![2]!;
     expect(buttons.map((button) => button.text)).toEqual(['Apple Maps', 'Google Maps', 'Cancel']);
     buttons[1]!.onPress!();
     await waitFor(() =>
-      expect(opener.open).toHaveBeenCalledWith(
-        'comgooglemaps://?daddr=-33.9155%2C18.3866&directionsmode=driving',
-      ),
+      expect(mapsOpener.opened).toEqual(['comgooglemaps://?daddr=-33.9155%2C18.3866&directionsmode=driving']),
     );
+    alert.mockRestore();
   });
 });

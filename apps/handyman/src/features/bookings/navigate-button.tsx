@@ -13,7 +13,8 @@ import {
 import { Alert, Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { mapsOpener } from '@/platform/maps-opener';
+import { useGraph } from '@/graph';
+import { mapsOpenerProvider, type MapsOpener } from '@/ports';
 import { useTransientMessage } from '@/ui/transient-message';
 import { interText, palette } from '@/ui/theme';
 
@@ -26,7 +27,11 @@ export function mapsPlatform(os: string = Platform.OS): MapsPlatform {
 }
 
 /** The links to offer: every one on iOS whose app is installed (Apple Maps always), the first elsewhere. */
-export async function linksToOffer(links: MapsLink[], platform: MapsPlatform): Promise<MapsLink[]> {
+export async function linksToOffer(
+  links: MapsLink[],
+  platform: MapsPlatform,
+  mapsOpener: MapsOpener,
+): Promise<MapsLink[]> {
   if (platform !== 'ios') return links.slice(0, 1);
   const installed = await Promise.all(
     links.map((link) => (link.app === 'apple' ? Promise.resolve(true) : mapsOpener.canOpen(link.url))),
@@ -36,15 +41,20 @@ export async function linksToOffer(links: MapsLink[], platform: MapsPlatform): P
 
 export function NavigateButton({ booking }: { booking: Booking }) {
   const messages = useTransientMessage();
+  const graph = useGraph();
   const destination = navigationDestination(booking);
   if (!destination) return null;
 
   const open = async (link: MapsLink) => {
-    if (!(await mapsOpener.open(link.url))) messages.showError(MAPS_NOT_OPENED_TEXT);
+    if (!(await graph.read(mapsOpenerProvider).open(link.url))) messages.showError(MAPS_NOT_OPENED_TEXT);
   };
   const navigate = async () => {
     const platform = mapsPlatform();
-    const offered = await linksToOffer(mapsLinks(destination, platform), platform);
+    const offered = await linksToOffer(
+      mapsLinks(destination, platform),
+      platform,
+      graph.read(mapsOpenerProvider),
+    );
     if (offered.length <= 1) {
       if (offered[0]) await open(offered[0]);
       return;
