@@ -26,7 +26,10 @@ export function mapsPlatform(os: string = Platform.OS): MapsPlatform {
   return os === 'android' || os === 'ios' ? os : 'web';
 }
 
-/** The links to offer: every one on iOS whose app is installed (Apple Maps always), the first elsewhere. */
+/**
+ * The links to offer: on iOS the first (Apple Maps, always there) and every other whose app is
+ * installed; elsewhere the first only.
+ */
 export async function linksToOffer(
   links: MapsLink[],
   platform: MapsPlatform,
@@ -34,7 +37,7 @@ export async function linksToOffer(
 ): Promise<MapsLink[]> {
   if (platform !== 'ios') return links.slice(0, 1);
   const installed = await Promise.all(
-    links.map((link) => (link.app === 'apple' ? Promise.resolve(true) : mapsOpener.canOpen(link.url))),
+    links.map((link, index) => (index === 0 ? Promise.resolve(true) : mapsOpener.canOpen(link.url))),
   );
   return links.filter((_, index) => installed[index]);
 }
