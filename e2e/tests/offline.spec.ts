@@ -133,8 +133,12 @@ test('without signal, Jobs, a job, the dashboard and a thread show what was load
   await expect(page.getByText('Waiting for connection')).toHaveCount(2);
   await expect(page.getByText(/^Not sent/)).toHaveCount(0);
 
-  // The signal comes back: both go out once, in order, and the banner goes.
+  // The signal comes back; Retry on the banner asks at once (realtime reconnecting would too,
+  // at the end of its backoff): the thread loads, the banner goes, and both messages go out
+  // once, in the order typed.
   await regainSignal(page);
+  await banner(page, 'chat-thread-screen').getByTestId('offline-banner-retry').click();
+  await expect(banner(page, 'chat-thread-screen')).toHaveCount(0);
   await expect
     .poll(
       async () =>
@@ -143,16 +147,10 @@ test('without signal, Jobs, a job, the dashboard and a thread show what was load
           .messages.sort((a, b) => a.sentAt.localeCompare(b.sentAt))
           .map((m) => m.body)
           .slice(-2),
-      { timeout: 60_000 },
+      { timeout: 30_000 },
     )
     .toEqual(['Running late, the gate is closed', 'Be there at ten']);
   await expect(page.getByText('Waiting for connection')).toHaveCount(0);
-  // The thread reloads once the session is confirmed again; Retry asks at once when it has not yet.
-  await expect(async () => {
-    const threadBanner = banner(page, 'chat-thread-screen');
-    if ((await threadBanner.count()) > 0) await threadBanner.getByTestId('offline-banner-retry').click();
-    await expect(threadBanner).toHaveCount(0, { timeout: 2_000 });
-  }).toPass();
   const posts = await controls.requests({
     path: `/api/v1/chat/conversations/${conversation.id}/messages`,
     method: 'POST',
