@@ -335,6 +335,7 @@ export {
   RETAINED_DATA_CATEGORIES,
   accountClosureApiProvider,
   closureDayText,
+  closureRealtimePauseProvider,
   confirmationTyped,
   deleteAccountPanel,
   endClosedAccountSessionProvider,
@@ -346,6 +347,7 @@ export {
   RetainedDataItem,
   type AccountClosureResult,
   type ClosureEligibility,
+  type ClosureRealtimePause,
 } from './features/account';
 export {
   BOOKKEEPING_PAGE_SIZE,

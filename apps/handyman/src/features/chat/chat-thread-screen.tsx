@@ -57,9 +57,12 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
 
   // After the first frame, and again when a session change hands over a fresh holder. A thread
   // opened straight from a booking also loads the list, to learn the client's name and status.
+  // While the screen is shown the thread is open: every reconnection reloads it quietly.
   useEffect(() => {
+    const close = notifier.open();
     void notifier.load();
     if (conversationsNotifier.state.conversations.length === 0) void conversationsNotifier.refresh();
+    return close;
   }, [notifier, conversationsNotifier]);
 
   const count = state.messages.length;
