@@ -77,6 +77,7 @@ export default tseslint.config(
       '**/playwright-report/**',
       'apps/handyman/expo-env.d.ts',
       'apps/handyman/jest.config.js',
+      'apps/handyman/jest.android.config.js',
     ],
   },
   js.configs.recommended,

@@ -22,7 +22,7 @@ if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(outDir, 'index.
     stdio: 'inherit',
     env: {
       ...process.env,
-      KAVELO_API_BASE_URL: backendUrl,
+      KAVELO_STAND_IN_URL: backendUrl,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_UNSTABLE_HEADLESS: '1',

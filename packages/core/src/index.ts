@@ -82,6 +82,7 @@ export {
   STOMP_NOT_CONNECTED_MESSAGE,
   StompRealtimeService,
   WsBeacon,
+  reactNativeFrameHandling,
   stompRealtimeServiceFactory,
   type AppLifecycleSource,
   type AppLifecycleState,
@@ -93,6 +94,7 @@ export {
   type RealtimeServicePort,
   type RealtimeServiceSettings,
   type RealtimeWebSocketFactory,
+  type FrameHandling,
 } from './realtime';
 
 // Navigation

@@ -31,6 +31,9 @@ export interface StompSessionInfo {
   connectedAt: string | null;
 }
 
+/** A frame still unfinished at this size is refused rather than buffered further. */
+const MAX_UNFINISHED_FRAME_BYTES = 1024 * 1024;
+
 /** ERROR texts the app reads as an authentication failure (it refreshes, or signs out). */
 export const SESSION_REVOKED_MESSAGE = 'JWT invalid: the session was ended';
 export const EXPIRED_TOKEN_MESSAGE = 'JWT invalid: the access token has expired';
@@ -62,6 +65,8 @@ export class StompSession {
   /** Frames are handled strictly in order, even while CONNECT waits for the token check. */
   private inbox: Promise<void> = Promise.resolve();
   private connectTimer: NodeJS.Timeout | null = null;
+  /** Received bytes of a frame whose end has not arrived yet. */
+  private unread: Buffer = Buffer.alloc(0);
 
   constructor(
     private readonly ws: WebSocket,
@@ -150,7 +155,11 @@ export class StompSession {
     this.lastReceivedAt = Date.now();
     let frames: StompFrame[];
     try {
-      frames = parseFrames(data).frames;
+      const parsed = parseFrames(this.unread.length > 0 ? Buffer.concat([this.unread, data]) : data);
+      frames = parsed.frames;
+      this.unread = Buffer.from(parsed.incomplete);
+      if (this.unread.length > MAX_UNFINISHED_FRAME_BYTES)
+        throw new StompProtocolError('The frame is too large.');
     } catch (error) {
       this.fail(
         error instanceof StompProtocolError ? error.message : 'The frame could not be read.',

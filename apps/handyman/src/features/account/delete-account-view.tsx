@@ -5,10 +5,11 @@ import {
   type ClosureRealtimePause,
 } from '@kavelo/core';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { Callout } from '@/ui/callout';
+import { FormScrollView } from '@/ui/keyboard-aware';
 
 import { BlockedPanel } from './blocked-panel';
 import { OutlinedButton } from './closure-buttons';
@@ -94,9 +95,5 @@ export function DeleteAccountView({
       );
       break;
   }
-  return (
-    <ScrollView contentContainerStyle={styles.panel} keyboardShouldPersistTaps="handled">
-      {content}
-    </ScrollView>
-  );
+  return <FormScrollView contentContainerStyle={styles.panel}>{content}</FormScrollView>;
 }

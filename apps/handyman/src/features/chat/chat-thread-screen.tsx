@@ -6,20 +6,14 @@ import {
   type Message,
 } from '@kavelo/core';
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  FlatList,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View, FlatList } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '@/navigation';
 import { useRead, useWatch, useWatchSelect } from '@/graph';
 import { AreaStatus } from '@/ui/area-status';
 import { OfflineBanner } from '@/ui/offline-banner';
+import { KeyboardAvoidingArea, useKeyboardShown } from '@/ui/keyboard-aware';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { palette } from '@/ui/theme';
@@ -53,6 +47,7 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
   const isMounted = useIsMounted();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const keyboardShown = useKeyboardShown();
   const { listRef, scrollToBottom, onScroll, onLayout, onContentSizeChange } = useScrollToBottom<Message>();
 
   // After the first frame, and again when a session change hands over a fresh holder. A thread
@@ -141,10 +136,15 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
       {state.keptAt !== null ? (
         <OfflineBanner keptAt={state.keptAt} onRetry={() => void notifier.load()} />
       ) : null}
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingArea style={styles.fill}>
         <View style={styles.fill}>{area}</View>
         <View
-          style={{ paddingBottom: insets.bottom, backgroundColor: closed ? palette.mist : palette.white }}
+          testID="chat-composer-area"
+          style={{
+            // The keyboard covers the home indicator: no safe-area gap under the field while it is up.
+            paddingBottom: keyboardShown ? 0 : insets.bottom,
+            backgroundColor: closed ? palette.mist : palette.white,
+          }}
         >
           {closed ? (
             <ClosedBanner />
@@ -152,7 +152,7 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
             <ChatInputBar isSending={state.isSending} onSend={(text) => void send(text)} />
           )}
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingArea>
     </ScreenContainer>
   );
 }
