@@ -245,10 +245,14 @@ test('a token endpoint out of reach keeps the handyman signed in, on a tab and a
   expect(await storedTokens(page)).toEqual(before);
   await snapshot(page, 'jobs-token-endpoint-unreachable');
 
-  // Opened again while still out of reach: the sign-in screen, with the tokens kept for the next start.
+  // Opened again while still out of reach: the session is restored from the user kept on the
+  // device (not the sign-in screen); Jobs, never loaded with signal, says it cannot reach Kavelo.
   await page.reload();
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
+  await expect(page).toHaveURL(/\/jobs$/);
+  await expect(page.getByTestId('tab-jobs')).toBeVisible();
+  await expect(
+    page.getByText("We couldn't reach Kavelo. Check your connection and try again."),
+  ).toBeVisible();
   expect(await storedTokens(page)).toEqual(before);
   expect(await requestsTo('/api/v1/auth/logout', 'POST')).toEqual([]);
 

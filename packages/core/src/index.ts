@@ -28,6 +28,28 @@ export {
   type RandReading,
 } from './money';
 
+// Last good answers kept on the device for reads without signal
+export {
+  InMemoryCacheStore,
+  KeptData,
+  NoCacheStore,
+  formatKeptTime,
+  isBackendUnreachable,
+  offlineBannerText,
+  type CacheStore,
+  type Kept,
+  type UserKeptData,
+} from './offline';
+
+// The connection notice and the device's network status
+export {
+  CONNECTION_NOTICE_TEXTS,
+  connectionNoticeProvider,
+  networkStatusProvider,
+  type ConnectionNotice,
+  type NetworkStatusSource,
+} from './features/connection';
+
 // The service graph (engine)
 export {
   StateNotifier,
@@ -55,6 +77,8 @@ export {
   appLifecycleSourceProvider,
   configServiceProvider,
   keyValueStoreProvider,
+  cacheStoreProvider,
+  keptDataProvider,
   preferencesStorageProvider,
   realtimeServiceFactoryProvider,
   tokenStorageProvider,
@@ -107,6 +131,7 @@ export {
   oauthSettingsProvider,
   refreshTokenGrantProvider,
   sessionRealtimeProvider,
+  userKeptDataProvider,
   signIn,
   answerStayLoggedIn,
   isStayLoggedInPending,
@@ -129,6 +154,11 @@ export {
   bookingApiProvider,
   bookingDetailProvider,
   bookingLocationLine,
+  mapsLinks,
+  navigationDestination,
+  type MapsLink,
+  type MapsPlatform,
+  type NavigationDestination,
   bookingsProvider,
   displayLabel,
   formatPlainRands,

@@ -12,6 +12,8 @@ import { Text } from 'react-native-paper';
 import { goTo, openOnTop } from '@/navigation';
 import { NotificationBell } from '@/features/notifications';
 import { useRead, useWatch } from '@/graph';
+import { ConnectionNotice } from '@/ui/connection-notice';
+import { OfflineBanner } from '@/ui/offline-banner';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
@@ -59,6 +61,8 @@ export function HomeScreen() {
         <NotificationBell />
         <TopBarRefreshAction onPress={refresh} />
       </ScreenTopBar>
+      <ConnectionNotice />
+      {state.keptAt !== null ? <OfflineBanner keptAt={state.keptAt} onRetry={refresh} /> : null}
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
@@ -80,7 +84,11 @@ export function HomeScreen() {
         <EarningsOverview earnings={state.earnings} />
         <Text style={styles.heading}>Next Appointment</Text>
         {next ? (
-          <NextAppointmentCard booking={next} onStartJob={(id) => void notifier.startJob(id)} />
+          <NextAppointmentCard
+            booking={next}
+            onStartJob={(id) => void notifier.startJob(id)}
+            showingKept={state.keptAt !== null}
+          />
         ) : (
           <View style={styles.noAppointments} testID="no-appointments">
             <Text style={styles.noAppointmentsText}>No upcoming appointments</Text>

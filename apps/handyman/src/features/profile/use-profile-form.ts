@@ -20,12 +20,14 @@ import {
 import { useCallback, useState } from 'react';
 
 import { useGraph } from '@/graph';
+import { useNeedsConnection } from '@/ui/use-needs-connection';
 import { useIsMounted } from '@/ui/use-is-mounted';
 import { useSave } from '@/ui/use-save';
 
 /** What both profile screens hold while the handyman fills them in. */
 export function useProfileForm(initialRadius: string) {
   const graph = useGraph();
+  const needsConnection = useNeedsConnection();
   const isShown = useIsMounted();
   const [catalogue, setCatalogue] = useState<OfferingsCatalogue | null>(null);
   const [rows, setRows] = useState<OfferingPricingState[]>([]);
@@ -97,6 +99,7 @@ export function useProfileForm(initialRadius: string) {
       setError(ProfileFormTexts.noService);
       return;
     }
+    if (needsConnection()) return;
     setError(null);
     setRefused(null);
     const outcome = await saver.run(options.markAvailable);

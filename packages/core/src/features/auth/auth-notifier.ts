@@ -12,10 +12,12 @@ import { refreshRefusalOf, RefreshRefusedError } from '../../errors/refresh-refu
 import { unwrapApiException } from '../../errors/unwrap-api-exception';
 import { StateNotifier } from '../../graph/state-notifier';
 import { logDebug } from '../../logging/logger';
+import { isBackendUnreachable } from '../../offline/backend-unreachable';
 import type { TokenStorage } from '../../storage/token-storage';
 import type { AuthApi } from './auth-api';
 import { copyAuthState, INITIAL_AUTH_STATE, type AuthState } from './auth-state';
 import type { OAuthClientSettings, OAuthTokens, RefreshTokenGrant } from './oauth-client-settings';
+import type { User } from './user';
 import type { UserApi } from './user-api';
 
 export const NO_REFRESH_TOKEN_MESSAGE = 'No refresh token available';
@@ -30,11 +32,28 @@ export interface AuthNotifierDeps {
   refreshTokenGrant: RefreshTokenGrant;
   /** Read at each refresh, so the configured endpoints are current. */
   oauthSettings: () => OAuthClientSettings;
+  /** The signed-in user kept on the device for a start without network; absent keeps nothing. */
+  keptSession?: KeptSessionPort;
+}
+
+/** The last signed-in user and profile completeness, as kept on the device. */
+export interface KeptSession {
+  readonly user: User;
+  readonly profileComplete: boolean | null;
+}
+
+export interface KeptSessionPort {
+  read(): Promise<KeptSession | null>;
+  /** Not awaited; failures only cost the offline copy. */
+  save(session: KeptSession): void;
+  /** Removes everything kept on the device for the session (its user and every kept answer). */
+  wipe(): Promise<void>;
 }
 
 export class AuthNotifier extends StateNotifier<AuthState> {
   /** Settles when the start-up check has finished (tests and the splash may wait for it). */
   readonly startupCheck: Promise<void>;
+  private restoredFromKept = false;
 
   constructor(private readonly deps: AuthNotifierDeps) {
     super(INITIAL_AUTH_STATE);
@@ -49,7 +68,21 @@ export class AuthNotifier extends StateNotifier<AuthState> {
 
   /** Loads the user again while signed in (so `profileComplete` follows a saved address). */
   async refreshCurrentUser(): Promise<void> {
-    if (this.state.isAuthenticated) await this._loadCurrentUser();
+    if (this.state.isAuthenticated) await this._loadCurrentUser(true);
+  }
+
+  /** Signed in from the kept user because the Backend could not be reached; not yet confirmed. */
+  get isRestoredFromKept(): boolean {
+    return this.restoredFromKept;
+  }
+
+  /**
+   * The session was restored from the kept user while the Backend could not be reached: load
+   * the user now (the connection is back). Does nothing for a session the Backend confirmed.
+   */
+  async confirmKeptSession(): Promise<void> {
+    if (this.restoredFromKept && this.state.isAuthenticated && !this.state.isLoading)
+      await this._loadCurrentUser(true);
   }
 
   /**
@@ -102,11 +135,15 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       );
       return;
     }
-    if (hasTokens) await this._loadCurrentUser();
+    if (hasTokens) await this._loadCurrentUser(true);
     else this.setState(copyAuthState(this.state, { isLoading: false }));
   }
 
-  private async _loadCurrentUser(): Promise<void> {
+  /**
+   * `mayUseKept`: when the Backend cannot be reached, a start-up (or a reload) may sign in with
+   * the user kept from the last signed-in load of these tokens. A fresh sign-in never does.
+   */
+  private async _loadCurrentUser(mayUseKept = false): Promise<void> {
     this.setState(copyAuthState(this.state, { isLoading: true }));
     try {
       const user = await this.deps.userApi.getMe();
@@ -116,6 +153,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       } catch {
         profileComplete = false;
       }
+      this.restoredFromKept = false;
       this.setState(
         copyAuthState(this.state, {
           isLoading: false,
@@ -125,13 +163,37 @@ export class AuthNotifier extends StateNotifier<AuthState> {
           signOutReason: null,
         }),
       );
+      this.deps.keptSession?.save({ user, profileComplete: this.state.profileComplete });
     } catch (error) {
       const failure = unwrapApiException(error);
       if (failure.statusCode === 401) {
         await this.signOut();
         return;
       }
+      if (mayUseKept && !this.state.isAuthenticated && isBackendUnreachable(error)) {
+        const kept = await this.readKeptSession();
+        if (kept && !this.state.isAuthenticated) {
+          this.restoredFromKept = true;
+          this.setState(
+            copyAuthState(this.state, {
+              isLoading: false,
+              isAuthenticated: true,
+              user: kept.user,
+              profileComplete: kept.profileComplete,
+            }),
+          );
+          return;
+        }
+      }
       this.setState(copyAuthState(this.state, { isLoading: false, error: failure.message }));
+    }
+  }
+
+  private async readKeptSession(): Promise<KeptSession | null> {
+    try {
+      return (await this.deps.keptSession?.read()) ?? null;
+    } catch {
+      return null;
     }
   }
 
@@ -152,6 +214,13 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       await this.deps.tokenStorage.clearTokens();
     } catch (error) {
       logDebug(`signOut: clearing tokens failed: ${describe(error)}`);
+    }
+    // Nothing of this session stays readable on the device once it has ended.
+    this.restoredFromKept = false;
+    try {
+      await this.deps.keptSession?.wipe();
+    } catch (error) {
+      logDebug(`signOut: wiping kept data failed: ${describe(error)}`);
     }
     // A refused renewal ended the session: say so on the sign-in screen. The request that
     // met the refusal may sign out once more; that keeps the reason.

@@ -7,6 +7,7 @@ export interface DashboardStateChanges {
   pendingRequestCount?: number;
   isLoading?: boolean;
   error?: string | null;
+  keptAt?: string | null;
 }
 
 /** The home dashboard. `error` is always replaced: a copy without it clears it. */
@@ -24,8 +25,14 @@ export class DashboardState {
     readonly isLoading: boolean,
     /** The mapped message of the last failed booking load or job start. */
     readonly error: string | null,
+    /**
+     * Set while the Backend cannot be reached and the figures shown are the ones loaded at this
+     * time (ISO-8601), shown with the offline banner instead of the error; null otherwise.
+     */
+    readonly keptAt: string | null = null,
   ) {}
 
+  /** `keptAt` is kept unless given. */
   copyWith(changes: DashboardStateChanges = {}): DashboardState {
     return new DashboardState(
       changes.earnings === undefined ? this.earnings : changes.earnings,
@@ -33,6 +40,7 @@ export class DashboardState {
       changes.pendingRequestCount ?? this.pendingRequestCount,
       changes.isLoading ?? this.isLoading,
       changes.error ?? null,
+      changes.keptAt === undefined ? this.keptAt : changes.keptAt,
     );
   }
 }

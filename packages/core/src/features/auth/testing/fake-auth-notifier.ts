@@ -38,6 +38,11 @@ export class FakeAuthNotifier extends StateNotifier<AuthState> implements Public
     throw new Error('No refresh in this test');
   }
 
+  /** The test's session is never one restored from the kept user. */
+  readonly isRestoredFromKept = false;
+
+  async confirmKeptSession(): Promise<void> {}
+
   acknowledgeSignOutReason(): void {
     if (this.state.signOutReason !== null) this.setState({ ...this.state, signOutReason: null });
   }
