@@ -108,6 +108,36 @@ test('a reload restores the session from storage, keeping sign-in on screen whil
   await expect(page.getByTestId('tab-home')).toBeVisible();
 });
 
+test('a failed profile read never holds the complete handyman on set-up: sign-in offers "Retry"', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, handyman);
+  await expect(page).toHaveURL(/\/home$/);
+  const storedBefore = await controls.profileOf({ userEmail: handyman.email });
+
+  await controls.failNext({
+    path: '/api/v1/users/me/handyman-profile',
+    method: 'GET',
+    status: 503,
+    times: 1,
+  });
+  await page.goto('/jobs');
+  await expect(page.getByTestId('session-error')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Complete Your Profile')).toHaveCount(0);
+  await snapshot(page, 'sign-in-session-error');
+
+  await page.getByTestId('session-retry').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('shell-tab-bar')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('shell-tab-bar')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await controls.profileOf({ userEmail: handyman.email })).toEqual(storedBefore);
+  expect(await requestsTo('/api/v1/users/me/services')).toEqual([]);
+});
+
 test('signing out from the confirmation ends the session on the stand-in and on the device', async ({
   page,
 }) => {

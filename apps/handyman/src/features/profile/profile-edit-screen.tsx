@@ -1,8 +1,6 @@
 import {
   authProvider,
   catalogueApiProvider,
-  DEFAULT_RADIUS_KM,
-  editorOfferingsFrom,
   loadProfileEditData,
   mediaApiProvider,
   unwrapApiException,
@@ -34,7 +32,7 @@ type Load = { state: 'loading' } | { state: 'failed'; message: string } | { stat
 export function ProfileEditScreen() {
   const messages = useTransientMessage();
   const form = useProfileForm('');
-  const { graph, isShown, setCatalogue, setRows, setKept, setBio, setRadiusText, setCalloutFee } = form;
+  const { graph, isShown, fill } = form;
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [photoUrl, setPhotoUrl] = useState<string | null>(null);
   const [pickedUri, setPickedUri] = useState<string | null>(null);
@@ -45,13 +43,7 @@ export function ProfileEditScreen() {
     loadProfileEditData(graph.read(catalogueApiProvider), graph.read(userApiProvider)).then(
       ({ catalogue, profile, offerings }) => {
         if (!isShown()) return;
-        const editor = editorOfferingsFrom(offerings, catalogue.services);
-        setCatalogue(catalogue);
-        setRows(editor.rows);
-        setKept(editor.kept);
-        setBio(profile.bio ?? '');
-        setRadiusText(String(profile.serviceRadiusKm ?? DEFAULT_RADIUS_KM));
-        setCalloutFee(profile.calloutFeeCents === null ? null : Math.trunc(profile.calloutFeeCents / 100));
+        fill({ catalogue, profile, offerings });
         setPhotoUrl(graph.read(authProvider).user?.profilePhotoUrl ?? null);
         setLoad({ state: 'loaded' });
       },
@@ -59,7 +51,7 @@ export function ProfileEditScreen() {
         if (isShown()) setLoad({ state: 'failed', message: unwrapApiException(failure).message });
       },
     );
-  }, [graph, isShown, setCatalogue, setRows, setKept, setBio, setRadiusText, setCalloutFee]);
+  }, [graph, isShown, fill]);
 
   useEffect(fetchAll, [fetchAll]);
 

@@ -1,4 +1,6 @@
 import {
+  DEFAULT_RADIUS_KM,
+  editorOfferingsFrom,
   offeringsToSave,
   profileBody,
   ProfileFormTexts,
@@ -14,8 +16,9 @@ import {
   type HandymanServiceOffering,
   type OfferingPricingState,
   type OfferingsCatalogue,
+  type ProfileEditData,
 } from '@kavelo/core';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useGraph } from '@/graph';
 import { useIsMounted } from '@/ui/use-is-mounted';
@@ -33,6 +36,17 @@ export function useProfileForm(initialRadius: string) {
   const [submitted, setSubmitted] = useState(false);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
+
+  /** Starts the form from the stored profile and offerings (a save then sends them back). */
+  const fill = useCallback(({ catalogue: loaded, profile, offerings }: ProfileEditData) => {
+    const editor = editorOfferingsFrom(offerings, loaded.services);
+    setCatalogue(loaded);
+    setRows(editor.rows);
+    setKept(editor.kept);
+    setBio(profile.bio ?? '');
+    setRadiusText(String(profile.serviceRadiusKm ?? DEFAULT_RADIUS_KM));
+    setCalloutFee(profile.calloutFeeCents === null ? null : Math.trunc(profile.calloutFeeCents / 100));
+  }, []);
 
   const bioError = submitted ? validateBio(bio) : null;
   const radiusError = submitted ? validateRadius(radiusText) : null;
@@ -77,6 +91,7 @@ export function useProfileForm(initialRadius: string) {
     isShown,
     catalogue,
     setCatalogue,
+    fill,
     rows,
     setRows,
     kept,

@@ -53,6 +53,15 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   /**
+   * Tries the stored tokens again after a failed start-up or user load (the sign-in screen's
+   * "Retry"); does nothing while signed in or while a check is running.
+   */
+  async retrySession(): Promise<void> {
+    if (this.state.isAuthenticated || this.state.isLoading) return;
+    await this._checkExistingSession();
+  }
+
+  /**
    * Renews the tokens; the HTTP client's `onRefresh`, called only through the refresh coordinator.
    * Only a refusal by the token endpoint (or an answer without an access token) signs out, and
    * then fails with `RefreshRefusedError`. Any other failure (no network, a 5xx, a storage
@@ -110,12 +119,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this.setState(copyAuthState(this.state, { isLoading: true }));
     try {
       const user = await this.deps.userApi.getMe();
-      let profileComplete: boolean;
-      try {
-        profileComplete = (await this.deps.userApi.getMyHandymanProfile()).profileComplete;
-      } catch {
-        profileComplete = false;
-      }
+      const profileComplete = await this._readProfileComplete(user.id);
       this.setState(
         copyAuthState(this.state, {
           isLoading: false,
@@ -132,6 +136,25 @@ export class AuthNotifier extends StateNotifier<AuthState> {
         return;
       }
       this.setState(copyAuthState(this.state, { isLoading: false, error: failure.message }));
+    }
+  }
+
+  /**
+   * Whether the handyman's profile is complete. Only a profile the Backend says does not exist
+   * (404) counts as incomplete. Any other failure says nothing about the profile: a reload of
+   * the same user keeps the last known answer, and without one the load fails (the session
+   * stays as it was, with the error), so a passing outage never sends a complete handyman to
+   * set-up, where saving would overwrite the stored services.
+   */
+  private async _readProfileComplete(userId: string): Promise<boolean> {
+    try {
+      return (await this.deps.userApi.getMyHandymanProfile()).profileComplete;
+    } catch (error) {
+      const failure = unwrapApiException(error);
+      if (failure.statusCode === 404) return false;
+      const known = this.state.user?.id === userId ? this.state.profileComplete : null;
+      if (known !== null && failure.statusCode !== 401) return known;
+      throw error;
     }
   }
 
