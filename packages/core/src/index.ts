@@ -408,4 +408,5 @@ export {
   type LocalFile,
   type OfferingPricingState,
   type OfferingsCatalogue,
+  type ProfileEditData,
 } from './features/profile';

@@ -40,6 +40,7 @@ export function useMarketplaceBackend(): MarketplaceFixture {
 }
 
 /** The body of a response as JSON, typed loosely for assertions. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- assertions read arbitrary JSON shapes
+/* eslint-disable @typescript-eslint/no-explicit-any -- assertions read arbitrary JSON shapes */
 export const bodyOf = async (response: Response): Promise<Record<string, any>> =>
   (await response.json()) as Record<string, any>;
+/* eslint-enable @typescript-eslint/no-explicit-any */
