@@ -14,7 +14,14 @@ export {
   unwrapApiException,
 } from './errors';
 export { ConfigService, parseBuildSettings, type BuildSettings } from './config';
-export { InMemoryKeyValueStore, PreferenceKeys, TokenStorage, type KeyValueStore } from './storage';
+export {
+  ACCESS_TOKEN_KEY,
+  InMemoryKeyValueStore,
+  PreferenceKeys,
+  REFRESH_TOKEN_KEY,
+  TokenStorage,
+  type KeyValueStore,
+} from './storage';
 export { ApiClient, PagedResponse } from './http';
 export { formatRands } from './money';
 
@@ -44,6 +51,11 @@ export {
   apiClientProvider,
   appLifecycleSourceProvider,
   configServiceProvider,
+  crossTabSessionProvider,
+  parseCrossTabMessage,
+  SINGLE_COPY_SESSION,
+  type CrossTabMessage,
+  type CrossTabSession,
   keyValueStoreProvider,
   preferencesStorageProvider,
   realtimeServiceFactoryProvider,

@@ -7,6 +7,7 @@ import {
   appLifecycleSourceProvider,
   ConfigService,
   createServiceGraph,
+  crossTabSessionProvider,
   keyValueStoreProvider,
   oauthRedirectUriProvider,
   provide,
@@ -24,6 +25,7 @@ import { photoPickerProvider } from '@/features/profile/photo-picker';
 import { trackingPlatformValues } from '@/features/tracking/tracking-platform-values';
 import { appLifecycleSource } from '@/platform/app-lifecycle';
 import { buildSettings } from '@/platform/build-settings';
+import { createCrossTabSession } from '@/platform/cross-tab-session';
 import { loadConfigAsset } from '@/platform/config-asset';
 import { ExpoBrowserSignIn, expoRefreshTokenGrant } from '@/platform/expo-oauth-client';
 import { expoPhotoPicker } from '@/platform/expo-photo-picker';
@@ -35,6 +37,7 @@ function createAppGraph(): ServiceGraph {
   return createServiceGraph({
     provide: [
       provide(keyValueStoreProvider, createSecureKeyValueStore()),
+      provide(crossTabSessionProvider, createCrossTabSession()),
       provide(oauthRedirectUriProvider, signInRedirectUri(buildSettings.oauthRedirectScheme)),
       provide(refreshTokenGrantProvider, expoRefreshTokenGrant),
       provide(realtimeServiceFactoryProvider, stompRealtimeServiceFactory(appWebSocketFactory)),

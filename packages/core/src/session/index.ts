@@ -3,3 +3,4 @@ export * from './storage-entries';
 export * from './session-control';
 export * from './api-client-entry';
 export * from './realtime-connection';
+export * from './cross-tab-session';

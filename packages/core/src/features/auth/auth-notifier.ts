@@ -12,6 +12,7 @@ import { refreshRefusalOf, RefreshRefusedError } from '../../errors/refresh-refu
 import { unwrapApiException } from '../../errors/unwrap-api-exception';
 import { StateNotifier } from '../../graph/state-notifier';
 import { logDebug } from '../../logging/logger';
+import { SINGLE_COPY_SESSION, type CrossTabSession } from '../../session/cross-tab-session';
 import type { TokenStorage } from '../../storage/token-storage';
 import type { AuthApi } from './auth-api';
 import { copyAuthState, INITIAL_AUTH_STATE, type AuthState } from './auth-state';
@@ -30,14 +31,25 @@ export interface AuthNotifierDeps {
   refreshTokenGrant: RefreshTokenGrant;
   /** Read at each refresh, so the configured endpoints are current. */
   oauthSettings: () => OAuthClientSettings;
+  /** The other copies of the app sharing the stored tokens (other tabs on the web); none by default. */
+  crossTab?: CrossTabSession;
 }
 
 export class AuthNotifier extends StateNotifier<AuthState> {
   /** Settles when the start-up check has finished (tests and the splash may wait for it). */
   readonly startupCheck: Promise<void>;
 
+  private readonly crossTab: CrossTabSession;
+  private ending: Promise<void> | null = null;
+
   constructor(private readonly deps: AuthNotifierDeps) {
     super(INITIAL_AUTH_STATE);
+    this.crossTab = deps.crossTab ?? SINGLE_COPY_SESSION;
+    // The holder lives for the process, so the listener does too.
+    this.crossTab.listen((message) => {
+      if (message.kind === 'signed-out') void this.endSessionHere();
+      else logDebug('tokens renewed in another tab');
+    });
     this.startupCheck = this._checkExistingSession();
   }
 
@@ -70,14 +82,36 @@ export class AuthNotifier extends StateNotifier<AuthState> {
    * fails with a refusal too, but signs nobody out here.
    */
   async refreshTokens(): Promise<void> {
-    const refreshToken = await this.deps.tokenStorage.getRefreshToken();
+    const seen = await this.deps.tokenStorage.getRefreshToken();
+    if (!seen) throw new RefreshRefusedError(NO_REFRESH_TOKEN_MESSAGE);
+    await this.crossTab.exclusive(() => this._renew(seen));
+  }
+
+  /**
+   * The renewal itself, run while no other tab renews. `seen` is the refresh token stored when
+   * the renewal was asked for: a different one stored now means another tab renewed meanwhile.
+   */
+  private async _renew(seen: string): Promise<void> {
+    const tokens = this.deps.tokenStorage;
+    const refreshToken = await tokens.getRefreshToken();
     if (!refreshToken) throw new RefreshRefusedError(NO_REFRESH_TOKEN_MESSAGE);
+    if (refreshToken !== seen) {
+      logDebug('refreshTokens: renewed in another tab → stored tokens');
+      return;
+    }
     let response: OAuthTokens;
     try {
       response = await this.deps.refreshTokenGrant({ ...this.deps.oauthSettings(), refreshToken });
     } catch (error) {
       const refusal = refreshRefusalOf(error);
       if (!refusal) throw error;
+      // Refused because another copy (one that took no lock) rotated the token first: the
+      // session goes on with the tokens it stored.
+      const stored = await tokens.getRefreshToken();
+      if (stored && stored !== refreshToken) {
+        logDebug('refreshTokens: refused, but renewed elsewhere → stored tokens');
+        return;
+      }
       await this._signOut(true);
       throw refusal;
     }
@@ -85,7 +119,48 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       await this._signOut(true);
       throw new RefreshRefusedError(NO_NEW_ACCESS_TOKEN_MESSAGE);
     }
-    await this.deps.tokenStorage.saveTokens(response.accessToken, response.refreshToken || refreshToken);
+    await tokens.saveTokens(response.accessToken, response.refreshToken || refreshToken);
+    this.crossTab.announce({ kind: 'renewed' });
+  }
+
+  /**
+   * Ends the session in this tab only, without asking the Backend: the session ended elsewhere
+   * (signed out in another tab) or cannot be renewed (no refresh token is stored, so a refused
+   * access token is all there is). Does nothing when not signed in, or when a refresh token is
+   * stored again (signed in again elsewhere: the user is loaded with the new tokens instead).
+   * Sends no request, so a request it is called from can never call it again.
+   */
+  endSessionHere(): Promise<void> {
+    this.ending ??= this._endSessionHere().finally(() => {
+      this.ending = null;
+    });
+    return this.ending;
+  }
+
+  private async _endSessionHere(): Promise<void> {
+    if (!this.state.isAuthenticated) return;
+    let refreshToken: string | null = null;
+    try {
+      refreshToken = await this.deps.tokenStorage.getRefreshToken();
+    } catch (error) {
+      logDebug(`endSessionHere: reading tokens failed: ${describe(error)}`);
+    }
+    if (refreshToken) {
+      await this._loadCurrentUser();
+      return;
+    }
+    logDebug('session ended elsewhere → sign-in');
+    try {
+      await this.deps.onSignOut();
+    } catch (error) {
+      logDebug(`signOut: realtime disconnect failed: ${describe(error)}`);
+    }
+    try {
+      await this.deps.tokenStorage.clearTokens();
+    } catch (error) {
+      logDebug(`signOut: clearing tokens failed: ${describe(error)}`);
+    }
+    this.setState(INITIAL_AUTH_STATE);
   }
 
   /** Ends the session; never fails. */
@@ -176,6 +251,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     } catch (error) {
       logDebug(`signOut: clearing tokens failed: ${describe(error)}`);
     }
+    this.crossTab.announce({ kind: 'signed-out' });
     // A refused renewal ended the session: say so on the sign-in screen. The request that
     // met the refusal may sign out once more; that keeps the reason.
     const keepReason = !this.state.isAuthenticated && this.state.signOutReason !== null;

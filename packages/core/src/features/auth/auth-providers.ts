@@ -9,6 +9,7 @@ import type { RealtimeServicePort } from '../../realtime/realtime-service-port';
 import {
   apiClientProvider,
   appConfigProvider,
+  crossTabSessionProvider,
   openRealtimeConnection,
   sessionControlProvider,
   tokenStorageProvider,
@@ -56,6 +57,7 @@ export const authProvider: StateEntry<AuthNotifier, AuthState> = stateEntry('aut
     },
     refreshTokenGrant: ref.watch(refreshTokenGrantProvider),
     oauthSettings: () => ref.read(oauthSettingsProvider),
+    crossTab: ref.watch(crossTabSessionProvider),
   });
   ref.onDispose(ref.read(sessionControlProvider).attach(notifier));
   return notifier;
