@@ -200,6 +200,48 @@ test('an expired access token is refreshed invisibly; a refused refresh returns 
   await expect(page.getByText('Your session has expired. Please sign in again.')).toHaveCount(0);
 });
 
+test('two tabs share one renewal of an expired token; signing out in one ends the other at once', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await signIn(page, handyman);
+  await expect(page).toHaveURL(/\/home$/);
+  const second = await context.newPage();
+  await second.goto('/jobs');
+  await expect(second.getByTestId('tab-jobs')).toBeVisible();
+  const subscribed = async () =>
+    (await controls.stompStatus()).sessions.filter((session) => session.subscriptions.length > 0).length;
+  await expect.poll(subscribed).toBe(2);
+  const before = await storedTokens(page);
+  await controls.clearRequests();
+
+  // Both tabs reload on the booking event with the expired token and need a renewal at once.
+  await controls.expireAccessTokens();
+  const request = await controls.createBookingRequest({
+    handymanEmail: DEMO_USERS.handyman.email,
+    serviceName: 'Geyser check',
+    scheduledInMinutes: 120,
+  });
+  await expect(second.getByTestId(`accept-${request.id}`)).toBeVisible();
+  await expect.poll(() => requestsTo('/api/v1/bookings', 'GET')).toContain(401);
+  await page.getByTestId('tab-jobs').click();
+  await expect(page.getByTestId(`accept-${request.id}`)).toBeVisible();
+  expect(await requestsTo('/oauth2/token', 'POST')).toEqual([200]);
+  expect((await storedTokens(page)).refresh).not.toBe(before.refresh);
+  await expect(second).toHaveURL(/\/jobs$/);
+
+  // Signed out in the first tab: the second goes to sign-in without a tap, and closes its socket.
+  await page.getByTestId('tab-profile').click();
+  await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+  await page.getByTestId('sign-out-dialog-confirm').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(second).toHaveURL(/\/login$/);
+  await expect(second.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
+  await expect.poll(async () => (await controls.stompStatus()).sessions.length).toBe(0);
+  expect(await requestsTo('/api/v1/auth/logout', 'POST')).toEqual([200]);
+});
+
 test('a reload while "Stay signed in?" is open asks again, and the answer is stored and sent', async ({
   page,
 }) => {

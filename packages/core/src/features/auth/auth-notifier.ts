@@ -126,8 +126,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   /**
    * Ends the session in this tab only, without asking the Backend: the session ended elsewhere
    * (signed out in another tab) or cannot be renewed (no refresh token is stored, so a refused
-   * access token is all there is). Does nothing when not signed in, or when a refresh token is
-   * stored again (signed in again elsewhere: the user is loaded with the new tokens instead).
+   * access token is all there is). Does nothing when not signed in; when both tokens are stored
+   * again (signed in again elsewhere), loads the user with them instead.
    * Sends no request, so a request it is called from can never call it again.
    */
   endSessionHere(): Promise<void> {
@@ -139,13 +139,14 @@ export class AuthNotifier extends StateNotifier<AuthState> {
 
   private async _endSessionHere(): Promise<void> {
     if (!this.state.isAuthenticated) return;
-    let refreshToken: string | null = null;
+    let signedInAgain = false;
     try {
-      refreshToken = await this.deps.tokenStorage.getRefreshToken();
+      const tokens = this.deps.tokenStorage;
+      signedInAgain = (await tokens.hasTokens()) && !!(await tokens.getRefreshToken());
     } catch (error) {
       logDebug(`endSessionHere: reading tokens failed: ${describe(error)}`);
     }
-    if (refreshToken) {
+    if (signedInAgain) {
       await this._loadCurrentUser();
       return;
     }
