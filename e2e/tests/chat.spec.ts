@@ -131,6 +131,19 @@ test('a client message raises the chat badge; replies go out over STOMP, and ove
   await expect(
     page.locator('[data-testid^="message-bubble-"]').filter({ hasText: 'Running five minutes late' }),
   ).toHaveCount(1);
+
+  // Read as it came, in the open thread: marked read on the stand-in, and neither the list nor
+  // the badge counts it.
+  const readAtOf = async (body: string) =>
+    (await controls.conversations())
+      .find((c) => c.id === conversation.id)
+      ?.messages.find((m) => m.body === body)?.readAt;
+  await expect.poll(() => readAtOf('No problem, see you soon')).toEqual(expect.any(String));
+  await expect.poll(() => badgeTotal(page)).toBe(before);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page).toHaveURL(/\/chat$/);
+  await expect(row).toBeVisible();
+  await expect(row.getByTestId(`conversation-unread-${conversation.id}`)).toHaveCount(0);
 });
 
 test('a thread of fifty messages scrolls smoothly to its end on a phone', async ({ page }) => {

@@ -54,6 +54,9 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
 
   // After the first frame, and again when a session change hands over a fresh holder. A thread
   // opened straight from a booking also loads the list, to learn the client's name and status.
+  // Messages that arrive while the thread is shown are read as they come.
+  useEffect(() => notifier.opened(), [notifier]);
+
   useEffect(() => {
     void notifier.load();
     if (conversationsNotifier.state.conversations.length === 0) void conversationsNotifier.refresh();

@@ -4,7 +4,7 @@
  * while there is one (signed in).
  */
 import { entry, family, stateEntry, type Entry, type StateEntry } from '../../graph';
-import { apiClientProvider } from '../../session';
+import { apiClientProvider, appLifecycleSourceProvider } from '../../session';
 import { authProvider, sessionRealtimeProvider } from '../auth';
 import { ChatApi } from './chat-api';
 import { ConversationsNotifier } from './conversations-notifier';
@@ -38,7 +38,15 @@ export const messagesProvider: (conversationId: string) => StateEntry<MessagesNo
       const send = realtime
         ? (id: string, body: string) => realtime.sendChatMessage(id, body)
         : realtimeUnavailableSend;
-      return new MessagesNotifier(conversationId, api, realtime, auth.user?.id ?? null, send);
+      return new MessagesNotifier(
+        conversationId,
+        api,
+        realtime,
+        auth.user?.id ?? null,
+        send,
+        ref.read(appLifecycleSourceProvider),
+        () => void ref.read(conversationsProvider.notifier).refreshSilently(),
+      );
     }),
   );
 

@@ -24,6 +24,7 @@ import { StateNotifier } from '../../graph/state-notifier';
 import {
   RealtimeEventType,
   RealtimeStateError,
+  type AppLifecycleSource,
   type RealtimeEvent,
   type RealtimeServicePort,
   type Unsubscribe,
@@ -56,6 +57,11 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
   private readonly echoTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly incoming: Message[] = [];
   private incomingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Screens showing the thread now (see `opened`). */
+  private openScreens = 0;
+  private foreground = true;
+  /** A message from the other party arrived while nobody could see it. */
+  private unseen = false;
 
   constructor(
     readonly conversationId: string,
@@ -63,11 +69,49 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
     realtime: Pick<RealtimeServicePort, 'events'> | null,
     private readonly currentUserId: string | null,
     private readonly realtimeSend: RealtimeChatSend = realtimeUnavailableSend,
+    lifecycle: AppLifecycleSource | null = null,
+    /** Runs after messages that arrived in the open thread were marked read (the list then follows). */
+    private readonly onMarkedRead: () => void = () => undefined,
   ) {
     super(MessagesState.initial);
     if (realtime) {
       this.subscriptions.push(realtime.events.listen((event) => this.onEvent(event)));
     }
+    if (lifecycle) {
+      this.subscriptions.push(
+        lifecycle.addListener((state) => {
+          this.foreground = state === 'resumed';
+          if (this.foreground) this.markSeenIfShown();
+        }),
+      );
+    }
+  }
+
+  /**
+   * The thread's screen is shown; the returned function says it is gone. While it is shown and
+   * the app is in the foreground, messages that arrive are read as they come, so they are marked
+   * read (the same call a load makes); messages that came while it was not are marked when it is.
+   */
+  opened(): () => void {
+    this.openScreens += 1;
+    this.markSeenIfShown();
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      this.openScreens -= 1;
+    };
+  }
+
+  private markSeenIfShown(): void {
+    if (!this.unseen || this.openScreens === 0 || !this.foreground || !this.mounted) return;
+    this.unseen = false;
+    this.api.markRead(this.conversationId).then(
+      () => {
+        if (this.mounted) this.onMarkedRead();
+      },
+      () => undefined, // best effort, as after a load
+    );
   }
 
   async load(): Promise<void> {
@@ -227,5 +271,9 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
     if (!this.mounted || batch.length === 0) return;
     const next = reconcileMessages(this.state.messages, this.state.failed, batch);
     if (next) this.setState(this.state.copyWith(next));
+    if (batch.some((message) => message.senderId !== this.currentUserId)) {
+      this.unseen = true;
+      this.markSeenIfShown();
+    }
   }
 }
