@@ -27,11 +27,12 @@ step "core: unit and integration tests" core.log bash -c 'cd packages/core && np
 step "stand-in server: tests" backend.log bash -c 'cd packages/dev-backend && npx vitest run'
 step "app: component tests" app.log bash -c 'cd apps/handyman && npx jest --ci'
 step "browser journeys" e2e.log bash -c 'cd e2e && npx playwright test'
+step "browser journeys on the development server" e2e-dev.log bash -c 'cd e2e && npx playwright test -c playwright.dev-server.config.ts'
 
 echo
 if [ ${#failed_steps[@]} -gt 0 ]; then
   printf 'Failed: %s\n' "${failed_steps[@]}"
 fi
-node scripts/count-tests.mjs --failed-steps ${#failed_steps[@]} "$logs/core.log" "$logs/backend.log" "$logs/app.log" "$logs/e2e.log"
+node scripts/count-tests.mjs --failed-steps ${#failed_steps[@]} "$logs/core.log" "$logs/backend.log" "$logs/app.log" "$logs/e2e.log" "$logs/e2e-dev.log"
 rm -rf "$logs"
 [ ${#failed_steps[@]} -eq 0 ]
