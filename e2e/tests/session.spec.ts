@@ -106,6 +106,26 @@ test('a reload restores the session from storage, keeping sign-in on screen whil
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('tab-home')).toBeVisible();
+
+  // A page other than sign-in waits behind one loading view until its user is known: no blank
+  // avatar, no menu to tap.
+  let releaseProfile!: () => void;
+  const profileReleased = new Promise<void>((resolve) => (releaseProfile = resolve));
+  await page.route(`${backendUrl}/api/v1/users/me/handyman-profile`, async (route) => {
+    if (route.request().method() === 'GET') await profileReleased;
+    await route.fallback();
+  });
+  await page.goto('/profile/me');
+  await expect(page.getByTestId('session-restoring')).toBeVisible();
+  // The loading view is what a tap anywhere on the page reaches.
+  const onTop = await page.evaluate(() =>
+    [200, 600].every((y) => document.elementFromPoint(195, y)?.closest('[data-testid="session-restoring"]')),
+  );
+  expect(onTop).toBe(true);
+  releaseProfile();
+  await expect(page.getByTestId('session-restoring')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Sign Out', exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/me$/);
 });
 
 test('a failed profile read never holds the complete handyman on set-up: sign-in offers "Retry"', async ({

@@ -86,6 +86,7 @@ export {
 // Navigation
 export {
   ROUTES,
+  isRestoringSession,
   pathForTab,
   _indexForLocation,
   parseSummaryRouteParams,
