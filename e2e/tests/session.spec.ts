@@ -338,6 +338,9 @@ test('a new handyman registers and signs in; a forgotten password is reset with 
   await expect(page.getByLabel('Phone Number', { exact: true })).toHaveValue('+27');
   await page.getByLabel('Phone Number', { exact: true }).fill('082 123 4567');
   await page.getByLabel('Password', { exact: true }).fill(firstPassword);
+  // No browser spellchecker or autocorrect reads the password.
+  await expect(page.getByLabel('Password', { exact: true })).toHaveAttribute('spellcheck', 'false');
+  await expect(page.getByLabel('Password', { exact: true })).toHaveAttribute('autocorrect', 'off');
   await page.getByRole('button', { name: 'Create Account', exact: true }).click();
   await expect(page.getByText('Must be +27XXXXXXXXX')).toBeVisible();
   await snapshot(page, 'register-errors');

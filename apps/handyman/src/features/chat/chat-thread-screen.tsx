@@ -135,15 +135,18 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
       />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.fill}>{area}</View>
-        <View
-          style={{ paddingBottom: insets.bottom, backgroundColor: closed ? palette.mist : palette.white }}
-        >
-          {closed ? (
-            <ClosedBanner />
-          ) : (
-            <ChatInputBar isSending={state.isSending} onSend={(text) => void send(text)} />
-          )}
-        </View>
+        {/* A thread that could not be loaded (an unknown one, or no network) offers only "Retry". */}
+        {count === 0 && state.error !== null ? null : (
+          <View
+            style={{ paddingBottom: insets.bottom, backgroundColor: closed ? palette.mist : palette.white }}
+          >
+            {closed ? (
+              <ClosedBanner />
+            ) : (
+              <ChatInputBar isSending={state.isSending} onSend={(text) => void send(text)} />
+            )}
+          </View>
+        )}
       </KeyboardAvoidingView>
     </ScreenContainer>
   );

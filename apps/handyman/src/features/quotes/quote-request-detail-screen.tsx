@@ -142,7 +142,7 @@ export function QuoteRequestDetailScreen({ requestId, userId }: { requestId: str
     body =
       exception.statusCode === 404 ? (
         <View style={styles.centre} testID="quote-request-unavailable">
-          <Text style={styles.greyText}>{QuoteDetailTexts.notAvailable}</Text>
+          <Text style={styles.greyText}>{QuoteDetailTexts.notFound}</Text>
         </View>
       ) : (
         <QuoteMessageView

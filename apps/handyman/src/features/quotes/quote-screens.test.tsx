@@ -147,10 +147,12 @@ describe('QuoteRequestDetailScreen', () => {
     expect(screen.queryByTestId('update-quote')).toBeNull();
   });
 
-  it('shows a 404 as "not available yet" and another failure with Retry', async () => {
+  it('says a request the Backend does not know (404) was not found', async () => {
     const api = new FakeQuoteRequestApi();
     api.failNext('getQuoteRequest', new ApiException(404, 'Not found'));
     showDetail(api);
-    expect(await screen.findByText('Quote requests are not available yet.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText("We couldn't find this quote request. It may have been closed or withdrawn."),
+    ).toBeOnTheScreen();
   });
 });
