@@ -37,10 +37,16 @@ test('a new request shows live, opens the Requests tab, and a paid job starts fr
   page,
 }) => {
   test.setTimeout(120_000);
+  // The first earnings read fails: the card says so with "Retry" instead of showing R 0.00.
+  await controls.failNext({ path: '/api/v1/payments/earnings/me', method: 'GET', status: 503, times: 1 });
   await page.goto('/');
   await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText(`Hello, ${DEMO_USERS.handyman.firstName}`)).toBeVisible();
+  await expect(page.getByTestId('earnings-error')).toBeVisible();
+  await expect(page.getByTestId('earnings-available')).toHaveCount(0);
+  await page.getByTestId('earnings-retry').click();
+  await expect(page.getByTestId('earnings-available')).not.toHaveText('R 0.00');
   const banner = page.getByTestId('pending-requests-banner');
   await expect(banner).toContainText('You have 2 new booking requests');
 

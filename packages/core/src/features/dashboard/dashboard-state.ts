@@ -7,11 +7,13 @@ export interface DashboardStateChanges {
   pendingRequestCount?: number;
   isLoading?: boolean;
   error?: string | null;
+  earningsError?: string | null;
+  bookingsLoaded?: boolean;
 }
 
 /** The home dashboard. `error` is always replaced: a copy without it clears it. */
 export class DashboardState {
-  static readonly initial = new DashboardState(null, [], 0, false, null);
+  static readonly initial = new DashboardState(null, [], 0, false, null, null, false);
 
   constructor(
     /** Last figures loaded; null until earnings were loaded once. */
@@ -24,6 +26,10 @@ export class DashboardState {
     readonly isLoading: boolean,
     /** The mapped message of the last failed booking load or job start. */
     readonly error: string | null,
+    /** The mapped message of the last failed earnings load; null after one that succeeded. */
+    readonly earningsError: string | null = null,
+    /** The bookings were loaded once: until then "no upcoming appointments" would be a guess. */
+    readonly bookingsLoaded: boolean = false,
   ) {}
 
   copyWith(changes: DashboardStateChanges = {}): DashboardState {
@@ -33,6 +39,8 @@ export class DashboardState {
       changes.pendingRequestCount ?? this.pendingRequestCount,
       changes.isLoading ?? this.isLoading,
       changes.error ?? null,
+      changes.earningsError === undefined ? this.earningsError : changes.earningsError,
+      changes.bookingsLoaded ?? this.bookingsLoaded,
     );
   }
 }
