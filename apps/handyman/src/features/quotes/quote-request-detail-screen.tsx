@@ -101,7 +101,13 @@ export function QuoteRequestDetailScreen({ requestId, userId }: { requestId: str
     } catch (error) {
       if (!isShown()) return;
       setBusy(false);
-      messages.showError(unwrapApiException(error).message);
+      const failure = unwrapApiException(error);
+      messages.showError(failure.message);
+      // Refused: the request has likely changed (closed, quote gone), so show it as it is now.
+      if (failure.statusCode >= 400 && failure.statusCode < 500 && failure.statusCode !== 401) {
+        void graph.invalidate(detail);
+        void graph.invalidate(quoteInvitationsProvider);
+      }
       return;
     }
     if (!isShown()) return;
