@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
+import { openOnTop } from '@/navigation';
+import { AppButton } from '@/ui/app-button';
 import { AppCard } from '@/ui/app-card';
 import { LoadingButton } from '@/ui/loading-button';
 import { interText, palette } from '@/ui/theme';
@@ -79,6 +81,12 @@ export function NextAppointmentCard({
             <StartJobButton onStart={() => onStartJob(booking.id)} />
           </>
         ) : null}
+        <AppButton
+          mode="text"
+          label="View job"
+          onPress={() => openOnTop(`/jobs/${booking.id}`)}
+          testID="next-appointment-open"
+        />
       </View>
     </AppCard>
   );

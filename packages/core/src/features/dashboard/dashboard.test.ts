@@ -49,6 +49,12 @@ describe('_formatTimeDelta', () => {
     );
   });
 
+  it('a job started before its time reads "In progress", not "Starts in"', () => {
+    expect(
+      _formatTimeDelta(booking('2026-12-20T07:43:00+02:00', 'IN_PROGRESS'), at('2026-12-20T07:00:00')),
+    ).toBe('In progress');
+  });
+
   it('is empty for a time that does not parse', () => {
     expect(_formatTimeDelta(booking('soon'))).toBe('');
   });
