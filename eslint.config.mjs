@@ -43,6 +43,23 @@ const otherFeatureFiles = (feature, depth) => ({
   regex: `^${'\\.\\./'.repeat(depth)}(?!${feature}/)[^./][^/]*/.`,
   message: `Reach another feature only through its index.ts ("${'../'.repeat(depth)}<feature>").`,
 });
+// The app's folders below its features, lowest first. Each imports only from folders before it
+// (through '@/<folder>' or a relative path); the features, src/gesture-views/ and src/app-root/
+// sit above all of them. src/test/ is outside the order: any test may use its helpers.
+const appLayers = ['ports', 'platform', 'graph', 'navigation', 'ui'];
+const appUpperFolders = ['features', 'gesture-views', 'app-root'];
+const appLayerRule = (layer) => {
+  const above = [...appLayers.slice(appLayers.indexOf(layer) + 1), ...appUpperFolders];
+  return {
+    regex: `^(@/|(\\.\\./)+)(${above.join('|')})(/|$)`,
+    message: `src/${layer}/ imports only from the folders below it (${appLayers.slice(0, appLayers.indexOf(layer)).join(', ') || 'none'}); ports belong in src/ports/.`,
+  };
+};
+const portsPlatformFree = {
+  group: platformModules,
+  message: 'Ports are interfaces: the Expo and browser code behind them is in src/platform/.',
+};
+
 const deepFeatureImport = {
   regex: '(^|/)features/[^/]+/.',
   message: 'Reach another feature only through its index.ts.',
@@ -60,6 +77,7 @@ export default tseslint.config(
       '**/playwright-report/**',
       'apps/handyman/expo-env.d.ts',
       'apps/handyman/jest.config.js',
+      'apps/handyman/jest.android.config.js',
     ],
   },
   js.configs.recommended,
@@ -69,6 +87,16 @@ export default tseslint.config(
     rules: {
       'no-console': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // A promise nobody awaits loses its failure, and a promise handed to a callback that expects
+    // nothing back is never awaited: both need the types, so core and the app lint with them.
+    files: ['packages/core/src/**/*.ts', 'apps/handyman/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {
@@ -128,7 +156,7 @@ export default tseslint.config(
   {
     files: [
       'apps/handyman/app/**/*.tsx',
-      'apps/handyman/src/features/**/*.tsx',
+      'apps/handyman/src/features/**/*.{ts,tsx}',
       'apps/handyman/src/ui/**/*.tsx',
     ],
     rules: {
@@ -139,6 +167,13 @@ export default tseslint.config(
       ],
     },
   },
+  ...appLayers.map((layer) => ({
+    files: [`apps/handyman/src/${layer}/**/*.{ts,tsx}`],
+    rules: restrictImports({
+      ...(layer === 'ui' ? noNetworkInScreens : {}),
+      patterns: [appLayerRule(layer), ...(layer === 'ports' ? [portsPlatformFree] : [])],
+    }),
+  })),
   {
     // A route imports its screen's own module, so each route can be split out of the start-up bundle.
     files: ['apps/handyman/app/**/*.{ts,tsx}'],
@@ -177,6 +212,10 @@ export default tseslint.config(
     // Libraries only some screens use stay out of the web's start-up code behind one lazy
     // boundary each (src/gesture-views/, src/ui/date-pickers.tsx): a static import elsewhere
     // would put them back into it. Its own rule, so the import restrictions above still apply.
+    // src/gesture-views/gesture-views.ts is the one module outside the features that imports
+    // feature files: it sits above them and gathers the gesture views of two features into one
+    // chunk (its header says why), and it is reached only through loadGestureViews()'s import(),
+    // never a static import, so the features that load it form no cycle with it.
     files: ['apps/handyman/**/*.{ts,tsx}'],
     ignores: [
       'apps/handyman/src/gesture-views/gesture-views.ts',
@@ -199,6 +238,7 @@ export default tseslint.config(
                 '**/swipe-to-delete',
                 '**/photo-gallery-viewer',
                 '**/zoomable-photo',
+                '**/gesture-views/gesture-views',
               ],
               message:
                 'Gesture-driven views load lazily: use loadGestureViews() (@/gesture-views/load-gesture-views).',

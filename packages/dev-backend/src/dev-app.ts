@@ -36,6 +36,13 @@ export interface DevApp {
   reset(): Promise<void>;
   /** Runs `hook` when the server closes (timers, sockets). */
   onClose(hook: () => void | Promise<void>): void;
+  /**
+   * Runs `hook` when an account is closed: each module deletes the personal files and data it
+   * holds for the user (photos, receipts). Hooks run in registration order.
+   */
+  onAccountClosed(hook: (userId: string) => void | Promise<void>): void;
+  /** Runs every account-closed hook for the user. */
+  deleteAccountData(userId: string): Promise<void>;
 }
 
 export type RequestHook = (

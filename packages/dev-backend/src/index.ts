@@ -36,6 +36,7 @@ export { APP_SCOPES, CLIENT_ID } from './oauth/oidc-auth.js';
 export * from './controls-client.js';
 export { SEED_BOOKING_IDS, SEED_CONVERSATION_IDS } from './seed/seed-ids.js';
 export { marketplaceOf } from './routes/marketplace.js';
+export { mediaStoreOf } from './routes/profile-area-routes.js';
 export { readPdfText } from './testing/pdf-text.js';
 export {
   readAuthActivity,

@@ -79,6 +79,7 @@ export async function createDevServer(settings: DevBackendSettings): Promise<Dev
 
   const resetHooks: Array<() => void | Promise<void>> = [];
   const closeHooks: Array<() => void | Promise<void>> = [];
+  const accountClosedHooks: Array<(userId: string) => void | Promise<void>> = [];
   const users = new InMemoryUserRepository(await demoUserRecords(settings.demoPassword));
   const outbox = new DevOutbox();
   const oidc = createOidcAuth({ issuer: url, settings, users });
@@ -98,6 +99,10 @@ export async function createDevServer(settings: DevBackendSettings): Promise<Dev
     baseUrl: () => url,
     onReset: (hook) => void resetHooks.push(hook),
     onClose: (hook) => void closeHooks.push(hook),
+    onAccountClosed: (hook) => void accountClosedHooks.push(hook),
+    deleteAccountData: async (userId) => {
+      for (const hook of accountClosedHooks) await hook(userId);
+    },
     reset: async () => {
       users.replaceAll(await demoUserRecords(settings.demoPassword));
       outbox.clear();

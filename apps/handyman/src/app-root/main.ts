@@ -20,8 +20,6 @@ import {
 } from '@kavelo/core';
 
 import { addressesPlatformValues } from '@/features/addresses/addresses-platform-values';
-import { browserSignInProvider, signInRedirectUri } from '@/features/auth/browser-sign-in';
-import { photoPickerProvider } from '@/features/profile/photo-picker';
 import { trackingPlatformValues } from '@/features/tracking/tracking-platform-values';
 import { appLifecycleSource } from '@/platform/app-lifecycle';
 import { buildSettings } from '@/platform/build-settings';
@@ -30,8 +28,10 @@ import { loadConfigAsset } from '@/platform/config-asset';
 import { ExpoBrowserSignIn, expoRefreshTokenGrant } from '@/platform/expo-oauth-client';
 import { expoPhotoPicker } from '@/platform/expo-photo-picker';
 import { createSecureKeyValueStore } from '@/platform/secure-key-value-store';
+import { signInRedirectUri } from '@/platform/sign-in-redirect-uri';
 import { platformUrlOpener } from '@/platform/url-opener';
 import { appWebSocketFactory } from '@/platform/websocket-factory';
+import { browserSignInProvider, photoPickerProvider } from '@/ports';
 
 function createAppGraph(): ServiceGraph {
   return createServiceGraph({

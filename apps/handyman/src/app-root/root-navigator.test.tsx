@@ -69,7 +69,7 @@ describe('RootNavigator guard', () => {
     const { auth } = renderNavigator({ isAuthenticated: false, isLoading: true }, '/');
     await settle();
     expect(screen).toHavePathname('/login');
-    await act(async () => auth?.setSession(signedInSession()));
+    await act(async () => auth?.set(signedInSession()));
     expect(screen).toHavePathname('/home');
     await act(async () => auth?.signOut());
     expect(screen).toHavePathname('/login');

@@ -7,6 +7,9 @@
  * give the photo viewer and the expense list's swipe row a chunk each, both holding the
  * libraries, so the libraries would land in the start-up code again. Behind this one boundary
  * they form one chunk, fetched when a screen first shows one of these views.
+ *
+ * So this module sits above the features whose views it gathers, and nothing imports it
+ * statically: the features reach it only through loadGestureViews().
  */
 export { GestureHandlerRootView } from 'react-native-gesture-handler';
 

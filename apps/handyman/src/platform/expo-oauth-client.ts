@@ -24,6 +24,8 @@ import {
   type AuthSessionResult,
 } from 'expo-auth-session';
 
+import type { BrowserSignIn } from '@/ports';
+
 function requestFor(settings: OAuthClientSettings): AuthRequest {
   return new AuthRequest({
     clientId: settings.clientId,
@@ -58,7 +60,7 @@ function isUserRefusal(result: Extract<AuthSessionResult, { type: 'error' | 'suc
   return result.error?.code === 'access_denied' || result.params.error === 'access_denied';
 }
 
-export class ExpoBrowserSignIn {
+export class ExpoBrowserSignIn implements BrowserSignIn {
   private prepared: PreparedRequest | null = null;
 
   /** Builds the next request (PKCE pair, state, URL) so a tap can open it without waiting. */

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PhotoPicker, PickedImage } from '@/features/profile/photo-picker';
+import type { PhotoPicker, PickedImage } from '@/ports';
 
 /**
  * The gallery through expo-image-picker: one image, no editing, full quality. On phones the file

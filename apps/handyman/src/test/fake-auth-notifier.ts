@@ -1,4 +1,7 @@
-import { INITIAL_AUTH_STATE, StateNotifier, type AuthState, type User } from '@kavelo/core';
+import type { AuthState, User } from '@kavelo/core';
+
+/** The session for screen tests is core's: set its state with `set`, read its `calls`. */
+export { FakeAuthNotifier } from '@kavelo/core/testing';
 
 export function aUser(overrides: Partial<User> = {}): User {
   return {
@@ -11,47 +14,6 @@ export function aUser(overrides: Partial<User> = {}): User {
     profilePhotoUrl: null,
     ...overrides,
   };
-}
-
-/** A session for screen tests: set the state directly; the operations record their calls. */
-export class FakeAuthNotifier extends StateNotifier<AuthState> {
-  readonly calls = {
-    signOut: 0,
-    refreshCurrentUser: 0,
-    refreshTokens: 0,
-    onTokensReceived: [] as Array<[string, string | null | undefined]>,
-  };
-  readonly startupCheck = Promise.resolve();
-
-  constructor(initial: Partial<AuthState> = {}) {
-    super({ ...INITIAL_AUTH_STATE, ...initial });
-  }
-
-  setSession(next: Partial<AuthState>): void {
-    this.setState({ ...this.state, ...next });
-  }
-
-  async onTokensReceived(accessToken: string, refreshToken?: string | null): Promise<void> {
-    this.calls.onTokensReceived.push([accessToken, refreshToken]);
-  }
-
-  async refreshCurrentUser(): Promise<void> {
-    this.calls.refreshCurrentUser += 1;
-  }
-
-  async refreshTokens(): Promise<void> {
-    this.calls.refreshTokens += 1;
-    throw new Error('No refresh in this test');
-  }
-
-  acknowledgeSignOutReason(): void {
-    if (this.state.signOutReason !== null) this.setState({ ...this.state, signOutReason: null });
-  }
-
-  async signOut(): Promise<void> {
-    this.calls.signOut += 1;
-    this.setState(INITIAL_AUTH_STATE);
-  }
 }
 
 /** A signed-in handyman (profile complete unless said otherwise). */

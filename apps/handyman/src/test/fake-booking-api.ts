@@ -1,11 +1,11 @@
 import { PagedResponse, type Booking, type BookingApi } from '@kavelo/core';
-import { aBooking } from '@kavelo/core/testing';
+import { aBooking, asReal, type PublicApi } from '@kavelo/core/testing';
 
 /**
  * A booking endpoint wrapper for screen tests: serves `bookings` (the list and single
  * lookups), records the actions, and fails the next call of a method when told to.
  */
-export class FakeBookingApi {
+export class FakeBookingApi implements PublicApi<BookingApi> {
   bookings: Booking[];
   readonly calls: Array<[string, ...unknown[]]> = [];
   private readonly failures = new Map<string, unknown>();
@@ -80,6 +80,6 @@ export class FakeBookingApi {
   }
 
   asApi(): BookingApi {
-    return this as unknown as BookingApi;
+    return asReal<BookingApi>(this);
   }
 }

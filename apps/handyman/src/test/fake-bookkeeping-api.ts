@@ -6,7 +6,7 @@ import {
   type TaxInvoiceResponse,
   type TaxProfileResponse,
 } from '@kavelo/core';
-import { aMonthlySummary, aTaxProfile } from '@kavelo/core/testing';
+import { aMonthlySummary, aTaxProfile, asReal, type PublicApi } from '@kavelo/core/testing';
 
 type Method = keyof BookkeepingApi;
 
@@ -14,7 +14,7 @@ type Method = keyof BookkeepingApi;
  * A bookkeeping endpoint wrapper for screen tests: serves what the test puts in, records every
  * call, and fails (or holds) the next call of a method when told to.
  */
-export class FakeBookkeepingApi {
+export class FakeBookkeepingApi implements PublicApi<BookkeepingApi> {
   expenses: ExpenseResponse[] = [];
   invoices: TaxInvoiceResponse[] = [];
   taxProfile: TaxProfileResponse = aTaxProfile();
@@ -86,6 +86,6 @@ export class FakeBookkeepingApi {
   }
 
   asApi(): BookkeepingApi {
-    return this as unknown as BookkeepingApi;
+    return asReal<BookkeepingApi>(this);
   }
 }

@@ -1,6 +1,6 @@
 import type { OAuthClientSettings, OAuthTokens } from '@kavelo/core';
 
-import type { BrowserSignIn } from '@/features/auth/browser-sign-in';
+import type { BrowserSignIn } from '@/ports';
 
 /**
  * The browser sign-in for tests: each call takes the next scripted outcome (tokens, a

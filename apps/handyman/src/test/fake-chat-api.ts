@@ -1,7 +1,8 @@
 import type { ChatApi, Conversation, Message } from '@kavelo/core';
+import { asReal, type PublicApi } from '@kavelo/core/testing';
 
 /** A ChatApi for screen tests: answers from the lists it holds and records what was asked. */
-export class FakeChatApi {
+export class FakeChatApi implements PublicApi<ChatApi> {
   conversations: Conversation[];
   messages: Message[];
   getConversations = jest.fn(async (): Promise<Conversation[]> => this.conversations);
@@ -23,6 +24,6 @@ export class FakeChatApi {
   }
 
   asApi(): ChatApi {
-    return this as unknown as ChatApi;
+    return asReal<ChatApi>(this);
   }
 }

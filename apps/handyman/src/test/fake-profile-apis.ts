@@ -1,4 +1,10 @@
-import { aCatalogueService, aPriceBand, aServiceCategory } from '@kavelo/core/testing';
+import {
+  aCatalogueService,
+  aPriceBand,
+  aServiceCategory,
+  asReal,
+  type PublicApi,
+} from '@kavelo/core/testing';
 import {
   type CatalogueApi,
   type CatalogueService,
@@ -12,7 +18,7 @@ import {
   type UserApi,
 } from '@kavelo/core';
 
-import type { PhotoPicker, PickedImage } from '@/features/profile/photo-picker';
+import type { PhotoPicker, PickedImage } from '@/ports';
 
 type Call = [string, ...unknown[]];
 
@@ -37,7 +43,7 @@ class Recorder {
 }
 
 /** The catalogue for screen tests: plumbing (a fixed and an hourly service) and painting (quoted). */
-export class FakeCatalogueApi extends Recorder {
+export class FakeCatalogueApi extends Recorder implements PublicApi<CatalogueApi> {
   categories: ServiceCategory[] = [
     aServiceCategory(),
     aServiceCategory({ id: 'cat-painting', name: 'Painting' }),
@@ -73,7 +79,7 @@ export class FakeCatalogueApi extends Recorder {
     return [...this.bands];
   }
   asApi(): CatalogueApi {
-    return this as unknown as CatalogueApi;
+    return asReal<CatalogueApi>(this);
   }
 }
 
@@ -90,8 +96,12 @@ export function aHandymanProfile(patch: Partial<HandymanProfile> = {}): Handyman
   };
 }
 
-/** The profile and offerings endpoints of `UserApi`. */
-export class FakeUserApi extends Recorder {
+/** The profile and offerings endpoints of `UserApi` (screen tests take the user from the session). */
+export class FakeUserApi
+  extends Recorder
+  implements
+    Pick<UserApi, 'getMyHandymanProfile' | 'updateHandymanProfile' | 'getMyOfferings' | 'updateMyOfferings'>
+{
   profile = aHandymanProfile();
   offerings: HandymanServiceOffering[] = [];
 
@@ -112,17 +122,17 @@ export class FakeUserApi extends Recorder {
     return offerings.map((offering) => ({ id: null, ...offering }));
   }
   asApi(): UserApi {
-    return this as unknown as UserApi;
+    return asReal<UserApi>(this);
   }
 }
 
-export class FakeMediaApi extends Recorder {
+export class FakeMediaApi extends Recorder implements PublicApi<MediaApi> {
   async uploadFile(file: LocalFile, referenceId: string) {
     this.record('uploadFile', file.path, referenceId);
     return { id: 'media-1' };
   }
   asApi(): MediaApi {
-    return this as unknown as MediaApi;
+    return asReal<MediaApi>(this);
   }
 }
 

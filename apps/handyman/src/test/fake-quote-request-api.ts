@@ -5,13 +5,13 @@ import {
   type QuoteRequestApi,
   type QuoteRequestSummary,
 } from '@kavelo/core';
-import { aQuote, aQuoteRequest, aQuoteRequestSummary } from '@kavelo/core/testing';
+import { aQuote, aQuoteRequest, aQuoteRequestSummary, asReal, type PublicApi } from '@kavelo/core/testing';
 
 /**
  * A quote endpoint wrapper for screen tests: serves `summaries` and `requests`, keeps the quote
  * of `me` in step with sends, updates and withdrawals, and fails the next call when told to.
  */
-export class FakeQuoteRequestApi {
+export class FakeQuoteRequestApi implements PublicApi<QuoteRequestApi> {
   summaries: QuoteRequestSummary[] = [aQuoteRequestSummary()];
   requests = new Map<string, QuoteRequest>([['rfq-1', aQuoteRequest()]]);
   readonly calls: Array<[string, ...unknown[]]> = [];
@@ -82,6 +82,6 @@ export class FakeQuoteRequestApi {
   }
 
   asApi(): QuoteRequestApi {
-    return this as unknown as QuoteRequestApi;
+    return asReal<QuoteRequestApi>(this);
   }
 }

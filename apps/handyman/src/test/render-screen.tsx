@@ -33,6 +33,7 @@ import {
   type FakeRealtimeService,
   ScriptedDirectionsClient,
   ScriptedLifecycleSource,
+  asReal,
   ScriptedLocationSource,
 } from '@kavelo/core/testing';
 import { fireEvent } from '@testing-library/react-native';
@@ -40,9 +41,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { browserSignInProvider } from '@/features/auth/browser-sign-in';
 import { FakePhotoPicker } from './fake-profile-apis';
-import { photoPickerProvider } from '@/features/profile/photo-picker';
+import { browserSignInProvider, photoPickerProvider } from '@/ports';
 import { GraphProvider } from '@/graph';
 import { UiProviders } from '@/ui/ui-providers';
 
@@ -81,10 +81,10 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
   const realtime = fakeRealtimeServiceFactory();
   const lifecycleSource = new ScriptedLifecycleSource();
   // Initialised at once (the real one reads its asset asynchronously); only `baseUrl` is read.
-  const config = {
+  const config = asReal<ConfigService>({
     baseUrl: options.baseUrl ?? TEST_BASE_URL,
     isInitialised: true,
-  } as unknown as ConfigService;
+  });
   const auth = options.session ? new FakeAuthNotifier(options.session) : null;
 
   const graph = createServiceGraph({
@@ -103,7 +103,7 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
       // No device location or directions service in tests; a test steers its own by providing one.
       provide(locationSourceProvider, new ScriptedLocationSource()),
       provide(directionsClientProvider, new ScriptedDirectionsClient()),
-      ...(auth ? [provide(authProvider.notifier, auth as never)] : []),
+      ...(auth ? [provide(authProvider.notifier, auth.asAuthNotifier())] : []),
       ...(options.provide ?? []),
     ],
   });

@@ -6,6 +6,7 @@ import '@/platform/focus-ring';
 
 import { DecorativeIcon } from './decorative-icon';
 import { DialogProvider } from './dialogs';
+import { KeyboardProviderRoot } from './keyboard-aware';
 import { kaveloHandymanTheme } from './theme';
 import { TransientMessageProvider } from './transient-message';
 
@@ -13,13 +14,15 @@ export { APP_LOCALE } from './app-locale';
 
 const PAPER_SETTINGS = { icon: DecorativeIcon };
 
-/** Theme, transient-message host and dialog host: everything shared controls need. */
+/** Keyboard handling, theme, transient-message host and dialog host: everything shared controls need. */
 export function UiProviders({ children }: { children: ReactNode }) {
   return (
-    <PaperProvider theme={kaveloHandymanTheme} settings={PAPER_SETTINGS}>
-      <TransientMessageProvider>
-        <DialogProvider>{children}</DialogProvider>
-      </TransientMessageProvider>
-    </PaperProvider>
+    <KeyboardProviderRoot>
+      <PaperProvider theme={kaveloHandymanTheme} settings={PAPER_SETTINGS}>
+        <TransientMessageProvider>
+          <DialogProvider>{children}</DialogProvider>
+        </TransientMessageProvider>
+      </PaperProvider>
+    </KeyboardProviderRoot>
   );
 }

@@ -2,7 +2,7 @@
  * A real HTTP server for the client's tests: each test answers requests with its own handler,
  * and every request is recorded (method, path, Authorization header). Listens on a random port.
  */
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface Reply {
@@ -44,7 +44,7 @@ function readBody(request: IncomingMessage): Promise<string> {
 export async function startTestServer(): Promise<TestServer> {
   let handler: Handler = () => ({ status: 200, json: {} });
   const requests: RecordedRequest[] = [];
-  const server = createServer(async (req, res) => {
+  const answer = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const recorded: RecordedRequest = {
       method: req.method ?? '',
       path: req.url ?? '',
@@ -67,6 +67,13 @@ export async function startTestServer(): Promise<TestServer> {
     } else {
       res.writeHead(status).end();
     }
+  };
+  // A handler that throws answers 500 with its error, so the test's request fails visibly.
+  const server = createServer((req, res) => {
+    answer(req, res).catch((error: unknown) => {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+      res.end(`test server handler failed: ${String(error)}`);
+    });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

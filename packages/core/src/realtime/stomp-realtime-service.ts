@@ -36,7 +36,7 @@ import {
   type ConnectionState,
   type RealtimeServicePort,
 } from './realtime-service-port';
-import { STABLE_CONNECTION_MS } from './realtime-timings';
+import { CONNECT_TIMEOUT_MS, STABLE_CONNECTION_MS } from './realtime-timings';
 import { isBadStateError, type StompClientFactory } from './stomp-client-like';
 import { buildWsUrl, type RealtimeWebSocketFactory } from './stomp-config';
 import type { WsBeacon } from './ws-beacon';
@@ -63,6 +63,8 @@ export interface StompRealtimeServiceOptions {
   createClient: StompClientFactory;
   /** The Backend's destinations unless set. */
   destinations?: Partial<RealtimeDestinations>;
+  /** How long an opened connection may wait for CONNECTED; `CONNECT_TIMEOUT_MS` unless set. */
+  connectTimeoutMs?: number;
   random?: () => number;
   now?: () => number;
 }
@@ -106,11 +108,11 @@ export class StompRealtimeService implements RealtimeServicePort {
   }
 
   async disconnect(): Promise<void> {
-    await Promise.all(this.dispatch({ type: 'disconnect' }));
+    await Promise.all(this.dispatchCollectingClosings({ type: 'disconnect' }));
   }
 
   async dispose(): Promise<void> {
-    await Promise.all(this.dispatch({ type: 'dispose' }));
+    await Promise.all(this.dispatchCollectingClosings({ type: 'dispose' }));
   }
 
   async sendChatMessage(conversationId: string, body: string): Promise<void> {
@@ -132,8 +134,16 @@ export class StompRealtimeService implements RealtimeServicePort {
     return this.attempts.get(phase.attempt)?.started;
   }
 
-  /** Handles the event (after any being handled now); returns the closings it started. */
-  private dispatch(event: MachineEvent): Promise<void>[] {
+  /**
+   * Handles the event (after any being handled now). The closings it starts finish on their own
+   * and never fail (a failed deactivate is logged); only disconnect and dispose wait for them.
+   */
+  private dispatch(event: MachineEvent): void {
+    void this.dispatchCollectingClosings(event);
+  }
+
+  /** Handles the event as `dispatch` does and returns the closings it started. */
+  private dispatchCollectingClosings(event: MachineEvent): Promise<void>[] {
     this.queue.push(event);
     if (this.draining) return [];
     this.draining = true;
@@ -169,7 +179,8 @@ export class StompRealtimeService implements RealtimeServicePort {
             tokenStorage: this.options.tokenStorage,
             webSocketFactory: this.options.webSocketFactory,
             createClient: this.options.createClient,
-            dispatch: (event) => void this.dispatch(event),
+            connectTimeoutMs: this.options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+            dispatch: (event) => this.dispatch(event),
           }),
         );
         return;

@@ -6,7 +6,8 @@ export {
   fakeRealtimeServiceFactory,
   type RealtimeCall,
 } from '../realtime/testing/fake-realtime-service';
-export { ScriptedAuthNotifier } from '../features/auth/testing/scripted-auth-notifier';
+export { FakeAuthNotifier } from '../features/auth/testing/fake-auth-notifier';
+export { asReal, type PublicApi } from './fakes';
 export { ScriptedLifecycleSource } from './scripted-lifecycle-source';
 export { createScriptedSessionGraph, type ScriptedSessionGraph } from './scripted-session-graph';
 export {

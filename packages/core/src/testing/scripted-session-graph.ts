@@ -1,5 +1,5 @@
 /**
- * A graph for tests of feature entries: the session is a `ScriptedAuthNotifier` the test moves
+ * A graph for tests of feature entries: the session is a `FakeAuthNotifier` the test moves
  * (`session.set({ isAuthenticated: true })`), and the session's realtime entry, kept alive as the
  * app's root view keeps it, opens a `FakeRealtimeService` each time the session becomes
  * authenticated.
@@ -7,7 +7,7 @@
  */
 import type { ConfigService } from '../config/config-service';
 import { authProvider, sessionRealtimeProvider } from '../features/auth/auth-providers';
-import { ScriptedAuthNotifier } from '../features/auth/testing/scripted-auth-notifier';
+import { FakeAuthNotifier } from '../features/auth/testing/fake-auth-notifier';
 import { createServiceGraph, provide, type ProvidedValue, type ServiceGraph } from '../graph';
 import {
   fakeRealtimeServiceFactory,
@@ -24,7 +24,7 @@ import { ScriptedLifecycleSource } from './scripted-lifecycle-source';
 
 export interface ScriptedSessionGraph {
   graph: ServiceGraph;
-  session: ScriptedAuthNotifier;
+  session: FakeAuthNotifier;
   /** Every realtime service the session opened, oldest first. */
   realtimeServices: FakeRealtimeService[];
   /** The service of the current authenticated session; fails when there is none. */
@@ -34,7 +34,7 @@ export interface ScriptedSessionGraph {
 export function createScriptedSessionGraph(
   options: { provide?: readonly ProvidedValue<unknown>[]; autoDisposeGraceMs?: number } = {},
 ): ScriptedSessionGraph {
-  const session = new ScriptedAuthNotifier();
+  const session = new FakeAuthNotifier();
   const realtime = fakeRealtimeServiceFactory();
   const graph = createServiceGraph({
     autoDisposeGraceMs: options.autoDisposeGraceMs ?? 0,

@@ -76,6 +76,7 @@ export function registerBookkeepingRoutes({ app, domain }: Marketplace): void {
   };
   seed();
   app.onReset(seed);
+  app.onAccountClosed((userId) => books.deleteReceiptsOf(userId));
   domain.bookings.onClientPaid((booking) => books.issueInvoiceFor(booking));
 
   const { router } = app;

@@ -66,9 +66,12 @@ const newestFirst = (aDate: string, aCreated: string, bDate: string, bCreated: s
  * input VAT the VAT part of claimable expenses.
  */
 export class BookkeepingService {
-  readonly expenses = new InMemoryRepository<ExpenseRecord>();
+  readonly expenses = new InMemoryRepository<ExpenseRecord, 'handyman'>({ handyman: (e) => e.handymanId });
   readonly taxProfiles = new InMemoryRepository<TaxProfileRecord>();
-  readonly invoices = new InMemoryRepository<TaxInvoiceRecord>();
+  readonly invoices = new InMemoryRepository<TaxInvoiceRecord, 'handyman' | 'booking'>({
+    handyman: (i) => i.handymanId,
+    booking: (i) => i.bookingId,
+  });
 
   constructor(private readonly ctx: BookkeepingContext) {}
 
@@ -82,7 +85,7 @@ export class BookkeepingService {
 
   listExpenses(handymanId: string, range: DateRange): ExpenseRecord[] {
     return this.expenses
-      .list((e) => e.handymanId === handymanId && inDateRange(e.expenseDate, range.from, range.to))
+      .listBy('handyman', handymanId, (e) => inDateRange(e.expenseDate, range.from, range.to))
       .sort((a, b) => newestFirst(a.expenseDate, a.createdAt, b.expenseDate, b.createdAt));
   }
 
@@ -104,6 +107,12 @@ export class BookkeepingService {
     this.expenses.remove(id);
   }
 
+  /** A closed account's receipts go: every expense of the handyman loses its proof link. */
+  deleteReceiptsOf(handymanId: string): void {
+    for (const expense of this.expenses.listBy('handyman', handymanId, (e) => e.proofUrl !== null))
+      this.expenses.save({ ...expense, proofUrl: null });
+  }
+
   // ---- tax profile ----
 
   taxProfile(handymanId: string): TaxProfileRecord {
@@ -121,7 +130,7 @@ export class BookkeepingService {
 
   listInvoices(handymanId: string, range: DateRange): TaxInvoiceRecord[] {
     return this.invoices
-      .list((i) => i.handymanId === handymanId && inDateRange(i.invoiceDate, range.from, range.to))
+      .listBy('handyman', handymanId, (i) => inDateRange(i.invoiceDate, range.from, range.to))
       .sort(
         (a, b) =>
           newestFirst(a.invoiceDate, a.createdAt, b.invoiceDate, b.createdAt) ||
@@ -142,7 +151,7 @@ export class BookkeepingService {
     id: string = this.ctx.newId(),
   ): TaxInvoiceRecord | null {
     if (booking.agreedAmountCents === null) return null;
-    const existing = this.invoices.list((i) => i.bookingId === booking.id)[0];
+    const existing = this.invoices.listBy('booking', booking.id)[0];
     if (existing) return existing;
     const profile = this.taxProfile(booking.handymanId);
     const invoiceDate = saDateText(paidAt);
@@ -167,7 +176,7 @@ export class BookkeepingService {
   nextInvoiceNumber(handymanId: string, year: number): string {
     const prefix = `INV-${year}-`;
     const used = this.invoices
-      .list((i) => i.handymanId === handymanId && i.invoiceNumber.startsWith(prefix))
+      .listBy('handyman', handymanId, (i) => i.invoiceNumber.startsWith(prefix))
       .map((i) => Number(i.invoiceNumber.slice(prefix.length)));
     return `${prefix}${String(Math.max(0, ...used) + 1).padStart(4, '0')}`;
   }
@@ -191,8 +200,8 @@ export class BookkeepingService {
       const at = yearMonthOf(dateText);
       return at.year === year && at.month === month;
     };
-    const invoices = this.invoices.list((i) => i.handymanId === handymanId && inMonth(i.invoiceDate));
-    const expenses = this.expenses.list((e) => e.handymanId === handymanId && inMonth(e.expenseDate));
+    const invoices = this.invoices.listBy('handyman', handymanId, (i) => inMonth(i.invoiceDate));
+    const expenses = this.expenses.listBy('handyman', handymanId, (e) => inMonth(e.expenseDate));
     const sum = <T>(items: T[], cents: (item: T) => number) =>
       items.reduce((total, item) => total + cents(item), 0);
     const totalEarningsCents = sum(invoices, (i) => i.subtotalCents);

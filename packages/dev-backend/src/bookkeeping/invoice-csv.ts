@@ -23,17 +23,31 @@ const COLUMNS: Array<[header: string, value: (invoice: TaxInvoiceRecord) => stri
 
 /**
  * One header row and one row per invoice, RFC 4180: CRLF line ends, fields with commas,
- * quotes or line breaks quoted and inner quotes doubled. A cell that a spreadsheet would run as
- * a formula (=, +, -, @ first) gets a leading apostrophe, since client names and addresses are
- * other people's text; amounts are written as plain numbers.
+ * semicolons, quotes or line breaks quoted and inner quotes doubled. Client names and addresses
+ * are other people's text, so no cell may run as a formula (=, +, -, @, tab or carriage return
+ * first) however the file is read. A spreadsheet set to ";" as the separator (the default where
+ * the decimal mark is a comma) splits at every semicolon, quoted or not, so a formula character
+ * after a separator would start a cell there: it gets an apostrophe of its own, and a cell so
+ * changed, or starting with such a character, gets a leading apostrophe. Amounts are written as
+ * plain numbers.
  */
 export function invoicesCsv(invoices: readonly TaxInvoiceRecord[]): string {
   return stringify(
     invoices.map((invoice) => COLUMNS.map(([, value]) => value(invoice))),
-    { header: true, columns: COLUMNS.map(([header]) => header), record_delimiter: 'windows' },
+    {
+      header: true,
+      columns: COLUMNS.map(([header]) => header),
+      record_delimiter: 'windows',
+      quoted_match: ';',
+    },
   );
 }
 
+const FORMULA_FIRST = /^[=+\-@\t\r]/;
+/** A separator of either kind followed by a character a spreadsheet would start a formula with. */
+const SEPARATOR_THEN_FORMULA = /([,;])(?=[=+\-@\t\r])/g;
+
 function guardFormula(cell: string): string {
-  return /^[=+\-@\t\r]/.test(cell) ? `'${cell}` : cell;
+  const inner = cell.replace(SEPARATOR_THEN_FORMULA, "$1'");
+  return inner !== cell || FORMULA_FIRST.test(cell) ? `'${inner}` : cell;
 }

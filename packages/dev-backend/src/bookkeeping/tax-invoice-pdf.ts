@@ -1,9 +1,16 @@
 /**
- * The tax invoice as a PDF (pdfkit, A4, the standard Helvetica faces, so no font files are
- * needed): the heading, number and dates, the supplier with its VAT number, the recipient, the
- * service line and the amounts box with VAT shown separately, as South African tax invoices
- * are laid out.
+ * The tax invoice as a PDF (pdfkit, A4): the heading, number and dates, the supplier with its
+ * VAT number, the recipient, the service line and the amounts box with VAT shown separately, as
+ * South African tax invoices are laid out.
+ *
+ * Names and addresses are other people's text in any script, so the text is set in DejaVu Sans
+ * (regular and bold, from the dejavu-fonts-ttf package), embedded as a subset: it covers Latin
+ * with every accent, Greek, Cyrillic, Armenian, Georgian, Hebrew and Arabic among others, where
+ * the 14 standard faces know Latin-1 only. The embedded subset carries its Unicode map, so text
+ * copied or extracted from the PDF is the text that was written.
  */
+import { createRequire } from 'node:module';
+import path from 'node:path';
 import PDFDocument from 'pdfkit';
 import type { TaxInvoiceRecord } from './bookkeeping-records.js';
 import { randsText } from './rands-text.js';
@@ -13,6 +20,13 @@ const NAVY = '#1B2A4A';
 const GREY = '#6B7280';
 const RULE = '#D1D5DB';
 const MARGIN = 50;
+
+const fontFolder = path.join(
+  path.dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')),
+  'ttf',
+);
+const REGULAR = path.join(fontFolder, 'DejaVuSans.ttf');
+const BOLD = path.join(fontFolder, 'DejaVuSans-Bold.ttf');
 
 export function renderTaxInvoicePdf(invoice: TaxInvoiceRecord): Promise<Buffer> {
   const doc = new PDFDocument({
@@ -34,15 +48,11 @@ export function renderTaxInvoicePdf(invoice: TaxInvoiceRecord): Promise<Buffer> 
   const width = doc.page.width - 2 * MARGIN;
   const half = width / 2 - 10;
 
-  doc
-    .fillColor(NAVY)
-    .font('Helvetica-Bold')
-    .fontSize(24)
-    .text('TAX INVOICE', { align: 'center', characterSpacing: 4 });
+  doc.fillColor(NAVY).font(BOLD).fontSize(24).text('TAX INVOICE', { align: 'center', characterSpacing: 4 });
   doc
     .moveDown(0.3)
     .fillColor(GREY)
-    .font('Helvetica')
+    .font(REGULAR)
     .fontSize(12)
     .text(invoice.invoiceNumber, { align: 'center' });
   doc.moveDown(1.5);
@@ -67,10 +77,10 @@ export function renderTaxInvoicePdf(invoice: TaxInvoiceRecord): Promise<Buffer> 
   // The service line.
   const tableTop = doc.y;
   doc.rect(MARGIN, tableTop, width, 22).fill('#F3F4F6');
-  doc.fillColor(GREY).font('Helvetica-Bold').fontSize(9);
+  doc.fillColor(GREY).font(BOLD).fontSize(9);
   doc.text('DESCRIPTION', MARGIN + 8, tableTop + 7, { width: width - 140 });
   doc.text('AMOUNT (EXCL. VAT)', MARGIN + width - 130, tableTop + 7, { width: 122, align: 'right' });
-  doc.fillColor(NAVY).font('Helvetica').fontSize(11);
+  doc.fillColor(NAVY).font(REGULAR).fontSize(11);
   const lineTop = tableTop + 32;
   doc.text(invoice.serviceDescription || 'Service', MARGIN + 8, lineTop, { width: width - 140 });
   const lineBottom = doc.y;
@@ -89,7 +99,7 @@ export function renderTaxInvoicePdf(invoice: TaxInvoiceRecord): Promise<Buffer> 
   let y = doc.y;
   const amountRow = (label: string, cents: number, bold = false) => {
     doc
-      .font(bold ? 'Helvetica-Bold' : 'Helvetica')
+      .font(bold ? BOLD : REGULAR)
       .fontSize(bold ? 14 : 11)
       .fillColor(NAVY);
     doc.text(label, boxLeft, y, { width: boxWidth / 2 });
@@ -106,7 +116,7 @@ export function renderTaxInvoicePdf(invoice: TaxInvoiceRecord): Promise<Buffer> 
   y += 8;
   amountRow('Total', invoice.totalCents, true);
 
-  doc.fillColor(GREY).font('Helvetica').fontSize(9);
+  doc.fillColor(GREY).font(REGULAR).fontSize(9);
   doc.text(
     `Amounts in South African rand (ZAR). ${
       invoice.issuerVatNumber
@@ -130,17 +140,13 @@ function party(
   width: number,
   lines: Array<string | null>,
 ) {
-  doc
-    .fillColor(GREY)
-    .font('Helvetica-Bold')
-    .fontSize(9)
-    .text(heading, x, y, { width, characterSpacing: 1.5 });
+  doc.fillColor(GREY).font(BOLD).fontSize(9).text(heading, x, y, { width, characterSpacing: 1.5 });
   doc.moveDown(0.4);
   lines.forEach((line, index) => {
     if (line === null || line === '') return;
     doc
       .fillColor(NAVY)
-      .font(index === 0 ? 'Helvetica-Bold' : 'Helvetica')
+      .font(index === 0 ? BOLD : REGULAR)
       .fontSize(index === 0 ? 12 : 10)
       .text(line, x, doc.y, { width });
     doc.moveDown(0.2);
@@ -150,12 +156,12 @@ function party(
 function meta(doc: PDFKit.PDFDocument, label: string, value: string, x: number, y: number, width: number) {
   doc
     .fillColor(GREY)
-    .font('Helvetica-Bold')
+    .font(BOLD)
     .fontSize(9)
     .text(label.toUpperCase(), x, y, { width, characterSpacing: 1.5 });
   doc
     .fillColor(NAVY)
-    .font('Helvetica')
+    .font(REGULAR)
     .fontSize(11)
     .text(value, x, y + 13, { width });
 }

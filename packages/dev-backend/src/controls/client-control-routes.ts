@@ -94,8 +94,8 @@ export function registerClientControlRoutes({ app, domain }: Marketplace): void 
     const scheduledAt = body.scheduledAt
       ? new Date(body.scheduledAt).toISOString()
       : new Date(now + (body.scheduledInMinutes ?? 24 * 60) * 60_000).toISOString();
-    // Addresses take turns through the Gauteng list; counted once, since listing copies every booking.
-    const existing = domain.store.bookings.list().length;
+    // Addresses take turns through the Gauteng list.
+    const existing = domain.store.bookings.count();
     const createOne = (index: number) =>
       domain.bookings.createRequest({
         handymanId: handyman.id,

@@ -17,7 +17,7 @@ export function registerInspectionControlRoutes({ app, requests, domain }: Marke
 
   router.get('/__dev/beacons', (ctx) => {
     const userId = ctx.query.get('userId');
-    return list(domain.store.beacons.list((beacon) => userId === null || beacon.userId === userId));
+    return list(userId === null ? domain.store.beacons.list() : domain.store.beacons.listBy('user', userId));
   });
 
   router.post('/__dev/reset', async () => {

@@ -32,7 +32,7 @@ export function registerProfileControlRoutes(
             id: photo.id,
             fileName: photo.fileName,
             contentType: photo.contentType,
-            sizeBytes: photo.bytes.length,
+            sizeBytes: photo.sizeBytes,
           }
         : null,
     });

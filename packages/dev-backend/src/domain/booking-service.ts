@@ -46,7 +46,7 @@ export class BookingService {
   /** The user's bookings (as handyman or client), newest request first. */
   listFor(userId: string): BookingRecord[] {
     return this.ctx.store.bookings
-      .list((booking) => booking.handymanId === userId || booking.clientId === userId)
+      .listBy('party', userId)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id));
   }
 
@@ -245,9 +245,9 @@ export class BookingService {
   }
 
   private nextReference(): string {
-    const taken = new Set(this.ctx.store.bookings.list().map((booking) => booking.bookingReference));
-    let n = taken.size + 1;
-    while (taken.has(bookingReference(n))) n += 1;
+    const bookings = this.ctx.store.bookings;
+    let n = bookings.count() + 1;
+    while (bookings.listBy('reference', bookingReference(n)).length > 0) n += 1;
     return bookingReference(n);
   }
 }

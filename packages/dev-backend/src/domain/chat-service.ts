@@ -16,7 +16,7 @@ export class ChatService {
 
   conversationsFor(userId: string): Record<string, unknown>[] {
     return this.ctx.store.conversations
-      .list((conversation) => isParty(conversation, userId))
+      .listBy('party', userId)
       .map((conversation) => this.toView(conversation, userId))
       .sort((a, b) => String(b.lastMessageAt ?? '').localeCompare(String(a.lastMessageAt ?? '')));
   }
@@ -78,9 +78,7 @@ export class ChatService {
 
   /** The booking's conversation, created on first need (when the client pays). */
   ensureForBooking(booking: BookingRecord): ConversationRecord {
-    const existing = this.ctx.store.conversations.list(
-      (conversation) => conversation.bookingId === booking.id,
-    )[0];
+    const existing = this.ctx.store.conversations.listBy('booking', booking.id)[0];
     if (existing) return existing;
     return this.ctx.store.conversations.save({
       id: this.ctx.newId(),
@@ -94,7 +92,7 @@ export class ChatService {
   }
 
   archiveForBooking(bookingId: string): void {
-    for (const conversation of this.ctx.store.conversations.list((c) => c.bookingId === bookingId)) {
+    for (const conversation of this.ctx.store.conversations.listBy('booking', bookingId)) {
       this.ctx.store.conversations.save({ ...conversation, status: 'ARCHIVED' });
     }
   }
@@ -114,7 +112,7 @@ export class ChatService {
   /** Oldest first. */
   private messagesOf(conversationId: string): MessageRecord[] {
     return this.ctx.store.messages
-      .list((message) => message.conversationId === conversationId)
+      .listBy('conversation', conversationId)
       .sort((a, b) => a.sentAt.localeCompare(b.sentAt));
   }
 

@@ -26,7 +26,11 @@ export class EarningsService {
     const ledger = this.ctx.store.earnings.get(handymanId);
     let pendingCents = 0;
     let releasedCents = 0;
-    for (const booking of this.ctx.store.bookings.list((b) => b.handymanId === handymanId)) {
+    for (const booking of this.ctx.store.bookings.listBy(
+      'party',
+      handymanId,
+      (b) => b.handymanId === handymanId,
+    )) {
       const takeHome = takeHomeCents(booking.agreedAmountCents ?? 0);
       if (PENDING_STATUSES.includes(booking.status)) pendingCents += takeHome;
       else if (booking.status === 'COMPLETED') releasedCents += takeHome;

@@ -21,7 +21,7 @@ export class NotificationService {
 
   listFor(userId: string): NotificationRecord[] {
     return this.ctx.store.notifications
-      .list((record) => record.userId === userId)
+      .listBy('user', userId)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id));
   }
 

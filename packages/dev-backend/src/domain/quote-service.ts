@@ -75,8 +75,10 @@ const closed = () =>
  * counts and `hasQuoted` flags tell them others took part.
  */
 export class QuoteService {
-  readonly requests = new InMemoryRepository<QuoteRequestRecord>();
-  readonly quotes = new InMemoryRepository<QuoteRecord>();
+  readonly requests = new InMemoryRepository<QuoteRequestRecord, 'invited'>({
+    invited: (r) => r.invited.map((invited) => invited.handymanId),
+  });
+  readonly quotes = new InMemoryRepository<QuoteRecord, 'request'>({ request: (q) => q.quoteRequestId });
   /** Off: every quote endpoint answers 404, as a Backend that does not offer quotes yet. */
   offered = true;
   private referenceCounter = 0;
@@ -111,9 +113,7 @@ export class QuoteService {
 
   /** Newest first, the ones `handymanId` was invited to. */
   invitationsOf(handymanId: string): QuoteRequestRecord[] {
-    return this.requests
-      .list((request) => request.invited.some((invited) => invited.handymanId === handymanId))
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    return this.requests.listBy('invited', handymanId).sort((a, b) => b.createdAt.localeCompare(a.createdAt));
   }
 
   requestFor(handymanId: string, id: string): QuoteRequestRecord {
@@ -125,9 +125,7 @@ export class QuoteService {
   }
 
   quotesOf(requestId: string): QuoteRecord[] {
-    return this.quotes
-      .list((quote) => quote.quoteRequestId === requestId)
-      .sort((a, b) => a.createdAt.localeCompare(b.createdAt));
+    return this.quotes.listBy('request', requestId).sort((a, b) => a.createdAt.localeCompare(b.createdAt));
   }
 
   liveQuoteOf(requestId: string, handymanId: string): QuoteRecord | undefined {

@@ -80,7 +80,7 @@ export class TrackingService {
 
   postsFor(bookingId: string): LocationPostRecord[] {
     return this.ctx.store.locationPosts
-      .list((post) => post.bookingId === bookingId)
+      .listBy('booking', bookingId)
       .sort((a, b) => a.recordedAt.localeCompare(b.recordedAt));
   }
 

@@ -15,8 +15,8 @@ export const RETENTION_NOTICE_URL = 'https://kavelo.co.za/legal/retention';
 
 /**
  * Closing an account: refused while money is in flight; otherwise the personal data goes at
- * once (the user record is de-identified, the bank details and the vetting application are
- * deleted), every token of the account is revoked, and the answer lists what was kept.
+ * once (the user record is de-identified; the bank details, the vetting application, uploaded
+ * photos and expense receipts are deleted), every token of the account is revoked, and the answer lists what was kept.
  */
 export function registerAccountClosureRoutes({
   app,
@@ -36,7 +36,7 @@ export function registerAccountClosureRoutes({
     if (!ledger.closureEligibilityFor(userId).eligible) {
       throw conflict('Your account can’t be closed while money is still moving.', 'ACCOUNT_CLOSURE_BLOCKED');
     }
-    const jobs = domain.store.bookings.list((b) => b.handymanId === userId || b.clientId === userId);
+    const jobs = domain.store.bookings.listBy('party', userId);
     const hadJobs = jobs.length > 0;
     // The jobs stay as the other party's history, without this person's name.
     for (const job of jobs) {
@@ -45,8 +45,7 @@ export function registerAccountClosureRoutes({
         ...(job.handymanId === userId ? { handymanName: CLOSED_NAME } : { clientName: CLOSED_NAME }),
       });
     }
-    const hadChats =
-      domain.store.conversations.list((c) => c.handymanId === userId || c.clientId === userId).length > 0;
+    const hadChats = domain.store.conversations.listBy('party', userId).length > 0;
     const hadPayouts = ledger.payoutsFor(userId).length > 0;
     const hadBankDetails = accounts.deleteFor(userId);
     const hadVetting = vetting.deleteFor(userId);
@@ -63,6 +62,7 @@ export function registerAccountClosureRoutes({
       passwordHash: 'closed',
       handymanProfile: null,
     }));
+    await app.deleteAccountData(userId);
     await app.auth.revokeAllForUser(userId);
 
     const retained = [

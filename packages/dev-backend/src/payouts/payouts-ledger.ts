@@ -103,7 +103,7 @@ export class PayoutsLedger {
 
   payoutsFor(handymanId: string): PayoutJson[] {
     const fromJobs = this.domain.store.bookings
-      .list((b) => b.handymanId === handymanId && b.status === 'COMPLETED')
+      .listBy('party', handymanId, (b) => b.handymanId === handymanId && b.status === 'COMPLETED')
       .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt))
       .map((booking) =>
         payoutOf({
@@ -164,7 +164,7 @@ export class PayoutsLedger {
             : iso(Math.max(Date.parse(payout.eligibleAt), this.domain.clock().getTime()) + DAY),
       }));
     const blockingBookings = this.domain.store.bookings
-      .list((b) => b.handymanId === handymanId && ESCROW_HELD.includes(b.status))
+      .listBy('party', handymanId, (b) => b.handymanId === handymanId && ESCROW_HELD.includes(b.status))
       .map((b) => ({
         id: b.id,
         bookingReference: b.bookingReference,

@@ -37,8 +37,7 @@ export function registerBeaconRoutes({ app, domain }: Marketplace): void {
       extra: body.extra ?? null,
       receivedAt: domain.clock().toISOString(),
     });
-    const all = beacons.list();
-    for (const old of all.slice(0, Math.max(0, all.length - BEACON_LIMIT))) beacons.remove(old.id);
+    while (beacons.count() > BEACON_LIMIT) beacons.remove(beacons.firstId()!);
     return ok({ id: saved.id }, 'Beacon recorded');
   });
 }

@@ -44,6 +44,7 @@ export function createMarketplace(app: DevApp): Marketplace {
     app.settings.maxBodyBytes,
   );
   app.upgrades.onUpgrade(STOMP_PATH, stomp.handleUpgrade);
+  const stopWatchingRevocations = app.auth.onRevoked((revoked) => stomp.endRevoked(revoked));
   if (app.settings.devMode) app.requestHooks.push(createFaultHook(faults, requests));
   app.onReset(() => {
     domain.reset();
@@ -51,7 +52,10 @@ export function createMarketplace(app: DevApp): Marketplace {
     requests.clear();
     stomp.reset();
   });
-  app.onClose(() => stomp.close());
+  app.onClose(() => {
+    stopWatchingRevocations();
+    stomp.close();
+  });
   const marketplace: Marketplace = { app, domain, faults, requests, stomp };
   byApp.set(app, marketplace);
   return marketplace;

@@ -68,7 +68,7 @@ export function registerMediaRoutes(app: DevApp, media: MediaStore): void {
     const contentType = sniffImageType(content);
     if (!contentType) throw notAnImage();
 
-    const stored = media.add({
+    const stored = await media.add({
       ownerId: userId,
       context,
       referenceId: typeof referenceId === 'string' ? referenceId : null,
@@ -94,10 +94,11 @@ export function registerMediaRoutes(app: DevApp, media: MediaStore): void {
   });
 
   // Public, like a storage bucket's object URLs: image views load it without credentials.
-  app.router.get('/media/:id', (ctx) => {
+  app.router.get('/media/:id', async (ctx) => {
     const file = media.find(ctx.params.id!);
-    if (!file) throw notFound('That file could not be found.', 'MEDIA_NOT_FOUND');
-    return raw(file.contentType, file.bytes, 200, {
+    const bytes = file && (await media.read(file.id));
+    if (!file || !bytes) throw notFound('That file could not be found.', 'MEDIA_NOT_FOUND');
+    return raw(file.contentType, bytes, 200, {
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': 'private, max-age=3600',
       'Content-Disposition': 'inline',

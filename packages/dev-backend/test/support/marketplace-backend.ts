@@ -39,8 +39,8 @@ export function useMarketplaceBackend(): MarketplaceFixture {
   return fixture;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- assertions read arbitrary JSON shapes
+type LooseJson = Record<string, any>;
+
 /** The body of a response as JSON, typed loosely for assertions. */
-/* eslint-disable @typescript-eslint/no-explicit-any -- assertions read arbitrary JSON shapes */
-export const bodyOf = async (response: Response): Promise<Record<string, any>> =>
-  (await response.json()) as Record<string, any>;
-/* eslint-enable @typescript-eslint/no-explicit-any */
+export const bodyOf = async (response: Response): Promise<LooseJson> => (await response.json()) as LooseJson;

@@ -5,7 +5,9 @@ import {
   sessionRealtimeProvider,
   type AccountClosureResult,
   type ClosureEligibility,
+  type AccountClosureApi,
 } from '@kavelo/core';
+import { asReal } from '@kavelo/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
@@ -28,10 +30,13 @@ function showClosure(options: {
     session: { isAuthenticated: true, profileComplete: true },
     stored: { kavelo_access_token: 'access', kavelo_refresh_token: 'refresh' },
     provide: [
-      provide(accountClosureApiProvider, {
-        getEligibility: options.eligibility ?? (async () => free),
-        closeMyAccount: options.close ?? (async () => closed),
-      } as never),
+      provide(
+        accountClosureApiProvider,
+        asReal<AccountClosureApi>({
+          getEligibility: options.eligibility ?? (async () => free),
+          closeMyAccount: options.close ?? (async () => closed),
+        }),
+      ),
     ],
   });
   // A signed-in app keeps the session's realtime connection open (the root view does so).

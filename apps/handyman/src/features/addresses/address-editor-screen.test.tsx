@@ -1,6 +1,17 @@
-import { addressApiProvider, apiClientProvider, provide, userApiProvider } from '@kavelo/core';
+import {
+  addressApiProvider,
+  apiClientProvider,
+  provide,
+  userApiProvider,
+  type ApiClient,
+  type AddressApi,
+  type UserApi,
+  type JsonObject,
+} from '@kavelo/core';
+import { asReal } from '@kavelo/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { aHandymanProfile } from '@/test/fake-profile-apis';
 import { renderScreen } from '@/test/render-screen';
 import { signedInSession } from '@/test/fake-auth-notifier';
 
@@ -22,20 +33,38 @@ describe('AddressEditorScreen', () => {
             postalCode: '2193',
           },
         },
+        headers: {},
       }),
     };
     renderScreen(<AddressEditorScreen />, {
       route: 'profile/addresses',
       session: signedInSession(),
       provide: [
-        provide(apiClientProvider, apiClient as never),
-        provide(addressApiProvider, {
-          createAddress: async (body: unknown) => {
-            created.push(body);
-            return { id: 'a-1' };
-          },
-        } as never),
-        provide(userApiProvider, { updateHandymanProfile: async () => ({}) } as never),
+        provide(apiClientProvider, asReal<ApiClient>(apiClient)),
+        provide(
+          addressApiProvider,
+          asReal<AddressApi>({
+            createAddress: async (body: JsonObject) => {
+              created.push(body);
+              return {
+                id: 'a-1',
+                userId: 'user-1',
+                label: null,
+                addressLine1: null,
+                addressLine2: null,
+                suburb: null,
+                city: 'Pretoria',
+                province: null,
+                postalCode: null,
+                country: null,
+                baseLat: null,
+                baseLng: null,
+                isPrimary: true,
+              };
+            },
+          }),
+        ),
+        provide(userApiProvider, asReal<UserApi>({ updateHandymanProfile: async () => aHandymanProfile() })),
       ],
     });
     expect(await screen.findByDisplayValue('14 Jan Smuts Avenue')).toBeOnTheScreen();

@@ -7,9 +7,13 @@ import {
   type AddressApi,
   type AddressLookup,
   type AddressLookupResult,
+  type UserApi,
+  type JsonObject,
 } from '@kavelo/core';
+import { asReal } from '@kavelo/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { aHandymanProfile } from '@/test/fake-profile-apis';
 import { renderScreen } from '@/test/render-screen';
 import { signedInSession } from '@/test/fake-auth-notifier';
 
@@ -38,26 +42,40 @@ function setUp(options: { lookup?: AddressLookupResult; profileFailures?: number
   const created: unknown[] = [];
   const profileBodies: unknown[] = [];
   let profileFailures = options.profileFailures ?? 0;
-  const lookup = {
+  const lookup = asReal<AddressLookup>({
     search: async (query: string) => {
       queries.push(query);
       return options.lookup ?? mainRoad;
     },
-  } as unknown as AddressLookup;
-  const addressApi = {
-    createAddress: async (body: unknown) => {
+  });
+  const addressApi = asReal<AddressApi>({
+    createAddress: async (body: JsonObject) => {
       created.push(body);
-      return { id: 'a-1' };
+      return {
+        id: 'a-1',
+        userId: 'user-1',
+        label: null,
+        addressLine1: null,
+        addressLine2: null,
+        suburb: null,
+        city: 'Pretoria',
+        province: null,
+        postalCode: null,
+        country: null,
+        baseLat: null,
+        baseLng: null,
+        isPrimary: true,
+      };
     },
-  } as unknown as AddressApi;
-  const userApi = {
-    updateHandymanProfile: async (body: unknown) => {
+  });
+  const userApi = asReal<UserApi>({
+    updateHandymanProfile: async (body: JsonObject) => {
       profileBodies.push(body);
       if (profileFailures-- > 0)
         throw new ApiException(500, 'Something went wrong on our side. Please try again shortly.');
-      return {};
+      return aHandymanProfile();
     },
-  } as never;
+  });
   const rendered = renderScreen(<AddressSetupScreen />, {
     route: 'profile/address',
     session: signedInSession(),

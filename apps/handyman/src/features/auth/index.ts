@@ -1,5 +1,4 @@
 export { AuthDialogs } from './auth-dialogs';
-export { browserSignInProvider, type BrowserSignIn } from './browser-sign-in';
 export { LoginScreen } from './login-screen';
 export { PendingStayLoggedInQuestion } from './pending-stay-logged-in-question';
 export { PkceCallbackScreen } from './pkce-callback-screen';

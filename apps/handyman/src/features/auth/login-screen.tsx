@@ -7,6 +7,7 @@ import {
   signIn,
   tokenStorageProvider,
 } from '@kavelo/core';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -24,7 +25,7 @@ import {
 } from '@/ui';
 
 import { AuthDialogs } from './auth-dialogs';
-import { browserSignInProvider } from './browser-sign-in';
+import { browserSignInProvider } from '@/ports';
 import { FormErrorText } from './form-error-text';
 
 /** Sign-in happens on the Backend's own page in the browser; this screen starts it. */
@@ -80,6 +81,8 @@ export function LoginScreen() {
 
   return (
     <ScreenContainer style={styles.screen} testID="login-screen">
+      {/* The one screen without the navy top bar: dark status-bar icons on its light page. */}
+      <StatusBar style="dark" />
       <View style={styles.column}>
         <Text style={styles.title} accessibilityRole="header">
           Kavelo

@@ -1,4 +1,5 @@
 import { authApiProvider, InMemoryKeyValueStore, provide, type AuthApi } from '@kavelo/core';
+import { asReal } from '@kavelo/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { signedInSession } from '@/test/fake-auth-notifier';
@@ -12,7 +13,7 @@ function render(stored: Record<string, string>) {
     route: 'home',
     session: signedInSession(),
     stored,
-    provide: [provide(authApiProvider, { setStayLoggedInPreference } as unknown as AuthApi)],
+    provide: [provide(authApiProvider, asReal<AuthApi>({ setStayLoggedInPreference }))],
   });
   return { ...rendered, setStayLoggedInPreference };
 }

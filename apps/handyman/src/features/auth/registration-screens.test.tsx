@@ -6,6 +6,7 @@ import { renderScreen } from '@/test/render-screen';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 import { RegisterScreen } from './register-screen';
 import { ResetPasswordScreen } from './reset-password-screen';
+import { asReal, type PublicApi } from '@kavelo/core/testing';
 
 function fakeAuthApi(
   overrides: Partial<Record<'register' | 'forgotPassword' | 'resetPassword', jest.Mock>> = {},
@@ -15,8 +16,8 @@ function fakeAuthApi(
     forgotPassword: jest.fn(async () => undefined),
     resetPassword: jest.fn(async () => undefined),
     ...overrides,
-  };
-  return { api, entry: provide(authApiProvider, api as unknown as AuthApi) };
+  } satisfies Partial<PublicApi<AuthApi>>;
+  return { api, entry: provide(authApiProvider, asReal<AuthApi>(api)) };
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);

@@ -22,6 +22,7 @@ import {
   deferred,
   ScriptedDirectionsClient,
   ScriptedLocationSource,
+  asReal,
 } from '@kavelo/core/testing';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -51,14 +52,14 @@ function showDetail(booking: Booking, options: { now?: Date; conversations?: Con
   const tracking = fakeTrackingApi();
   const location = new ScriptedLocationSource();
   const conversations = options.conversations ?? [];
-  const chatApi = { getConversations: jest.fn(async () => conversations) } as unknown as ChatApi;
+  const chatApi = asReal<ChatApi>({ getConversations: jest.fn(async () => conversations) });
   const rendered = renderScreen(<BookingDetailScreen bookingId={booking.id} />, {
     route: 'jobs/[id]',
     url: `/jobs/${booking.id}`,
     session: { isAuthenticated: true, profileComplete: true },
     provide: [
       provide(bookingApiProvider, api.asApi()),
-      provide(trackingApiProvider, tracking as unknown as TrackingApi),
+      provide(trackingApiProvider, asReal<TrackingApi>(tracking)),
       provide(locationSourceProvider, location),
       provide(directionsClientProvider, new ScriptedDirectionsClient()),
       provide(trackingNowProvider, () => options.now ?? insideWindow),
@@ -239,7 +240,9 @@ describe('BookingDetailScreen', () => {
       await reloadMayFinish.promise;
       return getBooking(id);
     };
-    act(() => screen.getByTestId('booking-detail').props.refreshControl.props.onRefresh());
+    act(() => {
+      screen.getByTestId('booking-detail').props.refreshControl.props.onRefresh();
+    });
     expect(await screen.findByTestId('booking-detail-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('start-job')).toBeNull();
     act(() => reloadMayFinish.resolve());

@@ -63,7 +63,7 @@ export function BookkeepingHomeScreen() {
           // Ends at once; the old figures stay while the new request runs.
           <RefreshControl
             refreshing={false}
-            onRefresh={() => graph.invalidate(monthlySummaryProvider(month))}
+            onRefresh={() => void graph.invalidate(monthlySummaryProvider(month))}
           />
         }
         testID="bookkeeping-home"

@@ -63,7 +63,7 @@ export function MonthlySummaryScreen({ year, month }: { year?: string; month?: s
         refreshControl={
           <RefreshControl
             refreshing={false}
-            onRefresh={() => graph.invalidate(monthlySummaryProvider(shown))}
+            onRefresh={() => void graph.invalidate(monthlySummaryProvider(shown))}
           />
         }
       >

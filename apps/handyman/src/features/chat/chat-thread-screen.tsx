@@ -6,19 +6,13 @@ import {
   type Message,
 } from '@kavelo/core';
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  FlatList,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View, FlatList } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '@/navigation';
 import { useRead, useWatch, useWatchSelect } from '@/graph';
 import { AreaStatus } from '@/ui/area-status';
+import { KeyboardAvoidingArea, useKeyboardShown } from '@/ui/keyboard-aware';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { palette } from '@/ui/theme';
@@ -50,16 +44,18 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
   const isMounted = useIsMounted();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const keyboardShown = useKeyboardShown();
   const { listRef, scrollToBottom, onScroll, onLayout, onContentSizeChange } = useScrollToBottom<Message>();
 
   // After the first frame, and again when a session change hands over a fresh holder. A thread
   // opened straight from a booking also loads the list, to learn the client's name and status.
-  // Messages that arrive while the thread is shown are read as they come.
-  useEffect(() => notifier.opened(), [notifier]);
-
+  // While the screen is shown the thread is open: every reconnection reloads it quietly, and
+  // messages that arrive are read as they come.
   useEffect(() => {
+    const close = notifier.open();
     void notifier.load();
     if (conversationsNotifier.state.conversations.length === 0) void conversationsNotifier.refresh();
+    return close;
   }, [notifier, conversationsNotifier]);
 
   const count = state.messages.length;
@@ -133,12 +129,17 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
         title={otherPartyName ?? 'Conversation'}
         leading={{ icon: 'back', onPress: back, label: 'Back' }}
       />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingArea style={styles.fill}>
         <View style={styles.fill}>{area}</View>
         {/* A thread that could not be loaded (an unknown one, or no network) offers only "Retry". */}
         {count === 0 && state.error !== null ? null : (
           <View
-            style={{ paddingBottom: insets.bottom, backgroundColor: closed ? palette.mist : palette.white }}
+            testID="chat-composer-area"
+            style={{
+              // The keyboard covers the home indicator: no safe-area gap under the field while it is up.
+              paddingBottom: keyboardShown ? 0 : insets.bottom,
+              backgroundColor: closed ? palette.mist : palette.white,
+            }}
           >
             {closed ? (
               <ClosedBanner />
@@ -147,7 +148,7 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
             )}
           </View>
         )}
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingArea>
     </ScreenContainer>
   );
 }

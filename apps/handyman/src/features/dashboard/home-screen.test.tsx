@@ -17,6 +17,8 @@ import {
   anAppNotification,
   aQuoteRequestSummary,
   someAppNotifications,
+  asReal,
+  type PublicApi,
 } from '@kavelo/core/testing';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -48,7 +50,9 @@ function showHome({
   invitations = [] as QuoteRequestSummary[],
   earningsFirstFails = false,
 } = {}) {
-  const earningsApi = { getMyEarnings: jest.fn(async () => earnings) };
+  const earningsApi = { getMyEarnings: jest.fn(async () => earnings) } satisfies Partial<
+    PublicApi<EarningsApi>
+  >;
   if (earningsFirstFails) earningsApi.getMyEarnings.mockRejectedValueOnce(new ApiException(500, 'Down'));
   const quotes = new FakeQuoteRequestApi();
   quotes.summaries = invitations;
@@ -57,12 +61,15 @@ function showHome({
     session: signedIn,
     provide: [
       provide(bookingApiProvider, bookings.asApi()),
-      provide(earningsApiProvider, earningsApi as unknown as EarningsApi),
+      provide(earningsApiProvider, asReal<EarningsApi>(earningsApi)),
       provide(quoteRequestApiProvider, quotes.asApi()),
-      provide(notificationApiProvider, {
-        getMyNotifications: async () => new PagedResponse(notifications),
-        markAsRead: async () => undefined,
-      } as unknown as NotificationApi),
+      provide(
+        notificationApiProvider,
+        asReal<NotificationApi>({
+          getMyNotifications: async () => new PagedResponse(notifications),
+          markAsRead: async () => undefined,
+        }),
+      ),
     ],
   });
   return { ...view, earningsApi, quotes };

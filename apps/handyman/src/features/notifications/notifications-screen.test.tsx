@@ -6,7 +6,7 @@ import {
   type AppNotification,
   type NotificationApi,
 } from '@kavelo/core';
-import { anAppNotification, someAppNotifications } from '@kavelo/core/testing';
+import { anAppNotification, someAppNotifications, asReal, type PublicApi } from '@kavelo/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
@@ -21,11 +21,11 @@ function showFeed(pages: AppNotification[][]) {
   const api = {
     getMyNotifications: jest.fn(async (page: number) => new PagedResponse(pages[page] ?? [])),
     markAsRead: jest.fn(async (_id: string) => undefined),
-  };
+  } satisfies Partial<PublicApi<NotificationApi>>;
   renderScreen(<NotificationsScreen />, {
     route: 'notifications',
     session: signedIn,
-    provide: [provide(notificationApiProvider, api as unknown as NotificationApi)],
+    provide: [provide(notificationApiProvider, asReal<NotificationApi>(api))],
   });
   return api;
 }

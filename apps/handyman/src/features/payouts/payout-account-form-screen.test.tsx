@@ -5,8 +5,9 @@ import {
   type PayoutAccount,
   type PayoutAccountRequest,
   type PayoutBank,
+  type PayoutAccountApi,
 } from '@kavelo/core';
-import { captureLogs } from '@kavelo/core/testing';
+import { captureLogs, asReal } from '@kavelo/core/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
@@ -52,7 +53,7 @@ function showForm(options: {
   const rendered = renderScreen(<PayoutAccountFormScreen />, {
     route: 'payouts/account/edit',
     session: { isAuthenticated: true, profileComplete: true },
-    provide: [provide(payoutAccountApiProvider, api as never)],
+    provide: [provide(payoutAccountApiProvider, asReal<PayoutAccountApi>(api))],
   });
   return { ...rendered, saved };
 }

@@ -10,12 +10,13 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { goBack } from '@/navigation';
-import { useAsyncRefresh, useGraph, useWatch } from '@/graph';
+import { useGraph, useWatch } from '@/graph';
 import { AppButton } from '@/ui/app-button';
 import { Callout } from '@/ui/callout';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { interText, palette } from '@/ui/theme';
+import { useAsyncRefresh } from '@/ui/use-async-refresh';
 
 const REFRESHED = [myPayoutAccountProvider] as const;
 

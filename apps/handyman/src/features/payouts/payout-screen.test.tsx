@@ -7,8 +7,10 @@ import {
   type HandymanBalance,
   type HandymanPayoutSummary,
   type PayoutAccount,
+  type PaymentApi,
+  type PayoutAccountApi,
 } from '@kavelo/core';
-import { deferred } from '@kavelo/core/testing';
+import { deferred, asReal } from '@kavelo/core/testing';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
@@ -40,12 +42,18 @@ function showPayouts(options: {
     route: 'bookkeeping/payouts',
     session: { isAuthenticated: true, profileComplete: true },
     provide: [
-      provide(paymentApiProvider, {
-        getMyBalance:
-          options.balance ?? (async () => ({ pendingCents: 0, paidOutCents: 0, lastPayoutAt: null })),
-        getMyPayouts: async () => new PagedResponse(options.payouts ?? []),
-      } as never),
-      provide(payoutAccountApiProvider, { getMyAccount: options.account ?? (async () => null) } as never),
+      provide(
+        paymentApiProvider,
+        asReal<PaymentApi>({
+          getMyBalance:
+            options.balance ?? (async () => ({ pendingCents: 0, paidOutCents: 0, lastPayoutAt: null })),
+          getMyPayouts: async () => new PagedResponse(options.payouts ?? []),
+        }),
+      ),
+      provide(
+        payoutAccountApiProvider,
+        asReal<PayoutAccountApi>({ getMyAccount: options.account ?? (async () => null) }),
+      ),
     ],
   });
 }

@@ -12,12 +12,13 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { goBack } from '@/navigation';
-import { useAsyncRefresh, useWatch } from '@/graph';
+import { useWatch } from '@/graph';
 import { Callout } from '@/ui/callout';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { interText, palette } from '@/ui/theme';
 import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
+import { useAsyncRefresh } from '@/ui/use-async-refresh';
 
 import { PayoutCard } from './payout-card';
 

@@ -26,11 +26,15 @@ describe('JobPhotoStrip', () => {
     const second = screen.getByLabelText('Job photo 2 of 3');
     expect(within(second).getByTestId('job-photo-loading')).toBeOnTheScreen();
 
-    act(() => imageOf(second).props.onError({ error: 'HTTP 404' }));
+    act(() => {
+      imageOf(second).props.onError({ error: 'HTTP 404' });
+    });
     expect(within(second).getByTestId('job-photo-failed')).toBeOnTheScreen();
 
     const first = screen.getByLabelText('Job photo 1 of 3');
-    act(() => imageOf(first).props.onLoad({}));
+    act(() => {
+      imageOf(first).props.onLoad({});
+    });
     expect(within(first).queryByTestId('job-photo-loading')).toBeNull();
     expect(within(first).queryByTestId('job-photo-failed')).toBeNull();
   });
@@ -43,7 +47,9 @@ describe('JobPhotoStrip', () => {
 
     const pager = screen.getByTestId('photo-gallery-pager');
     const pages = within(pager).getAllByTestId('gallery-page');
-    act(() => imageOf(pages[1]!).props.onError({ error: 'HTTP 404' }));
+    act(() => {
+      imageOf(pages[1]!).props.onError({ error: 'HTTP 404' });
+    });
     expect(within(pages[1]!).getByText('Photo unavailable')).toBeOnTheScreen();
     expect(within(pages[0]!).queryByText('Photo unavailable')).toBeNull();
 

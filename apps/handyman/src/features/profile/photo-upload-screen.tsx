@@ -13,7 +13,7 @@ import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { interText, palette } from '@/ui/theme';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
-import { photoPickerProvider, type PickedImage } from './photo-picker';
+import { photoPickerProvider, type PickedImage } from '@/ports';
 
 const NEXT_STEP = '/profile/address';
 const AREA_SIZE = 160;

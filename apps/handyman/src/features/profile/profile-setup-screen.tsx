@@ -8,7 +8,7 @@ import {
 } from '@kavelo/core';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { useConfirmedSignOut } from '@/features/auth';
@@ -17,6 +17,7 @@ import { ErrorRetryView } from '@/ui/area-status';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { componentStyles, interText, palette } from '@/ui/theme';
+import { FormScrollView } from '@/ui/keyboard-aware';
 
 import { ProfileFields } from './profile-fields';
 import { useProfileForm } from './use-profile-form';
@@ -65,7 +66,7 @@ export function ProfileSetupScreen() {
           testID="profile-setup-sign-out"
         />
       </ScreenTopBar>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         {auth.user ? (
           <Text style={styles.greeting} accessibilityRole="header">
             {`Welcome, ${auth.user.firstName}!`}
@@ -90,7 +91,7 @@ export function ProfileSetupScreen() {
             }
           />
         )}
-      </ScrollView>
+      </FormScrollView>
     </ScreenContainer>
   );
 }

@@ -1,4 +1,12 @@
-import { ApiException, DAYS_OF_WEEK, provide, schedulingApiProvider, type JsonObject } from '@kavelo/core';
+import {
+  ApiException,
+  DAYS_OF_WEEK,
+  provide,
+  schedulingApiProvider,
+  type JsonObject,
+  type SchedulingApi,
+} from '@kavelo/core';
+import { asReal } from '@kavelo/core/testing';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
@@ -8,7 +16,7 @@ import { pickedTime } from './day-rows-editor';
 import { ScheduleScreen } from './schedule-screen';
 import { ScheduleSetupScreen } from './schedule-setup-screen';
 
-class FakeSchedulingApi {
+class FakeSchedulingApi implements Pick<SchedulingApi, 'getTemplates' | 'setTemplates'> {
   templates: JsonObject[] = [];
   readonly puts: [string, JsonObject[]][] = [];
   failNextSet: ApiException | null = null;
@@ -28,7 +36,7 @@ const render = (element: React.ReactElement, route: string, api: FakeSchedulingA
   renderScreen(element, {
     route,
     session: signedInSession({ user: aUser({ id: 'h-1' }) }),
-    provide: [provide(schedulingApiProvider, api as never)],
+    provide: [provide(schedulingApiProvider, asReal<SchedulingApi>(api))],
   });
 
 describe('ScheduleSetupScreen', () => {

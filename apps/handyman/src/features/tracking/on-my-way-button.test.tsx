@@ -8,7 +8,13 @@ import {
   type LocationPermissionResult,
   type TrackingApi,
 } from '@kavelo/core';
-import { ScriptedDirectionsClient, ScriptedLocationSource, deferred } from '@kavelo/core/testing';
+import {
+  ScriptedDirectionsClient,
+  ScriptedLocationSource,
+  deferred,
+  asReal,
+  type PublicApi,
+} from '@kavelo/core/testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
@@ -17,14 +23,17 @@ import { OnMyWayButton, PERMISSION_NEEDED_TEXT } from './on-my-way-button';
 
 function setup() {
   const source = new ScriptedLocationSource();
-  const trackingApi = { postLocation: jest.fn(async () => {}), stopSharing: jest.fn(async () => {}) };
+  const trackingApi = {
+    postLocation: jest.fn(async () => {}),
+    stopSharing: jest.fn(async () => {}),
+  } satisfies Partial<PublicApi<TrackingApi>>;
   const { graph } = renderScreen(<OnMyWayButton bookingId="b-1" destLat={-25.7479} destLng={28.2293} />, {
     route: 'jobs/[id]',
     url: '/jobs/b-1',
     provide: [
       provide(locationSourceProvider, source),
       provide(directionsClientProvider, new ScriptedDirectionsClient()),
-      provide(trackingApiProvider, trackingApi as unknown as TrackingApi),
+      provide(trackingApiProvider, asReal<TrackingApi>(trackingApi)),
     ],
   });
   return {

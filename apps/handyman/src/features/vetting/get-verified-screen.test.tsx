@@ -4,7 +4,9 @@ import {
   urlOpenerProvider,
   vettingApiProvider,
   type VettingStatus,
+  type VettingApi,
 } from '@kavelo/core';
+import { asReal } from '@kavelo/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
@@ -44,7 +46,7 @@ function showVetting(options: {
   renderScreen(<GetVerifiedScreen />, {
     route: 'vetting',
     session: { isAuthenticated: true, profileComplete: true },
-    provide: [provide(vettingApiProvider, api as never), provide(urlOpenerProvider, opener)],
+    provide: [provide(vettingApiProvider, asReal<VettingApi>(api)), provide(urlOpenerProvider, opener)],
   });
   return { opened, statusCalls: () => statusCalls };
 }

@@ -34,10 +34,14 @@ const readBody = (request: IncomingMessage) =>
   });
 
 beforeAll(async () => {
-  server = createServer(async (request, response) => {
-    seen.push({ method: request.method ?? '', url: request.url ?? '', body: await readBody(request) });
-    response.writeHead(reply.status, { 'Content-Type': 'application/json' });
-    response.end(JSON.stringify(reply.body));
+  server = createServer((request, response) => {
+    readBody(request)
+      .then((body) => {
+        seen.push({ method: request.method ?? '', url: request.url ?? '', body });
+        response.writeHead(reply.status, { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify(reply.body));
+      })
+      .catch(() => response.writeHead(500).end());
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

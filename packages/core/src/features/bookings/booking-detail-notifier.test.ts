@@ -5,6 +5,7 @@ import type { ApiClient } from '../../http';
 import type { RealtimeEvent } from '../../realtime';
 import { apiClientProvider } from '../../session';
 import { createScriptedSessionGraph } from '../../testing/scripted-session-graph';
+import { asReal } from '../../testing';
 import type { Booking } from './booking';
 import type { BookingApi } from './booking-api';
 import { BookingDetailNotifier } from './booking-detail-notifier';
@@ -148,7 +149,7 @@ describe('bookingDetailProvider', () => {
     const { graph, session, realtime } = createScriptedSessionGraph({
       provide: [
         provide(apiClientProvider, {} as ApiClient),
-        provide(bookingApiProvider, { getBooking } as unknown as BookingApi),
+        provide(bookingApiProvider, asReal<BookingApi>({ getBooking })),
       ],
     });
     graph.subscribe(bookingDetailProvider('b-1'), () => undefined);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../errors';
 import { PagedResponse } from '../../http/envelopes';
+import { asReal } from '../../testing';
 import type { Booking } from './booking';
 import type { BookingApi } from './booking-api';
 import { aBooking } from './booking-fixtures';
@@ -32,7 +33,7 @@ function backend(count: number, { withTotals = true } = {}) {
         : undefined,
     );
   });
-  return { all, api: { getMyBookings } as unknown as BookingApi, getMyBookings };
+  return { all, api: asReal<BookingApi>({ getMyBookings }), getMyBookings };
 }
 
 const ids = (list: readonly Booking[]) => list.map((booking) => booking.id);

@@ -6,6 +6,7 @@ import type { Booking } from './booking';
 import type { BookingApi } from './booking-api';
 import { BookingsNotifier } from './bookings-notifier';
 import { aBooking } from './booking-fixtures';
+import { asReal, type PublicApi } from '../../testing';
 
 /** A tiny broadcast stream that delivers synchronously, enough to drive the binding. */
 function stream<T>() {
@@ -31,10 +32,10 @@ function fakeApi(bookings: Booking[] = []) {
     declineBooking: vi.fn(async (_id: string, _reason: string | null) => bookings[0]!),
     startJob: vi.fn(async (_id: string) => bookings[0]!),
     completeJob: vi.fn(async (_id: string) => bookings[0]!),
-  };
+  } satisfies Partial<PublicApi<BookingApi>>;
 }
 
-const asApi = (api: ReturnType<typeof fakeApi>) => api as unknown as BookingApi;
+const asApi = (api: ReturnType<typeof fakeApi>) => asReal<BookingApi>(api);
 
 const event = (entityType: 'BOOKING' | 'CONVERSATION', entityId = 'b-1'): RealtimeEvent => ({
   type: entityType === 'BOOKING' ? 'BOOKING_CONFIRMED' : 'MESSAGE_RECEIVED',

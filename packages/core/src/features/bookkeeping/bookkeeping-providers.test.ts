@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createServiceGraph, provide } from '../../graph';
+import { asReal } from '../../testing';
 import type { BookkeepingApi } from './bookkeeping-api';
 import { aMonthlySummary } from './bookkeeping-fixtures';
 import { bookkeepingApiProvider, monthlySummaryProvider } from './bookkeeping-providers';
@@ -8,12 +9,12 @@ import { YearMonth } from './year-month';
 describe('monthlySummaryProvider', () => {
   it('shares one entry and one request between equal months', async () => {
     const asked: string[] = [];
-    const api = {
+    const api = asReal<BookkeepingApi>({
       getMonthlySummary: async (year: number, month: number) => {
         asked.push(`${year}/${month}`);
         return aMonthlySummary({ invoiceCount: month });
       },
-    } as unknown as BookkeepingApi;
+    });
     const graph = createServiceGraph({ provide: [provide(bookkeepingApiProvider, api)] });
     expect(monthlySummaryProvider(new YearMonth(2025, 3))).toBe(
       monthlySummaryProvider(new YearMonth(2025, 3)),

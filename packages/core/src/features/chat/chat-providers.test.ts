@@ -5,6 +5,7 @@ import type { User } from '../auth';
 import type { ChatApi } from './chat-api';
 import { aConversation, aMessage } from './chat-fixtures';
 import { chatApiProvider, conversationsProvider, messagesProvider, unreadProvider } from './chat-providers';
+import { asReal, type PublicApi } from '../../testing';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -15,8 +16,8 @@ function setup() {
       unread.map((count, i) => aConversation({ id: `c-${i}`, unreadCount: count })),
     ),
     sendMessage: vi.fn(async () => aMessage({ id: 'm-rest', senderId: 'me', body: 'Hi' })),
-  };
-  const kit = createScriptedSessionGraph({ provide: [provide(chatApiProvider, api as unknown as ChatApi)] });
+  } satisfies Partial<PublicApi<ChatApi>>;
+  const kit = createScriptedSessionGraph({ provide: [provide(chatApiProvider, asReal<ChatApi>(api))] });
   /** Signs in; the session's realtime service is down, so its sends fail. */
   const signIn = () => {
     kit.session.set({ isAuthenticated: true, user: { id: 'me' } as User });

@@ -6,6 +6,7 @@ import { aConversation } from './chat-fixtures';
 import { parseConversation } from './conversation';
 import { ConversationsNotifier } from './conversations-notifier';
 import { ConversationsState } from './conversations-state';
+import { asReal, type PublicApi } from '../../testing';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -48,8 +49,10 @@ describe('ConversationsNotifier', () => {
   function setup() {
     const events = new Broadcast<RealtimeEvent>();
     const reconnected = new Broadcast<void>();
-    const api = { getConversations: vi.fn(async () => [aConversation({ unreadCount: 1 })]) };
-    const notifier = new ConversationsNotifier(api as unknown as ChatApi, { events, reconnected });
+    const api = {
+      getConversations: vi.fn(async () => [aConversation({ unreadCount: 1 })]),
+    } satisfies Partial<PublicApi<ChatApi>>;
+    const notifier = new ConversationsNotifier(asReal<ChatApi>(api), { events, reconnected });
     const loadingSeen: boolean[] = [];
     notifier.addListener((state) => loadingSeen.push(state.isLoading));
     return { notifier, api, events, reconnected, loadingSeen };

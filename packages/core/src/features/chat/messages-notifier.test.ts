@@ -12,6 +12,7 @@ import {
   MESSAGE_TOO_LONG_TEXT,
   MessagesNotifier,
 } from './messages-notifier';
+import { asReal, type PublicApi } from '../../testing';
 
 const ME = 'handyman-1';
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -63,13 +64,13 @@ function setup(options: { realtimeUp: boolean }) {
           restFail = reject;
         }),
     ),
-  };
+  } satisfies Partial<PublicApi<ChatApi>>;
   const realtimeSend = vi.fn(async () => {
     if (!options.realtimeUp) throw new RealtimeStateError('STOMP not connected');
   });
   const notifier = new MessagesNotifier(
     'conv-1',
-    api as unknown as ChatApi,
+    asReal<ChatApi>(api),
     { events },
     ME,
     realtimeSend,
@@ -232,11 +233,12 @@ describe('MessagesNotifier.send and reconciliation', () => {
       expect(t.ids()).toEqual([refusedId, 'm-7']);
       expect(echoedId).not.toBe('m-7');
 
-      // A load keeps the failed entry; a late echo still replaces it.
+      // A load keeps the failed entry (and the echoed message shown, which its page lacks); a
+      // late echo still replaces the failed entry.
       await t.notifier.load();
-      expect(t.bodies()).toEqual(['older', 'newer', 'Refused by the Backend']);
+      expect(t.bodies()).toEqual(['older', 'newer', 'Echoed', 'Refused by the Backend']);
       await t.deliverNow(echo({ id: 'm-8', body: 'Refused by the Backend' }));
-      expect(t.ids()).toEqual(['m-1', 'm-2', 'm-8']);
+      expect(t.ids()).toEqual(['m-1', 'm-2', 'm-7', 'm-8']);
       expect(t.notifier.state.failed.size).toBe(0);
     } finally {
       vi.useRealTimers();
@@ -331,7 +333,7 @@ describe('MessagesNotifier: messages that arrive in the open thread', () => {
 
   it('marks them read while the thread is shown in the foreground, then lets the list follow', async () => {
     const t = setup({ realtimeUp: true });
-    const close = t.notifier.opened();
+    const close = t.notifier.open();
     await t.notifier.load();
     t.api.markRead.mockClear();
     await t.deliver(fromClient('m-3'));
@@ -352,7 +354,7 @@ describe('MessagesNotifier: messages that arrive in the open thread', () => {
     'leaves them unread while the thread is %s, and marks them once it is shown again',
     async (_when, hide) => {
       const t = setup({ realtimeUp: true });
-      const close = t.notifier.opened();
+      const close = t.notifier.open();
       await t.notifier.load();
       t.api.markRead.mockClear();
       await hide(t, close);
@@ -361,7 +363,7 @@ describe('MessagesNotifier: messages that arrive in the open thread', () => {
       expect(t.notifier.state.messages.map((m) => m.id)).toContain('m-3');
       expect(t.api.markRead).not.toHaveBeenCalled();
       await t.lifecycle('resumed');
-      t.notifier.opened();
+      t.notifier.open();
       await tick();
       expect(t.api.markRead).toHaveBeenCalledTimes(1);
     },

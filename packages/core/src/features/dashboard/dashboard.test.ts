@@ -3,7 +3,7 @@ import { ApiException } from '../../errors';
 import { PagedResponse } from '../../http';
 import { Broadcast, type RealtimeEvent } from '../../realtime';
 import type { Booking, BookingApi } from '../bookings';
-import { aBooking, aBookingAddress } from '../../testing';
+import { aBooking, aBookingAddress, asReal, type PublicApi } from '../../testing';
 import { _formatAddress, _formatTimeDelta, formatWholeRands } from './dashboard-formats';
 import { DashboardNotifier } from './dashboard-notifier';
 import type { EarningsApi } from './earnings-api';
@@ -132,7 +132,7 @@ function setup(bookings: Booking[] = [aBooking()]) {
     // Serves at most `size` bookings, as the Backend's first page does.
     getMyBookings: vi.fn(async (size: number) => new PagedResponse(list.slice(0, size))),
     startJob: vi.fn(async (id: string) => aBooking({ id, status: 'IN_PROGRESS' })),
-  };
+  } satisfies Partial<PublicApi<BookingApi>>;
   const earnings: EarningsSummary = {
     pendingCents: 80750,
     availableCents: 184000,
@@ -140,14 +140,15 @@ function setup(bookings: Booking[] = [aBooking()]) {
     lifetimeEarnedCents: 1434000,
     lastPayoutAt: null,
   };
-  const earningsApi = { getMyEarnings: vi.fn(async () => earnings) };
+  const earningsApi = { getMyEarnings: vi.fn(async () => earnings) } satisfies Partial<
+    PublicApi<EarningsApi>
+  >;
   const events = new Broadcast<RealtimeEvent>();
   const reconnected = new Broadcast<void>();
-  const notifier = new DashboardNotifier(
-    bookingApi as unknown as BookingApi,
-    earningsApi as unknown as EarningsApi,
-    { events, reconnected },
-  );
+  const notifier = new DashboardNotifier(asReal<BookingApi>(bookingApi), asReal<EarningsApi>(earningsApi), {
+    events,
+    reconnected,
+  });
   return {
     notifier,
     bookingApi,

@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { provide } from '../../graph';
 import { PagedResponse } from '../../http';
 import type { RealtimeEvent } from '../../realtime';
-import { aBooking, anAppNotification, aQuoteRequestSummary, createScriptedSessionGraph } from '../../testing';
+import {
+  aBooking,
+  anAppNotification,
+  aQuoteRequestSummary,
+  createScriptedSessionGraph,
+  asReal,
+  type PublicApi,
+} from '../../testing';
 import type { User } from '../auth';
 import { bookingApiProvider, type BookingApi } from '../bookings';
 import { notificationApiProvider, notificationsProvider, type NotificationApi } from '../notifications';
@@ -16,10 +23,16 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('the home entries', () => {
   it('load only while signed in, and every session change gives fresh, empty holders', async () => {
     const apis = {
-      bookings: { getMyBookings: vi.fn(async () => new PagedResponse([aBooking()])) },
-      earnings: { getMyEarnings: vi.fn(async () => zeroEarnings) },
-      notifications: { getMyNotifications: vi.fn(async () => new PagedResponse([anAppNotification()])) },
-      quotes: { getQuoteRequests: vi.fn(async () => new PagedResponse([aQuoteRequestSummary()])) },
+      bookings: { getMyBookings: vi.fn(async () => new PagedResponse([aBooking()])) } satisfies Partial<
+        PublicApi<BookingApi>
+      >,
+      earnings: { getMyEarnings: vi.fn(async () => zeroEarnings) } satisfies Partial<PublicApi<EarningsApi>>,
+      notifications: {
+        getMyNotifications: vi.fn(async () => new PagedResponse([anAppNotification()])),
+      } satisfies Partial<PublicApi<NotificationApi>>,
+      quotes: {
+        getQuoteRequests: vi.fn(async () => new PagedResponse([aQuoteRequestSummary()])),
+      } satisfies Partial<PublicApi<QuoteRequestApi>>,
     };
     const {
       graph,
@@ -27,10 +40,10 @@ describe('the home entries', () => {
       realtime,
     } = createScriptedSessionGraph({
       provide: [
-        provide(bookingApiProvider, apis.bookings as unknown as BookingApi),
-        provide(earningsApiProvider, apis.earnings as unknown as EarningsApi),
-        provide(notificationApiProvider, apis.notifications as unknown as NotificationApi),
-        provide(quoteRequestApiProvider, apis.quotes as unknown as QuoteRequestApi),
+        provide(bookingApiProvider, asReal<BookingApi>(apis.bookings)),
+        provide(earningsApiProvider, asReal<EarningsApi>(apis.earnings)),
+        provide(notificationApiProvider, asReal<NotificationApi>(apis.notifications)),
+        provide(quoteRequestApiProvider, asReal<QuoteRequestApi>(apis.quotes)),
       ],
     });
     // One element type for the loops below; each entry is read through its own name elsewhere.

@@ -11,6 +11,7 @@ import type { NotificationApi } from './notification-api';
 import { anAppNotification, someAppNotifications } from './notification-fixtures';
 import { notificationTimeAgo } from './notification-formats';
 import { LOAD_MORE_RETRY_PAUSE_MS, NotificationsNotifier } from './notifications-notifier';
+import { asReal, type PublicApi } from '../../testing';
 
 describe('AppNotification', () => {
   it('parses optional keys as null and refuses a required key that is not text', () => {
@@ -69,7 +70,7 @@ function scriptedApi() {
         ),
     ),
     markAsRead: vi.fn(async (_id: string) => undefined),
-  };
+  } satisfies Partial<PublicApi<NotificationApi>>;
   return { api, pending };
 }
 
@@ -78,7 +79,7 @@ describe('NotificationsNotifier', () => {
 
   function setup() {
     const scripted = scriptedApi();
-    const notifier = new NotificationsNotifier(scripted.api as unknown as NotificationApi);
+    const notifier = new NotificationsNotifier(asReal<NotificationApi>(scripted.api));
     return { ...scripted, notifier };
   }
 

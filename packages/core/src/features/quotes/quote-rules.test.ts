@@ -15,6 +15,7 @@ import {
 } from './quote-form-rules';
 import type { QuoteRequestApi } from './quote-request-api';
 import { QuoteInvitationsNotifier } from './quote-invitations-notifier';
+import { asReal, type PublicApi } from '../../testing';
 
 describe('quote form rules', () => {
   it('reads the minimum error as R 500.00', () => {
@@ -94,8 +95,10 @@ describe('quote action bar', () => {
 
 describe('QuoteInvitationsNotifier', () => {
   function setup() {
-    const api = { getQuoteRequests: vi.fn(async () => new PagedResponse([aQuoteRequestSummary()])) };
-    return { api, notifier: new QuoteInvitationsNotifier(api as unknown as QuoteRequestApi) };
+    const api = {
+      getQuoteRequests: vi.fn(async () => new PagedResponse([aQuoteRequestSummary()])),
+    } satisfies Partial<PublicApi<QuoteRequestApi>>;
+    return { api, notifier: new QuoteInvitationsNotifier(asReal<QuoteRequestApi>(api)) };
   }
 
   it('counts open and quoted requests, shows a 404 as unavailable and another failure as an error, keeping items', async () => {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../errors/api-exception';
-import { createScriptedSessionGraph } from '../../testing';
+import { createScriptedSessionGraph, asReal } from '../../testing';
 import { provide } from '../../graph';
 import type { JsonObject } from '../../json/json-read';
 import { ScheduleNotifier } from './schedule-notifier';
 import { scheduleProvider, schedulingApiProvider, type SchedulingApi } from './index';
 
-class FakeSchedulingApi {
+class FakeSchedulingApi implements Pick<SchedulingApi, 'getTemplates' | 'setTemplates'> {
   readonly stored = new Map<string, JsonObject[]>();
   readonly puts: [string, readonly JsonObject[]][] = [];
   failNextGet: ApiException | null = null;
@@ -78,7 +78,7 @@ describe('scheduleProvider', () => {
     api.stored.set('u-1', [monday]);
     api.stored.set('u-2', [{ ...monday, dayOfWeek: 'SUNDAY' }]);
     const { graph, session } = createScriptedSessionGraph({
-      provide: [provide(schedulingApiProvider, api as unknown as SchedulingApi)],
+      provide: [provide(schedulingApiProvider, asReal<SchedulingApi>(api))],
     });
     graph.subscribe(scheduleProvider, () => undefined);
     session.set({ isAuthenticated: true, user: { id: 'u-1' } as never });

@@ -3,13 +3,7 @@
  * the expo-auth-session client, tests give a fake. `prepare` lets the platform build the next
  * request before the tap (the web opens its popup only from inside the tap).
  */
-import {
-  nativeRedirectUri,
-  platformEntry,
-  type AuthorizeAndExchange,
-  type OAuthClientSettings,
-} from '@kavelo/core';
-import { Platform } from 'react-native';
+import { platformEntry, type AuthorizeAndExchange, type OAuthClientSettings } from '@kavelo/core';
 
 export interface BrowserSignIn {
   prepare(settings: OAuthClientSettings): void;
@@ -17,10 +11,3 @@ export interface BrowserSignIn {
 }
 
 export const browserSignInProvider = platformEntry<BrowserSignIn>('browserSignIn');
-
-/** Where the browser returns: this page's origin on the web, the app's custom scheme on phones. */
-export function signInRedirectUri(scheme: string): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined')
-    return `${window.location.origin}/auth/callback`;
-  return nativeRedirectUri(scheme);
-}

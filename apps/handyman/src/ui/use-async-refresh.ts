@@ -1,9 +1,9 @@
 import type { AsyncEntry } from '@kavelo/core';
 import { useCallback, useRef, useState } from 'react';
 
-import { useIsMounted } from '@/ui/use-is-mounted';
+import { useGraph } from '@/graph';
 
-import { useGraph } from './graph-context';
+import { useIsMounted } from './use-is-mounted';
 
 /**
  * Pull-to-refresh over asynchronous entries: invalidates them in the order given and reports
