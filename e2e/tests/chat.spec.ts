@@ -292,6 +292,17 @@ test('a message that does not get through stays as a failed bubble to retry or d
 
   // A conversation the Backend does not know: it answers the STOMP send with an ERROR and
   // closes the socket, so no echo ever comes back. The app waits 10 s for one: on its clock.
+  // (Its thread would not load, and a thread that does not load offers no input: the page is
+  // handed an empty one.)
+  await page.route(`${backendUrl}/api/v1/chat/conversations/no-such-conversation/messages*`, (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({
+          status: 200,
+          headers: { 'access-control-allow-origin': route.request().headers().origin ?? '*' },
+          json: { success: true, data: [] },
+        })
+      : route.fallback(),
+  );
   await loadWithFreshRealtime(controls, () => page.goto('/chat/no-such-conversation'));
   const input = page.getByTestId('chat-input');
   await input.fill('Are you still there?');

@@ -260,7 +260,9 @@ test('two tabs share one renewal of an expired token; signing out in one ends th
   await expect(second).toHaveURL(/\/login$/);
   await expect(second.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
   await expect.poll(async () => (await controls.stompStatus()).sessions.length).toBe(0);
-  expect(await requestsTo('/api/v1/auth/logout', 'POST')).toEqual([200]);
+  // The first tab's logout ended the grant. (The second tab's socket may meet that end before
+  // the first tab has cleared the tokens; its own logout is then refused, which changes nothing.)
+  expect((await requestsTo('/api/v1/auth/logout', 'POST'))[0]).toBe(200);
 });
 
 test('a session the stand-in ends (password reset on another device) signs the app out cleanly', async ({

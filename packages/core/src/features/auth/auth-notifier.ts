@@ -112,7 +112,9 @@ export class AuthNotifier extends StateNotifier<AuthState> {
         logDebug('refreshTokens: refused, but renewed elsewhere → stored tokens');
         return;
       }
-      await this._signOut(true);
+      // Gone meanwhile: signed out in another tab, which also told the Backend.
+      if (!stored) await this.endSessionHere();
+      else await this._signOut(true);
       throw refusal;
     }
     if (!response.accessToken) {
