@@ -254,7 +254,13 @@ export default tseslint.config(
   },
   {
     // The stand-in server and its tools print their own banner on the console.
-    files: ['packages/dev-backend/src/main.ts', 'scripts/**', 'apps/handyman/scripts/**', 'e2e/**'],
+    files: [
+      'packages/dev-backend/src/main.ts',
+      'packages/contract/scripts/**',
+      'scripts/**',
+      'apps/handyman/scripts/**',
+      'e2e/**',
+    ],
     rules: { 'no-console': 'off' },
   },
 );

@@ -25,6 +25,8 @@ step "format" format.log npx prettier --check --log-level warn .
 step "typecheck" typecheck.log npm run typecheck --silent
 step "lint" lint.log npm run lint --silent
 step "lint rules" lint-rules.log node --test scripts/lint-rules.test.mjs
+step "contract: documents up to date" contract-docs.log bash -c 'cd packages/contract && npx tsx scripts/write-docs.ts --check'
+step "contract: tests (the contract check against the stand-in)" contract.log bash -c 'cd packages/contract && npx vitest run'
 step "core: unit and integration tests" core.log bash -c 'cd packages/core && npx vitest run'
 step "stand-in server: tests" backend.log bash -c 'cd packages/dev-backend && npx vitest run'
 step "app: component tests" app.log bash -c 'cd apps/handyman && npx jest --ci'
@@ -37,6 +39,6 @@ echo
 if [ ${#failed_steps[@]} -gt 0 ]; then
   printf 'Failed: %s\n' "${failed_steps[@]}"
 fi
-node scripts/count-tests.mjs --failed-steps ${#failed_steps[@]} "$logs/core.log" "$logs/backend.log" "$logs/app.log" "$logs/app-android.log" "$logs/e2e.log" "$logs/e2e-dev.log"
+node scripts/count-tests.mjs --failed-steps ${#failed_steps[@]} "$logs/contract.log" "$logs/core.log" "$logs/backend.log" "$logs/app.log" "$logs/app-android.log" "$logs/e2e.log" "$logs/e2e-dev.log"
 rm -rf "$logs"
 [ ${#failed_steps[@]} -eq 0 ]

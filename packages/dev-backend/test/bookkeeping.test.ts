@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USERS, SEED_BOOKING_IDS } from '../src/index.js';
-import { invoicesCsv } from '../src/bookkeeping/invoice-csv.js';
-import { renderTaxInvoicePdf } from '../src/bookkeeping/tax-invoice-pdf.js';
-import { saDateText } from '../src/bookkeeping/sa-calendar.js';
+import { invoicesCsv } from '../src/features/bookkeeping/invoice-csv.js';
+import { renderTaxInvoicePdf } from '../src/features/bookkeeping/tax-invoice-pdf.js';
+import { saDateText } from '../src/features/bookkeeping/sa-calendar.js';
 import { readPdfText } from '../src/testing/pdf-text.js';
 import { bodyOf, useMarketplaceBackend } from './support/marketplace-backend.js';
 

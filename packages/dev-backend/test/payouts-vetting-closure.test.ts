@@ -6,7 +6,7 @@ import {
   signInWithPassword,
   VettingControlsClient,
 } from '../src/index.js';
-import { saDateText } from '../src/bookkeeping/sa-calendar.js';
+import { saDateText } from '../src/features/bookkeeping/sa-calendar.js';
 import { bodyOf, useMarketplaceBackend } from './support/marketplace-backend.js';
 
 const t = useMarketplaceBackend();

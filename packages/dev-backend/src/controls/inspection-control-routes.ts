@@ -1,5 +1,5 @@
 import { list, ok } from '../http/envelope.js';
-import type { Marketplace } from '../routes/marketplace.js';
+import type { Marketplace } from '../domain/marketplace.js';
 
 /** Read-outs for tests and benchmarks: the request log and the realtime beacons. */
 export function registerInspectionControlRoutes({ app, requests, domain }: Marketplace): void {

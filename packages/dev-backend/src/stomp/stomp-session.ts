@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { WebSocket } from 'ws';
-import type { EventBus, DeliveredEvent } from '../domain/event-bus.js';
-import { CHAT_SEND_PREFIX, USER_QUEUE_DESTINATION } from '../domain/realtime-event.js';
+import type { EventBus, DeliveredEvent } from '../realtime/event-bus.js';
+import { CHAT_SEND_PREFIX, USER_QUEUE_DESTINATION } from '../realtime/realtime-event.js';
 import type { VerifiedToken } from '../http/access-token-verifier.js';
 import { bearerToken } from '../http/bearer-auth.js';
 import type { RevokedSessions } from '../oauth/auth-service.js';

@@ -1,6 +1,8 @@
 import {
   authProvider,
   catalogueApiProvider,
+  DEFAULT_RADIUS_KM,
+  editorOfferingsFrom,
   loadProfileEditData,
   mediaApiProvider,
   unwrapApiException,
@@ -33,7 +35,17 @@ type Load = { state: 'loading' } | { state: 'failed'; message: string } | { stat
 export function ProfileEditScreen() {
   const messages = useTransientMessage();
   const form = useProfileForm('');
-  const { graph, isShown, fill } = form;
+  const {
+    graph,
+    isShown,
+    setCatalogue,
+    setRows,
+    setKept,
+    setBio,
+    setRadiusText,
+    setCalloutFee,
+    setStoredCalloutFee,
+  } = form;
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [photoUrl, setPhotoUrl] = useState<string | null>(null);
   const [pickedUri, setPickedUri] = useState<string | null>(null);
@@ -44,7 +56,15 @@ export function ProfileEditScreen() {
     loadProfileEditData(graph.read(catalogueApiProvider), graph.read(userApiProvider)).then(
       ({ catalogue, profile, offerings }) => {
         if (!isShown()) return;
-        fill({ catalogue, profile, offerings });
+        const editor = editorOfferingsFrom(offerings, catalogue.services);
+        setCatalogue(catalogue);
+        setRows(editor.rows);
+        setKept(editor.kept);
+        setBio(profile.bio ?? '');
+        setRadiusText(String(profile.serviceRadiusKm ?? DEFAULT_RADIUS_KM));
+        const fee = profile.calloutFeeCents === null ? null : Math.trunc(profile.calloutFeeCents / 100);
+        setCalloutFee(fee);
+        setStoredCalloutFee(fee);
         setPhotoUrl(graph.read(authProvider).user?.profilePhotoUrl ?? null);
         setLoad({ state: 'loaded' });
       },
@@ -52,7 +72,17 @@ export function ProfileEditScreen() {
         if (isShown()) setLoad({ state: 'failed', message: unwrapApiException(failure).message });
       },
     );
-  }, [graph, isShown, fill]);
+  }, [
+    graph,
+    isShown,
+    setCatalogue,
+    setRows,
+    setKept,
+    setBio,
+    setRadiusText,
+    setCalloutFee,
+    setStoredCalloutFee,
+  ]);
 
   useEffect(fetchAll, [fetchAll]);
 

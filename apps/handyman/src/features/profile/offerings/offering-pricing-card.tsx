@@ -3,6 +3,7 @@ import {
   feeTypeChoices,
   guidanceFor,
   isQuoteBased,
+  MAX_OFFERING_PRICE_CENTS,
   priceFieldLabel,
   takeHomeText,
   validateFromPrice,
@@ -29,6 +30,8 @@ export interface OfferingPricingCardProps {
   /** Rule messages show only once the screen has validated its form. */
   showErrors: boolean;
   onChange: (change: RowChange) => void;
+  /** Tells the form that the price text cannot be read (the reason) or can again (null). */
+  onProblem: (problem: string | null) => void;
 }
 
 const SEGMENT_LABELS: Record<FeeType, string> = { fixed: 'Fixed', hourly: 'Per hour' };
@@ -40,6 +43,7 @@ export function OfferingPricingCard({
   bandsLoaded,
   showErrors,
   onChange,
+  onProblem,
 }: OfferingPricingCardProps) {
   const id = row.service.id;
   return (
@@ -54,7 +58,11 @@ export function OfferingPricingCard({
             <RandField
               label="From price (optional)"
               initialValue={row.fromPrice}
-              onChange={(fromPrice) => onChange({ fromPrice })}
+              maxCents={MAX_OFFERING_PRICE_CENTS}
+              onChange={(fromPrice, problem) => {
+                onChange({ fromPrice });
+                onProblem(problem);
+              }}
               error={showErrors ? validateFromPrice(row) : null}
               testID={`offering-card-${id}-from-price`}
             />
@@ -66,6 +74,7 @@ export function OfferingPricingCard({
             bandsLoaded={bandsLoaded}
             showErrors={showErrors}
             onChange={onChange}
+            onProblem={onProblem}
           />
         )}
       </View>
@@ -83,7 +92,14 @@ function soleSegmentStyle(roundness: number) {
   };
 }
 
-function FixedOrHourlyBody({ row, band, bandsLoaded, showErrors, onChange }: OfferingPricingCardProps) {
+function FixedOrHourlyBody({
+  row,
+  band,
+  bandsLoaded,
+  showErrors,
+  onChange,
+  onProblem,
+}: OfferingPricingCardProps) {
   const theme = useTheme();
   const id = row.service.id;
   const guidance = guidanceFor(row, band, bandsLoaded);
@@ -110,7 +126,11 @@ function FixedOrHourlyBody({ row, band, bandsLoaded, showErrors, onChange }: Off
       <RandField
         label={priceFieldLabel(row)}
         initialValue={row.price}
-        onChange={(price) => onChange({ price })}
+        maxCents={MAX_OFFERING_PRICE_CENTS}
+        onChange={(price, problem) => {
+          onChange({ price });
+          onProblem(problem);
+        }}
         error={showErrors ? validatePrice(row, band) : null}
         testID={`offering-card-${id}-price`}
       />
