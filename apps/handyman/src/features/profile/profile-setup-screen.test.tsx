@@ -162,7 +162,7 @@ describe('ProfileSetupScreen', () => {
     fireEvent.changeText(screen.getByTestId('profile-bio'), BIO);
     fireEvent.press(screen.getByTestId('profile-save'));
     expect(await screen.findByText('Check the fields marked in red')).toBeOnTheScreen();
-    expect(users.calls).toEqual([]);
+    expect(writes(users)).toEqual([]);
   });
 
   it('reads a price written with digit groups ("1 234") as whole rands', async () => {
