@@ -16,7 +16,14 @@ export {
   unwrapApiException,
 } from './errors';
 export { ConfigService, parseBuildSettings, type BuildSettings } from './config';
-export { InMemoryKeyValueStore, PreferenceKeys, TokenStorage, type KeyValueStore } from './storage';
+export {
+  ACCESS_TOKEN_KEY,
+  InMemoryKeyValueStore,
+  PreferenceKeys,
+  REFRESH_TOKEN_KEY,
+  TokenStorage,
+  type KeyValueStore,
+} from './storage';
 export { ApiClient, PagedResponse } from './http';
 export {
   formatRands,
@@ -76,6 +83,11 @@ export {
   apiClientProvider,
   appLifecycleSourceProvider,
   configServiceProvider,
+  crossTabSessionProvider,
+  parseCrossTabMessage,
+  SINGLE_COPY_SESSION,
+  type CrossTabMessage,
+  type CrossTabSession,
   keyValueStoreProvider,
   cacheStoreProvider,
   keptDataProvider,
@@ -110,6 +122,7 @@ export {
 // Navigation
 export {
   ROUTES,
+  isRestoringSession,
   pathForTab,
   _indexForLocation,
   parseSummaryRouteParams,
@@ -469,4 +482,5 @@ export {
   type LocalFile,
   type OfferingPricingState,
   type OfferingsCatalogue,
+  type ProfileEditData,
 } from './features/profile';

@@ -8,6 +8,7 @@ import {
   cacheStoreProvider,
   ConfigService,
   createServiceGraph,
+  crossTabSessionProvider,
   keyValueStoreProvider,
   networkStatusProvider,
   oauthRedirectUriProvider,
@@ -27,6 +28,7 @@ import { buildSettings } from '@/platform/build-settings';
 import { createCacheStore } from '@/platform/cache-store';
 import { mapsOpener } from '@/platform/maps-opener';
 import { createNetworkStatusSource } from '@/platform/network-status';
+import { createCrossTabSession } from '@/platform/cross-tab-session';
 import { loadConfigAsset } from '@/platform/config-asset';
 import { ExpoBrowserSignIn, expoRefreshTokenGrant } from '@/platform/expo-oauth-client';
 import { expoPhotoPicker } from '@/platform/expo-photo-picker';
@@ -42,6 +44,7 @@ function createAppGraph(): ServiceGraph {
       provide(keyValueStoreProvider, createSecureKeyValueStore()),
       provide(cacheStoreProvider, createCacheStore()),
       provide(networkStatusProvider, createNetworkStatusSource()),
+      provide(crossTabSessionProvider, createCrossTabSession()),
       provide(oauthRedirectUriProvider, signInRedirectUri(buildSettings.oauthRedirectScheme)),
       provide(refreshTokenGrantProvider, expoRefreshTokenGrant),
       provide(realtimeServiceFactoryProvider, stompRealtimeServiceFactory(appWebSocketFactory)),

@@ -4,3 +4,4 @@ export * from './session-control';
 export * from './api-client-entry';
 export * from './realtime-connection';
 export * from './kept-data-entries';
+export * from './cross-tab-session';

@@ -52,7 +52,8 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
 
   // After the first frame, and again when a session change hands over a fresh holder. A thread
   // opened straight from a booking also loads the list, to learn the client's name and status.
-  // While the screen is shown the thread is open: every reconnection reloads it quietly.
+  // While the screen is shown the thread is open: every reconnection reloads it quietly, and
+  // messages that arrive are read as they come.
   useEffect(() => {
     const close = notifier.open();
     void notifier.load();
@@ -138,20 +139,23 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
       ) : null}
       <KeyboardAvoidingArea style={styles.fill}>
         <View style={styles.fill}>{area}</View>
-        <View
-          testID="chat-composer-area"
-          style={{
-            // The keyboard covers the home indicator: no safe-area gap under the field while it is up.
-            paddingBottom: keyboardShown ? 0 : insets.bottom,
-            backgroundColor: closed ? palette.mist : palette.white,
-          }}
-        >
-          {closed ? (
-            <ClosedBanner />
-          ) : (
-            <ChatInputBar isSending={state.isSending} onSend={(text) => void send(text)} />
-          )}
-        </View>
+        {/* A thread that could not be loaded (an unknown one, or no network) offers only "Retry". */}
+        {count === 0 && state.error !== null ? null : (
+          <View
+            testID="chat-composer-area"
+            style={{
+              // The keyboard covers the home indicator: no safe-area gap under the field while it is up.
+              paddingBottom: keyboardShown ? 0 : insets.bottom,
+              backgroundColor: closed ? palette.mist : palette.white,
+            }}
+          >
+            {closed ? (
+              <ClosedBanner />
+            ) : (
+              <ChatInputBar isSending={state.isSending} onSend={(text) => void send(text)} />
+            )}
+          </View>
+        )}
       </KeyboardAvoidingArea>
     </ScreenContainer>
   );

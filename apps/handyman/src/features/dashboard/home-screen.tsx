@@ -7,7 +7,7 @@ import {
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { goTo, openOnTop } from '@/navigation';
 import { NotificationBell } from '@/features/notifications';
@@ -81,9 +81,20 @@ export function HomeScreen() {
         {openCount > 0 ? (
           <QuoteInvitationsCard openCount={openCount} onPress={() => openOnTop('/quotes')} />
         ) : null}
-        <EarningsOverview earnings={state.earnings} />
+        <EarningsOverview
+          earnings={state.earnings}
+          error={state.earningsError}
+          onRetry={() => void notifier.refresh()}
+        />
         <Text style={styles.heading}>Next Appointment</Text>
-        {next ? (
+        {!state.bookingsLoaded ? (
+          // Until the bookings were read once: loading, or nothing under the error banner above.
+          state.error === null ? (
+            <View style={styles.noAppointments} testID="appointments-loading">
+              <ActivityIndicator accessibilityLabel="Loading appointments" />
+            </View>
+          ) : null
+        ) : next ? (
           <NextAppointmentCard
             booking={next}
             onStartJob={(id) => void notifier.startJob(id)}

@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
+import { openOnTop } from '@/navigation';
+import { AppButton } from '@/ui/app-button';
 import { AppCard } from '@/ui/app-card';
 import { LoadingButton } from '@/ui/loading-button';
 import { interText, palette } from '@/ui/theme';
@@ -85,6 +87,12 @@ export function NextAppointmentCard({
             <StartJobButton onStart={() => onStartJob(booking.id)} showingKept={showingKept} />
           </>
         ) : null}
+        <AppButton
+          mode="text"
+          label="View job"
+          onPress={() => openOnTop(`/jobs/${booking.id}`)}
+          testID="next-appointment-open"
+        />
       </View>
     </AppCard>
   );

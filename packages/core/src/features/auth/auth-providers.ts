@@ -11,6 +11,7 @@ import {
   apiClientProvider,
   appConfigProvider,
   keptDataProvider,
+  crossTabSessionProvider,
   openRealtimeConnection,
   sessionControlProvider,
   tokenStorageProvider,
@@ -64,6 +65,7 @@ export const authProvider: StateEntry<AuthNotifier, AuthState> = stateEntry('aut
       save: (session) => void kept.sessionWriter()(session),
       wipe: () => kept.wipe(),
     },
+    crossTab: ref.watch(crossTabSessionProvider),
   });
   ref.onDispose(ref.read(sessionControlProvider).attach(notifier));
   return notifier;

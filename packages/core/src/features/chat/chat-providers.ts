@@ -4,7 +4,7 @@
  * while there is one (signed in).
  */
 import { entry, family, stateEntry, type Entry, type StateEntry } from '../../graph';
-import { apiClientProvider } from '../../session';
+import { apiClientProvider, appLifecycleSourceProvider } from '../../session';
 import { authProvider, sessionRealtimeProvider, userKeptDataProvider } from '../auth';
 import { ChatApi } from './chat-api';
 import { networkStatusProvider } from '../connection';
@@ -73,6 +73,8 @@ export const messagesProvider: (conversationId: string) => StateEntry<MessagesNo
         send,
         ref.watch(userKeptDataProvider),
         ref.read(chatOutboxProvider),
+        ref.read(appLifecycleSourceProvider),
+        () => void ref.read(conversationsProvider.notifier).refreshSilently(),
       );
     }),
   );

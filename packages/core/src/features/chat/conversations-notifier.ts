@@ -45,6 +45,11 @@ export class ConversationsNotifier extends StateNotifier<ConversationsState> {
     return this._refresh(false);
   }
 
+  /** Downloads the list again without showing a spinner (after messages were marked read). */
+  refreshSilently(): Promise<void> {
+    return this._refresh(true);
+  }
+
   override dispose(): void {
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
     super.dispose();

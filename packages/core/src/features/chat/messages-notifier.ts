@@ -35,6 +35,7 @@ import type { UserKeptData } from '../../offline/kept-data';
 import {
   RealtimeEventType,
   RealtimeStateError,
+  type AppLifecycleSource,
   type RealtimeEvent,
   type RealtimeServicePort,
   type Unsubscribe,
@@ -76,6 +77,9 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
   private incomingTimer: ReturnType<typeof setTimeout> | null = null;
   private openCount = 0;
   private readonly quietReloads = new CoalescedRun(() => this.download(true));
+  private foreground = true;
+  /** A message from the other party arrived while nobody could see it. */
+  private unseen = false;
 
   constructor(
     readonly conversationId: string,
@@ -87,6 +91,9 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
     kept: UserKeptData | null = null,
     /** Where messages typed without a connection wait; without one they fail as not sent. */
     private readonly outbox: ChatOutbox | null = null,
+    lifecycle: AppLifecycleSource | null = null,
+    /** Runs after messages that arrived in the open thread were marked read (the list then follows). */
+    private readonly onMarkedRead: () => void = () => undefined,
   ) {
     super(MessagesState.initial);
     this.kept = new KeptCopy(kept, keptMessagesName(conversationId));
@@ -101,14 +108,37 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
         );
       }
     }
+    if (lifecycle) {
+      this.subscriptions.push(
+        lifecycle.addListener((state) => {
+          this.foreground = state === 'resumed';
+          if (this.foreground) this.markSeenIfShown();
+        }),
+      );
+    }
+  }
+
+  private markSeenIfShown(): void {
+    if (!this.unseen || this.openCount === 0 || !this.foreground || !this.mounted) return;
+    this.unseen = false;
+    this.api.markRead(this.conversationId).then(
+      () => {
+        if (this.mounted) this.onMarkedRead();
+      },
+      () => undefined, // best effort, as after a load
+    );
   }
 
   /**
    * The thread is on screen until the returned close runs: meanwhile every reconnection reloads
    * it quietly. A holder outlives its screen, and a thread not shown is neither fetched nor read.
+   * While it is shown and the app is in the foreground, messages from the other party that
+   * arrive are read as they come, so they are marked read (the same call a load makes); those
+   * that came while it was not shown are marked when it is.
    */
   open(): () => void {
     this.openCount += 1;
+    this.markSeenIfShown();
     let closed = false;
     return () => {
       if (closed) return;
@@ -367,6 +397,10 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
     if (!this.mounted || batch.length === 0) return;
     const next = reconcileMessages(this.state.messages, this.state.failed, batch);
     if (next) this.setState(this.state.copyWith(next));
+    if (batch.some((message) => message.senderId !== this.currentUserId)) {
+      this.unseen = true;
+      this.markSeenIfShown();
+    }
   }
 }
 

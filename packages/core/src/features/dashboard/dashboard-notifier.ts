@@ -30,7 +30,7 @@ import {
 } from '../bookings';
 import { DashboardState } from './dashboard-state';
 import type { EarningsApi } from './earnings-api';
-import { zeroEarnings, type EarningsSummary } from './earnings-summary';
+import type { EarningsSummary } from './earnings-summary';
 import { summariseBookings } from './upcoming-bookings';
 
 /** Only the first page is read: bookings beyond it are never counted. */
@@ -113,9 +113,9 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
   }
 
   /**
-   * Earnings that fail to load keep the figures already shown (zeros only when none were ever
-   * loaded): a failed fetch must not read as "you have earned nothing". A failed booking load
-   * keeps the previous bookings and count and shows the mapped message.
+   * Earnings that fail to load keep the figures already shown, and none when none were ever
+   * loaded (with `earningsError`): a failed fetch must not read as "you have earned nothing". A
+   * failed booking load keeps the previous bookings and count and shows the mapped message.
    */
   private async _load(silent: boolean): Promise<void> {
     const isLatest = this.reloads.take();
@@ -128,7 +128,8 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
       ),
     ]);
     if (!isLatest()) return;
-    const earnings = dequal(loadedEarnings, this.state.earnings) ? this.state.earnings : loadedEarnings;
+    const { earnings: fresh, earningsError } = loadedEarnings;
+    const earnings = dequal(fresh, this.state.earnings) ? this.state.earnings : fresh;
     if (bookings.ok) {
       const shown = this.state.upcomingBookings;
       const upcomingBookings = keepUnchangedList(
@@ -139,7 +140,9 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
         ...bookings.summary,
         isLoading: false,
         earnings,
+        earningsError,
         upcomingBookings,
+        bookingsLoaded: true,
         keptAt: null,
       });
       if (!sameDashboard(next, this.state)) this.setState(next);
@@ -153,7 +156,14 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
       const instead = await this.kept.afterFailedRead(bookings.error, true);
       if (!isLatest()) return;
       if (instead.kind === 'kept') {
-        this.setState(this.state.copyWith({ ...instead.data, isLoading: false, keptAt: instead.keptAt }));
+        this.setState(
+          this.state.copyWith({
+            ...instead.data,
+            isLoading: false,
+            bookingsLoaded: true,
+            keptAt: instead.keptAt,
+          }),
+        );
         return;
       }
       if (instead.kind === 'shown') {
@@ -164,17 +174,18 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
         this.state.copyWith({
           isLoading: false,
           earnings,
+          earningsError,
           error: unwrapApiException(bookings.error).message,
         }),
       );
     }
   }
 
-  private async loadEarnings(): Promise<EarningsSummary> {
+  private async loadEarnings(): Promise<{ earnings: EarningsSummary | null; earningsError: string | null }> {
     try {
-      return await this.earningsApi.getMyEarnings();
-    } catch {
-      return this.state.earnings ?? zeroEarnings;
+      return { earnings: await this.earningsApi.getMyEarnings(), earningsError: null };
+    } catch (error) {
+      return { earnings: this.state.earnings, earningsError: unwrapApiException(error).message };
     }
   }
 }
@@ -186,6 +197,8 @@ function sameDashboard(a: DashboardState, b: DashboardState): boolean {
     a.pendingRequestCount === b.pendingRequestCount &&
     a.isLoading === b.isLoading &&
     a.error === b.error &&
+    a.earningsError === b.earningsError &&
+    a.bookingsLoaded === b.bookingsLoaded &&
     a.keptAt === b.keptAt
   );
 }

@@ -8,11 +8,13 @@ export interface DashboardStateChanges {
   isLoading?: boolean;
   error?: string | null;
   keptAt?: string | null;
+  earningsError?: string | null;
+  bookingsLoaded?: boolean;
 }
 
 /** The home dashboard. `error` is always replaced: a copy without it clears it. */
 export class DashboardState {
-  static readonly initial = new DashboardState(null, [], 0, false, null);
+  static readonly initial = new DashboardState(null, [], 0, false, null, null, null, false);
 
   constructor(
     /** Last figures loaded; null until earnings were loaded once. */
@@ -30,6 +32,10 @@ export class DashboardState {
      * time (ISO-8601), shown with the offline banner instead of the error; null otherwise.
      */
     readonly keptAt: string | null = null,
+    /** The mapped message of the last failed earnings load; null after one that succeeded. */
+    readonly earningsError: string | null = null,
+    /** The bookings were loaded once: until then "no upcoming appointments" would be a guess. */
+    readonly bookingsLoaded: boolean = false,
   ) {}
 
   /** `keptAt` is kept unless given. */
@@ -41,6 +47,8 @@ export class DashboardState {
       changes.isLoading ?? this.isLoading,
       changes.error ?? null,
       changes.keptAt === undefined ? this.keptAt : changes.keptAt,
+      changes.earningsError === undefined ? this.earningsError : changes.earningsError,
+      changes.bookingsLoaded ?? this.bookingsLoaded,
     );
   }
 }
