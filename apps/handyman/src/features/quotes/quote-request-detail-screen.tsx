@@ -168,7 +168,14 @@ export function QuoteRequestDetailScreen({ requestId, userId }: { requestId: str
       <ScreenTopBar title="Quote request" leading={{ icon: 'back', onPress: () => goBack('/quotes') }}>
         <TopBarRefreshAction onPress={onPull} />
       </ScreenTopBar>
-      {busy ? <ProgressBar indeterminate color={palette.green} testID="quote-busy" /> : null}
+      {busy ? (
+        <ProgressBar
+          indeterminate
+          color={palette.green}
+          accessibilityLabel="Updating your quote"
+          testID="quote-busy"
+        />
+      ) : null}
       <View style={styles.fill}>{body}</View>
       {request ? (
         <QuoteActionBar
