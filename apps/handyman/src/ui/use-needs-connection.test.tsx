@@ -25,7 +25,7 @@ describe('useNeedsConnection', () => {
       session: { isAuthenticated: true, profileComplete: true },
       provide: [network(online)],
     });
-    fireEvent.press(await screen.findByText('Save'));
+    fireEvent.press(await screen.findByRole('button', { name: /save/i }));
     expect(onSave).toHaveBeenCalledTimes(runs ? 1 : 0);
     if (!runs) expect(await screen.findByText(NEEDS_CONNECTION_TEXT)).toBeOnTheScreen();
   });

@@ -1,7 +1,7 @@
 import { mapsLinks, navigationDestination, type Booking, type MapsPlatform } from '@kavelo/core';
 import { aBooking, aBookingAddress } from '@kavelo/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import { renderScreen } from '@/test/render-screen';
 
@@ -72,6 +72,10 @@ describe("Navigate's address building", () => {
 });
 
 describe('NavigateButton (iOS)', () => {
+  // The Android preset runs these too: the choice of maps app is iOS behaviour.
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+  afterEach(() => jest.restoreAllMocks());
+
   it('opens Apple Maps at once when no other maps app is installed, and says what the client sees', async () => {
     const { mapsOpener } = renderScreen(<NavigateButton booking={withPin} />);
     expect(await screen.findByText(NAVIGATE_HELPER_TEXT)).toBeOnTheScreen();
