@@ -1,9 +1,11 @@
-import { FormTextField, type FormTextFieldProps } from '@/ui';
+import type { FieldValues } from 'react-hook-form';
+
+import { FormField, type FormFieldProps } from '@/ui/forms';
 
 /** "Email Address": e-mail keyboard, no capitals, no autocorrection. */
-export function EmailField(props: Omit<FormTextFieldProps, 'label'>) {
+export function EmailField<V extends FieldValues>(props: Omit<FormFieldProps<V>, 'label'>) {
   return (
-    <FormTextField
+    <FormField
       label="Email Address"
       keyboardType="email-address"
       autoCapitalize="none"

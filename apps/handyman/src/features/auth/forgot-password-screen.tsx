@@ -29,7 +29,7 @@ export function ForgotPasswordScreen() {
       submitLabel="Send Reset Code"
       submitTestID="forgot-submit"
     >
-      <EmailField {...form.field('email')} testID="forgot-email" />
+      <EmailField control={form.control} name="email" testID="forgot-email" />
     </AuthFormScreen>
   );
 }

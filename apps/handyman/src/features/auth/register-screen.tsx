@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { goTo } from '@/navigation';
 import { useGraph } from '@/graph';
-import { AppButton, FormTextField, useTransientMessage } from '@/ui';
+import { AppButton, useTransientMessage } from '@/ui';
+import { FormField } from '@/ui/forms';
 
 import { AuthFormScreen } from './auth-form-screen';
 import { emailRule, passwordRule, PHONE_PREFIX, phoneRule, requiredText } from './auth-form-rules';
@@ -53,26 +54,28 @@ export function RegisterScreen() {
     >
       <View style={styles.row}>
         {NAME_FIELDS.map(({ key, label, testID }) => (
-          <FormTextField
+          <FormField
             key={key}
             label={label}
-            {...form.field(key)}
+            control={form.control}
+            name={key}
             autoCapitalize="words"
             testID={testID}
             style={styles.half}
           />
         ))}
       </View>
-      <EmailField {...form.field('email')} testID="register-email" />
-      <FormTextField
+      <EmailField control={form.control} name="email" testID="register-email" />
+      <FormField
         label="Phone Number"
-        {...form.field('phone')}
+        control={form.control}
+        name="phone"
         hint="+27XXXXXXXXX"
         keyboardType="phone-pad"
         autoComplete="tel"
         testID="register-phone"
       />
-      <PasswordField label="Password" {...form.field('password')} testID="register-password" />
+      <PasswordField label="Password" control={form.control} name="password" testID="register-password" />
     </AuthFormScreen>
   );
 }

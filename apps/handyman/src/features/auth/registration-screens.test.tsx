@@ -1,5 +1,6 @@
 import { ApiException, authApiProvider, ErrorMessages, provide, type AuthApi } from '@kavelo/core';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { renderScreen } from '@/test/render-screen';
 
@@ -21,6 +22,14 @@ function fakeAuthApi(
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+/** Records which text inputs are given the focus (the test renderer has no focused element). */
+function focusSpy() {
+  const spy = jest.spyOn(TextInput.prototype, 'focus');
+  spy.mockClear();
+  return {
+    focusedTestIDs: () => spy.mock.contexts.map((input) => (input as TextInput).props.testID),
+  };
+}
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('RegisterScreen', () => {
@@ -130,5 +139,68 @@ describe('ResetPasswordScreen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe.each([
+  {
+    form: 'RegisterScreen',
+    render: (entry: ReturnType<typeof fakeAuthApi>['entry']) =>
+      renderScreen(<RegisterScreen />, { route: 'register', provide: [entry] }),
+    fill: () => {
+      type('register-first-name', 'Thandi');
+      type('register-last-name', 'Nkosi');
+      type('register-email', 'thandi@example.com');
+      type('register-phone', '+27821234567');
+      type('register-password', 'password1');
+    },
+    submit: 'register-submit',
+    call: 'register' as const,
+    // The phone field is the first in error when only it is wrong.
+    spoil: (): void => {
+      type('register-phone', '+27 82');
+    },
+    firstInError: 'register-phone',
+  },
+  {
+    form: 'ResetPasswordScreen',
+    render: (entry: ReturnType<typeof fakeAuthApi>['entry']) =>
+      renderScreen(<ResetPasswordScreen />, { route: 'reset-password', provide: [entry] }),
+    fill: () => {
+      type('reset-code', 'AB12CD34');
+      type('reset-new-password', 'newpass12');
+      type('reset-confirm-password', 'newpass12');
+    },
+    submit: 'reset-submit',
+    call: 'resetPassword' as const,
+    spoil: (): void => {
+      type('reset-confirm-password', 'newpass13');
+    },
+    firstInError: 'reset-confirm-password',
+  },
+])('$form', ({ render, fill, submit, call, spoil, firstInError }) => {
+  it('sends once for two presses in the same moment', async () => {
+    const { api, entry } = fakeAuthApi();
+    render(entry);
+    fill();
+    // Both presses land before the button can re-render as busy.
+    const button = screen.getByTestId(submit);
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(api[call]).toHaveBeenCalledTimes(1);
+  });
+
+  it('focuses the first field in error when the press is refused', async () => {
+    const { api, entry } = fakeAuthApi();
+    render(entry);
+    fill();
+    spoil();
+    const focus = focusSpy();
+    fireEvent.press(screen.getByTestId(submit));
+    await waitFor(() => expect(new Set(focus.focusedTestIDs())).toEqual(new Set([firstInError])));
+    expect(api[call]).not.toHaveBeenCalled();
   });
 });
