@@ -10,7 +10,9 @@ const DELETE_ACTION_WIDTH = 96;
 /**
  * A row that can be swiped toward the start edge over a red delete background. The swipe only
  * asks: `onDelete` runs the question and whatever follows, and the row springs back whatever
- * the answer. Screen readers get the same through a "Delete" action.
+ * the answer. The swipe is a shortcut: the row itself carries a visible delete control for
+ * taps, clicks and the keyboard. Screen readers that offer actions get a "Delete" action too;
+ * the row stays a named group, so the control inside it remains reachable on its own.
  */
 export function SwipeToDelete({
   children,
@@ -47,8 +49,8 @@ export function SwipeToDelete({
       containerStyle={styles.container}
     >
       <View
-        accessible
-        accessibilityLabel={label}
+        role="group"
+        aria-label={label}
         accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === 'delete') void ask();
