@@ -11,6 +11,7 @@ import {
 } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
+import { signIn } from '../support/sign-in';
 import { expect, test } from '../support/test';
 
 const controls = new DevControlsClient(backendUrl);
@@ -107,4 +108,62 @@ test('sign in, switch tabs, accept and decline requests, and chat with the keybo
   await page.keyboard.press('Enter');
   await expect(page.getByText('On my way at nine')).toBeVisible();
   await expect(input).toBeFocused();
+});
+
+test('an expense is deleted with the keyboard alone, and focus lands on what took its place', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
+  // Two expenses to choose from, entered through the form.
+  for (const [description, amount] of [
+    ['Drill bits', '45,50'],
+    ['Cement and sand', '12,50'],
+  ] as const) {
+    await page.goto('/bookkeeping/expenses/new');
+    await page.getByTestId('expense-description').fill(description);
+    await page.getByTestId('expense-amount').fill(amount);
+    await page.getByRole('button', { name: 'Save Expense' }).click();
+    await expect(page.getByText('Expense added')).toBeVisible();
+  }
+  await page.goto('/bookkeeping/expenses');
+  const list = page.getByTestId('expense-list');
+  await expect(list.getByText('Drill bits')).toBeVisible();
+  await expect(list.getByText('Cement and sand')).toBeVisible();
+
+  // Escape answers "no" and gives focus back to the control that asked.
+  const deleteDrillBits = page.getByRole('button', { name: 'Delete Drill bits, R 45.50' });
+  await tabTo(page, deleteDrillBits);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Delete expense?' });
+  await expect(dialog).toContainText('Remove "Drill bits" — R 45.50?');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(deleteDrillBits).toBeFocused();
+
+  // Tab reaches "Delete" inside the dialog.
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  const confirm = dialog.getByRole('button', { name: 'Delete', exact: true });
+  for (
+    let presses = 0;
+    presses < 4 && !(await confirm.evaluate((e) => e === document.activeElement));
+    presses++
+  ) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(confirm).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Expense deleted')).toBeVisible();
+  await expect(list.getByText('Drill bits')).toHaveCount(0);
+  const remaining = page.getByRole('button', { name: /^Delete (Cement and sand|Drill bits), R / });
+  await expect(remaining).toHaveCount(1);
+  await expect(remaining).toBeFocused();
+
+  // The last row gone, focus lands on the add button.
+  await page.keyboard.press('Enter');
+  await dialog.getByRole('button', { name: 'Delete', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('No expenses logged yet')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add Expense' })).toBeFocused();
 });

@@ -73,7 +73,9 @@ export {
 
 // Navigation
 export {
+  APP_TITLE,
   ROUTES,
+  documentTitle,
   pathForTab,
   _indexForLocation,
   parseSummaryRouteParams,

@@ -10,6 +10,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useGraph, useWatch } from '@/graph';
+import { usePageTitleAndFocus } from '@/platform/page-focus';
 import { palette } from '@/ui';
 
 import { goTo, routePath } from '@/navigation';
@@ -53,6 +54,8 @@ export function RootNavigator() {
   useEffect(() => {
     if (lastRedirect.current?.from !== pathname) lastRedirect.current = null;
   }, [pathname]);
+
+  usePageTitleAndFocus(pathname);
 
   const pending = redirectFor((path) => router.redirectFor(path), pathname);
   useEffect(() => {

@@ -14,6 +14,26 @@ const FIRST = {
   'first-field': 'textarea, input',
 } as const;
 
+let openTraps = 0;
+let pendingFocus: (() => void) | null = null;
+
+function runPendingFocus(): void {
+  if (openTraps > 0 || !pendingFocus) return;
+  const focus = pendingFocus;
+  pendingFocus = null;
+  focus();
+}
+
+/**
+ * Puts focus on what `target` returns once no dialog is open: a closing dialog hands focus back
+ * to its opener, so a control that replaces the opener (the next row after a delete) waits for
+ * that, or its focus would be pulled back into the trap and then dropped with the opener.
+ */
+export function focusOnceDialogsClose(target: () => { focus?: () => void } | null | undefined): void {
+  pendingFocus = () => target()?.focus?.();
+  runPendingFocus();
+}
+
 /** `container` is the dialog's DOM node (null while it is not shown). */
 export function useDialogFocus(container: unknown, { initialFocus, onEscape }: DialogFocusOptions): void {
   const escape = useRef(onEscape);
@@ -33,10 +53,16 @@ export function useDialogFocus(container: unknown, { initialFocus, onEscape }: D
       },
       allowOutsideClick: true,
       returnFocusOnDeactivate: true,
+      // An opener that went while the dialog was open (a deleted row's control) gets nothing.
+      setReturnFocus: (opener) => (opener instanceof HTMLElement && opener.isConnected ? opener : false),
     });
+    openTraps += 1;
     trap.activate();
     return () => {
       trap.deactivate();
+      openTraps -= 1;
+      // After the trap has handed focus back (it does so on a zero-delay timer).
+      setTimeout(runPendingFocus, 0);
     };
   }, [container, initialFocus]);
 }

@@ -2,7 +2,6 @@ import {
   bookkeepingApiProvider,
   calendarYearOf,
   deleteExpenseQuestion,
-  formatRands,
   unwrapApiException,
   type ExpenseResponse,
 } from '@kavelo/core';
@@ -14,6 +13,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { loadGestureViews } from '@/gesture-views/load-gesture-views';
 import { goBack, openOnTop } from '@/navigation';
 import { useGraph } from '@/graph';
+import { focusOnceDialogsClose } from '@/platform/dialog-focus';
 import { AppFab } from '@/ui/app-fab';
 import { ErrorRetryView } from '@/ui/area-status';
 import { useDialogs } from '@/ui/dialogs';
@@ -62,8 +62,7 @@ export function ExpenseListScreen() {
     if (focusAfterDelete === null || list.loading || !expenses) return;
     setFocusAfterDelete(null);
     const next = expenses[Math.min(focusAfterDelete, expenses.length - 1)];
-    const target = next ? deleteControls.current.get(next.id) : addButton.current;
-    target?.focus();
+    focusOnceDialogsClose(() => (next ? deleteControls.current.get(next.id) : addButton.current));
   }, [focusAfterDelete, list.loading, expenses]);
 
   // Loads on opening and again each time the page is shown after another was on top of it.
@@ -131,11 +130,7 @@ export function ExpenseListScreen() {
           </Text>
         }
         renderItem={({ item }) => (
-          <SwipeToDelete
-            onDelete={() => remove(item)}
-            label={`${item.category}, ${item.description}, ${item.expenseDate}, ${formatRands(item.amountCents)}`}
-            testID={`expense-swipe-${item.id}`}
-          >
+          <SwipeToDelete onDelete={() => remove(item)} testID={`expense-swipe-${item.id}`}>
             <ExpenseRow
               expense={item}
               onDelete={() => void remove(item)}

@@ -49,7 +49,7 @@ export const ExpenseRow = forwardRef<View, { expense: ExpenseResponse; onDelete:
           <Text style={styles.amount}>{formatRands(expense.amountCents)}</Text>
           <IconButton
             ref={deleteRef}
-            icon="delete-outline"
+            icon="delete"
             iconColor={palette.red}
             size={22}
             style={styles.delete}

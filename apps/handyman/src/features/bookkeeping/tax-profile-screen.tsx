@@ -140,7 +140,7 @@ export function TaxProfileScreen() {
         testID="tax-profile-form"
       >
         {showPayeBanner ? <PayeAdvisoryBanner onClose={() => void closePayeBanner()} /> : null}
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           Income Tax
         </Text>
         <FormTextField
@@ -159,7 +159,7 @@ export function TaxProfileScreen() {
           locked={companyAdmin}
           testID="tax-provisional"
         />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           VAT
         </Text>
         <SwitchRow
@@ -194,7 +194,7 @@ export function TaxProfileScreen() {
         ) : null}
         {companyAdmin ? (
           <>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
               Company
             </Text>
             <FormTextField

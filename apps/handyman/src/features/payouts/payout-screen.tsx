@@ -79,7 +79,7 @@ export function PayoutScreen() {
             </View>
           </TouchableRipple>
         ) : null}
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           Payout history
         </Text>
         {payouts.status === 'error' ? (

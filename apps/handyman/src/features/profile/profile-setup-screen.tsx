@@ -58,7 +58,7 @@ export function ProfileSetupScreen() {
       </ScreenTopBar>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {auth.user ? (
-          <Text style={styles.greeting} accessibilityRole="header">
+          <Text style={styles.greeting} accessibilityRole="header" aria-level={2}>
             {`Welcome, ${auth.user.firstName}!`}
           </Text>
         ) : null}
