@@ -16,6 +16,7 @@ export function useDialogFocus(_container: unknown, _options: DialogFocusOptions
  * opener as it closes, so a control that replaces the opener must wait for that). Phones move
  * the screen reader themselves, so here it only focuses.
  */
-export function focusOnceDialogsClose(target: () => { focus?: () => void } | null | undefined): void {
-  target()?.focus?.();
+export function focusOnceDialogsClose(target: () => unknown): void {
+  const node = target() as { focus?: () => void } | null | undefined;
+  node?.focus?.();
 }

@@ -29,10 +29,18 @@ function runPendingFocus(): void {
  * to its opener, so a control that replaces the opener (the next row after a delete) waits for
  * that, or its focus would be pulled back into the trap and then dropped with the opener.
  */
-export function focusOnceDialogsClose(target: () => { focus?: () => void } | null | undefined): void {
-  pendingFocus = () => target()?.focus?.();
+export function focusOnceDialogsClose(target: () => unknown): void {
+  pendingFocus = () => {
+    const node = target();
+    if (!(node instanceof HTMLElement)) return;
+    // A control's ref may reach its container (Paper's icon buttons and FABs): focus the control.
+    const control = node.matches(FOCUSABLE) ? node : node.querySelector<HTMLElement>(FOCUSABLE);
+    control?.focus();
+  };
   runPendingFocus();
 }
+
+const FOCUSABLE = 'button, a[href], input, textarea, [tabindex]:not([tabindex="-1"])';
 
 /** `container` is the dialog's DOM node (null while it is not shown). */
 export function useDialogFocus(container: unknown, { initialFocus, onEscape }: DialogFocusOptions): void {
