@@ -1,16 +1,16 @@
 /**
  * The journeys' `test`: Playwright's, with an accessibility check on every screen a journey
  * visits. Whenever the app's page settles after a change of address or a dialog opening, axe
- * scans it; at the end the journey fails on any serious or critical violation, listed with the
- * screen it was on. Journeys import `test` and `expect` from here, so a new screen is checked as
+ * scans it (WCAG 2.0, 2.1 and 2.2 A and AA, and axe's best practices); at the end the journey
+ * fails on any moderate, serious or critical violation, listed with the screen it was on. Journeys import `test` and `expect` from here, so a new screen is checked as
  * soon as a journey visits it. Only the app's page is scanned (not the sign-in popup, which is
  * the stand-in's page).
  */
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
 
-const FAILING_IMPACTS = new Set(['serious', 'critical']);
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const FAILING_IMPACTS = new Set(['moderate', 'serious', 'critical']);
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 /** How long the page must stay unchanged before it counts as settled (in the page itself). */
 const SETTLED_AFTER_MS = 250;
 
@@ -151,7 +151,7 @@ export const test = base.extend({
 
     if (!page.isClosed()) scan('end of journey');
     await scans;
-    expect(findings, 'serious or critical accessibility violations on the screens visited').toEqual([]);
+    expect(findings, 'moderate, serious or critical accessibility violations on the screens visited').toEqual([]);
   },
 });
 

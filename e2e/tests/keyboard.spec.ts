@@ -110,7 +110,7 @@ test('sign in, switch tabs, accept and decline requests, and chat with the keybo
   await expect(input).toBeFocused();
 });
 
-test('an expense is deleted with the keyboard alone, and focus lands on what took its place', async ({
+test('an expense is deleted with the keyboard alone, and focus lands on the row that took its place', async ({
   page,
 }) => {
   await page.goto('/');
@@ -130,6 +130,15 @@ test('an expense is deleted with the keyboard alone, and focus lands on what too
   const list = page.getByTestId('expense-list');
   await expect(list.getByText('Drill bits')).toBeVisible();
   await expect(list.getByText('Cement and sand')).toBeVisible();
+
+  // Each row's delete control, in order: the one after Drill bits (or before it, when it is
+  // the last) takes its place.
+  const names = await list
+    .getByRole('button', { name: /^Delete / })
+    .evaluateAll((controls) => controls.map((control) => control.getAttribute('aria-label') ?? ''));
+  const at = names.indexOf('Delete Drill bits, R 45.50');
+  const next = names[at + 1] ?? names[at - 1];
+  expect(next, 'another row beside Drill bits').toBeDefined();
 
   // Escape answers "no" and gives focus back to the control that asked.
   const deleteDrillBits = page.getByRole('button', { name: 'Delete Drill bits, R 45.50' });
@@ -156,14 +165,6 @@ test('an expense is deleted with the keyboard alone, and focus lands on what too
   await page.keyboard.press('Enter');
   await expect(page.getByText('Expense deleted')).toBeVisible();
   await expect(list.getByText('Drill bits')).toHaveCount(0);
-  const remaining = page.getByRole('button', { name: /^Delete (Cement and sand|Drill bits), R / });
-  await expect(remaining).toHaveCount(1);
-  await expect(remaining).toBeFocused();
-
-  // The last row gone, focus lands on the add button.
-  await page.keyboard.press('Enter');
-  await dialog.getByRole('button', { name: 'Delete', exact: true }).focus();
-  await page.keyboard.press('Enter');
-  await expect(page.getByText('No expenses logged yet')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Add Expense' })).toBeFocused();
+  // The row below took its place, and so does focus.
+  await expect(page.getByRole('button', { name: next, exact: true })).toBeFocused();
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-// The web's keyboard focus ring (nothing on phones).
+// The web's keyboard focus ring, and Space on tabs, checkboxes and menu items (nothing on phones).
 import '@/platform/focus-ring';
+import '@/platform/space-activation';
 
 import { DecorativeIcon } from './decorative-icon';
 import { DialogProvider } from './dialogs';

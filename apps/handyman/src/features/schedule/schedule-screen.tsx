@@ -16,6 +16,8 @@ import {
 } from '@/ui';
 import { ErrorRetryView } from '@/ui/area-status';
 
+import { useControlStates } from '@/platform/control-states';
+
 import { CalendarView } from './calendar-view';
 import { DayRowsEditor } from './day-rows-editor';
 import { useScheduleRows } from './use-schedule-rows';
@@ -35,6 +37,11 @@ export function ScheduleScreen() {
     const saved = await notifier.saveTemplates(templatesFromRows(rows, new Date(), { openEnded: true }));
     if (saved && isMounted()) messages.show('Availability saved');
   };
+
+  useControlStates({
+    'schedule-segment-availability': { 'aria-pressed': segment === 'availability' },
+    'schedule-segment-calendar': { 'aria-pressed': segment === 'calendar' },
+  });
 
   return (
     <ScreenContainer testID="schedule-screen">

@@ -14,6 +14,8 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 
+import { useControlStates } from '@/platform/control-states';
+
 import { AppCard } from '@/ui/app-card';
 import { interText, palette } from '@/ui/theme';
 
@@ -77,6 +79,14 @@ function FixedOrHourlyBody({ row, band, bandsLoaded, showErrors, onChange }: Off
   const id = row.service.id;
   const guidance = guidanceFor(row, band, bandsLoaded);
   const takeHome = takeHomeText(row, band);
+  useControlStates(
+    Object.fromEntries(
+      feeTypeChoices(band).map((feeType) => [
+        `offering-card-${id}-${feeType}`,
+        { 'aria-pressed': chosenFeeType(row) === feeType },
+      ]),
+    ),
+  );
   return (
     <>
       <SegmentedButtons

@@ -1,0 +1,9 @@
+/**
+ * Selected, checked and pressed states on controls the toolkit draws. On phones the toolkit's
+ * own accessibility state reaches the screen reader, so nothing is needed here; on the web
+ * (control-states.web.ts) that state is dropped, and this puts it on the control as ARIA.
+ */
+export type ControlStates = Readonly<Record<string, Readonly<Record<string, boolean | undefined>>>>;
+
+/** `states` maps a control's testID to its ARIA states ({ 'aria-selected': true }). */
+export function useControlStates(_states: ControlStates): void {}
