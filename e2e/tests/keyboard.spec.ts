@@ -63,9 +63,16 @@ test('sign in, switch tabs, accept and decline requests, and chat with the keybo
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/home$/);
 
+  await expect(page).toHaveTitle('Dashboard · Kavelo Handyman');
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
+
+  // Space presses a tab as Enter does; the bar shows which tab is chosen and the page its title.
   await tabTo(page, page.getByRole('tab', { name: 'Jobs' }));
-  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
   await expect(page).toHaveURL(/\/jobs$/);
+  await expect(page).toHaveTitle('Jobs · Kavelo Handyman');
+  await expect(page.getByRole('tab', { name: 'Jobs' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'false');
 
   // Accept: focus starts on "Not now", stays in the dialog, Escape answers "no".
   const acceptGeyser = page.getByRole('button', { name: /^Accept Geyser replacement, KV-/ });
@@ -167,4 +174,11 @@ test('an expense is deleted with the keyboard alone, and focus lands on the row 
   await expect(list.getByText('Drill bits')).toHaveCount(0);
   // The row below took its place, and so does focus.
   await expect(page.getByRole('button', { name: next, exact: true })).toBeFocused();
+
+  // Back to the books: the new page is titled, and focus starts on its heading.
+  await tabTo(page, page.getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/bookkeeping$/);
+  await expect(page).toHaveTitle('Bookkeeping · Kavelo Handyman');
+  await expect(page.getByRole('heading', { level: 1, name: 'Bookkeeping' })).toBeFocused();
 });

@@ -71,7 +71,12 @@ export function HandymanShell({ children, currentIndex, onTabSelected }: Handyma
           }}
           getBadge={({ route }) => (route.key === routes[CHAT_DESTINATION_INDEX]?.key ? badge : undefined)}
           getTestID={({ route }) => route.testID}
-          getAccessibilityLabel={({ route }) => route.title}
+          // The chat tab's name carries the count its badge draws.
+          getAccessibilityLabel={({ route }) =>
+            route.key === routes[CHAT_DESTINATION_INDEX]?.key && unread > 0
+              ? `${route.title}, ${unread} unread`
+              : route.title
+          }
           renderLabel={({ route, focused }) => (
             <Text style={[styles.label, focused ? look.activeLabel : look.inactiveLabel]}>{route.title}</Text>
           )}
