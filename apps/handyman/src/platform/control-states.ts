@@ -7,3 +7,6 @@ export type ControlStates = Readonly<Record<string, Readonly<Record<string, bool
 
 /** `states` maps a control's testID to its ARIA states ({ 'aria-selected': true }). */
 export function useControlStates(_states: ControlStates): void {}
+
+/** Names the toolkit modal a library opens (`visible`), which the library leaves unnamed on the web. */
+export function useModalName(_visible: boolean, _label: string): void {}

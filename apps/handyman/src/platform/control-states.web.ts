@@ -4,7 +4,7 @@
  * showed no state to assistive technology. This sets the ARIA states on each control, found by
  * its testID, after every render of the view that owns them.
  */
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import type { ControlStates } from './control-states';
 
@@ -21,4 +21,30 @@ export function useControlStates(states: ControlStates): void {
       }
     }
   });
+}
+
+/** How long to look for a library's modal after it is asked to open (it renders lazily). */
+const MODAL_WAIT_MS = 3000;
+
+/**
+ * Names the modal a library opens: react-native-web's Modal is a dialog without a name unless
+ * given one, and the date and time pickers give it none. While `visible`, the newest unnamed
+ * modal dialog takes `label`.
+ */
+export function useModalName(visible: boolean, label: string): void {
+  useEffect(() => {
+    if (!visible) return undefined;
+    const started = Date.now();
+    let frame = 0;
+    const name = () => {
+      const unnamed = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(
+        (modal) => !modal.hasAttribute('aria-label') && !modal.hasAttribute('aria-labelledby'),
+      );
+      const modal = unnamed.at(-1);
+      if (modal) modal.setAttribute('aria-label', label);
+      else if (Date.now() - started < MODAL_WAIT_MS) frame = requestAnimationFrame(name);
+    };
+    frame = requestAnimationFrame(name);
+    return () => cancelAnimationFrame(frame);
+  }, [visible, label]);
 }

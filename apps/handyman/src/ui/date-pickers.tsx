@@ -8,6 +8,8 @@
  */
 import { lazy, Suspense, type ComponentProps } from 'react';
 
+import { useModalName } from '@/platform/control-states';
+
 import { loadDatePickerLibrary } from './load-date-picker-library';
 
 const LazyDatePickerModal = lazy(() =>
@@ -17,7 +19,9 @@ const LazyTimePickerModal = lazy(() =>
   loadDatePickerLibrary().then((library) => ({ default: library.TimePickerModal })),
 );
 
+/** The pickers' dialogs are named by their own label, or by what they ask for. */
 export function DatePickerModal(props: ComponentProps<typeof LazyDatePickerModal>) {
+  useModalName(props.visible, props.label ?? (props.mode === 'range' ? 'Choose dates' : 'Choose a date'));
   return (
     <Suspense fallback={null}>
       <LazyDatePickerModal {...props} />
@@ -26,6 +30,7 @@ export function DatePickerModal(props: ComponentProps<typeof LazyDatePickerModal
 }
 
 export function TimePickerModal(props: ComponentProps<typeof LazyTimePickerModal>) {
+  useModalName(props.visible === true, props.label ?? 'Choose a time');
   return (
     <Suspense fallback={null}>
       <LazyTimePickerModal {...props} />
