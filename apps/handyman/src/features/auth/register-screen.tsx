@@ -14,8 +14,8 @@ import { useAuthForm } from './use-auth-form';
 export const REGISTRATION_SUCCESS_MESSAGE = 'Registration successful! Please sign in.';
 
 const NAME_FIELDS = [
-  { key: 'firstName', label: 'First Name', testID: 'register-first-name' },
-  { key: 'lastName', label: 'Last Name', testID: 'register-last-name' },
+  { key: 'firstName', label: 'First Name', testID: 'register-first-name', autoComplete: 'given-name' },
+  { key: 'lastName', label: 'Last Name', testID: 'register-last-name', autoComplete: 'family-name' },
 ] as const;
 
 /** Creates a handyman account; the handyman signs in afterwards. */
@@ -52,12 +52,13 @@ export function RegisterScreen() {
       }
     >
       <View style={styles.row}>
-        {NAME_FIELDS.map(({ key, label, testID }) => (
+        {NAME_FIELDS.map(({ key, label, testID, autoComplete }) => (
           <FormTextField
             key={key}
             label={label}
             {...form.field(key)}
             autoCapitalize="words"
+            autoComplete={autoComplete}
             testID={testID}
             style={styles.half}
           />
