@@ -220,7 +220,7 @@ describe('BookingsScreen', () => {
 
   it('opens the detail of a tapped card', async () => {
     showJobs(new FakeBookingApi(requests(1)));
-    fireEvent.press(await screen.findByLabelText('Leaking tap repair, KV-0'));
+    fireEvent.press(await screen.findByLabelText(/^Leaking tap repair, KV-0, /));
     await waitFor(() => expect(screen).toHavePathname('/jobs/req-0'));
   });
 });
