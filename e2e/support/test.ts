@@ -151,7 +151,9 @@ export const test = base.extend({
 
     if (!page.isClosed()) scan('end of journey');
     await scans;
-    expect(findings, 'moderate, serious or critical accessibility violations on the screens visited').toEqual([]);
+    expect(findings, 'moderate, serious or critical accessibility violations on the screens visited').toEqual(
+      [],
+    );
   },
 });
 

@@ -33,7 +33,7 @@ test('cold start without tokens shows sign-in; signing in as the complete handym
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Kavelo', { exact: true })).toBeVisible();
   await expect(page.getByText('Handyman', { exact: true })).toBeVisible();
-  await expect(page).toHaveTitle('Kavelo Handyman');
+  await expect(page).toHaveTitle('Sign in · Kavelo Handyman');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
   await snapshot(page, 'sign-in');
 

@@ -1,14 +1,13 @@
 /**
  * Space presses every control that takes it: react-native-web answers Space only on buttons,
- * so tabs, checkboxes, switches, radios, menu items and options, which are pressed with Enter,
- * did nothing on Space. As a native button does, the press lands when Space is released on the
+ * so tabs, checkboxes, radios, menu items and options, which are pressed with Enter, did
+ * nothing on Space (switches are native checkboxes, which answer Space themselves). As a native button does, the press lands when Space is released on the
  * control it went down on; the page does not scroll meanwhile. react-native-web turns the click
  * into the control's onPress.
  */
 const SPACE_ROLES = new Set([
   'tab',
   'checkbox',
-  'switch',
   'radio',
   'menuitem',
   'menuitemcheckbox',
