@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import '@/platform/focus-ring';
 import '@/platform/space-activation';
 
+import { AnnouncerProvider } from './announcer';
 import { DecorativeIcon } from './decorative-icon';
 import { DialogProvider } from './dialogs';
 import { kaveloHandymanTheme } from './theme';
@@ -14,12 +15,14 @@ export { APP_LOCALE } from './app-locale';
 
 const PAPER_SETTINGS = { icon: DecorativeIcon };
 
-/** Theme, transient-message host and dialog host: everything shared controls need. */
+/** Theme, transient-message host, announcer and dialog host: everything shared controls need. */
 export function UiProviders({ children }: { children: ReactNode }) {
   return (
     <PaperProvider theme={kaveloHandymanTheme} settings={PAPER_SETTINGS}>
       <TransientMessageProvider>
-        <DialogProvider>{children}</DialogProvider>
+        <AnnouncerProvider>
+          <DialogProvider>{children}</DialogProvider>
+        </AnnouncerProvider>
       </TransientMessageProvider>
     </PaperProvider>
   );
