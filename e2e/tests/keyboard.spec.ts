@@ -157,17 +157,12 @@ test('an expense is deleted with the keyboard alone, and focus lands on the row 
   await expect(dialog).toHaveCount(0);
   await expect(deleteDrillBits).toBeFocused();
 
-  // Tab reaches "Delete" inside the dialog.
   await page.keyboard.press('Enter');
   await expect(dialog).toBeVisible();
+  // Focus starts on "Cancel"; Tab reaches "Delete".
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('Tab');
   const confirm = dialog.getByRole('button', { name: 'Delete', exact: true });
-  for (
-    let presses = 0;
-    presses < 4 && !(await confirm.evaluate((e) => e === document.activeElement));
-    presses++
-  ) {
-    await page.keyboard.press('Tab');
-  }
   await expect(confirm).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByText('Expense deleted')).toBeVisible();
