@@ -314,3 +314,12 @@ test('a transient message on a tab page sits above the tab bar', async ({ page }
     .toBe(true);
   await snapshot(page, 'message-above-tab-bar');
 });
+
+test('the sign-in return page opened on its own sends the handyman to sign-in with a message', async ({
+  page,
+}) => {
+  await page.goto('/auth/callback');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Sign-in was not completed. Please sign in again.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+});
