@@ -1,6 +1,6 @@
 import { EXPENSE_CATEGORIES } from '@kavelo/core';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type Role } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { interText, palette } from '@/ui/theme';
@@ -34,8 +34,10 @@ export function CategoryMenu({ value, onChange }: { value: string; onChange: (ca
                 setOpen(false);
                 onChange(category);
               }}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: category === value }}
+              // One of a set: the chosen one is checked (menu items carry no selected state).
+              // React Native's role type lacks menuitemradio; the web takes any ARIA role.
+              role={'menuitemradio' as Role}
+              aria-checked={category === value}
               testID={`expense-category-${category}`}
             />
           ))}
