@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 // The web's keyboard focus ring, and Space on tabs, checkboxes and menu items (nothing on phones).
@@ -10,6 +10,7 @@ import { DecorativeIcon } from './decorative-icon';
 import { DialogProvider } from './dialogs';
 import { kaveloHandymanTheme } from './theme';
 import { TransientMessageProvider } from './transient-message';
+import { useReducedMotion } from './use-reduced-motion';
 
 export { APP_LOCALE } from './app-locale';
 
@@ -17,8 +18,14 @@ const PAPER_SETTINGS = { icon: DecorativeIcon };
 
 /** Theme, transient-message host, announcer and dialog host: everything shared controls need. */
 export function UiProviders({ children }: { children: ReactNode }) {
+  const reducedMotion = useReducedMotion();
+  // Paper scales every animation of its own (dialogs, menus, snackbars) by this factor.
+  const theme = useMemo(
+    () => (reducedMotion ? { ...kaveloHandymanTheme, animation: { scale: 0 } } : kaveloHandymanTheme),
+    [reducedMotion],
+  );
   return (
-    <PaperProvider theme={kaveloHandymanTheme} settings={PAPER_SETTINGS}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       <TransientMessageProvider>
         <AnnouncerProvider>
           <DialogProvider>{children}</DialogProvider>
