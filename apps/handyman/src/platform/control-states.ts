@@ -8,5 +8,8 @@ export type ControlStates = Readonly<Record<string, Readonly<Record<string, bool
 /** `states` maps a control's testID to its ARIA states ({ 'aria-selected': true }). */
 export function useControlStates(_states: ControlStates): void {}
 
-/** Names the toolkit modal a library opens (`visible`), which the library leaves unnamed on the web. */
-export function useModalName(_visible: boolean, _label: string): void {}
+/**
+ * Names the toolkit modal a library opens (`visible`), which the library leaves unnamed on the
+ * web, and its text fields in order (`fieldNames`) where the library names them by their value.
+ */
+export function useModalName(_visible: boolean, _label: string, _fieldNames: readonly string[] = []): void {}

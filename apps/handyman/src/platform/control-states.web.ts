@@ -29,9 +29,11 @@ const MODAL_WAIT_MS = 3000;
 /**
  * Names the modal a library opens: react-native-web's Modal is a dialog without a name unless
  * given one, and the date and time pickers give it none. While `visible`, the newest unnamed
- * modal dialog takes `label`.
+ * modal dialog takes `label`, and its text fields, in order, the `fieldNames` (the time
+ * picker's hour and minute fields are otherwise named by their value, "00").
  */
-export function useModalName(visible: boolean, label: string): void {
+export function useModalName(visible: boolean, label: string, fieldNames: readonly string[] = []): void {
+  const names = fieldNames.join('\n');
   useEffect(() => {
     if (!visible) return undefined;
     const started = Date.now();
@@ -41,10 +43,15 @@ export function useModalName(visible: boolean, label: string): void {
         (modal) => !modal.hasAttribute('aria-label') && !modal.hasAttribute('aria-labelledby'),
       );
       const modal = unnamed.at(-1);
-      if (modal) modal.setAttribute('aria-label', label);
-      else if (Date.now() - started < MODAL_WAIT_MS) frame = requestAnimationFrame(name);
+      if (modal) {
+        modal.setAttribute('aria-label', label);
+        const fields = modal.querySelectorAll('input');
+        names.split('\n').forEach((name, index) => {
+          if (name !== '') fields[index]?.setAttribute('aria-label', name);
+        });
+      } else if (Date.now() - started < MODAL_WAIT_MS) frame = requestAnimationFrame(name);
     };
     frame = requestAnimationFrame(name);
     return () => cancelAnimationFrame(frame);
-  }, [visible, label]);
+  }, [visible, label, names]);
 }

@@ -29,8 +29,10 @@ export function DatePickerModal(props: ComponentProps<typeof LazyDatePickerModal
   );
 }
 
+const TIME_FIELD_NAMES = ['Hour', 'Minute'] as const;
+
 export function TimePickerModal(props: ComponentProps<typeof LazyTimePickerModal>) {
-  useModalName(props.visible === true, props.label ?? 'Choose a time');
+  useModalName(props.visible === true, props.label ?? 'Choose a time', TIME_FIELD_NAMES);
   return (
     <Suspense fallback={null}>
       <LazyTimePickerModal {...props} />
