@@ -207,6 +207,15 @@ test('the expense date picker opens as a named dialog that passes the accessibil
   const picker = page.getByRole('dialog', { name: 'Choose a date' });
   await expect(picker).toBeVisible();
   await scanNow(page, 'date picker');
+  // Nothing it keeps hidden (its list of years) is reached by Tab; its typed-date field is named.
+  const hiddenButFocusable = await picker.evaluate(
+    (modal) =>
+      Array.from(modal.querySelectorAll<HTMLElement>('button, input, [tabindex="0"]')).filter(
+        (control) => !control.closest('[inert]') && !control.checkVisibility({ opacityProperty: true }),
+      ).length,
+  );
+  expect(hiddenButFocusable).toBe(0);
+  await expect(picker.getByRole('textbox', { name: 'Date' })).toHaveCount(1);
   await page.keyboard.press('Escape');
   await expect(picker).toHaveCount(0);
   expect(await field.innerText()).toBe(before);

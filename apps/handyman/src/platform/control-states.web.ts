@@ -49,9 +49,64 @@ export function useModalName(visible: boolean, label: string, fieldNames: readon
         names.split('\n').forEach((name, index) => {
           if (name !== '') fields[index]?.setAttribute('aria-label', name);
         });
+        watchHiddenPanes(modal);
       } else if (Date.now() - started < MODAL_WAIT_MS) frame = requestAnimationFrame(name);
     };
     frame = requestAnimationFrame(name);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      watching?.disconnect();
+      watching = null;
+    };
   }, [visible, label, names]);
+}
+
+let watching: MutationObserver | null = null;
+
+/**
+ * A picker keeps panes it does not show (the date picker's list of some 350 years) in the page,
+ * transparent and untouchable but still reached by Tab and read by screen readers. Such a pane
+ * is made inert while it is hidden and given back when it shows.
+ */
+function watchHiddenPanes(modal: Element): void {
+  const panes = () => {
+    // Only what holds something focusable matters: the focusables' ancestors inside the modal.
+    const found = new Set<HTMLElement>();
+    for (const control of Array.from(modal.querySelectorAll<HTMLElement>('button, input, [tabindex]'))) {
+      for (
+        let node = control.parentElement;
+        node && node !== modal && !found.has(node);
+        node = node.parentElement
+      )
+        found.add(node);
+    }
+    return found;
+  };
+  let queued = 0;
+  const update = () => {
+    queued = 0;
+    for (const pane of panes()) {
+      const style = getComputedStyle(pane);
+      const hidden = style.opacity === '0' && style.pointerEvents === 'none';
+      if (hidden && !pane.inert) {
+        pane.inert = true;
+        pane.dataset.kaveloInert = 'true';
+      } else if (!hidden && pane.dataset.kaveloInert === 'true') {
+        pane.inert = false;
+        delete pane.dataset.kaveloInert;
+      }
+    }
+  };
+  update();
+  watching?.disconnect();
+  // At most once a frame: the picker animates its panes through their style.
+  watching = new MutationObserver(() => {
+    if (queued === 0) queued = requestAnimationFrame(update);
+  });
+  watching.observe(modal, {
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+    subtree: true,
+    childList: true,
+  });
 }
