@@ -77,6 +77,7 @@ export default tseslint.config(
       '**/playwright-report/**',
       'apps/handyman/expo-env.d.ts',
       'apps/handyman/jest.config.js',
+      'apps/handyman/jest.android.config.js',
     ],
   },
   js.configs.recommended,
@@ -253,7 +254,13 @@ export default tseslint.config(
   },
   {
     // The stand-in server and its tools print their own banner on the console.
-    files: ['packages/dev-backend/src/main.ts', 'scripts/**', 'apps/handyman/scripts/**', 'e2e/**'],
+    files: [
+      'packages/dev-backend/src/main.ts',
+      'packages/contract/scripts/**',
+      'scripts/**',
+      'apps/handyman/scripts/**',
+      'e2e/**',
+    ],
     rules: { 'no-console': 'off' },
   },
 );

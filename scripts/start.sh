@@ -12,7 +12,8 @@ backend_port="${KAVELO_DEV_PORT:-8080}"
 web_port="${KAVELO_WEB_PORT:-8081}"
 export KAVELO_DEV_PORT="$backend_port"
 export KAVELO_DEV_WEB_ORIGINS="${KAVELO_DEV_WEB_ORIGINS:-http://localhost:$web_port,http://127.0.0.1:$web_port}"
-export KAVELO_API_BASE_URL="${KAVELO_API_BASE_URL:-http://127.0.0.1:$backend_port}"
+# The app is pointed at the stand-in explicitly: its routes and address suggestions come from it too.
+export KAVELO_STAND_IN_URL="${KAVELO_STAND_IN_URL:-http://127.0.0.1:$backend_port}"
 
 port_taken() { (exec 3<>"/dev/tcp/127.0.0.1/$1") 2>/dev/null; }
 for pair in "stand-in server:$backend_port:KAVELO_DEV_PORT" "web app:$web_port:KAVELO_WEB_PORT"; do

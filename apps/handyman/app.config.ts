@@ -4,9 +4,127 @@ import type { ExpoConfig } from 'expo/config';
  * Build settings reach the app through `extra`; the app reads them in one typed place
  * (src/platform/build-settings.ts). Every value can be overridden from the environment at
  * build time, and none of them is a secret the app must keep: the directions and geocoding
- * tokens are public, scoped map tokens.
+ * tokens are public, scoped map tokens. The profile (eas.json: development, preview,
+ * production) decides which settings a build must have (`resolveBuildExtra` below).
  */
 const env = process.env;
+
+/**
+ * Which Backend and outside services a build talks to, from the build's environment
+ * (app.config.ts reads it; eas.json names the profiles). Three profiles:
+ *
+ * - development (the default, and every local `expo start` / `expo export`): any Backend; a
+ *   build pointed at the stand-in with KAVELO_STAND_IN_URL also takes the stand-in's routes and
+ *   address suggestions, with the development tokens it accepts.
+ * - preview and production (release builds: no Metro, Android refuses cleartext): the Backend's
+ *   https address and the real directions and geocoding tokens are required, and the stand-in's
+ *   defaults never apply. A missing or unsafe setting stops the build with a message naming it,
+ *   rather than shipping an app that talks to 127.0.0.1 or to nobody.
+ */
+
+export const BUILD_PROFILES = ['development', 'preview', 'production'] as const;
+export type BuildProfile = (typeof BUILD_PROFILES)[number];
+
+export type BuildEnvironment = Readonly<Record<string, string | undefined>>;
+
+/** What the app reads from `extra` (see @kavelo/core's `parseBuildSettings`). */
+export interface BuildExtra {
+  buildProfile: BuildProfile;
+  apiBaseUrlOverride: string | undefined;
+  productionBaseUrl: string;
+  oauthRedirectScheme: string;
+  mapboxDirectionsHost: string;
+  mapboxDirectionsToken: string;
+  mapboxGeocodingHost: string;
+  mapboxGeocodingToken: string;
+  supportEmail: string;
+}
+
+const MAPBOX_HOST = 'https://api.mapbox.com';
+const DEFAULT_PRODUCTION_BASE_URL = 'https://api.kavelo.co.za';
+const DEFAULT_OAUTH_SCHEME = 'kavelohandyman';
+const STAND_IN_DIRECTIONS_TOKEN = 'kavelo-dev-directions-token';
+const STAND_IN_GEOCODING_TOKEN = 'kavelo-dev-geocoding-token';
+
+export class BuildSettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BuildSettingsError';
+  }
+}
+
+function setting(env: BuildEnvironment, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+/** KAVELO_BUILD_PROFILE, else the profile EAS builds with, else development. */
+export function buildProfileOf(env: BuildEnvironment): BuildProfile {
+  const named = setting(env, 'KAVELO_BUILD_PROFILE') ?? setting(env, 'EAS_BUILD_PROFILE') ?? 'development';
+  if ((BUILD_PROFILES as readonly string[]).includes(named)) return named as BuildProfile;
+  throw new BuildSettingsError(
+    `Unknown build profile "${named}" (KAVELO_BUILD_PROFILE or the EAS profile): use one of ${BUILD_PROFILES.join(', ')}.`,
+  );
+}
+
+const isHttps = (url: string) => /^https:\/\/[^/\s]+/.test(url);
+
+/** The `extra` of the Expo config; throws `BuildSettingsError` when a release build lacks a setting. */
+export function resolveBuildExtra(env: BuildEnvironment): BuildExtra {
+  const profile = buildProfileOf(env);
+  const standIn = setting(env, 'KAVELO_STAND_IN_URL');
+  const apiBaseUrl = standIn ?? setting(env, 'KAVELO_API_BASE_URL');
+  const directionsHost = setting(env, 'KAVELO_DIRECTIONS_HOST');
+  const directionsToken = setting(env, 'KAVELO_DIRECTIONS_TOKEN');
+  const geocodingHost = setting(env, 'KAVELO_GEOCODING_HOST');
+  const geocodingToken = setting(env, 'KAVELO_GEOCODING_TOKEN');
+
+  if (profile !== 'development') {
+    const problems: string[] = [];
+    if (standIn) {
+      problems.push(
+        'KAVELO_STAND_IN_URL is for development builds only; point a release build at the Backend with KAVELO_API_BASE_URL',
+      );
+    } else if (!apiBaseUrl) {
+      problems.push("KAVELO_API_BASE_URL is not set: give the Backend's https address");
+    } else if (!isHttps(apiBaseUrl)) {
+      problems.push(`KAVELO_API_BASE_URL must be an https address (it is ${apiBaseUrl})`);
+    }
+    if (!directionsToken)
+      problems.push('KAVELO_DIRECTIONS_TOKEN is not set: give the directions service token');
+    if (!geocodingToken) problems.push('KAVELO_GEOCODING_TOKEN is not set: give the geocoding service token');
+    if (directionsHost && !isHttps(directionsHost)) {
+      problems.push(`KAVELO_DIRECTIONS_HOST must be an https address (it is ${directionsHost})`);
+    }
+    if (geocodingHost && !isHttps(geocodingHost)) {
+      problems.push(`KAVELO_GEOCODING_HOST must be an https address (it is ${geocodingHost})`);
+    }
+    if (problems.length > 0) {
+      throw new BuildSettingsError(
+        `The ${profile} build cannot be made with these settings:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
+      );
+    }
+  }
+
+  return {
+    buildProfile: profile,
+    apiBaseUrlOverride: apiBaseUrl,
+    productionBaseUrl:
+      setting(env, 'KAVELO_PRODUCTION_BASE_URL') ??
+      (profile === 'development' ? DEFAULT_PRODUCTION_BASE_URL : (apiBaseUrl ?? DEFAULT_PRODUCTION_BASE_URL)),
+    oauthRedirectScheme: setting(env, 'KAVELO_OAUTH_SCHEME') ?? DEFAULT_OAUTH_SCHEME,
+    // The stand-in mirrors the services' paths, so a build pointed at it takes routes and
+    // suggestions from it too. Otherwise an unset token stays empty: the real service refuses
+    // it, and the app shows no estimate or suggestions until one is configured.
+    mapboxDirectionsHost: directionsHost ?? standIn ?? MAPBOX_HOST,
+    mapboxDirectionsToken: directionsToken ?? (standIn ? STAND_IN_DIRECTIONS_TOKEN : ''),
+    mapboxGeocodingHost: geocodingHost ?? standIn ?? MAPBOX_HOST,
+    mapboxGeocodingToken: geocodingToken ?? (standIn ? STAND_IN_GEOCODING_TOKEN : ''),
+    supportEmail: setting(env, 'KAVELO_SUPPORT_EMAIL') ?? 'support@kavelo.co.za',
+  };
+}
+
+const extra = resolveBuildExtra(env);
 
 /** Store identities; a white-label or staging build sets its own. */
 const androidPackage = env.KAVELO_ANDROID_PACKAGE ?? 'za.co.kavelo.handyman';
@@ -24,6 +142,48 @@ const LOCATION_WHEN_IN_USE =
 const PHOTO_LIBRARY =
   'Kavelo uses a photo from your library as your profile picture, which clients see when they book you.';
 
+/**
+ * The iOS privacy manifest. Required-reason APIs: every one the app's libraries declare in their
+ * own manifests (React Native, expo-constants, expo-file-system, expo-application, expo-system-ui),
+ * declared again for the app because statically linked libraries' manifests are not always
+ * bundled (a test keeps this list in step with theirs). Collected data: what the handyman gives
+ * the app and the Backend keeps, all linked to the account, none used for tracking.
+ */
+const collected = (type: string) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+});
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    // Shared with the client while on the way to a job.
+    collected('PreciseLocation'),
+    collected('Name'),
+    collected('EmailAddress'),
+    collected('PhoneNumber'),
+    // The profile photo clients see.
+    collected('PhotosorVideos'),
+    // The payout bank account.
+    collected('OtherFinancialInfo'),
+  ],
+};
+
 /** Android permissions that libraries would add but the app never uses. */
 const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_BACKGROUND_LOCATION',
@@ -38,7 +198,7 @@ const BLOCKED_ANDROID_PERMISSIONS = [
 const config: ExpoConfig = {
   name: 'Kavelo Handyman',
   slug: 'kavelo-handyman',
-  scheme: env.KAVELO_OAUTH_SCHEME ?? 'kavelohandyman',
+  scheme: extra.oauthRedirectScheme,
   version: '0.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -49,6 +209,7 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: iosBundleIdentifier,
     supportsTablet: false,
+    privacyManifests: PRIVACY_MANIFEST,
   },
   android: {
     package: androidPackage,
@@ -71,6 +232,9 @@ const config: ExpoConfig = {
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-web-browser',
     'expo-font',
+    // Makes `userInterfaceStyle: 'light'` hold for the system's own views (dialogs, the keyboard)
+    // on Android, which otherwise follow the phone's dark mode while the app stays light.
+    'expo-system-ui',
     [
       'expo-splash-screen',
       {
@@ -101,23 +265,7 @@ const config: ExpoConfig = {
   experiments: {
     typedRoutes: true,
   },
-  extra: {
-    // Dev and test builds point the app at a stand-in Backend on any port (src/platform/config-asset.ts).
-    apiBaseUrlOverride: env.KAVELO_API_BASE_URL,
-    productionBaseUrl: env.KAVELO_PRODUCTION_BASE_URL ?? 'https://api.kavelo.co.za',
-    oauthRedirectScheme: env.KAVELO_OAUTH_SCHEME ?? 'kavelohandyman',
-    // A build pointed at the stand-in also takes its routes from it (it mirrors the directions
-    // service's path) with a dev token it accepts; otherwise the token stays the empty placeholder,
-    // which the real service refuses, so no arrival estimate is shown until a token is configured.
-    mapboxDirectionsHost: env.KAVELO_DIRECTIONS_HOST ?? env.KAVELO_API_BASE_URL ?? 'https://api.mapbox.com',
-    mapboxDirectionsToken:
-      env.KAVELO_DIRECTIONS_TOKEN ?? (env.KAVELO_API_BASE_URL ? 'kavelo-dev-directions-token' : ''),
-    // The same for address suggestions: the stand-in mirrors the geocoding service's path too.
-    mapboxGeocodingHost: env.KAVELO_GEOCODING_HOST ?? env.KAVELO_API_BASE_URL ?? 'https://api.mapbox.com',
-    mapboxGeocodingToken:
-      env.KAVELO_GEOCODING_TOKEN ?? (env.KAVELO_API_BASE_URL ? 'kavelo-dev-geocoding-token' : ''),
-    supportEmail: env.KAVELO_SUPPORT_EMAIL ?? 'support@kavelo.co.za',
-  },
+  extra: { ...extra },
 };
 
 export default config;

@@ -10,6 +10,8 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 configure({ asyncUtilTimeout: 15_000 });
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+// The keyboard controller's own mock: no keyboard shown unless a test says so (useKeyboardState).
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 // The first render of a screen in a file loads and transforms its whole module graph; with every
 // worker busy on a shared machine that alone can pass Jest's 5-second default.

@@ -35,7 +35,7 @@ export interface BenchServers {
   close: () => Promise<void>;
 }
 
-function stop(child: ChildProcess): Promise<void> {
+export function stop(child: ChildProcess): Promise<void> {
   return new Promise<void>((resolve) => {
     if (child.exitCode !== null || child.signalCode !== null) return resolve();
     child.once('exit', () => resolve());
@@ -44,7 +44,7 @@ function stop(child: ChildProcess): Promise<void> {
 }
 
 /** Starts the stand-in and resolves once it says it listens (its log is read and dropped). */
-function startStandIn(): Promise<ChildProcess> {
+export function startStandIn(): Promise<ChildProcess> {
   const standIn = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(here, '../../packages/dev-backend/src/main.ts')],

@@ -9,6 +9,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
+import { writePolicy } from '../../apps/handyman/scripts/web-csp';
 import { backendUrl, webPort } from './ports';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -21,7 +22,7 @@ if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(outDir, 'index.
     stdio: 'inherit',
     env: {
       ...process.env,
-      KAVELO_API_BASE_URL: backendUrl,
+      KAVELO_STAND_IN_URL: backendUrl,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_UNSTABLE_HEADLESS: '1',
@@ -33,6 +34,8 @@ if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(outDir, 'index.
     console.error('The web export failed.');
     process.exit(1);
   }
+  // The page's Content-Security-Policy, as every web build carries it.
+  writePolicy(outDir, { ...process.env, KAVELO_API_BASE_URL: backendUrl });
 }
 
 const serve = sirv(outDir, { single: true, dev: true });

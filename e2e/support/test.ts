@@ -8,6 +8,7 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
+import { backendUrl } from './ports';
 
 const FAILING_IMPACTS = new Set(['moderate', 'serious', 'critical']);
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
@@ -97,7 +98,38 @@ declare global {
   }
 }
 
-export const test = base.extend({
+interface ContractMismatch {
+  where: string;
+  field: string;
+  reason: string;
+}
+
+/** Takes (and empties) the stand-in's list of answers and events that departed from the contract. */
+async function takeContractMismatches(): Promise<string[]> {
+  const response = await fetch(`${backendUrl}/__dev/contract/mismatches`, { method: 'DELETE' });
+  const { data } = (await response.json()) as { data: ContractMismatch[] };
+  return data.map(
+    (found) => `${found.where}: ${found.field === '' ? '(body)' : found.field}: ${found.reason}`,
+  );
+}
+
+export const test = base.extend<{ contractCheck: void }>({
+  /**
+   * Every answer and realtime event the stand-in gives during a journey is checked against the
+   * contract (journeys run one at a time, so what it found belongs to this journey).
+   */
+  contractCheck: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture uses from this pattern
+    async ({}, use) => {
+      await takeContractMismatches();
+      await use();
+      expect(
+        await takeContractMismatches(),
+        'stand-in answers and events that depart from the contract',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
   page: async ({ page }, use) => {
     const findings: string[] = [];
     const seen = new Set<string>();

@@ -331,3 +331,46 @@ test('a message that does not get through stays as a failed bubble to retry or d
   await expect(page.getByTestId('chat-input-left')).toHaveText('0 characters left');
   await snapshot(page, 'chat-input-at-the-limit');
 });
+
+test('an open thread takes in what both sides wrote while the socket was down, on each reconnection', async ({
+  page,
+}) => {
+  const conversation = await quietConversation();
+  await signInAsHandyman(page);
+  await loadWithFreshRealtime(controls, () => page.goto(`/chat/${conversation.id}`));
+  await expect(page.locator('[data-testid^="message-bubble-"]').first()).toBeVisible();
+  const bubble = (text: string) => page.locator('[data-testid^="message-bubble-"]').filter({ hasText: text });
+  const input = page.getByTestId('chat-input');
+
+  for (const round of [1, 2, 3]) {
+    // The socket goes down; the client writes (pushed to no one) and the handyman replies (REST).
+    await controls.setStompAccepting(false);
+    await expect.poll(async () => (await controls.stompStatus()).sessions.length).toBe(0);
+    await controls.clientSendsMessage(conversation.id, `Client note ${round}a while you were offline`);
+    await controls.clientSendsMessage(conversation.id, `Client note ${round}b while you were offline`);
+    await input.fill(`Handyman reply ${round} over REST`);
+    await page.getByTestId('chat-send').click();
+    await expect
+      .poll(() => bubbleIdsWithText(page, `Handyman reply ${round} over REST`))
+      .toEqual([expect.not.stringMatching(/optimistic:/)]);
+    await expect(bubble(`Client note ${round}a`)).toHaveCount(0);
+
+    // Back up: the reconnection reloads the open thread, without leaving it.
+    await controls.setStompAccepting(true);
+    await expect(bubble(`Client note ${round}a while you were offline`)).toHaveCount(1, { timeout: 40_000 });
+    await expect(bubble(`Client note ${round}b while you were offline`)).toHaveCount(1);
+    await expect(bubble(`Handyman reply ${round} over REST`)).toHaveCount(1);
+    await expect(page.getByTestId('chat-message-list')).toBeVisible();
+  }
+  await expect(page).toHaveURL(new RegExp(`/chat/${conversation.id}$`));
+
+  // The whole thread (short enough to be rendered whole) is the stored conversation, in order.
+  const stored = (await controls.conversations()).find((c) => c.id === conversation.id)!.messages;
+  const shown = await page
+    .locator('[data-testid^="message-bubble-"]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid')!.slice('message-bubble-'.length)),
+    );
+  expect(shown).toEqual(stored.map((m) => m.id));
+  await snapshot(page, 'chat-thread-after-reconnections');
+});

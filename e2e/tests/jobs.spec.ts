@@ -221,15 +221,13 @@ test('client photos open in the gallery, swipe to the next and show a broken one
   page,
 }) => {
   const id = SEED_BOOKING_IDS.confirmedLater;
-  const photos = [
-    'https://photos.test/leak.svg',
-    'https://photos.test/missing.svg',
-    'https://photos.test/pipe.svg',
-  ];
+  // On the Backend's origin, where the page's Content-Security-Policy lets images come from.
+  const photoBase = `${backendUrl}/e2e-client-photos`;
+  const photos = [`${photoBase}/leak.svg`, `${photoBase}/missing.svg`, `${photoBase}/pipe.svg`];
   const svg = (fill: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600"><rect width="800" height="600" fill="${fill}"/>` +
     `<circle cx="400" cy="300" r="160" fill="#ffffff" opacity="0.6"/></svg>`;
-  await page.route('https://photos.test/**', (route) => {
+  await page.route(`${photoBase}/**`, (route) => {
     const url = route.request().url();
     if (url.includes('missing')) return route.fulfill({ status: 404, body: '' });
     return route.fulfill({

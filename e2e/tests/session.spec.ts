@@ -3,6 +3,7 @@ import { expect, test } from '../support/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient, tokenFingerprint } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
+import { loadWithFreshRealtime } from '../support/realtime-session';
 import { openSignInPopup, signIn } from '../support/sign-in';
 import { snapshot } from '../support/snapshot';
 
@@ -168,6 +169,39 @@ test('an expired access token is refreshed invisibly; a refused refresh returns 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
   await expect(page.getByText('Your session has expired. Please sign in again.')).toHaveCount(0);
+});
+
+test('a session the stand-in ends (password reset on another device) signs the app out cleanly', async ({
+  page,
+}) => {
+  await loadWithFreshRealtime(controls, async () => {
+    await page.goto('/');
+    await signIn(page, handyman);
+  });
+  await expect(page).toHaveURL(/\/home$/);
+  await controls.clearRequests();
+
+  // The password is reset elsewhere: every sign-in of the account ends, the open socket too.
+  const post = (path: string, body: unknown) =>
+    fetch(`${backendUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post('/api/v1/auth/forgot-password', { email: handyman.email });
+  const code = (await controls.outbox(handyman.email)).at(-1)?.resetCode;
+  expect(
+    (await post('/api/v1/auth/reset-password', { token: code, newPassword: 'Another#2026' })).status,
+  ).toBe(200);
+
+  // The socket's ERROR leads to a refresh the stand-in refuses, then to sign-in: no dialog, no error.
+  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('sign-in-error')).toHaveCount(0);
+  await expect.poll(async () => storedTokens(page)).toEqual({ access: null, refresh: null });
+  expect(await requestsTo('/oauth2/token', 'POST')).not.toContain(200);
+  await expect.poll(async () => (await controls.stompStatus()).sessions).toEqual([]);
 });
 
 test('a reload while "Stay signed in?" is open asks again, and the answer is stored and sent', async ({

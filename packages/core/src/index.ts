@@ -58,6 +58,7 @@ export {
   STOMP_NOT_CONNECTED_MESSAGE,
   StompRealtimeService,
   WsBeacon,
+  reactNativeFrameHandling,
   stompRealtimeServiceFactory,
   type AppLifecycleSource,
   type AppLifecycleState,
@@ -69,6 +70,7 @@ export {
   type RealtimeServicePort,
   type RealtimeServiceSettings,
   type RealtimeWebSocketFactory,
+  type FrameHandling,
 } from './realtime';
 
 // Navigation
@@ -307,6 +309,7 @@ export {
   RETAINED_DATA_CATEGORIES,
   accountClosureApiProvider,
   closureDayText,
+  closureRealtimePauseProvider,
   confirmationTyped,
   deleteAccountPanel,
   endClosedAccountSessionProvider,
@@ -318,6 +321,7 @@ export {
   RetainedDataItem,
   type AccountClosureResult,
   type ClosureEligibility,
+  type ClosureRealtimePause,
 } from './features/account';
 export {
   BOOKKEEPING_PAGE_SIZE,

@@ -2,7 +2,7 @@
  * A typed client for the stand-in's dev controls (/__dev/…), over plain fetch. Vitest and
  * Playwright tests drive the stand-in through it, the same way a person uses the controls page.
  */
-import type { DeliveredEvent } from './domain/event-bus.js';
+import type { DeliveredEvent } from './realtime/event-bus.js';
 import type { LogoutRecord, StayLoggedInRecord } from './oauth/auth-activity.js';
 import type { TokenCounts } from './oauth/auth-service.js';
 import type { OutboxMessage } from './store/dev-outbox.js';

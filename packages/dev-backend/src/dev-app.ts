@@ -1,3 +1,4 @@
+import type { ContractMonitor } from './contract/contract-monitor.js';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { OriginPolicy } from './http/cors.js';
 import type { HostPolicy } from './http/host-policy.js';
@@ -28,6 +29,8 @@ export interface DevApp {
   readonly users: UserRepository;
   readonly auth: AuthService;
   readonly outbox: DevOutbox;
+  /** Checks every JSON answer against the contract; holds the field-rename fault. */
+  readonly contract: ContractMonitor;
   /** The server's base URL ("http://127.0.0.1:<port>"), known once it listens. */
   baseUrl(): string;
   /** Runs `hook` on every reset (between tests); hooks run in registration order. */
@@ -36,6 +39,13 @@ export interface DevApp {
   reset(): Promise<void>;
   /** Runs `hook` when the server closes (timers, sockets). */
   onClose(hook: () => void | Promise<void>): void;
+  /**
+   * Runs `hook` when an account is closed: each module deletes the personal files and data it
+   * holds for the user (photos, receipts). Hooks run in registration order.
+   */
+  onAccountClosed(hook: (userId: string) => void | Promise<void>): void;
+  /** Runs every account-closed hook for the user. */
+  deleteAccountData(userId: string): Promise<void>;
 }
 
 export type RequestHook = (

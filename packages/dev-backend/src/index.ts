@@ -35,7 +35,8 @@ export {
 export { APP_SCOPES, CLIENT_ID } from './oauth/oidc-auth.js';
 export * from './controls-client.js';
 export { SEED_BOOKING_IDS, SEED_CONVERSATION_IDS } from './seed/seed-ids.js';
-export { marketplaceOf } from './routes/marketplace.js';
+export { marketplaceOf } from './domain/marketplace.js';
+export { mediaStoreOf } from './features/profile/profile-area-routes.js';
 export { readPdfText } from './testing/pdf-text.js';
 export {
   readAuthActivity,
@@ -43,7 +44,7 @@ export {
   readOutbox,
   type AuthActivityView,
 } from './oauth/auth-controls-client.js';
-export { QuoteControlsClient, type InviteToQuoteInput } from './quote-controls-client.js';
-export { SEED_QUOTE_REQUEST_IDS } from './seed/quote-seed.js';
-export { VettingControlsClient } from './payouts/vetting-controls-client.js';
+export { QuoteControlsClient, type InviteToQuoteInput } from './controls/quote-controls-client.js';
+export { SEED_QUOTE_REQUEST_IDS } from './features/quotes/quote-seed.js';
+export { VettingControlsClient } from './controls/vetting-controls-client.js';
 export { SETTLED_HANDYMAN } from './seed/settled-handyman.js';

@@ -1,3 +1,5 @@
+import { registerContractControlRoutes } from './contract/contract-control-routes.js';
+import { ContractMonitor } from './contract/contract-monitor.js';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
@@ -14,12 +16,12 @@ import type { MountedHandler } from './http/mounted-handler.js';
 import { createOidcAuth } from './oauth/oidc-auth.js';
 import { registerAuthControlRoutes } from './oauth/auth-control-routes.js';
 import { registerSignInRoutes } from './oauth/sign-in-routes.js';
-import { registerOnboardingRoutes } from './onboarding/onboarding-routes.js';
-import { registerAuthRoutes } from './routes/auth-routes.js';
-import { registerPayoutsRoutes } from './payouts/register-payouts-routes.js';
-import { registerMarketplaceRoutes } from './routes/marketplace-routes.js';
-import { registerProfileAreaRoutes } from './routes/profile-area-routes.js';
-import { registerUserRoutes } from './routes/user-routes.js';
+import { registerOnboardingRoutes } from './features/addresses/onboarding-routes.js';
+import { registerAuthRoutes } from './features/auth/auth-routes.js';
+import { registerPayoutsRoutes } from './features/payouts/register-payouts-routes.js';
+import { registerMarketplaceRoutes } from './domain/marketplace-routes.js';
+import { registerProfileAreaRoutes } from './features/profile/profile-area-routes.js';
+import { registerUserRoutes } from './features/auth/user-routes.js';
 import { demoUserRecords } from './seed/demo-users.js';
 import type { DevBackendSettings } from './settings.js';
 import { DevOutbox } from './store/dev-outbox.js';
@@ -34,6 +36,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerPayoutsRoutes,
   registerProfileAreaRoutes,
   registerOnboardingRoutes,
+  registerContractControlRoutes,
 ];
 
 export interface DevServer {
@@ -79,6 +82,7 @@ export async function createDevServer(settings: DevBackendSettings): Promise<Dev
 
   const resetHooks: Array<() => void | Promise<void>> = [];
   const closeHooks: Array<() => void | Promise<void>> = [];
+  const accountClosedHooks: Array<(userId: string) => void | Promise<void>> = [];
   const users = new InMemoryUserRepository(await demoUserRecords(settings.demoPassword));
   const outbox = new DevOutbox();
   const oidc = createOidcAuth({ issuer: url, settings, users });
@@ -95,9 +99,14 @@ export async function createDevServer(settings: DevBackendSettings): Promise<Dev
     users,
     auth,
     outbox,
+    contract: new ContractMonitor(settings.log),
     baseUrl: () => url,
     onReset: (hook) => void resetHooks.push(hook),
     onClose: (hook) => void closeHooks.push(hook),
+    onAccountClosed: (hook) => void accountClosedHooks.push(hook),
+    deleteAccountData: async (userId) => {
+      for (const hook of accountClosedHooks) await hook(userId);
+    },
     reset: async () => {
       users.replaceAll(await demoUserRecords(settings.demoPassword));
       outbox.clear();
@@ -187,7 +196,7 @@ async function handleRequest(
         tokens: app.auth,
         rawBody: () => (body ??= readRawBody(req, app.settings.maxBodyBytes)),
       };
-      return writeReply(res, await match.handler(ctx));
+      return writeReply(res, checked(app, method, path, await match.handler(ctx)));
     }
     if (mount) return await mount.handle(req, res);
     if (match.kind === 'wrong-method') {
@@ -203,12 +212,15 @@ async function handleRequest(
     }
     app.origins.applyHeaders(req, res);
     if (error instanceof HttpError) {
-      writeReply(res, {
-        kind: 'json',
-        status: error.status,
-        body: errorBody(error.message, error.errorCode),
-        headers: error.headers,
-      });
+      writeReply(
+        res,
+        checked(app, method, path, {
+          kind: 'json',
+          status: error.status,
+          body: errorBody(error.message, error.errorCode),
+          headers: error.headers,
+        }),
+      );
       return;
     }
     app.settings.log(
@@ -220,6 +232,11 @@ async function handleRequest(
       body: errorBody('Something went wrong on the server.', 'INTERNAL_ERROR'),
     });
   }
+}
+
+/** JSON answers pass the contract check (and the field-rename fault) on their way out. */
+function checked(app: DevApp, method: string, path: string, reply: HttpReply): HttpReply {
+  return reply.kind === 'json' ? app.contract.inspect(method, path, reply) : reply;
 }
 
 function writeReply(res: ServerResponse, reply: HttpReply): void {

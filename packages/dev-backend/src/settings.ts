@@ -27,6 +27,8 @@ export interface DevBackendSettings {
   extraHosts: string[];
   /** A STOMP connection that has sent no CONNECT after this long is closed. */
   stompConnectTimeoutMs: number;
+  /** Fault from the start: every JSON answer has the key `from` renamed to `to`. */
+  renameField: { from: string; to: string } | null;
   /** Writes the server's own diagnostic lines (never tokens, passwords or reset codes). */
   log: (line: string) => void;
 }
@@ -50,6 +52,7 @@ export const DEFAULT_SETTINGS: DevBackendSettings = {
   maxBodyBytes: 1024 * 1024,
   extraHosts: [],
   stompConnectTimeoutMs: 5_000,
+  renameField: null,
   log: stderrLog,
 };
 
@@ -98,5 +101,15 @@ export function settingsFromEnv(
       defaults.stompConnectTimeoutMs,
       'KAVELO_DEV_STOMP_CONNECT_TIMEOUT_MS',
     ),
+    renameField: renameFrom(env.KAVELO_DEV_RENAME_FIELD) ?? defaults.renameField,
   };
+}
+
+/** "from:to" → the rename fault; unset or empty → none. */
+function renameFrom(value: string | undefined): { from: string; to: string } | null {
+  if (value === undefined || value.trim() === '') return null;
+  const [from, to, ...rest] = value.split(':').map((part) => part.trim());
+  if (!from || !to || rest.length > 0)
+    throw new Error(`KAVELO_DEV_RENAME_FIELD must be "from:to", got "${value}"`);
+  return { from, to };
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USERS, SEED_BOOKING_IDS } from '../src/index.js';
-import { invoicesCsv } from '../src/bookkeeping/invoice-csv.js';
-import { saDateText } from '../src/bookkeeping/sa-calendar.js';
+import { invoicesCsv } from '../src/features/bookkeeping/invoice-csv.js';
+import { renderTaxInvoicePdf } from '../src/features/bookkeeping/tax-invoice-pdf.js';
+import { saDateText } from '../src/features/bookkeeping/sa-calendar.js';
 import { readPdfText } from '../src/testing/pdf-text.js';
 import { bodyOf, useMarketplaceBackend } from './support/marketplace-backend.js';
 
@@ -78,6 +79,74 @@ describe('tax invoices', () => {
     expect(rows.slice(1).map((row) => row.split(',')[0])).toEqual(
       invoices.map((i: { invoiceNumber: string }) => i.invoiceNumber),
     );
+  });
+
+  it.each([',', ';'])(
+    'leaves no cell that starts a formula when a spreadsheet splits at "%s"',
+    (separator) => {
+      const hostile = [
+        'Smith;=2+5',
+        'Smith,=2+5',
+        'Naidoo;+27 82',
+        'Dlamini;-1',
+        'Botha;@SUM(1)',
+        'Khumalo;\t=1',
+        'Pillay;\r=1',
+        '=1+2";=1+2',
+        '=1+2\'" ;,=1+2',
+      ];
+      const csv = invoicesCsv(
+        hostile.map((name, n) => ({
+          ...anInvoice,
+          id: `i-${n}`,
+          clientName: name,
+          clientAddress: `${name} Road`,
+        })),
+      );
+      const cells = csv
+        .split('\r\n')
+        .filter((line) => line !== '')
+        .flatMap((line) => cellsAsASpreadsheetReads(line, separator));
+      expect(cells.filter((cell) => /^[=+\-@\t\r]/.test(cell))).toEqual([]);
+      // Read with the file's own separator, each name is still there after the apostrophe.
+      if (separator === ',') {
+        const names = csv
+          .split('\r\n')
+          .slice(1, -1)
+          .map((line) => cellsAsASpreadsheetReads(line, ',')[3]);
+        expect(names.map((name) => name?.replace(/'/g, ''))).toEqual(
+          hostile.map((name) => name.replace(/'/g, '')),
+        );
+      }
+    },
+  );
+
+  it.each([
+    ['Greek', 'Γιώργος Παπαδόπουλος'],
+    ['Cyrillic', 'Ольга Иванова'],
+    ['Armenian', 'Հայկ Պետրոսյան'],
+    ['Georgian', 'ნინო ბერიძე'],
+    ['Latin with every accent', 'Nguyễn Thị Ánh, Łukasz Żółć, Ğül'],
+    ['Afrikaans', 'Pieter Wêreld-Müller'],
+  ])('writes a client name in %s into the PDF so that it reads back unchanged', async (_script, name) => {
+    const pdf = await renderTaxInvoicePdf({
+      ...anInvoice,
+      clientName: name,
+      clientAddress: `${name} Street`,
+    });
+    const text = await readPdfText(new Uint8Array(pdf));
+    expect(text).toContain(name);
+  });
+
+  // Right-to-left names: every word's letters come back (shaped, in the embedded font), but the
+  // words of a name are laid out in writing order, not mirrored (no bidirectional reordering).
+  it.each([
+    ['Hebrew', 'דוד כהן'],
+    ['Arabic', 'محمد علي'],
+  ])('writes each word of a client name in %s into the PDF', async (_script, name) => {
+    const pdf = await renderTaxInvoicePdf({ ...anInvoice, clientName: name });
+    const text = await readPdfText(new Uint8Array(pdf));
+    for (const word of name.split(' ')) expect(text).toContain(word);
   });
 
   it('quotes as RFC 4180 says and keeps cells from running as formulas', () => {
@@ -201,3 +270,51 @@ describe('monthly summary', () => {
     expect((await t.api(`${base}/summary/${year}/13`)).status).toBe(400);
   });
 });
+
+const anInvoice = {
+  id: 'i',
+  handymanId: 'h',
+  invoiceNumber: 'INV-2026-0001',
+  bookingId: 'b',
+  kaveloBookingRef: 'KV-1',
+  issuerName: 'T',
+  issuerVatNumber: null,
+  issuerAddress: '',
+  clientName: '',
+  clientAddress: '',
+  serviceDescription: 'Tap repair',
+  subtotalCents: 100,
+  vatCents: 0,
+  totalCents: 100,
+  invoiceDate: '2026-03-05',
+  paymentReference: null,
+  createdAt: '',
+};
+
+/**
+ * One line's cells as a spreadsheet splits them: at every separator, except inside a quoted
+ * field that starts right after one (its quotes removed, doubled quotes made single).
+ */
+function cellsAsASpreadsheetReads(line: string, separator: string): string[] {
+  const cells: string[] = [];
+  let at = 0;
+  for (;;) {
+    let cell = '';
+    if (line[at] === '"') {
+      at += 1;
+      while (at < line.length) {
+        if (line[at] === '"' && line[at + 1] === '"') {
+          cell += '"';
+          at += 2;
+        } else if (line[at] === '"') {
+          at += 1;
+          break;
+        } else cell += line[at++];
+      }
+    }
+    const end = line.indexOf(separator, at);
+    cells.push(cell + (end === -1 ? line.slice(at) : line.slice(at, end)));
+    if (end === -1) return cells;
+    at = end + 1;
+  }
+}

@@ -1,6 +1,6 @@
 /**
  * What the stand-in refuses to strangers: requests for a foreign host name (a DNS-rebinding
- * page), WebSocket messages beyond the body limit, and sockets that never say CONNECT.
+ * page), WebSocket messages beyond the body limit, and sockets that never finish a CONNECT.
  */
 import http from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -98,9 +98,15 @@ describe('STOMP socket limits', () => {
     expect(received[0]).toContain('JWT invalid');
   });
 
-  it('closes a connection that sends no CONNECT in time, with an ERROR', async () => {
-    const { received, closed } = await openSocket();
+  it.each([
+    ['sends no CONNECT', ''],
+    // What a WebSocket that cuts text at the NULL byte (React Native on Android) sends.
+    ['sends a CONNECT without its NULL', 'CONNECT\naccept-version:1.2\nAuthorization:Bearer nobody\n\n'],
+  ])('closes a connection that %s in time, with an ERROR', async (_case, text) => {
+    const { socket, received, closed } = await openSocket();
+    if (text) socket.send(text);
     await closed;
+    expect(received).toHaveLength(1);
     expect(received[0]).toMatch(/^ERROR\n/);
     expect(received[0]).toContain('No CONNECT frame arrived in time.');
   });

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   DEFAULT_DEMO_PASSWORD,
+  DEMO_USERS,
   SETTLED_HANDYMAN,
   signInWithPassword,
   VettingControlsClient,
 } from '../src/index.js';
+import { saDateText } from '../src/features/bookkeeping/sa-calendar.js';
 import { bodyOf, useMarketplaceBackend } from './support/marketplace-backend.js';
 
 const t = useMarketplaceBackend();
@@ -165,5 +167,52 @@ describe('account closure', () => {
     await expect(
       signInWithPassword(t.backend.url, SETTLED_HANDYMAN.email, DEFAULT_DEMO_PASSWORD),
     ).rejects.toThrow();
+  });
+
+  const PNG = Buffer.from(
+    '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a1e9c1fb0000000049454e44ae426082',
+    'hex',
+  );
+  const uploadPhoto = async (token: string): Promise<string> => {
+    const form = new FormData();
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'me.png');
+    form.append('context', 'PROFILE_PHOTO');
+    const uploaded = await t.api('/api/v1/media/upload', { method: 'POST', token, body: form });
+    expect(uploaded.status).toBe(200);
+    return (await bodyOf(uploaded)).data.url;
+  };
+
+  it('deletes the closed account’s photos; other people’s stay', async () => {
+    const token = await settledToken();
+    const own = [await uploadPhoto(token), await uploadPhoto(token)];
+    const someoneElses = await uploadPhoto(t.handymanToken);
+    const closed = await t.api('/api/v1/users/me', {
+      method: 'DELETE',
+      json: { confirmation: 'DELETE' },
+      token,
+    });
+    expect(closed.status).toBe(200);
+    for (const url of own) expect((await fetch(url)).status).toBe(404);
+    expect((await fetch(someoneElses)).status).toBe(200);
+  });
+
+  it('deletes the closed account’s expense receipts with its other files', async () => {
+    const today = saDateText(new Date());
+    const added = await t.api('/api/v1/bookkeeping/expenses', {
+      method: 'POST',
+      json: {
+        category: 'MATERIALS',
+        description: 'Cement',
+        amountCents: 1250,
+        expenseDate: today,
+        proofUrl: 'https://receipts.example/cement.jpg',
+      },
+    });
+    const { id } = (await bodyOf(added)).data;
+    await t.backend.app.deleteAccountData(DEMO_USERS.handyman.id);
+    const listed = await bodyOf(
+      await t.api(`/api/v1/bookkeeping/expenses?from=${today}&to=${today}&page=0&size=50`),
+    );
+    expect(listed.data.find((e: { id: string }) => e.id === id)).toMatchObject({ proofUrl: null });
   });
 });

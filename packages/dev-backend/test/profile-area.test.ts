@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the tests read JSON answers freely */
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USERS } from '../src/index.js';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { DEMO_USERS, mediaStoreOf, startDevBackend } from '../src/index.js';
 import { bodyOf, useMarketplaceBackend } from './support/marketplace-backend.js';
 
 const stand = useMarketplaceBackend();
@@ -162,6 +164,40 @@ describe('media upload', () => {
     expect((await stand.controls.profileOf({ userEmail: DEMO_USERS.newHandyman.email })).photo).toMatchObject(
       { contentType: 'image/png' },
     );
+  });
+
+  it('keeps the bytes in a temporary folder of its own, removed on reset and when the server stops', async () => {
+    const own = await startDevBackend({ port: 0 });
+    try {
+      const token = await own.app.auth.issueAccessToken(DEMO_USERS.newHandyman.id);
+      const form = photoForm(new Blob([PNG], { type: 'image/png' }), 'face.png');
+      const response = await fetch(`${own.url}/api/v1/media/upload`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+        body: form,
+      });
+      const { data } = (await response.json()) as any;
+      const folder = mediaStoreOf(own.app).folderPath!;
+      expect(readdirSync(folder)).toEqual([data.id]);
+      expect(readFileSync(path.join(folder, data.id)).equals(PNG)).toBe(true);
+      await own.app.reset();
+      expect(existsSync(folder)).toBe(false);
+      expect((await fetch(data.url)).status).toBe(404);
+
+      const fresh = await own.app.auth.issueAccessToken(DEMO_USERS.newHandyman.id); // reset dropped tokens
+      const second = await fetch(`${own.url}/api/v1/media/upload`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${fresh}` },
+        body: photoForm(new Blob([PNG], { type: 'image/png' }), 'face.png'),
+      });
+      expect(second.status).toBe(200);
+      const again = mediaStoreOf(own.app).folderPath!;
+      expect(existsSync(again)).toBe(true);
+      await own.close();
+      expect(existsSync(again)).toBe(false);
+    } finally {
+      await own.close();
+    }
   });
 
   it.each([

@@ -6,6 +6,7 @@
 import {
   ApiClient,
   InMemoryKeyValueStore,
+  reactNativeFrameHandling,
   RealtimeEventType,
   refreshRefusalOf,
   stompRealtimeServiceFactory,
@@ -13,9 +14,11 @@ import {
   WsBeacon,
   type ConnectionState,
   type RealtimeEvent,
+  type RealtimeServiceSettings,
+  type RealtimeWebSocketFactory,
   type StompRealtimeService,
 } from '@kavelo/core';
-import { nodeWebSocketFactory } from '@kavelo/core/node';
+import { nodeWebSocketFactory, nullChoppingWebSocketFactory } from '@kavelo/core/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEFAULT_DEMO_PASSWORD,
@@ -50,7 +53,21 @@ interface Harness {
 
 let services: StompRealtimeService[] = [];
 
-async function connectedService(): Promise<Harness> {
+interface ServiceOptions {
+  webSocketFactory?: RealtimeWebSocketFactory;
+  settings?: RealtimeServiceSettings;
+}
+
+async function connectedService(options: ServiceOptions = {}): Promise<Harness> {
+  const t = await startedService(options);
+  await expect
+    .poll(async () => ({ sessions: await liveSessions(), reconnects: t.reconnects() }))
+    .toEqual({ sessions: 1, reconnects: 1 });
+  return t;
+}
+
+/** A service of the demo handyman, asked to connect. */
+async function startedService(options: ServiceOptions = {}): Promise<Harness> {
   const tokens = await signInWithPassword(backend.url, DEMO_USERS.handyman.email, DEFAULT_DEMO_PASSWORD);
   const tokenStorage = new TokenStorage(new InMemoryKeyValueStore());
   await tokenStorage.saveTokens(tokens.access_token, tokens.refresh_token);
@@ -66,7 +83,10 @@ async function connectedService(): Promise<Harness> {
     },
   });
   const authFailures: string[] = [];
-  const service = stompRealtimeServiceFactory(nodeWebSocketFactory)({
+  const service = stompRealtimeServiceFactory(
+    options.webSocketFactory ?? nodeWebSocketFactory,
+    options.settings,
+  )({
     apiBaseUrl: backend.url,
     tokenStorage,
     refreshCoordinator: apiClient.refreshCoordinator,
@@ -85,9 +105,6 @@ async function connectedService(): Promise<Harness> {
     reconnects += 1;
   });
   await service.connect();
-  await expect
-    .poll(async () => ({ sessions: await liveSessions(), reconnects }))
-    .toEqual({ sessions: 1, reconnects: 1 });
   return { service, events, states, reconnects: () => reconnects, refreshes: () => refreshes, authFailures };
 }
 
@@ -205,5 +222,37 @@ describe('StompRealtimeService against the stand-in', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('StompRealtimeService over a WebSocket that cuts text at the NULL byte (Android)', () => {
+  it("connects, receives and sends a chat message with the app's frame handling", async () => {
+    const socket = nullChoppingWebSocketFactory(reactNativeFrameHandling('android'));
+    const t = await connectedService({ webSocketFactory: socket });
+    const conversationId = await handymanConversationId();
+    const sent = await controls.clientSendsMessage(conversationId, 'Gate code is 4411');
+    await expect
+      .poll(() => t.events.map((e) => (e.payload as { messageId?: string }).messageId))
+      .toEqual([sent.id]);
+    await t.service.sendChatMessage(conversationId, 'On my way');
+    const bodies = async () =>
+      (await controls.conversations()).find((c) => c.id === conversationId)?.messages.map((m) => m.body);
+    await expect.poll(bodies).toContain('On my way');
+    // Every frame went out binary (heart-beats, a bare EOL, may go as text).
+    expect(socket.sockets[0]!.sent.binary).toBeGreaterThanOrEqual(3);
+  });
+
+  it('without binary frames CONNECT is never answered: the attempt times out and backs off', async () => {
+    // The repair of incoming frames alone, as the app had it.
+    const socket = nullChoppingWebSocketFactory({ appendMissingNULLonIncoming: true });
+    const t = await startedService({ webSocketFactory: socket, settings: { connectTimeoutMs: 1_000 } });
+    const timeouts = async () =>
+      (await controls.beacons()).filter(
+        (b) => b.state === 'DISCONNECT' && b.extra?.reason === 'connect_timeout',
+      ).length;
+    await expect.poll(timeouts, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    expect(t.reconnects()).toBe(0);
+    expect(t.states).toContain('disconnected');
+    expect((await controls.stompStatus()).sessions.every((session) => session.userId === null)).toBe(true);
   });
 });

@@ -22,9 +22,11 @@ async function rawSocket(): Promise<{ socket: WebSocket; received: string[]; clo
 }
 
 describe('STOMP protocol details', () => {
-  it('treats a CONNECT without accept-version (and without its NULL) as STOMP 1.0', async () => {
+  it('treats a CONNECT without accept-version as STOMP 1.0, read once its NULL arrives', async () => {
     const { socket, received } = await rawSocket();
+    // A frame may span messages: the broker reads a stream and answers the complete frame.
     socket.send(`CONNECT\nAuthorization:Bearer ${t.handymanToken}\n\n`);
+    socket.send('\0');
     await expect.poll(() => received.length).toBeGreaterThan(0);
     expect(received[0]).toMatch(/^CONNECTED\n/);
     expect(received[0]).toContain('version:1.0');

@@ -1,6 +1,6 @@
 import { sessionRealtimeProvider } from '@kavelo/core';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StatusBar, Text } from 'react-native';
 
 import { createTestGraph } from '@/test/render-screen';
 import { signedInSession } from '@/test/fake-auth-notifier';
@@ -22,6 +22,8 @@ describe('KaveloHandymanApp realtime wiring', () => {
     const { realtimeServices } = renderApp({ isAuthenticated: false });
     expect(screen.getByText('app')).toBeTruthy();
     expect(realtimeServices).toHaveLength(0);
+    // Light status-bar icons above the navy top bar of the screens.
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
   });
 
   it('connects as soon as a restored session is authenticated, without any screen asking', async () => {

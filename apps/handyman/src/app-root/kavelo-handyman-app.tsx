@@ -5,6 +5,7 @@
  * and closes the connection.
  */
 import { APP_TITLE, sessionRealtimeProvider, type ServiceGraph } from '@kavelo/core';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -19,6 +20,8 @@ export function KaveloHandymanApp({ graph, children }: { graph: ServiceGraph; ch
   return (
     <GraphProvider graph={graph}>
       <UiProviders>
+        {/* Light icons above the navy top bar every screen but sign-in has (it asks for dark ones). */}
+        <StatusBar style="light" />
         <RealtimeSessionBinding />
         <PendingStayLoggedInQuestion />
         {children}

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 import type { PositionFix } from '@kavelo/core';
-import { DeviceLocationSource } from './device-location-source';
+import { DeviceLocationSource, LOCATION_OFF_MESSAGE } from './device-location-source';
 import { DeviceLocationSource as BrowserLocationSource } from './device-location-source.web';
 
 type Permission = Awaited<ReturnType<typeof Location.getForegroundPermissionsAsync>>;
@@ -67,11 +67,27 @@ describe('DeviceLocationSource (native)', () => {
 
   it('reports a watch that cannot start as a stream failure', async () => {
     const fake = fakeExpoLocation(permission(GRANTED));
-    fake.api.watchPositionAsync.mockRejectedValueOnce(new Error('Location services are disabled'));
+    fake.api.watchPositionAsync.mockRejectedValueOnce(new Error('No location provider available'));
     const onError = jest.fn();
     new DeviceLocationSource(fake.api).positionStream().listen(jest.fn(), onError);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(onError).toHaveBeenCalledWith(new Error('Location services are disabled'));
+    expect(onError).toHaveBeenCalledWith(new Error('No location provider available'));
+  });
+
+  it.each([
+    [
+      'Android, "turn on location" declined',
+      'E_LOCATION_SETTINGS_UNSATISFIED',
+      'Location request failed due to unsatisfied device settings',
+    ],
+    ['iOS, location services off', 'E_LOCATION_SERVICES_DISABLED', 'Location services are disabled'],
+  ])('says in its own words what to do when location is off (%s)', async (_case, code, text) => {
+    const fake = fakeExpoLocation(permission(GRANTED));
+    fake.api.watchPositionAsync.mockRejectedValueOnce(Object.assign(new Error(text), { code }));
+    const onError = jest.fn();
+    new DeviceLocationSource(fake.api).positionStream().listen(jest.fn(), onError);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onError).toHaveBeenCalledWith(new Error(LOCATION_OFF_MESSAGE));
   });
 });
 

@@ -14,6 +14,26 @@ import {
 /** The platform drops updates until the handyman has moved this far. */
 export const DISTANCE_FILTER_METRES = 10;
 
+/** Shown instead of the library's text when the phone's location is switched off. */
+export const LOCATION_OFF_MESSAGE =
+  'Location is turned off on this phone. Turn on Location in your phone\'s settings, then tap "On my way" again.';
+
+/**
+ * expo-location's errors for a phone whose location is off: iOS's location services disabled,
+ * and Android's "turn on location" dialog declined ("Location request failed due to unsatisfied
+ * device settings"). Both become the app's own message; other failures pass on as they are.
+ */
+const LOCATION_OFF_CODES = new Set(['E_LOCATION_SERVICES_DISABLED', 'E_LOCATION_SETTINGS_UNSATISFIED']);
+const LOCATION_OFF_TEXTS = /location services are disabled|unsatisfied device settings/i;
+
+function inAppWords(error: unknown): unknown {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  const off =
+    (typeof code === 'string' && LOCATION_OFF_CODES.has(code)) ||
+    (typeof message === 'string' && LOCATION_OFF_TEXTS.test(message));
+  return off ? new Error(LOCATION_OFF_MESSAGE) : error;
+}
+
 type ExpoLocation = Pick<
   typeof Location,
   'getForegroundPermissionsAsync' | 'requestForegroundPermissionsAsync' | 'watchPositionAsync'
@@ -47,11 +67,11 @@ export class DeviceLocationSource implements LocationSource {
               });
             },
             (reason) => {
-              if (!cancelled) onError(new Error(reason));
+              if (!cancelled) onError(inAppWords(new Error(reason)));
             },
           )
           .catch((error: unknown) => {
-            if (!cancelled) onError(error);
+            if (!cancelled) onError(inAppWords(error));
             return null;
           });
         return {

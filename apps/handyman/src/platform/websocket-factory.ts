@@ -1,12 +1,13 @@
 /**
  * The realtime connection's WebSocket on iOS and Android: React Native's WebSocket, which can
- * send the Authorization header on the handshake. Android's implementation drops the NULL byte
- * that ends each STOMP frame, so the client is told to put it back. The web build resolves
- * `websocket-factory.web.ts` instead.
+ * send the Authorization header on the handshake. Android's implementation cuts text messages
+ * at their first NULL byte, the end of every STOMP frame, in both directions: frames are sent
+ * as binary and the terminator of incoming ones is put back (`reactNativeFrameHandling`). The
+ * web build resolves `websocket-factory.web.ts` instead.
  */
 import { Platform } from 'react-native';
 import type { IStompSocket } from '@stomp/stompjs';
-import type { RealtimeWebSocketFactory } from '@kavelo/core';
+import { reactNativeFrameHandling, type RealtimeWebSocketFactory } from '@kavelo/core';
 
 type NativeWebSocketConstructor = new (
   url: string,
@@ -19,5 +20,5 @@ export const appWebSocketFactory: RealtimeWebSocketFactory = {
     const NativeWebSocket = globalThis.WebSocket as unknown as NativeWebSocketConstructor;
     return new NativeWebSocket(url, protocols, { headers });
   },
-  appendMissingNULLonIncoming: Platform.OS === 'android',
+  ...reactNativeFrameHandling(Platform.OS),
 };

@@ -11,7 +11,11 @@ export interface ScreenTopBarProps {
   children?: ReactNode;
 }
 
-/** The navy top bar with a left-aligned white title, used at the top of every screen. */
+/**
+ * The navy top bar with a left-aligned white title, used at the top of every screen. The status
+ * bar above it shows light icons (the app root's setting; the sign-in screen, without the bar,
+ * asks for dark ones while it is shown).
+ */
 export function ScreenTopBar({ title, leading, children }: ScreenTopBarProps) {
   const look = componentStyles.topBar;
   return (

@@ -8,6 +8,7 @@ import '@/platform/space-activation';
 import { AnnouncerProvider } from './announcer';
 import { DecorativeIcon } from './decorative-icon';
 import { DialogProvider } from './dialogs';
+import { KeyboardProviderRoot } from './keyboard-aware';
 import { kaveloHandymanTheme } from './theme';
 import { TransientMessageProvider } from './transient-message';
 import { useReducedMotion } from './use-reduced-motion';
@@ -16,7 +17,10 @@ export { APP_LOCALE } from './app-locale';
 
 const PAPER_SETTINGS = { icon: DecorativeIcon };
 
-/** Theme, transient-message host, announcer and dialog host: everything shared controls need. */
+/**
+ * Keyboard handling, theme, transient-message host, announcer and dialog host: everything
+ * shared controls need.
+ */
 export function UiProviders({ children }: { children: ReactNode }) {
   const reducedMotion = useReducedMotion();
   // Paper scales every animation of its own (dialogs, menus, snackbars) by this factor.
@@ -25,12 +29,14 @@ export function UiProviders({ children }: { children: ReactNode }) {
     [reducedMotion],
   );
   return (
-    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-      <TransientMessageProvider>
-        <AnnouncerProvider>
-          <DialogProvider>{children}</DialogProvider>
-        </AnnouncerProvider>
-      </TransientMessageProvider>
-    </PaperProvider>
+    <KeyboardProviderRoot>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+        <TransientMessageProvider>
+          <AnnouncerProvider>
+            <DialogProvider>{children}</DialogProvider>
+          </AnnouncerProvider>
+        </TransientMessageProvider>
+      </PaperProvider>
+    </KeyboardProviderRoot>
   );
 }

@@ -2,7 +2,7 @@
  * One connection attempt: it reads the token, owns the STOMP client built with it and that
  * client's callbacks, and reports the client's life to the service as machine events named
  * with its id. It reports at most one end (the first of disconnect receipt, ERROR frame,
- * WebSocket error, close), so one failure never counts twice in the backoff. Whether an event
+ * WebSocket error, close, CONNECTED not arriving in time), so one failure never counts twice in the backoff. Whether an event
  * still matters (is this attempt the current one?) is the machine's decision, not the attempt's.
  */
 import type { IFrame } from '@stomp/stompjs';
@@ -22,6 +22,8 @@ export interface ConnectionAttemptDeps {
   tokenStorage: AccessTokenReader;
   webSocketFactory: RealtimeWebSocketFactory;
   createClient: StompClientFactory;
+  /** How long the opened client may wait for CONNECTED. */
+  connectTimeoutMs: number;
   dispatch: (event: MachineEvent) => void;
 }
 
@@ -35,6 +37,7 @@ export class ConnectionAttempt {
   private ended = false;
   private closing: Promise<void> | undefined;
   private stabilityTimer: ReturnType<typeof setTimeout> | undefined;
+  private connectTimer: ReturnType<typeof setTimeout> | undefined;
   /** Settles once the token is read and, when the machine asked for it, the client activated. */
   readonly started: Promise<void>;
 
@@ -67,7 +70,10 @@ export class ConnectionAttempt {
     const attempt = this.id;
     const { dispatch } = this.deps;
     const config = buildStompConfig(this.deps.wsUrl, this.token, this.deps.webSocketFactory, {
-      onConnect: (frame) => dispatch({ type: 'connected', attempt, frame: frameText(frame) }),
+      onConnect: (frame) => {
+        this.stopConnectTimer();
+        dispatch({ type: 'connected', attempt, frame: frameText(frame) });
+      },
       onDisconnect: (frame) => this.end({ type: 'disconnectReceipt', attempt, frame: frameText(frame) }),
       onStompError: (frame) =>
         this.end({
@@ -100,7 +106,17 @@ export class ConnectionAttempt {
     this.token = undefined;
     const client = this.deps.createClient(config);
     this.client = client;
+    const afterMs = this.deps.connectTimeoutMs;
+    this.connectTimer = setTimeout(() => {
+      this.connectTimer = undefined;
+      this.end({ type: 'connectTimedOut', attempt, afterMs });
+    }, afterMs);
     client.activate();
+  }
+
+  private stopConnectTimer(): void {
+    clearTimeout(this.connectTimer);
+    this.connectTimer = undefined;
   }
 
   /**
@@ -150,6 +166,7 @@ export class ConnectionAttempt {
     if (this.closing) return this.closing;
     clearTimeout(this.stabilityTimer);
     this.stabilityTimer = undefined;
+    this.stopConnectTimer();
     this.token = undefined;
     const client = this.client;
     this.closing = client ? deactivateWithin(client, DISCONNECT_WAIT_MS) : Promise.resolve();
@@ -159,6 +176,7 @@ export class ConnectionAttempt {
   private end(event: MachineEvent): void {
     if (this.ended) return;
     this.ended = true;
+    this.stopConnectTimer();
     this.deps.dispatch(event);
   }
 }

@@ -8,8 +8,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RealtimeEvent } from './realtime-event';
 import { DISCONNECT_WAIT_MS } from './realtime-timings';
 import type { ConnectionState } from './realtime-service-port';
-import { stompRealtimeServiceFactory } from './stomp-realtime-service-factory';
+import { reactNativeFrameHandling, type RealtimeWebSocketFactory } from './stomp-config';
+import { stompRealtimeServiceFactory, type RealtimeServiceSettings } from './stomp-realtime-service-factory';
 import { nodeWebSocketFactory } from './testing/node-websocket-factory';
+import { nullChoppingWebSocketFactory } from './testing/null-chopping-websocket-factory';
 import { rabbitMqUnavailableReason, startRabbitMq, type RabbitMqBroker } from './testing/rabbitmq-broker';
 import { WsBeacon, type WsBeaconBody } from './ws-beacon';
 
@@ -42,6 +44,30 @@ async function publisher(broker: RabbitMqBroker): Promise<Client> {
     client.activate();
   });
   return client;
+}
+
+/** A service that only takes an opaque token (RabbitMQ checks none), and what it reported. */
+function serviceOn(
+  broker: RabbitMqBroker,
+  webSocketFactory: RealtimeWebSocketFactory,
+  settings: RealtimeServiceSettings = {},
+) {
+  const beacons: WsBeaconBody[] = [];
+  const service = stompRealtimeServiceFactory(webSocketFactory, {
+    destinations: { userQueue: QUEUE },
+    ...settings,
+  })({
+    apiBaseUrl: broker.baseUrl,
+    tokenStorage: { getAccessToken: async () => 'opaque-token' },
+    refreshCoordinator: { refresh: async () => 'opaque-token' },
+    onAuthFailure: async () => undefined,
+    beacon: new WsBeacon(async (_path, body) => {
+      beacons.push(body);
+    }),
+  });
+  const events: RealtimeEvent[] = [];
+  service.events.listen((event) => events.push(event));
+  return { service, beacons, events };
 }
 
 describe.skipIf(unavailable !== null)('StompRealtimeService against RabbitMQ Web-STOMP', () => {
@@ -111,4 +137,35 @@ describe.skipIf(unavailable !== null)('StompRealtimeService against RabbitMQ Web
       await backend.deactivate();
     }
   }, 120_000);
+
+  describe('over a WebSocket that cuts text at the NULL byte (Android)', () => {
+    it("connects, subscribes and receives with the app's frame handling", async () => {
+      const t = serviceOn(broker, nullChoppingWebSocketFactory(reactNativeFrameHandling('android')));
+      const backend = await publisher(broker);
+      try {
+        await t.service.connect();
+        await expect.poll(() => t.beacons.map((b) => b.state), { timeout: 15_000 }).toContain('SUBSCRIBED');
+        backend.publish({ destination: QUEUE, body: bookingEvent('b-android') });
+        await expect.poll(() => t.events.map((e) => e.entityId), { timeout: 15_000 }).toEqual(['b-android']);
+      } finally {
+        await t.service.dispose();
+        await backend.deactivate();
+      }
+    }, 60_000);
+
+    it('without binary frames RabbitMQ never answers CONNECT: the attempt times out and backs off', async () => {
+      // The repair of incoming frames alone, as the app had it.
+      const t = serviceOn(broker, nullChoppingWebSocketFactory({ appendMissingNULLonIncoming: true }), {
+        connectTimeoutMs: 2_000,
+      });
+      try {
+        await t.service.connect();
+        const timeouts = () => t.beacons.filter((b) => b.extra?.reason === 'connect_timeout').length;
+        await expect.poll(timeouts, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+        expect(t.beacons.map((b) => b.state)).not.toContain('CONNECTED');
+      } finally {
+        await t.service.dispose();
+      }
+    }, 60_000);
+  });
 });

@@ -231,6 +231,26 @@ const rows: Row[] = [
     ],
   },
   {
+    name: 'CONNECT unanswered in time: disconnected, back off, no refresh',
+    from: at(connecting(), { failures: 1, lastRefreshAt: NOW - 60_000 }),
+    event: { type: 'connectTimedOut', attempt: 7, afterMs: 15_000 },
+    phase: waiting(),
+    counters: { failures: 2 },
+    effects: [
+      { type: 'publish', state: 'disconnected' },
+      { type: 'beacon', state: 'disconnect', extra: { userInitiated: false, reason: 'connect_timeout' } },
+      close7,
+      { type: 'scheduleRetry', failures: 2 },
+    ],
+  },
+  {
+    name: 'the time limit of an attempt that has connected meanwhile is ignored',
+    from: at(connected()),
+    event: { type: 'connectTimedOut', attempt: 7, afterMs: 15_000 },
+    phase: connected(),
+    effects: [],
+  },
+  {
     name: 'an end of a replaced attempt is ignored',
     from: at(phaseAfter8),
     event: { type: 'socketClosed', attempt: 7, code: 1006, reason: '' },

@@ -20,6 +20,10 @@
  * for a broker that does not answer receipts, when the connection has proved good; never for
  * a subscription the broker refused.
  *
+ * An opened client that has not seen CONNECTED within `CONNECT_TIMEOUT_MS` is a failed attempt
+ * (closed, backed off); without the limit a CONNECT nobody answers would leave the service
+ * connecting for ever.
+ *
  * Token refresh:
  * - a STOMP ERROR naming the token ("JWT invalid", "JWT subject invalid", "missing
  *   Authorization") always refreshes;
@@ -299,6 +303,22 @@ export function transition(state: MachineState, event: MachineEvent, now: number
           type: 'beacon',
           state: 'disconnect',
           extra: { userInitiated: false, reason: 'socket_closed', code: event.code ?? null },
+        },
+        { type: 'closeAttempt', attempt: event.attempt },
+      ]);
+
+    case 'connectTimedOut':
+      // Not about the token (the broker said nothing at all): back off, refresh nothing.
+      if (phase.kind !== 'connecting' || phase.attempt !== event.attempt || phase.stage !== 'opening') {
+        return unchanged(state);
+      }
+      return scheduleRetry(state, [
+        log(`[STOMP] CONNECT timed out: no CONNECTED within ${event.afterMs} ms`),
+        publish('disconnected'),
+        {
+          type: 'beacon',
+          state: 'disconnect',
+          extra: { userInitiated: false, reason: 'connect_timeout' },
         },
         { type: 'closeAttempt', attempt: event.attempt },
       ]);

@@ -73,6 +73,8 @@ export type MachineEvent =
       upgradeStatus?: number;
     }
   | { type: 'socketClosed'; attempt: AttemptId; code: number | undefined; reason: string }
+  /** CONNECTED did not arrive within the time limit after the client was opened. */
+  | { type: 'connectTimedOut'; attempt: AttemptId; afterMs: number }
   | { type: 'disconnectReceipt'; attempt: AttemptId; frame: FrameText }
   | { type: 'refreshSucceeded' }
   /** The token endpoint refused the refresh: the session is over. */

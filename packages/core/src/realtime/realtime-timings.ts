@@ -16,3 +16,9 @@ export const DISCONNECT_WAIT_MS = 1_000;
  * stayed up this long without an ERROR or close, or when a message arrives on it.
  */
 export const STABLE_CONNECTION_MS = 5_000;
+/**
+ * How long an opened connection may wait for CONNECTED. A CONNECT that is never answered (a
+ * broker still waiting for the frame's end, a proxy that swallows the upgrade) then counts as a
+ * failed attempt and backs off like any other, instead of leaving the service connecting.
+ */
+export const CONNECT_TIMEOUT_MS = 15_000;

@@ -7,8 +7,27 @@ export const STOMP_VERSIONS = new Versions([Versions.V1_0, Versions.V1_1, Versio
 /** Opens the platform's WebSocket. Platforms that cannot send handshake headers ignore them. */
 export interface RealtimeWebSocketFactory {
   create(url: string, protocols: string[], headers: Record<string, string>): IStompSocket;
-  /** React Native on Android drops the NULL byte that ends a frame. */
+  /** The platform's WebSocket drops the NULL byte that ends an incoming text frame. */
   readonly appendMissingNULLonIncoming?: boolean;
+  /** Send every frame as a binary message (the platform cuts outgoing text at a NULL byte). */
+  readonly forceBinaryWSFrames?: boolean;
+}
+
+export type FrameHandling = Pick<
+  RealtimeWebSocketFactory,
+  'appendMissingNULLonIncoming' | 'forceBinaryWSFrames'
+>;
+
+/**
+ * How frames must travel over React Native's WebSocket. Android's implementation hands text
+ * messages to native code as C strings, so a text message ends at its first NULL byte in both
+ * directions: STOMP's frame terminator never leaves the phone, and a broker waits for it for
+ * ever (CONNECT is never answered). Frames are therefore sent as binary messages, which pass
+ * untouched, and the terminator of incoming text frames is put back. iOS keeps text intact, but
+ * sending binary there too keeps one behaviour on both phones.
+ */
+export function reactNativeFrameHandling(os: string): FrameHandling {
+  return { forceBinaryWSFrames: true, appendMissingNULLonIncoming: os === 'android' };
 }
 
 /** "http" → "ws" (so https → wss), then "/ws" appended. */
@@ -27,7 +46,8 @@ export interface ClientCallbacks {
 /**
  * One client's configuration: the bearer token on the handshake and in CONNECT, 10 s
  * heart-beats both ways, and neither the client's own reconnect nor its connection timeout
- * (the realtime service decides about reconnecting).
+ * (the realtime service decides about reconnecting, and limits how long CONNECT may go
+ * unanswered itself).
  */
 export function buildStompConfig(
   wsUrl: string,
@@ -45,6 +65,7 @@ export function buildStompConfig(
     reconnectDelay: 0,
     connectionTimeout: 0,
     appendMissingNULLonIncoming: webSocketFactory.appendMissingNULLonIncoming ?? false,
+    forceBinaryWSFrames: webSocketFactory.forceBinaryWSFrames ?? false,
     debug: () => undefined,
     onConnect: callbacks.onConnect,
     onDisconnect: callbacks.onDisconnect,

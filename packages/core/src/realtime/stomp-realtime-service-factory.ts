@@ -14,6 +14,8 @@ export type RealtimeServiceFactory = (dependencies: RealtimeServiceDependencies)
 export interface RealtimeServiceSettings {
   /** The Backend's destinations unless set. */
   destinations?: Partial<RealtimeDestinations>;
+  /** How long an opened connection may wait for CONNECTED; `CONNECT_TIMEOUT_MS` unless set. */
+  connectTimeoutMs?: number;
 }
 
 /** A factory of services on `@stomp/stompjs`, over the platform's WebSocket. */

@@ -6,7 +6,14 @@ import type { RealtimeEvent } from './realtime-event';
 import type { RealtimeDestinations } from './realtime-destinations';
 import type { ConnectionState } from './realtime-service-port';
 import { STOMP_NOT_CONNECTED_MESSAGE } from './realtime-service-port';
-import { buildWsUrl, STOMP_VERSIONS, type RealtimeWebSocketFactory } from './stomp-config';
+import {
+  buildWsUrl,
+  reactNativeFrameHandling,
+  STOMP_VERSIONS,
+  type FrameHandling,
+  type RealtimeWebSocketFactory,
+} from './stomp-config';
+import { CONNECT_TIMEOUT_MS } from './realtime-timings';
 import { StompRealtimeService } from './stomp-realtime-service';
 import { scriptedClientFactory, type ScriptedStompClient } from './testing/scripted-stomp-client';
 import { WsBeacon, type WsBeaconBody } from './ws-beacon';
@@ -40,6 +47,7 @@ function setup(
     token?: string | null;
     refresh?: () => Promise<unknown>;
     destinations?: Partial<RealtimeDestinations>;
+    webSocketFactory?: FrameHandling;
   } = {},
 ) {
   const { factory, clients } = scriptedClientFactory();
@@ -50,6 +58,7 @@ function setup(
       handshakes.push({ url, protocols, headers });
       return {} as never;
     },
+    ...options.webSocketFactory,
   };
   let token: string | null = options.token === undefined ? TOKEN : options.token;
   const refresh = vi.fn(options.refresh ?? (async () => 'new-token'));
@@ -114,6 +123,18 @@ describe('buildWsUrl', () => {
     ['https://api.kavelo.co.za/', 'wss://api.kavelo.co.za//ws'],
   ])('%s → %s', (base, expected) => {
     expect(buildWsUrl(base)).toBe(expected);
+  });
+});
+
+describe('frame handling over React Native', () => {
+  it.each([
+    ['android', { forceBinaryWSFrames: true, appendMissingNULLonIncoming: true }],
+    ['ios', { forceBinaryWSFrames: true, appendMissingNULLonIncoming: false }],
+  ])('%s sends binary frames and repairs incoming ones where needed', async (os, expected) => {
+    expect(reactNativeFrameHandling(os)).toEqual(expected);
+    const t = setup({ webSocketFactory: reactNativeFrameHandling(os) });
+    await t.service.connect();
+    expect(t.last().config).toMatchObject(expected);
   });
 });
 
@@ -628,11 +649,32 @@ describe('disconnect and replaced clients', () => {
     expect(t.clients).toHaveLength(2);
     old.receipt();
     old.socketClosed();
-    await vi.advanceTimersByTimeAsync(60_000);
+    // Long past any backoff a stray reconnect would wait, short of the new client's CONNECT time limit.
+    await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1);
     expect(t.clients).toHaveLength(2);
     t.last().serverConnects();
     await flush();
     expect(t.reconnects()).toBe(2);
+  });
+
+  it('gives up on a CONNECT left unanswered for 15 s, backs off and tries again', async () => {
+    const t = setup();
+    await t.service.connect();
+    const first = t.last();
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(t.states).toEqual(['connecting']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(first.deactivated).toBe(true);
+    expect(t.states).toEqual(['connecting', 'disconnected']);
+    expect(t.beacons.at(-1)?.extra).toEqual({ userInitiated: false, reason: 'connect_timeout' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.clients).toHaveLength(2);
+    // A CONNECTED in time stops the clock: nothing more happens to a live connection.
+    t.last().serverConnects();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.clients).toHaveLength(2);
+    expect(t.states.at(-1)).toBe('connected');
+    expect(t.refresh).not.toHaveBeenCalled();
   });
 
   it('reconnects when the socket closes without an error or receipt', async () => {

@@ -36,7 +36,7 @@ import {
   type ConnectionState,
   type RealtimeServicePort,
 } from './realtime-service-port';
-import { STABLE_CONNECTION_MS } from './realtime-timings';
+import { CONNECT_TIMEOUT_MS, STABLE_CONNECTION_MS } from './realtime-timings';
 import { isBadStateError, type StompClientFactory } from './stomp-client-like';
 import { buildWsUrl, type RealtimeWebSocketFactory } from './stomp-config';
 import type { WsBeacon } from './ws-beacon';
@@ -63,6 +63,8 @@ export interface StompRealtimeServiceOptions {
   createClient: StompClientFactory;
   /** The Backend's destinations unless set. */
   destinations?: Partial<RealtimeDestinations>;
+  /** How long an opened connection may wait for CONNECTED; `CONNECT_TIMEOUT_MS` unless set. */
+  connectTimeoutMs?: number;
   random?: () => number;
   now?: () => number;
 }
@@ -177,6 +179,7 @@ export class StompRealtimeService implements RealtimeServicePort {
             tokenStorage: this.options.tokenStorage,
             webSocketFactory: this.options.webSocketFactory,
             createClient: this.options.createClient,
+            connectTimeoutMs: this.options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
             dispatch: (event) => this.dispatch(event),
           }),
         );

@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
-import { toBookingJson } from '../domain/booking-json.js';
+import { toBookingJson } from '../features/bookings/booking-json.js';
 import { DomainError } from '../domain/domain-error.js';
 import { parseBody } from '../http/body.js';
 import { created, list, ok } from '../http/envelope.js';
-import type { Marketplace } from '../routes/marketplace.js';
+import type { Marketplace } from '../domain/marketplace.js';
 import { DEMO_USERS } from '../seed/demo-users.js';
-import { GAUTENG_ADDRESS_COUNT, gautengAddress } from '../seed/gauteng-addresses.js';
+import { GAUTENG_ADDRESS_COUNT, gautengAddress } from '../features/addresses/gauteng-addresses.js';
 import type { BookingAddressRecord, MessageRecord } from '../store/records.js';
 import { isHandymanUser } from '../store/user-store.js';
 import { fullName, resolveUser } from './control-users.js';
@@ -94,8 +94,8 @@ export function registerClientControlRoutes({ app, domain }: Marketplace): void 
     const scheduledAt = body.scheduledAt
       ? new Date(body.scheduledAt).toISOString()
       : new Date(now + (body.scheduledInMinutes ?? 24 * 60) * 60_000).toISOString();
-    // Addresses take turns through the Gauteng list; counted once, since listing copies every booking.
-    const existing = domain.store.bookings.list().length;
+    // Addresses take turns through the Gauteng list.
+    const existing = domain.store.bookings.count();
     const createOne = (index: number) =>
       domain.bookings.createRequest({
         handymanId: handyman.id,

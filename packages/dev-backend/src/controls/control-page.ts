@@ -3,7 +3,7 @@
  * the same JSON controls the tests use. Every value from the server is written with
  * textContent, so chat texts and names can never inject markup.
  */
-import { BOOKING_TRANSITIONS } from '../domain/booking-rules.js';
+import { BOOKING_TRANSITIONS } from '../features/bookings/booking-rules.js';
 
 export const CONTROL_PAGE_HTML = `<!doctype html>
 <html lang="en">

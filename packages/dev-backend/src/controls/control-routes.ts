@@ -1,5 +1,5 @@
 import { raw } from '../http/envelope.js';
-import type { Marketplace } from '../routes/marketplace.js';
+import type { Marketplace } from '../domain/marketplace.js';
 import { registerClientControlRoutes } from './client-control-routes.js';
 import { CONTROL_PAGE_HTML } from './control-page.js';
 import { registerFaultControlRoutes } from './fault-control-routes.js';

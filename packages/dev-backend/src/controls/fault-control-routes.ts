@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { DomainError } from '../domain/domain-error.js';
 import { parseBody } from '../http/body.js';
 import { created, list, ok } from '../http/envelope.js';
-import type { Marketplace } from '../routes/marketplace.js';
+import type { Marketplace } from '../domain/marketplace.js';
 import { resolveUser, userRefSchema } from './control-users.js';
 
 const pathSchema = z.string().trim().startsWith('/', 'path must start with /');

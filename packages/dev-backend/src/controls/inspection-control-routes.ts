@@ -1,5 +1,5 @@
 import { list, ok } from '../http/envelope.js';
-import type { Marketplace } from '../routes/marketplace.js';
+import type { Marketplace } from '../domain/marketplace.js';
 
 /** Read-outs for tests and benchmarks: the request log and the realtime beacons. */
 export function registerInspectionControlRoutes({ app, requests, domain }: Marketplace): void {
@@ -17,7 +17,7 @@ export function registerInspectionControlRoutes({ app, requests, domain }: Marke
 
   router.get('/__dev/beacons', (ctx) => {
     const userId = ctx.query.get('userId');
-    return list(domain.store.beacons.list((beacon) => userId === null || beacon.userId === userId));
+    return list(userId === null ? domain.store.beacons.list() : domain.store.beacons.listBy('user', userId));
   });
 
   router.post('/__dev/reset', async () => {

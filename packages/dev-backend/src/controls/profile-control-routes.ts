@@ -1,9 +1,9 @@
-import type { CatalogueStore } from '../catalogue/catalogue-store.js';
+import type { CatalogueStore } from '../features/catalogue/catalogue-store.js';
 import type { DevApp } from '../dev-app.js';
 import { ok } from '../http/envelope.js';
 import { notFound } from '../http/http-error.js';
-import type { MediaStore } from '../media/media-store.js';
-import { handymanProfileJson } from '../routes/user-json.js';
+import type { MediaStore } from '../features/profile/media-store.js';
+import { handymanProfileJson } from '../features/auth/user-json.js';
 import { resolveUser } from './control-users.js';
 
 /** Catalogue and profile controls: withdraw a service, read what a handyman's profile holds. */
@@ -32,7 +32,7 @@ export function registerProfileControlRoutes(
             id: photo.id,
             fileName: photo.fileName,
             contentType: photo.contentType,
-            sizeBytes: photo.bytes.length,
+            sizeBytes: photo.sizeBytes,
           }
         : null,
     });

@@ -1,11 +1,11 @@
 import { z } from 'zod';
-import type { QuoteService } from '../domain/quote-service.js';
+import type { QuoteService } from '../features/quotes/quote-service.js';
 import { DomainError } from '../domain/domain-error.js';
 import { parseBody } from '../http/body.js';
 import { created, list, ok } from '../http/envelope.js';
-import type { Marketplace } from '../routes/marketplace.js';
+import type { Marketplace } from '../domain/marketplace.js';
 import { DEMO_USERS } from '../seed/demo-users.js';
-import { OTHER_HANDYMEN, QUOTE_PHOTO_NAMES } from '../seed/quote-seed.js';
+import { OTHER_HANDYMEN, QUOTE_PHOTO_NAMES } from '../features/quotes/quote-seed.js';
 import { fullName, resolveUser, userRefSchema } from './control-users.js';
 
 const inviteSchema = z.object({

@@ -1,6 +1,6 @@
 import type { DomainStore } from '../store/domain-store.js';
 import type { Clock } from './clock.js';
-import type { EventBus } from './event-bus.js';
+import type { EventBus } from '../realtime/event-bus.js';
 import type { UserDirectory } from './user-directory.js';
 
 /** What every domain service shares. */

@@ -1,14 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import { seedDomain } from '../seed/domain-seed.js';
 import { clearDomainStore, createInMemoryDomainStore, type DomainStore } from '../store/domain-store.js';
-import { BookingService } from './booking-service.js';
-import { ChatService } from './chat-service.js';
+import { BookingService } from '../features/bookings/booking-service.js';
+import { ChatService } from '../features/chat/chat-service.js';
 import { createMonotonicTimestamps, systemClock, type Clock } from './clock.js';
 import type { DomainContext } from './domain-context.js';
-import { EarningsService } from './earnings-service.js';
-import { EventBus } from './event-bus.js';
-import { NotificationService } from './notification-service.js';
-import { TrackingService } from './tracking-service.js';
+import { EarningsService } from '../features/dashboard/earnings-service.js';
+import { EventBus } from '../realtime/event-bus.js';
+import { NotificationService } from '../features/notifications/notification-service.js';
+import { TrackingService } from '../features/tracking/tracking-service.js';
 import type { UserDirectory } from './user-directory.js';
 
 /** The marketplace's domain as the stand-in plays it: data, rules and the realtime fan-out. */

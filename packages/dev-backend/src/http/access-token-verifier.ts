@@ -7,5 +7,11 @@ export interface AuthenticatedUser {
 
 /** Checks an access token: the user it belongs to, or null when it is unknown, expired or revoked. */
 export interface AccessTokenVerifier {
-  verify(token: string): Promise<{ userId: string } | null>;
+  verify(token: string): Promise<VerifiedToken | null>;
+}
+
+export interface VerifiedToken {
+  userId: string;
+  /** The sign-in (grant) the token was issued under; revoking it ends the token's sessions. */
+  grantId?: string;
 }

@@ -1,3 +1,4 @@
+import { findEndpoint } from '@kavelo/contract';
 import type { IncomingMessage } from 'node:http';
 import type { z } from 'zod';
 import { HttpError, badRequest, unprocessable } from './http-error.js';
@@ -59,8 +60,15 @@ export async function readJsonBody(ctx: RequestContext): Promise<unknown> {
 export async function parseBody<S extends z.ZodType>(ctx: RequestContext, schema: S): Promise<z.output<S>> {
   const body = (await readJsonBody(ctx)) ?? {};
   const result = schema.safeParse(body);
-  if (result.success) return result.data;
-  throw unprocessable(describeIssue(result.error.issues[0], body));
+  if (!result.success) throw unprocessable(describeIssue(result.error.issues[0], body));
+  // The stand-in's own rules come first (their wording is its answer); a body they let through
+  // must still be one the contract names for this endpoint.
+  const wire = findEndpoint(ctx.method, ctx.path)?.request;
+  if (wire && wire.contentType === undefined) {
+    const checked = wire.schema.safeParse(body);
+    if (!checked.success) throw unprocessable(describeIssue(checked.error.issues[0], body));
+  }
+  return result.data;
 }
 
 function valueAt(body: unknown, path: readonly PropertyKey[]): unknown {

@@ -6,6 +6,9 @@ export interface TokenCounts {
   refreshTokens: number;
 }
 
+/** Which sign-ins were just revoked: one grant, or every grant of one user. */
+export type RevokedSessions = { grantId: string } | { userId: string };
+
 /** The sign-in side of the server as the REST, STOMP and control parts see it. */
 export interface AuthService extends AccessTokenVerifier {
   /** A valid access token for the user without the browser flow (tests and controls). */
@@ -20,6 +23,11 @@ export interface AuthService extends AccessTokenVerifier {
   revokeAllForUser(userId: string): Promise<void>;
   /** Live (unexpired, unrevoked) tokens of a user. */
   tokenCounts(userId: string): Promise<TokenCounts>;
+  /**
+   * Tells the listener about every revoked sign-in: a grant (logout, a replayed refresh token)
+   * or every grant of a user (password reset, account closure). Returns the unsubscribe.
+   */
+  onRevoked(listener: (revoked: RevokedSessions) => void): () => void;
   /** Drops every token, grant and interaction; the refuse-refresh switch goes off. */
   reset(): Promise<void>;
   readonly activity: AuthActivity;

@@ -20,7 +20,7 @@ import type { MountedHandler } from '../http/mounted-handler.js';
 import type { DevBackendSettings } from '../settings.js';
 import type { UserRepository } from '../store/user-store.js';
 import { AuthActivity } from './auth-activity.js';
-import type { AuthService, TokenCounts } from './auth-service.js';
+import type { AuthService, RevokedSessions, TokenCounts } from './auth-service.js';
 import { OidcMemoryStore } from './oidc-memory-store.js';
 import { errorPage } from './sign-in-page.js';
 
@@ -72,6 +72,11 @@ export function createOidcAuth(options: {
   const activity = new AuthActivity();
   const webOrigins = new Set(settings.webOrigins.map((origin) => origin.toLowerCase()));
   let refuseRefresh = false;
+  const revokedListeners = new Set<(revoked: RevokedSessions) => void>();
+  const announceRevoked = (revoked: RevokedSessions): void => {
+    for (const listener of revokedListeners) listener(revoked);
+  };
+  store.onGrantRevoked((grantId) => announceRevoked({ grantId }));
 
   const signingKey = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ format: 'jwk' });
 
@@ -161,6 +166,7 @@ export function createOidcAuth(options: {
         if (payload.grantId === grantId) store.model(model).delete(id);
     }
     store.model('Grant').delete(grantId);
+    announceRevoked({ grantId });
   };
 
   const service: AuthService = {
@@ -171,7 +177,8 @@ export function createOidcAuth(options: {
       if (!accessToken || accessToken.isExpired || accessToken.clientId !== CLIENT_ID) return null;
       if (!accessToken.scope?.split(' ').includes(API_SCOPE)) return null;
       const user = users.findById(accessToken.accountId);
-      return user && user.status === 'ACTIVE' ? { userId: user.id } : null;
+      if (!user || user.status !== 'ACTIVE') return null;
+      return accessToken.grantId ? { userId: user.id, grantId: accessToken.grantId } : { userId: user.id };
     },
     async issueAccessToken(userId) {
       const grant = new provider.Grant({ accountId: userId, clientId: CLIENT_ID });
@@ -206,6 +213,11 @@ export function createOidcAuth(options: {
         for (const { id, payload } of store.live(model))
           if (payload.accountId === userId) store.model(model).delete(id);
       }
+      announceRevoked({ userId });
+    },
+    onRevoked(listener) {
+      revokedListeners.add(listener);
+      return () => revokedListeners.delete(listener);
     },
     async tokenCounts(userId): Promise<TokenCounts> {
       const count = (model: string): number =>

@@ -22,7 +22,14 @@ interface Entry {
 export class OidcMemoryStore {
   private readonly models = new Map<string, Map<string, Entry>>();
 
+  private readonly grantRevokedListeners = new Set<(grantId: string) => void>();
+
   constructor(private readonly now: () => number = Date.now) {}
+
+  /** Called whenever the provider revokes a whole grant (a replayed refresh token, a revocation). */
+  onGrantRevoked(listener: (grantId: string) => void): void {
+    this.grantRevokedListeners.add(listener);
+  }
 
   model(name: string): Map<string, Entry> {
     let entries = this.models.get(name);
@@ -96,6 +103,9 @@ export class OidcMemoryStore {
       async revokeByGrantId(grantId: string): Promise<void> {
         for (const [id, entry] of this.entries)
           if (entry.payload.grantId === grantId) this.entries.delete(id);
+        // The provider revokes a grant model by model; the access tokens are always among them.
+        if (this.name === 'AccessToken')
+          for (const listener of store.grantRevokedListeners) listener(grantId);
       }
     };
   }

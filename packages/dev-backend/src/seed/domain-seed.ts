@@ -1,9 +1,9 @@
-import { bookingReference } from '../domain/booking-reference.js';
+import { bookingReference } from '../features/bookings/booking-reference.js';
 import type { DomainStore } from '../store/domain-store.js';
 import type { BookingRecord, BookingStatus, MessageRecord, NotificationRecord } from '../store/records.js';
 import { DEMO_USERS } from './demo-users.js';
-import { demoPhotoUrls } from './demo-photos.js';
-import { gautengAddress } from './gauteng-addresses.js';
+import { demoPhotoUrls } from '../features/profile/demo-photos.js';
+import { gautengAddress } from '../features/addresses/gauteng-addresses.js';
 import { SEED_BOOKING_IDS, SEED_CONVERSATION_IDS, seedId } from './seed-ids.js';
 
 const MINUTE = 60_000;

@@ -7,7 +7,6 @@ const parse = (text: string) => parseFrames(Buffer.from(text, 'utf8'));
 describe('STOMP frame parsing', () => {
   it.each([
     ['with its NULL', 'SEND\ndestination:/app/chat/1\n\n{"body":"hi"}\0'],
-    ['without its NULL', 'SEND\ndestination:/app/chat/1\n\n{"body":"hi"}'],
     ['with CRLF line ends', 'SEND\r\ndestination:/app/chat/1\r\n\r\n{"body":"hi"}\0'],
     ['with a content-length', 'SEND\ndestination:/app/chat/1\ncontent-length:13\n\n{"body":"hi"}\0'],
   ])('reads a frame %s', (_case, text) => {
@@ -21,6 +20,28 @@ describe('STOMP frame parsing', () => {
         body: '{"body":"hi"}',
       },
     ]);
+  });
+
+  it.each([
+    ['its NULL', 'SEND\ndestination:/app/chat/1\n\n{"body":"hi"}', '\0'],
+    ['the NULL after a measured body', 'SEND\ncontent-length:13\n\n{"body":"hi"}', '\0'],
+    ['the rest of the body', 'SEND\ncontent-length:13\n\n{"bo', 'dy":"hi"}\0'],
+    ['the end of the headers', 'SEND\ndestination:/app/chat/1\n', '\n{"body":"hi"}\0'],
+    ['the end of the command line', 'SEN', 'D\n\n{"body":"hi"}\0'],
+  ])('holds a frame back until %s arrives, and reads it then', (_case, first, second) => {
+    const start = parse(first);
+    expect(start.frames).toEqual([]);
+    expect(start.incomplete.toString('utf8')).toBe(first);
+    const done = parseFrames(Buffer.concat([start.incomplete, Buffer.from(second, 'utf8')]));
+    expect(done.frames).toHaveLength(1);
+    expect(done.frames[0]!.body).toBe('{"body":"hi"}');
+    expect(done.incomplete).toHaveLength(0);
+  });
+
+  it('reads the complete frames before an unfinished one', () => {
+    const { frames, incomplete } = parse('SUBSCRIBE\nid:1\ndestination:/q\n\n\0CONNECT\nhost:x\n\n');
+    expect(frames.map((f) => f.command)).toEqual(['SUBSCRIBE']);
+    expect(incomplete.toString('utf8')).toBe('CONNECT\nhost:x\n\n');
   });
 
   it('counts bare EOLs as heart-beats and reads frames around them', () => {

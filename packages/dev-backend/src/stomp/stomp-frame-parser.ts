@@ -12,12 +12,14 @@ const CR = 0x0d;
 const NUL = 0x00;
 
 /**
- * Splits one WebSocket message into STOMP frames. Over WebSocket every message carries whole
- * frames, so there is no carry-over between messages. Bare EOLs between frames are
- * heart-beats and are counted, not returned. A final frame may lack its NULL terminator
- * (some clients drop it): the end of the message then ends the frame.
+ * Splits the bytes received so far into STOMP frames, as a broker reads its stream: a frame
+ * is complete only with its NULL terminator (after `content-length` bytes of body when that
+ * header is given). Whatever follows the last complete frame is returned as `incomplete`, to be
+ * read again with the next message; a frame whose NULL never comes is never handled (a client
+ * whose WebSocket cuts text at the NULL gets no answer to CONNECT, as from a real broker).
+ * Bare EOLs between frames are heart-beats and are counted, not returned.
  */
-export function parseFrames(data: Buffer): { frames: StompFrame[]; heartBeats: number } {
+export function parseFrames(data: Buffer): { frames: StompFrame[]; heartBeats: number; incomplete: Buffer } {
   const frames: StompFrame[] = [];
   let heartBeats = 0;
   let pos = 0;
@@ -28,20 +30,24 @@ export function parseFrames(data: Buffer): { frames: StompFrame[]; heartBeats: n
       pos += 1;
       continue;
     }
-    if (byte === CR && data[pos + 1] === LF) {
-      heartBeats += 1;
-      pos += 2;
-      continue;
+    if (byte === CR) {
+      if (pos + 1 === data.length) break; // the LF of this heart-beat is still to come
+      if (data[pos + 1] === LF) {
+        heartBeats += 1;
+        pos += 2;
+        continue;
+      }
     }
     if (byte === NUL) {
       pos += 1; // a stray terminator; nothing to read
       continue;
     }
-    const { frame, next } = parseOne(data, pos);
-    frames.push(frame);
-    pos = next;
+    const parsed = parseOne(data, pos);
+    if (!parsed) break;
+    frames.push(parsed.frame);
+    pos = parsed.next;
   }
-  return { frames, heartBeats };
+  return { frames, heartBeats, incomplete: data.subarray(pos) };
 }
 
 function readLine(data: Buffer, start: number): { line: string; next: number } | null {
@@ -51,22 +57,18 @@ function readLine(data: Buffer, start: number): { line: string; next: number } |
   return { line: data.subarray(start, lineEnd).toString('utf8'), next: end + 1 };
 }
 
-function parseOne(data: Buffer, start: number): { frame: StompFrame; next: number } {
+/** One frame from `start`, or null while it is incomplete. */
+function parseOne(data: Buffer, start: number): { frame: StompFrame; next: number } | null {
   const commandLine = readLine(data, start);
-  if (!commandLine) {
-    // A command without headers or body, cut off before its EOL (NULL missing too).
-    const command = data.subarray(start).toString('utf8').replace(/\0+$/, '').trim();
-    return { frame: { command, headers: {}, body: '' }, next: data.length };
-  }
+  if (!commandLine) return null;
   const command = commandLine.line.trim();
   if (command === '') throw new StompProtocolError('A frame must start with a command.');
   const raw = usesRawHeaders(command);
   const headers: Record<string, string> = {};
   let pos = commandLine.next;
   for (;;) {
-    if (pos >= data.length) return { frame: { command, headers, body: '' }, next: data.length };
     const header = readLine(data, pos);
-    if (!header) throw new StompProtocolError('A frame header is not terminated.');
+    if (!header) return null;
     pos = header.next;
     if (header.line === '') break;
     const colon = header.line.indexOf(':');
@@ -80,20 +82,13 @@ function parseOne(data: Buffer, start: number): { frame: StompFrame; next: numbe
     const length = Number(declared);
     if (!Number.isInteger(length) || length < 0)
       throw new StompProtocolError('content-length must be a whole number.');
-    if (pos + length > data.length)
-      throw new StompProtocolError('The frame body is shorter than its content-length.');
-    const body = data.subarray(pos, pos + length).toString('utf8');
-    let next = pos + length;
-    if (next < data.length) {
-      if (data[next] !== NUL)
-        throw new StompProtocolError('The frame body is longer than its content-length.');
-      next += 1;
-    }
-    return { frame: { command, headers, body }, next };
+    const next = pos + length;
+    if (next >= data.length) return null;
+    if (data[next] !== NUL) throw new StompProtocolError('The frame body is longer than its content-length.');
+    return { frame: { command, headers, body: data.subarray(pos, next).toString('utf8') }, next: next + 1 };
   }
   const end = data.indexOf(NUL, pos);
-  if (end === -1)
-    return { frame: { command, headers, body: data.subarray(pos).toString('utf8') }, next: data.length };
+  if (end === -1) return null;
   return { frame: { command, headers, body: data.subarray(pos, end).toString('utf8') }, next: end + 1 };
 }
 

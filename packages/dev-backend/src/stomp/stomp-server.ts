@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { bearerToken } from '../http/bearer-auth.js';
+import type { RevokedSessions } from '../oauth/auth-service.js';
 import { StompSession, type StompSessionDeps, type StompSessionInfo } from './stomp-session.js';
 import { chooseSubprotocol } from './stomp-versions.js';
 
@@ -65,6 +66,11 @@ export class StompServer {
       else session.close();
     }
     return all.length;
+  }
+
+  /** Ends, with an ERROR, every session of a revoked sign-in; how many were ended. */
+  endRevoked(revoked: RevokedSessions): number {
+    return [...this.sessions].filter((session) => session.endIfRevoked(revoked)).length;
   }
 
   /** One heart-beat on every connected session now; how many were sent. */

@@ -1,8 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { WebSocket } from 'ws';
-import type { EventBus, DeliveredEvent } from '../domain/event-bus.js';
-import { CHAT_SEND_PREFIX, USER_QUEUE_DESTINATION } from '../domain/realtime-event.js';
+import type { EventBus, DeliveredEvent } from '../realtime/event-bus.js';
+import { CHAT_SEND_PREFIX, USER_QUEUE_DESTINATION } from '../realtime/realtime-event.js';
+import type { VerifiedToken } from '../http/access-token-verifier.js';
 import { bearerToken } from '../http/bearer-auth.js';
+import type { RevokedSessions } from '../oauth/auth-service.js';
 import { HttpError } from '../http/http-error.js';
 import { HEART_BEAT_GRACE_FACTOR, negotiateHeartBeat, parseHeartBeat } from './heart-beat.js';
 import { HEART_BEAT, serializeFrame, type StompFrame } from './stomp-frame.js';
@@ -10,7 +12,7 @@ import { StompProtocolError, parseFrames } from './stomp-frame-parser.js';
 import { SUPPORTED_STOMP_VERSIONS, negotiateVersion } from './stomp-versions.js';
 
 export interface StompSessionDeps {
-  verifyToken(token: string): Promise<{ userId: string } | null>;
+  verifyToken(token: string): Promise<VerifiedToken | null>;
   bus: EventBus;
   /** Stores a chat message from `userId` (and pushes it); throws an HttpError to refuse. */
   sendChat(userId: string, conversationId: string, body: unknown): void;
@@ -29,6 +31,13 @@ export interface StompSessionInfo {
   connectedAt: string | null;
 }
 
+/** A frame still unfinished at this size is refused rather than buffered further. */
+const MAX_UNFINISHED_FRAME_BYTES = 1024 * 1024;
+
+/** ERROR texts the app reads as an authentication failure (it refreshes, or signs out). */
+export const SESSION_REVOKED_MESSAGE = 'JWT invalid: the session was ended';
+export const EXPIRED_TOKEN_MESSAGE = 'JWT invalid: the access token has expired';
+
 type State = 'awaiting-connect' | 'authenticating' | 'connected' | 'closed';
 
 /**
@@ -41,6 +50,9 @@ export class StompSession {
   readonly id = randomUUID();
   private state: State = 'awaiting-connect';
   private userId: string | null = null;
+  /** The token CONNECT was accepted with (never logged) and the sign-in it belongs to. */
+  private token: string | null = null;
+  private grantId: string | null = null;
   private version: string | null = null;
   private connectedAt: string | null = null;
   private readonly subscriptions = new Map<string, string>(); // id -> destination
@@ -53,6 +65,8 @@ export class StompSession {
   /** Frames are handled strictly in order, even while CONNECT waits for the token check. */
   private inbox: Promise<void> = Promise.resolve();
   private connectTimer: NodeJS.Timeout | null = null;
+  /** Received bytes of a frame whose end has not arrived yet. */
+  private unread: Buffer = Buffer.alloc(0);
 
   constructor(
     private readonly ws: WebSocket,
@@ -120,6 +134,18 @@ export class StompSession {
     }
   }
 
+  /**
+   * Ends the session with an ERROR when its sign-in was revoked (logout, password reset,
+   * closure, a replayed refresh token): a revoked grant keeps no live connection.
+   */
+  endIfRevoked(revoked: RevokedSessions): boolean {
+    if (this.state !== 'connected') return false;
+    const matches = 'grantId' in revoked ? this.grantId === revoked.grantId : this.userId === revoked.userId;
+    if (!matches) return false;
+    this.fail(SESSION_REVOKED_MESSAGE, undefined);
+    return true;
+  }
+
   private isClosed(): boolean {
     return this.state === 'closed';
   }
@@ -129,7 +155,11 @@ export class StompSession {
     this.lastReceivedAt = Date.now();
     let frames: StompFrame[];
     try {
-      frames = parseFrames(data).frames;
+      const parsed = parseFrames(this.unread.length > 0 ? Buffer.concat([this.unread, data]) : data);
+      frames = parsed.frames;
+      this.unread = Buffer.from(parsed.incomplete);
+      if (this.unread.length > MAX_UNFINISHED_FRAME_BYTES)
+        throw new StompProtocolError('The frame is too large.');
     } catch (error) {
       this.fail(
         error instanceof StompProtocolError ? error.message : 'The frame could not be read.',
@@ -161,7 +191,7 @@ export class StompSession {
         if (!this.unsubscribe(frame)) return;
         break;
       case 'SEND':
-        if (!this.send(frame)) return;
+        if (!(await this.send(frame))) return;
         break;
       case 'ACK':
       case 'NACK':
@@ -221,6 +251,8 @@ export class StompSession {
       return;
     }
     this.userId = found.userId;
+    this.token = token;
+    this.grantId = found.grantId ?? null;
     this.version = version;
     this.connectedAt = new Date().toISOString();
     this.state = 'connected';
@@ -273,9 +305,17 @@ export class StompSession {
     return true;
   }
 
-  private send(frame: StompFrame): boolean {
+  private async send(frame: StompFrame): Promise<boolean> {
     const destination = frame.headers.destination ?? '';
     const receipt = frame.headers.receipt;
+    // The token is checked again for every message: one that expired (or was revoked) since
+    // CONNECT may not speak for the user any more.
+    const stillValid = this.token ? await this.deps.verifyToken(this.token) : null;
+    if (this.isClosed()) return false;
+    if (!stillValid || stillValid.userId !== this.userId) {
+      this.fail(EXPIRED_TOKEN_MESSAGE, receipt);
+      return false;
+    }
     if (!destination.startsWith(CHAT_SEND_PREFIX) || destination.length === CHAT_SEND_PREFIX.length) {
       this.fail(`Messages cannot be sent to ${destination.slice(0, 60) || 'an empty destination'}.`, receipt);
       return false;
@@ -350,6 +390,7 @@ export class StompSession {
     this.checkTimer = null;
     this.stopDeliveries();
     this.state = 'closed';
+    this.token = null;
     for (const listener of this.onClosed.splice(0)) listener();
   }
 }

@@ -13,29 +13,37 @@ import type { Repository } from './repository.js';
 
 /** All domain data of the stand-in (users live in the user store). */
 export interface DomainStore {
-  bookings: Repository<BookingRecord>;
-  conversations: Repository<ConversationRecord>;
-  messages: Repository<MessageRecord>;
-  notifications: Repository<NotificationRecord>;
+  /** Indexed by either party (`party`: handyman and client) and by `reference`. */
+  bookings: Repository<BookingRecord, 'party' | 'reference'>;
+  /** Indexed by either party and by booking. */
+  conversations: Repository<ConversationRecord, 'party' | 'booking'>;
+  messages: Repository<MessageRecord, 'conversation'>;
+  notifications: Repository<NotificationRecord, 'user'>;
   earnings: Repository<EarningsLedgerRecord>;
-  locationPosts: Repository<LocationPostRecord>;
+  locationPosts: Repository<LocationPostRecord, 'booking'>;
   trackingSessions: Repository<TrackingSessionRecord>;
-  beacons: Repository<BeaconRecord>;
+  beacons: Repository<BeaconRecord, 'user'>;
 }
 
 export function createInMemoryDomainStore(): DomainStore {
   return {
-    bookings: new InMemoryRepository(),
-    conversations: new InMemoryRepository(),
-    messages: new InMemoryRepository(),
-    notifications: new InMemoryRepository(),
+    bookings: new InMemoryRepository({
+      party: (b) => [b.handymanId, b.clientId],
+      reference: (b) => b.bookingReference,
+    }),
+    conversations: new InMemoryRepository({
+      party: (c) => [c.handymanId, c.clientId],
+      booking: (c) => c.bookingId,
+    }),
+    messages: new InMemoryRepository({ conversation: (m) => m.conversationId }),
+    notifications: new InMemoryRepository({ user: (n) => n.userId }),
     earnings: new InMemoryRepository(),
-    locationPosts: new InMemoryRepository(),
+    locationPosts: new InMemoryRepository({ booking: (p) => p.bookingId }),
     trackingSessions: new InMemoryRepository(),
-    beacons: new InMemoryRepository(),
+    beacons: new InMemoryRepository({ user: (b) => b.userId }),
   };
 }
 
 export function clearDomainStore(store: DomainStore): void {
-  for (const repository of Object.values(store) as Repository<{ id: string }>[]) repository.clear();
+  for (const repository of Object.values(store) as Array<{ clear(): void }>) repository.clear();
 }

@@ -1,34 +1,19 @@
+import type { bookings } from '@kavelo/contract';
+
+/** A wire record as kept: every key present, an absent value held as null. */
+export type Stored<T> = { [K in keyof T]-?: Exclude<T[K], undefined> };
+
 /**
  * Records as the stand-in keeps them. They are close to the wire shapes the app reads, but
  * hold both parties of a booking or conversation so each user's view can be derived.
  */
 
-export type BookingStatus =
-  | 'PENDING_ACCEPTANCE'
-  | 'ACCEPTED'
-  | 'CONFIRMED'
-  | 'IN_PROGRESS'
-  | 'PENDING_CLIENT_SIGNOFF'
-  | 'COMPLETED'
-  | 'CANCELLED';
+export type BookingStatus = bookings.BookingStatus;
 
-export interface BookingAddressRecord {
-  id: string;
-  label: string | null;
-  addressLine1: string | null;
-  addressLine2: string | null;
-  suburb: string | null;
-  city: string;
-  province: string | null;
-  postalCode: string | null;
-  baseLat: number | null;
-  baseLng: number | null;
-}
+export type BookingAddressRecord = Stored<bookings.BookingAddress>;
 
-export interface BookingItemRecord {
-  id: string;
-  serviceTypeId: string;
-  description: string | null;
+/** A priced line: the stand-in always knows its quantity and prices. */
+export interface BookingItemRecord extends Stored<bookings.BookingItem> {
   quantity: number;
   unitPriceCents: number;
   lineTotalCents: number;

@@ -1,6 +1,7 @@
 import {
   accountClosureApiProvider,
   authProvider,
+  closureRealtimePauseProvider,
   endClosedAccountSessionProvider,
   supportEmailProvider,
 } from '@kavelo/core';
@@ -14,7 +15,9 @@ import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { DeleteAccountView } from './delete-account-view';
 
 /**
- * "Delete account". Once the Backend confirms the closure the session of this device ends at
+ * "Delete account". Realtime pauses while the close request runs (the Backend ends the live
+ * connection as it closes the account, which would otherwise sign out before the closed panel
+ * shows). Once the Backend confirms the closure the session of this device ends at
  * once (tokens cleared, realtime stopped), while the closed panel stays on screen; leaving the
  * screen by any way — "Done", the back button, a link — then signs out, which shows sign-in.
  */
@@ -48,6 +51,7 @@ export function DeleteAccountScreen() {
         onClosed={signOut}
         supportEmail={graph.read(supportEmailProvider)}
         onClosureConfirmed={onClosureConfirmed}
+        realtimeAroundClose={graph.read(closureRealtimePauseProvider)}
       />
     </ScreenContainer>
   );

@@ -1,9 +1,15 @@
-import { DeleteAccountNotifier, deleteAccountPanel, type AccountClosureApi } from '@kavelo/core';
+import {
+  DeleteAccountNotifier,
+  deleteAccountPanel,
+  type AccountClosureApi,
+  type ClosureRealtimePause,
+} from '@kavelo/core';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { Callout } from '@/ui/callout';
+import { FormScrollView } from '@/ui/keyboard-aware';
 
 import { BlockedPanel } from './blocked-panel';
 import { OutlinedButton } from './closure-buttons';
@@ -18,6 +24,8 @@ export interface DeleteAccountViewProps {
   supportEmail: string;
   /** Run as soon as the Backend confirms the closure (ends the session on this device). */
   onClosureConfirmed?: () => Promise<void>;
+  /** Pauses realtime while the close request runs, resumed if it fails. */
+  realtimeAroundClose?: ClosureRealtimePause;
 }
 
 /** Eligibility, consent and the irreversible close, then what was kept. */
@@ -26,8 +34,9 @@ export function DeleteAccountView({
   onClosed,
   supportEmail,
   onClosureConfirmed,
+  realtimeAroundClose,
 }: DeleteAccountViewProps) {
-  const [notifier] = useState(() => new DeleteAccountNotifier(api, onClosureConfirmed));
+  const [notifier] = useState(() => new DeleteAccountNotifier(api, onClosureConfirmed, realtimeAroundClose));
   const state = useSyncExternalStore(
     (onChange) => notifier.addListener(onChange),
     () => notifier.state,
@@ -86,9 +95,5 @@ export function DeleteAccountView({
       );
       break;
   }
-  return (
-    <ScrollView contentContainerStyle={styles.panel} keyboardShouldPersistTaps="handled">
-      {content}
-    </ScrollView>
-  );
+  return <FormScrollView contentContainerStyle={styles.panel}>{content}</FormScrollView>;
 }

@@ -1,12 +1,5 @@
 import type { AddressFormValues } from '@kavelo/core';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { goBack, openOnTop } from '@/navigation';
@@ -19,6 +12,7 @@ import {
   interText,
   palette,
 } from '@/ui';
+import { KeyboardAvoidingArea } from '@/ui/keyboard-aware';
 
 import { GeocodingBanner } from './geocoding-banner';
 import { ProvinceField } from './province-field';
@@ -63,7 +57,7 @@ export function AddressSetupScreen({ mode = 'setup', initial }: AddressSetupScre
         title={editor ? 'My Addresses' : 'Your Address'}
         leading={{ icon: 'back', onPress: () => goBack(editor ? '/profile/me' : '/profile/photo') }}
       />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingArea style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading}>Where are you based?</Text>
           <Text style={styles.lead}>Clients nearby will find you in search.</Text>
@@ -127,7 +121,7 @@ export function AddressSetupScreen({ mode = 'setup', initial }: AddressSetupScre
             />
           )}
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingArea>
     </ScreenContainer>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import {
@@ -10,6 +10,7 @@ import {
   palette,
   type ScreenTopBarProps,
 } from '@/ui';
+import { FormScrollView } from '@/ui/keyboard-aware';
 
 import { FormErrorText } from './form-error-text';
 import type { AuthForm } from './use-auth-form';
@@ -50,7 +51,7 @@ export function AuthFormScreen({
   return (
     <ScreenContainer>
       <ScreenTopBar title={title} leading={leading} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         {heading ? (
           <Text variant="headlineLarge" style={styles.heading}>
             {heading}
@@ -68,7 +69,7 @@ export function AuthFormScreen({
           testID={submitTestID}
         />
         {footer}
-      </ScrollView>
+      </FormScrollView>
     </ScreenContainer>
   );
 }

@@ -1,6 +1,7 @@
 import { ApiException, authApiProvider, provide, type AuthApi, type AuthState } from '@kavelo/core';
 import { asReal } from '@kavelo/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { renderScreen } from '@/test/render-screen';
 
@@ -27,6 +28,8 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Handyman')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Forgot password?' })).toBeTruthy();
     expect(screen.getByRole('button', { name: "Don't have an account? Register" })).toBeTruthy();
+    // The light page asks for dark status-bar icons (the app's default is light, for the navy bar).
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
     expect(browserSignIn.prepared[0]).toMatchObject({
       clientId: 'kavelo-mobile',
       redirectUri: 'kavelohandyman://oauth2/callback',

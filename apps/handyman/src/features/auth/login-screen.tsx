@@ -7,6 +7,7 @@ import {
   signIn,
   tokenStorageProvider,
 } from '@kavelo/core';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -79,6 +80,8 @@ export function LoginScreen() {
 
   return (
     <ScreenContainer style={styles.screen} testID="login-screen">
+      {/* The one screen without the navy top bar: dark status-bar icons on its light page. */}
+      <StatusBar style="dark" />
       <View style={styles.column}>
         <Text style={styles.title} accessibilityRole="header">
           Kavelo

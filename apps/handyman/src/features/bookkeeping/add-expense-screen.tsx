@@ -11,7 +11,7 @@ import {
   validateExpenseDescription,
 } from '@kavelo/core';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { goBack } from '@/navigation';
@@ -22,6 +22,7 @@ import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { useTransientMessage } from '@/ui/transient-message';
 import { useIsMounted } from '@/ui/use-is-mounted';
+import { FormScrollView } from '@/ui/keyboard-aware';
 
 import { CategoryMenu } from './category-menu';
 import { DateField } from './date-field';
@@ -88,7 +89,7 @@ export function AddExpenseScreen() {
         title="Add Expense"
         leading={{ icon: 'back', onPress: () => goBack('/bookkeeping/expenses') }}
       />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.form}>
         <CategoryMenu value={category} onChange={setCategory} />
         <FormTextField
           label="Description"
@@ -143,7 +144,7 @@ export function AddExpenseScreen() {
           isLoading={saving}
           testID="expense-save"
         />
-      </ScrollView>
+      </FormScrollView>
     </ScreenContainer>
   );
 }

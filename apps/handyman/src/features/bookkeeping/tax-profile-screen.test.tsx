@@ -102,8 +102,10 @@ describe('TaxProfileScreen', () => {
       ),
     ).toBeOnTheScreen();
     const provisional = screen.getByLabelText('Provisional Taxpayer');
-    expect(provisional.props.value).toBe(true);
-    expect(provisional.props.disabled).toBe(true);
+    // The host switch says it with `value` / `disabled` on iOS and `on` / `enabled` on Android.
+    const { value, on, disabled, enabled } = provisional.props;
+    expect(value ?? on).toBe(true);
+    expect(disabled ?? !enabled).toBe(true);
     save();
     await waitFor(() => expect(saved(api)).toHaveLength(1));
     expect(saved(api)[0]).toMatchObject({ provisionalTaxpayer: true, payeRegistered: true, payeRef: '7123' });

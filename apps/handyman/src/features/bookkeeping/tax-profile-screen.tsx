@@ -17,7 +17,7 @@ import {
   type TaxProfileFormValues,
 } from '@kavelo/core';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { goBack } from '@/navigation';
@@ -30,6 +30,7 @@ import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { interText, palette } from '@/ui/theme';
 import { useTransientMessage } from '@/ui/transient-message';
 import { useIsMounted } from '@/ui/use-is-mounted';
+import { FormScrollView } from '@/ui/keyboard-aware';
 
 import { DateField } from './date-field';
 import { PayeAdvisoryBanner } from './paye-advisory-banner';
@@ -134,9 +135,9 @@ export function TaxProfileScreen() {
     const loadedPayeRegistered = profile.hasData && profile.data.payeRegistered;
     const showPayeBanner = payeBannerLoaded && companyAdmin && loadedPayeRegistered && !payeBannerDismissed;
     body = (
-      <ScrollView
+      <FormScrollView
         contentContainerStyle={styles.form}
-        keyboardShouldPersistTaps="handled"
+
         testID="tax-profile-form"
       >
         {showPayeBanner ? <PayeAdvisoryBanner onClose={() => void closePayeBanner()} /> : null}
@@ -226,7 +227,7 @@ export function TaxProfileScreen() {
           isLoading={saving}
           testID="tax-save"
         />
-      </ScrollView>
+      </FormScrollView>
     );
   }
 

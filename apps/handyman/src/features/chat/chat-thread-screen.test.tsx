@@ -1,6 +1,8 @@
 import { ApiException, chatApiProvider, provide, type RealtimeEvent } from '@kavelo/core';
 import { aConversation, aMessage } from '@kavelo/core/testing';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useKeyboardState } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signedInSession } from '@/test/fake-auth-notifier';
 import { renderScreen } from '@/test/render-screen';
@@ -161,4 +163,30 @@ describe('ChatThreadScreen', () => {
     fireEvent.changeText(input, 'x'.repeat(2000));
     expect(screen.getByTestId('chat-input-left')).toHaveTextContent('0 characters left');
   });
+
+  it.each([
+    [false, 34],
+    [true, 0],
+  ])(
+    'keyboard shown %s: the composer keeps %i pt of bottom safe area under it',
+    async (isVisible, padding) => {
+      const insets = jest.mocked(useSafeAreaInsets);
+      const keyboard = jest.mocked(useKeyboardState);
+      const [insetsBefore, keyboardBefore] = [
+        insets.getMockImplementation(),
+        keyboard.getMockImplementation(),
+      ];
+      insets.mockImplementation(() => ({ top: 47, bottom: 34, left: 0, right: 0 }));
+      keyboard.mockImplementation(((select: (state: { isVisible: boolean }) => unknown) =>
+        select({ isVisible })) as typeof useKeyboardState);
+      try {
+        showThread(new FakeChatApi([aConversation({ id: 'c-1' })], []));
+        expect(await screen.findByLabelText('Type a message')).toBeOnTheScreen();
+        expect(screen.getByTestId('chat-composer-area')).toHaveStyle({ paddingBottom: padding });
+      } finally {
+        if (insetsBefore) insets.mockImplementation(insetsBefore);
+        if (keyboardBefore) keyboard.mockImplementation(keyboardBefore);
+      }
+    },
+  );
 });

@@ -6,19 +6,13 @@ import {
   type Message,
 } from '@kavelo/core';
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  FlatList,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View, FlatList } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '@/navigation';
 import { useRead, useWatch, useWatchSelect } from '@/graph';
 import { AreaStatus } from '@/ui/area-status';
+import { KeyboardAvoidingArea, useKeyboardShown } from '@/ui/keyboard-aware';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { palette } from '@/ui/theme';
@@ -50,13 +44,17 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
   const isMounted = useIsMounted();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const keyboardShown = useKeyboardShown();
   const { listRef, scrollToBottom, onScroll, onLayout, onContentSizeChange } = useScrollToBottom<Message>();
 
   // After the first frame, and again when a session change hands over a fresh holder. A thread
   // opened straight from a booking also loads the list, to learn the client's name and status.
+  // While the screen is shown the thread is open: every reconnection reloads it quietly.
   useEffect(() => {
+    const close = notifier.open();
     void notifier.load();
     if (conversationsNotifier.state.conversations.length === 0) void conversationsNotifier.refresh();
+    return close;
   }, [notifier, conversationsNotifier]);
 
   const count = state.messages.length;
@@ -133,10 +131,15 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
         title={otherPartyName ?? 'Conversation'}
         leading={{ icon: 'back', onPress: back, label: 'Back' }}
       />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingArea style={styles.fill}>
         <View style={styles.fill}>{area}</View>
         <View
-          style={{ paddingBottom: insets.bottom, backgroundColor: closed ? palette.mist : palette.white }}
+          testID="chat-composer-area"
+          style={{
+            // The keyboard covers the home indicator: no safe-area gap under the field while it is up.
+            paddingBottom: keyboardShown ? 0 : insets.bottom,
+            backgroundColor: closed ? palette.mist : palette.white,
+          }}
         >
           {closed ? (
             <ClosedBanner />
@@ -144,7 +147,7 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
             <ChatInputBar isSending={state.isSending} onSend={(text) => void send(text)} />
           )}
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingArea>
     </ScreenContainer>
   );
 }

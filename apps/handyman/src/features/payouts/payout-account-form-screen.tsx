@@ -4,7 +4,7 @@ import {
   unwrapApiException,
   type PayoutAccount,
 } from '@kavelo/core';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { goBack } from '@/navigation';
@@ -13,6 +13,7 @@ import { AppButton } from '@/ui/app-button';
 import { Callout } from '@/ui/callout';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
+import { FormScrollView } from '@/ui/keyboard-aware';
 
 import { AccountForm } from './payout-account-form';
 
@@ -47,9 +48,7 @@ export function PayoutAccountFormScreen() {
         title={existing ? 'Change bank details' : 'Add bank details'}
         leading={{ icon: 'back', onPress: back }}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {body}
-      </ScrollView>
+      <FormScrollView contentContainerStyle={styles.body}>{body}</FormScrollView>
     </ScreenContainer>
   );
 }

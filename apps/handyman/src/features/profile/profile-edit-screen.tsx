@@ -9,7 +9,7 @@ import {
   userApiProvider,
 } from '@kavelo/core';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { goBack } from '@/navigation';
@@ -18,6 +18,7 @@ import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { ErrorRetryView } from '@/ui/area-status';
 import { useTransientMessage } from '@/ui/transient-message';
+import { FormScrollView } from '@/ui/keyboard-aware';
 
 import { photoPickerProvider } from '@/ports';
 import { ProfileFields } from './profile-fields';
@@ -103,7 +104,7 @@ export function ProfileEditScreen() {
     body = <ErrorRetryView message={load.message} onRetry={fetchAll} testIDPrefix="profile-edit" />;
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         <ProfilePhotoHeader
           pickedUri={pickedUri}
           photoUrl={photoUrl}
@@ -111,7 +112,7 @@ export function ProfileEditScreen() {
           onPress={() => void changePhoto()}
         />
         <ProfileFields form={form} catalogueLoading={false} buttonLabel="Save" onSave={save} />
-      </ScrollView>
+      </FormScrollView>
     );
   }
 

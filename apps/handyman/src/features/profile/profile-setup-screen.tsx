@@ -7,7 +7,7 @@ import {
 } from '@kavelo/core';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { useConfirmedSignOut } from '@/features/auth';
@@ -15,6 +15,7 @@ import { useWatch } from '@/graph';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { componentStyles, interText, palette } from '@/ui/theme';
+import { FormScrollView } from '@/ui/keyboard-aware';
 
 import { ProfileFields } from './profile-fields';
 import { useProfileForm } from './use-profile-form';
@@ -56,7 +57,7 @@ export function ProfileSetupScreen() {
           testID="profile-setup-sign-out"
         />
       </ScreenTopBar>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         {auth.user ? (
           <Text style={styles.greeting} accessibilityRole="header" aria-level={2}>
             {`Welcome, ${auth.user.firstName}!`}
@@ -69,7 +70,7 @@ export function ProfileSetupScreen() {
           buttonLabel="Continue"
           onSave={() => void form.save({ markAvailable: true, onSaved: () => router.push('/profile/photo') })}
         />
-      </ScrollView>
+      </FormScrollView>
     </ScreenContainer>
   );
 }

@@ -60,6 +60,15 @@ describe('closure eligibility parse', () => {
       'Blocking booking is missing required field "status" (was int).',
       '[closure-parse] missing required field "status" (was int)',
     ],
+    [
+      // Each amount is safe, their sum is not.
+      {
+        blockingPayouts: [payout({ netAmountCents: Number.MAX_SAFE_INTEGER })],
+        blockingBookings: [booking({ escrowHeldCents: 2 })],
+      },
+      'Closure eligibility: the total in play is beyond the safe integers.',
+      '[closure-parse] the total in play is beyond the safe integers',
+    ],
   ])('a malformed blocking item fails the whole response', (json, message, line) => {
     let failure: unknown;
     try {
@@ -188,6 +197,35 @@ describe('DeleteAccountNotifier', () => {
     expect(getEligibility).toHaveBeenCalledTimes(1);
     expect(notifier.state).toMatchObject({ closeError: 'Money is still moving.', closing: false });
     expect(deleteAccountPanel(notifier.state).kind).toBe('blocked');
+  });
+
+  it.each([
+    ['a close that succeeds', async () => closed, ['pause', 'close', 'confirmed']],
+    [
+      'a refused close',
+      async (): Promise<AccountClosureResult> => {
+        throw new ApiException(409, 'Money is still moving.');
+      },
+      ['pause', 'close', 'resume'],
+    ],
+  ])('pauses realtime before %s, and resumes it only when the account stays', async (_case, close, steps) => {
+    const order: string[] = [];
+    const notifier = new DeleteAccountNotifier(
+      {
+        getEligibility: async () => eligible(false),
+        closeMyAccount: async () => {
+          order.push('close');
+          return close();
+        },
+      },
+      async () => void order.push('confirmed'),
+      {
+        pause: async () => void order.push('pause'),
+        resume: async () => void order.push('resume'),
+      },
+    );
+    await notifier.close();
+    expect(order).toEqual(steps);
   });
 
   it('drops an answer that arrives after the view is gone', async () => {

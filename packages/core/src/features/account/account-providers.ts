@@ -4,6 +4,7 @@ import { createLogger } from '../../logging';
 import { apiClientProvider, tokenStorageProvider } from '../../session';
 import { sessionRealtimeProvider } from '../auth';
 import { AccountClosureApi } from './account-closure-api';
+import type { ClosureRealtimePause } from './delete-account-notifier';
 
 const log = createLogger('closure');
 
@@ -39,3 +40,19 @@ async function endClosedAccountSession(ref: Ref): Promise<void> {
     log.debug(`realtime disconnect after closure failed: ${error instanceof Error ? error.name : 'unknown'}`);
   }
 }
+
+/**
+ * Pauses the session's realtime connection while the account is being closed (the Backend ends
+ * it as it closes the account) and resumes it when the close fails.
+ */
+export const closureRealtimePauseProvider = entry(
+  'closureRealtimePauseProvider',
+  (ref): ClosureRealtimePause => ({
+    pause: async () => {
+      await ref.read(sessionRealtimeProvider)?.disconnect();
+    },
+    resume: async () => {
+      await ref.read(sessionRealtimeProvider)?.connect();
+    },
+  }),
+);

@@ -7,6 +7,8 @@ import {
   type JsonObject,
 } from '../../json';
 import type { RequiredFieldRule } from '../../json';
+import { FormatException } from '../../errors/failures';
+import { logDebug } from '../../logging/logger';
 
 /**
  * A missing amount is never read as zero: zero would tell the handyman no money is in flight,
@@ -72,12 +74,21 @@ function objectsOf<T>(json: JsonObject, key: string, convert: (item: JsonObject)
   return (readOptArray(json, key) ?? []).filter(isJsonObject).map(convert);
 }
 
+/**
+ * Fails, like an unsafe amount of one item, when the total in play is beyond the safe integers:
+ * each amount may be safe while their sum is not, and the screen would show a wrong total.
+ */
 export function parseClosureEligibility(json: JsonObject): ClosureEligibility {
-  return {
+  const eligibility: ClosureEligibility = {
     eligible: json.eligible === true,
     blockingPayouts: objectsOf(json, 'blockingPayouts', parseBlockingPayout),
     blockingBookings: objectsOf(json, 'blockingBookings', parseBlockingBooking),
   };
+  if (!Number.isSafeInteger(totalBlockedCents(eligibility))) {
+    logDebug('[closure-parse] the total in play is beyond the safe integers');
+    throw new FormatException('Closure eligibility: the total in play is beyond the safe integers.');
+  }
+  return eligibility;
 }
 
 /** Everything still in play: the payouts' net amounts plus the escrow held. */

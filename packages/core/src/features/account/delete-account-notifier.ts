@@ -43,6 +43,26 @@ export function deleteAccountPanel(state: DeleteAccountState): DeleteAccountPane
     : { kind: 'blocked', eligibility: state.eligibility };
 }
 
+/** Stops and restarts the session's realtime connection around the close request. */
+export interface ClosureRealtimePause {
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+}
+
+const NO_REALTIME_PAUSE: ClosureRealtimePause = {
+  pause: async () => undefined,
+  resume: async () => undefined,
+};
+
+/** A pause or resume that fails leaves the close to go on. */
+async function quietly(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // Realtime is best effort here; the close itself decides what the handyman sees.
+  }
+}
+
 /**
  * The closure view's state: eligibility, the close and its outcome. One holder per view; a
  * result that arrives after `dispose` (the view is gone) is dropped.
@@ -52,6 +72,13 @@ export class DeleteAccountNotifier extends StateNotifier<DeleteAccountState> {
     private readonly api: Pick<AccountClosureApi, 'getEligibility' | 'closeMyAccount'>,
     /** Runs as soon as the Backend confirms the closure, before the closed panel shows. */
     private readonly onClosureConfirmed: () => Promise<void> = async () => undefined,
+    /**
+     * Around the close request: the Backend ends the account's live connections as it closes
+     * it, possibly before its answer arrives, and an ended connection signs the app out, which
+     * would take the closed panel away. So realtime is paused first, and resumed only when the
+     * close fails (the account is still there).
+     */
+    private readonly realtimeAroundClose: ClosureRealtimePause = NO_REALTIME_PAUSE,
   ) {
     super(INITIAL_DELETE_ACCOUNT_STATE);
   }
@@ -73,11 +100,13 @@ export class DeleteAccountNotifier extends StateNotifier<DeleteAccountState> {
   async close(): Promise<void> {
     if (this.state.closing || this.state.result) return;
     this.update({ closing: true, closeError: null });
+    await quietly(this.realtimeAroundClose.pause);
     let result: AccountClosureResult;
     try {
       result = await this.api.closeMyAccount();
     } catch (error) {
       const failure = unwrapApiException(error);
+      await quietly(this.realtimeAroundClose.resume);
       this.update({ closeError: failure.message, closing: false });
       if (failure.statusCode === 409 && this.mounted) await this.loadEligibility();
       return;

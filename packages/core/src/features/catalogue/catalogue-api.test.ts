@@ -49,8 +49,11 @@ describe('CatalogueApi', () => {
   ])('%s without a list: the Backend message, else the fallback', async (_name, call, fallback) => {
     server.handle(() => ({ json: { data: null, message: 'Catalogue is being rebuilt' } }));
     await expect(call()).rejects.toEqual(new ApiException(200, 'Catalogue is being rebuilt'));
+    // A blank message would show as an empty error.
     server.handle(() => ({ json: { data: {}, message: '' } }));
-    await expect(call()).rejects.toEqual(new ApiException(200, ''));
+    await expect(call()).rejects.toEqual(new ApiException(200, fallback));
+    server.handle(() => ({ json: { data: null, message: '  ' } }));
+    await expect(call()).rejects.toEqual(new ApiException(200, fallback));
     server.handle(() => ({ json: { data: 'nope' } }));
     await expect(call()).rejects.toEqual(new ApiException(200, fallback));
   });

@@ -20,12 +20,13 @@ export const CatalogueFallbackMessages = {
 
 /**
  * The envelope's `data` array, element by element (each must be an object). Anything else in
- * `data` is a refusal worded by the Backend's `message`, or by the fallback when it sent none.
+ * `data` is a refusal worded by the Backend's `message`, or by the fallback when it sent none or
+ * a blank one (which would reach the user as an empty error).
  */
 function listFrom<T>(response: HttpResponse, fallback: string, convert: (item: JsonObject) => T): T[] {
   const body = asJsonObject(response.data, 'Response body');
   if (!Array.isArray(body.data)) {
-    const message = typeof body.message === 'string' ? body.message : fallback;
+    const message = typeof body.message === 'string' && body.message.trim() !== '' ? body.message : fallback;
     throw new ApiException(response.status ?? 0, message);
   }
   return body.data.map((item, index) => convert(asJsonObject(item, `"data"[${index}]`)));

@@ -218,11 +218,12 @@ describe('MessagesNotifier.send and reconciliation', () => {
       expect(t.ids()).toEqual([refusedId, 'm-7']);
       expect(echoedId).not.toBe('m-7');
 
-      // A load keeps the failed entry; a late echo still replaces it.
+      // A load keeps the failed entry (and the echoed message shown, which its page lacks); a
+      // late echo still replaces the failed entry.
       await t.notifier.load();
-      expect(t.bodies()).toEqual(['older', 'newer', 'Refused by the Backend']);
+      expect(t.bodies()).toEqual(['older', 'newer', 'Echoed', 'Refused by the Backend']);
       await t.deliverNow(echo({ id: 'm-8', body: 'Refused by the Backend' }));
-      expect(t.ids()).toEqual(['m-1', 'm-2', 'm-8']);
+      expect(t.ids()).toEqual(['m-1', 'm-2', 'm-7', 'm-8']);
       expect(t.notifier.state.failed.size).toBe(0);
     } finally {
       vi.useRealTimers();

@@ -14,12 +14,20 @@
  *   that still arrives later replaces the failed entry like any other.
  * A load keeps the failed entries, and the pending ones the loaded messages do not hold.
  *
+ * A load merges with what the thread shows rather than replacing it: a message that reached the
+ * thread over realtime while the download ran (or one older than the downloaded page) stays. While
+ * the thread is open (`open()`), every reconnection of the realtime connection reloads it quietly
+ * (no spinner, a failure kept to itself): messages sent while the socket was down reach the open
+ * thread then, as they reach the conversation list. Reloads are coalesced (one in flight, one
+ * trailing), so a flapping connection costs one download per round trip.
+ *
  * Realtime messages are taken in one batch per frame (`INCOMING_BATCH_MS`), not one state per
  * message: a client writing dozens of messages a second would otherwise have the thread render
  * once per message and fall behind. A REST reply is taken at once, after the batch still waiting,
  * so the list keeps the order in which messages came.
  */
 import { unwrapApiException } from '../../errors';
+import { CoalescedRun } from '../../graph/coalesced-run';
 import { StateNotifier } from '../../graph/state-notifier';
 import {
   RealtimeEventType,
@@ -56,33 +64,78 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
   private readonly echoTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly incoming: Message[] = [];
   private incomingTimer: ReturnType<typeof setTimeout> | null = null;
+  private openCount = 0;
+  private readonly quietReloads = new CoalescedRun(() => this.download(true));
 
   constructor(
     readonly conversationId: string,
     private readonly api: ChatApi,
-    realtime: Pick<RealtimeServicePort, 'events'> | null,
+    realtime:
+      (Pick<RealtimeServicePort, 'events'> & Partial<Pick<RealtimeServicePort, 'reconnected'>>) | null,
     private readonly currentUserId: string | null,
     private readonly realtimeSend: RealtimeChatSend = realtimeUnavailableSend,
   ) {
     super(MessagesState.initial);
     if (realtime) {
       this.subscriptions.push(realtime.events.listen((event) => this.onEvent(event)));
+      if (realtime.reconnected) {
+        this.subscriptions.push(
+          realtime.reconnected.listen(() => {
+            if (this.openCount > 0) void this.quietReloads.request();
+          }),
+        );
+      }
     }
   }
 
-  async load(): Promise<void> {
+  /**
+   * The thread is on screen until the returned close runs: meanwhile every reconnection reloads
+   * it quietly. A holder outlives its screen, and a thread not shown is neither fetched nor read.
+   */
+  open(): () => void {
+    this.openCount += 1;
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      this.openCount -= 1;
+    };
+  }
+
+  load(): Promise<void> {
     this.setState(this.state.copyWith({ isLoading: true }));
+    return this.download(false);
+  }
+
+  private async download(quiet: boolean): Promise<void> {
+    if (!this.mounted) return;
     let newestFirst: Message[];
     try {
       newestFirst = await this.api.getMessages(this.conversationId);
     } catch (error) {
-      this.setState(this.state.copyWith({ isLoading: false, error: unwrapApiException(error).message }));
+      // A quiet reload keeps what is shown as it is; the next reconnection tries again.
+      if (!quiet)
+        this.setState(this.state.copyWith({ isLoading: false, error: unwrapApiException(error).message }));
       return;
     }
+    if (!this.mounted) return;
+    this.takeIncoming(); // realtime messages that came during the download are shown already
     const loaded = [...newestFirst].reverse();
-    const unsent = this.unsentAfterLoad(loaded);
+    const shownIds = new Set(this.state.messages.map((m) => m.id));
+    const loadedIds = new Set(loaded.map((m) => m.id));
+    const kept = this.state.messages.filter((m) => !isOptimistic(m) && !loadedIds.has(m.id));
+    const server = kept.length === 0 ? loaded : byTimeSent([...loaded, ...kept]);
+    const unsent = this.unsentAfterLoad(loaded.filter((m) => !shownIds.has(m.id)));
     const failed = new Map([...this.state.failed].filter(([id]) => unsent.some((m) => m.id === id)));
-    this.setState(this.state.copyWith({ messages: [...loaded, ...unsent], isLoading: false, failed }));
+    const error = quiet ? this.state.error : null;
+    this.setState(
+      this.state.copyWith({
+        messages: [...server, ...unsent],
+        isLoading: quiet ? this.state.isLoading : false,
+        failed,
+        error,
+      }),
+    );
     // The only place messages are marked read; the list's count falls at its next refresh.
     try {
       await this.api.markRead(this.conversationId);
@@ -175,10 +228,11 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
 
   /**
    * The entries to keep past a load: every failed one (the handyman decides on it), and each
-   * pending one that `loaded` does not hold (by sender and body, each loaded message used once).
+   * pending one that `arrived` (the loaded messages the thread did not show yet) does not hold,
+   * by sender and body, each message used once.
    */
-  private unsentAfterLoad(loaded: readonly Message[]): Message[] {
-    const unclaimed = [...loaded];
+  private unsentAfterLoad(arrived: readonly Message[]): Message[] {
+    const unclaimed = [...arrived];
     return this.state.messages.filter((message) => {
       if (!isOptimistic(message)) return false;
       if (this.state.failed.has(message.id)) return true;
@@ -228,4 +282,13 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
     const next = reconcileMessages(this.state.messages, this.state.failed, batch);
     if (next) this.setState(this.state.copyWith(next));
   }
+}
+
+/** Oldest first by `sentAt` (an unreadable time counts as oldest); equal times keep their order. */
+function byTimeSent(messages: Message[]): Message[] {
+  const time = (m: Message): number => {
+    const parsed = Date.parse(m.sentAt);
+    return Number.isNaN(parsed) ? 0 : parsed;
+  };
+  return messages.sort((a, b) => time(a) - time(b));
 }

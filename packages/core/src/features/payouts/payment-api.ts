@@ -20,13 +20,16 @@ export class PaymentApi {
     return PagedResponse.fromJson(response.data, parseHandymanPayoutSummary);
   }
 
-  /** Without `data` it fails with the envelope's `message` (even an empty one) or "No balance returned". */
+  /** Without `data` it fails with the envelope's `message`, or "No balance returned" when it is absent or blank. */
   async getMyBalance(): Promise<HandymanBalance> {
     const response = await this.apiClient.get('/api/v1/payments/me/balance');
     const body = asJsonObject(response.data, 'Response body');
     const data = body.data;
     if (data === null || data === undefined) {
-      const message = typeof body.message === 'string' ? body.message : NO_BALANCE_RETURNED_MESSAGE;
+      const message =
+        typeof body.message === 'string' && body.message.trim() !== ''
+          ? body.message
+          : NO_BALANCE_RETURNED_MESSAGE;
       throw new ApiException(response.status ?? 0, message);
     }
     return parseHandymanBalance(asJsonObject(data, '"data"'));

@@ -163,7 +163,8 @@ describe('payout endpoints', () => {
   });
 
   it.each([
-    [{ data: null, message: '' }, ''],
+    [{ data: null, message: '' }, 'No balance returned'],
+    [{ data: null, message: ' \n' }, 'No balance returned'],
     [{ data: null, message: 'Balance is being recalculated' }, 'Balance is being recalculated'],
     [{ data: null }, 'No balance returned'],
   ])('a balance envelope %j fails with %j', async (json, message) => {
