@@ -56,6 +56,14 @@ export async function openJobsPage(browser: Browser, controls: DevControlsClient
 }
 
 /**
+ * Slows the page's main thread `rate` times (1: full speed), as DevTools' CPU throttling does: a
+ * phone-class CPU on a desktop. The network and the stand-in keep their speed.
+ */
+export async function throttleCpu(session: Pick<BenchSession, 'cdp'>, rate: number): Promise<void> {
+  await session.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
  * JS heap in use after garbage collection, in bytes: the least of a few collect-and-read rounds,
  * since work still settling (a late timer, a lazy module) can hold memory through one collection.
  */

@@ -5,24 +5,40 @@
  * next event's reload drops its card).
  */
 import { DEMO_USERS, type DevControlsClient } from '@kavelo/dev-backend';
+import type { Request } from 'playwright-core';
 
 import type { BenchSession } from './bench-session';
 import { measureLiveUpdates, type LiveUpdateFigures } from './live-updates';
+
+/** The Requests list's reload: the first page of the handyman's bookings, 100 rows. */
+export const isListReload = (request: Request): boolean => {
+  const url = new URL(request.url());
+  return (
+    request.method() === 'GET' &&
+    url.pathname === '/api/v1/bookings' &&
+    url.searchParams.get('size') === '100'
+  );
+};
 
 export function measureBookingEvents(
   session: BenchSession,
   controls: DevControlsClient,
   events: number,
 ): Promise<LiveUpdateFigures> {
-  return measureLiveUpdates(session, events, async (i) => {
-    const booking = await controls.createBookingRequest({
-      handymanEmail: DEMO_USERS.handyman.email,
-      serviceName: `Bench job ${i}`,
-    });
-    return {
-      frameKey: booking.id,
-      testId: `booking-card-${booking.id}`,
-      undo: () => controls.removeBooking(booking.id),
-    };
-  });
+  return measureLiveUpdates(
+    session,
+    events,
+    async (i) => {
+      const booking = await controls.createBookingRequest({
+        handymanEmail: DEMO_USERS.handyman.email,
+        serviceName: `Bench job ${i}`,
+      });
+      return {
+        frameKey: booking.id,
+        testId: `booking-card-${booking.id}`,
+        undo: () => controls.removeBooking(booking.id),
+      };
+    },
+    isListReload,
+  );
 }

@@ -1,4 +1,8 @@
-/** Prints the bench's figures as one compact table: figure, value, baseline, ratio, target, met. */
+/**
+ * Prints the bench's figures as one compact table: figure, value, baseline, ratio, target, met.
+ * Every row with a target is judged (targets.ts).
+ */
+import { judge } from './targets';
 
 export interface FigureRow {
   figure: string;
@@ -11,6 +15,8 @@ export interface FigureRow {
 }
 
 export function printTable(title: string, rows: FigureRow[]): void {
+  for (const row of rows)
+    if (row.met !== undefined) judge(`${row.figure.trim()}: ${row.target ?? ''}`, row.met);
   const cells = rows.map((row) => [
     row.figure,
     row.value,

@@ -1,7 +1,7 @@
 /**
  * Scrolling the Requests list of "My Jobs" with the mouse wheel at a steady speed, top to bottom,
  * against the same screen left idle for as long: dropped animation frames per second and long
- * tasks (over 50 ms) in each window. The wheel is paced by the clock, not by the page's answers,
+ * tasks (over 50 ms, and over 100 ms) in each window. The wheel is paced by the clock, not by the page's answers,
  * so a busy page sees the same speed as an idle one.
  */
 import type { Page } from 'playwright-core';
@@ -24,6 +24,8 @@ export interface FrameWindow {
   droppedFrames: number;
   longTasks: number;
   longTaskMs: number;
+  /** Long tasks over 100 ms: the stalls a phone-class CPU is held to. */
+  longTasksOver100: number;
 }
 
 export interface JobsScrollFigures {
@@ -93,6 +95,7 @@ function frameWindow(
     droppedFrames: dropped,
     longTasks: longTasks.length,
     longTaskMs: longTasks.reduce((sum, [, duration]) => sum + duration, 0),
+    longTasksOver100: longTasks.filter(([, duration]) => duration > 100).length,
   };
 }
 

@@ -10,6 +10,8 @@ const SIZES_TIMEOUT_MS = 5_000;
 
 export interface RequestWindow {
   count: number;
+  /** The requests themselves, in the order they were sent. */
+  requests: Request[];
   responseBytes: number;
   byPath: Map<string, number>;
 }
@@ -54,6 +56,6 @@ export class RequestCounter {
       ]);
       responseBytes += sizes?.responseBodySize ?? 0;
     }
-    return { count: seen.length, responseBytes, byPath };
+    return { count: seen.length, requests: seen, responseBytes, byPath };
   }
 }

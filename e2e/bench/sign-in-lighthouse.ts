@@ -1,8 +1,9 @@
 /**
  * Lighthouse (12.2.3, mobile preset, the system's Chromium) on the app's sign-in page against
- * the blank Expo Router app's only page, both served as static exports from this process. Runs
- * alternate app / blank so a machine that slows down mid-run slows both alike; each figure is
- * the median of the runs.
+ * the blank Expo Router app's only page, both served as static exports from this process. Five
+ * rounds, each auditing both pages, the app first in odd rounds and the blank app first in even
+ * ones, so neither always runs on a browser warmed by the other and a machine that slows down
+ * mid-run slows both alike; each figure is the median of the five.
  */
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -13,9 +14,11 @@ import lighthouse from 'lighthouse';
 import sirv from 'sirv';
 
 import { chromiumArgs, findChromium } from '../support/chromium';
+import { judge } from './targets';
 import { brotli } from './web-size';
 
-export const LIGHTHOUSE_RUNS = 3;
+export const LIGHTHOUSE_RUNS = 5;
+const LCP_TARGET = 1.3;
 
 interface PageFigures {
   fcpMs: number;
@@ -93,9 +96,11 @@ export async function benchSignInLighthouse(appOut: string, blankOut: string): P
   const blankRuns: PageFigures[] = [];
   try {
     for (let run = 1; run <= LIGHTHOUSE_RUNS; run += 1) {
-      console.log(`Lighthouse run ${run} of ${LIGHTHOUSE_RUNS}…`);
-      appRuns.push(await audit(`${app.url}/login`, chrome.port));
+      const appFirst = run % 2 === 1;
+      console.log(`Lighthouse run ${run} of ${LIGHTHOUSE_RUNS} (${appFirst ? 'app' : 'blank'} first)…`);
+      if (appFirst) appRuns.push(await audit(`${app.url}/login`, chrome.port));
       blankRuns.push(await audit(`${blank.url}/`, chrome.port));
+      if (!appFirst) appRuns.push(await audit(`${app.url}/login`, chrome.port));
     }
   } finally {
     chrome.kill();
@@ -113,5 +118,9 @@ export async function benchSignInLighthouse(appOut: string, blankOut: string): P
   row('largest contentful paint', ms(a.lcpMs), ms(b.lcpMs), ratio(a.lcpMs, b.lcpMs));
   row('total blocking time', ms(a.tbtMs), ms(b.tbtMs), ratio(a.tbtMs, b.tbtMs));
   row('performance score', String(a.score), String(b.score), ratio(a.score, b.score));
-  console.log('Target: LCP ≤ 1.3× the blank app.\n');
+  const met = judge(
+    `sign-in page LCP: ≤ ${LCP_TARGET}× the blank app`,
+    Number.isFinite(a.lcpMs) && a.lcpMs <= LCP_TARGET * b.lcpMs,
+  );
+  console.log(`Target: LCP ≤ ${LCP_TARGET}× the blank app: ${met ? 'met' : 'NOT met'}.\n`);
 }

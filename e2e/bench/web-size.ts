@@ -14,10 +14,21 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { explore } from 'source-map-explorer';
 
+import { judge } from './targets';
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 const workspaceRoot = path.resolve(here, '../..');
 const appDir = path.join(workspaceRoot, 'apps/handyman');
 const scratchDir = path.resolve(here, '../.web-build/bench');
+/**
+ * Metro keeps its transform cache under the system's temporary folder, shared by every checkout
+ * and user of the machine. The bench's exports point it at a folder of this checkout, so their
+ * `--clear` (a build from scratch, as the figures need) empties this checkout's cache only.
+ */
+const metroTmpDir = path.resolve(here, '../.web-build/bench-metro-tmp');
+
+/** Start-up JS target: brotli, app against the blank app. */
+export const START_UP_TARGET = 1.3;
 
 const EXPO_ENV = {
   EXPO_OFFLINE: '1',
@@ -48,7 +59,7 @@ const BLANK_APP_FILES: Record<string, string> = {
     expo: {
       name: 'blank',
       slug: 'blank',
-      platforms: ['web'],
+      platforms: ['web', 'android'],
       web: { output: 'single', bundler: 'metro' },
       plugins: ['expo-router'],
     },
@@ -98,27 +109,33 @@ export function exportWeb(
   projectDir: string,
   outDir: string,
   env: Record<string, string> = {},
-  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+  {
+    sourceMaps = false,
+    platform = 'web',
+    bytecode = true,
+  }: { sourceMaps?: boolean; platform?: 'web' | 'android'; bytecode?: boolean } = {},
 ): void {
+  mkdirSync(metroTmpDir, { recursive: true });
   const result = spawnSync(
     'npx',
     [
       'expo',
       'export',
       '--platform',
-      'web',
+      platform,
       '--output-dir',
       outDir,
       '--clear',
       ...(sourceMaps ? ['--source-maps'] : []),
+      ...(bytecode ? [] : ['--no-bytecode']),
     ],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...EXPO_ENV, ...env },
+      env: { ...process.env, ...EXPO_ENV, TMPDIR: metroTmpDir, ...env },
     },
   );
-  if (result.status !== 0) throw new Error(`The web export of ${projectDir} failed.`);
+  if (result.status !== 0) throw new Error(`The ${platform} export of ${projectDir} failed.`);
 }
 
 interface JsSize {
@@ -132,7 +149,7 @@ interface JsSize {
 export const brotli = (bytes: Buffer) =>
   brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
 
-function filesUnder(dir: string): string[] {
+export function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const file = path.join(dir, name);
     return statSync(file).isDirectory() ? filesUnder(file) : [file];
@@ -163,7 +180,7 @@ export function measureJs(outDir: string): JsSize {
 }
 
 /** The package (or the workspace folder) a bundled source file comes from. */
-function origin(source: string): string {
+export function origin(source: string): string {
   const library = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(source);
   if (library) return library[1]!;
   const own = /(packages\/[^/]+|apps\/[^/]+\/(src\/[^/]+|app))/.exec(source);
@@ -216,7 +233,11 @@ export async function benchWebSize(): Promise<{ appOut: string; blankOut: string
   row('start-up, brotli', app.startBrotli, blank.startBrotli);
   row('all JS, raw', app.allRaw, blank.allRaw);
   row('all JS, brotli', app.allBrotli, blank.allBrotli);
-  console.log('Target: start-up brotli ≤ 1.6× the blank app.\n');
+  const met = judge(
+    `web start-up JS, brotli: ≤ ${START_UP_TARGET}× the blank app`,
+    app.startBrotli <= START_UP_TARGET * blank.startBrotli,
+  );
+  console.log(`Target: start-up brotli ≤ ${START_UP_TARGET}× the blank app: ${met ? 'met' : 'NOT met'}.\n`);
   await startUpContents(appOut);
   console.log();
   return { appOut, blankOut };

@@ -116,7 +116,8 @@ async function takeContractMismatches(): Promise<string[]> {
 export const test = base.extend<{ contractCheck: void }>({
   /**
    * Every answer and realtime event the stand-in gives during a journey is checked against the
-   * contract (journeys run one at a time, so what it found belongs to this journey).
+   * contract (each journey worker has a stand-in of its own and runs one journey at a time, so what
+   * it found belongs to this journey).
    */
   contractCheck: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture uses from this pattern

@@ -31,9 +31,9 @@ test('a busy address service shows its banner; manual entry is saved', async ({ 
   await page.getByLabel('Suburb').fill('Parktown');
   await page.getByLabel('City').fill('Johannesburg');
   await page.getByTestId('address-province').click();
-  await page.getByRole('menuitem', { name: 'Gauteng' }).click();
+  await page.getByRole('option', { name: 'Gauteng' }).click();
   await page.getByLabel('Postal Code').fill('2193');
-  await expect(page.getByRole('menuitem', { name: 'Eastern Cape' })).toHaveCount(0);
+  await expect(page.getByRole('option', { name: 'Eastern Cape' })).toHaveCount(0);
   await snapshot(page, 'address-banner');
 
   await page.getByRole('button', { name: 'Continue' }).click();

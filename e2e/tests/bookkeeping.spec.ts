@@ -106,7 +106,7 @@ test('an expense is added, kept when the delete is cancelled, and gone after a c
   await page.getByTestId('expense-category-MATERIALS').click();
   await page.getByTestId('expense-description').fill('Cement and sand');
   await page.getByTestId('expense-amount').pressSequentially('R 12,50');
-  await expect(page.getByTestId('expense-amount')).toHaveValue('12,50');
+  await expect(page.getByTestId('expense-amount')).toHaveValue('R 12,50'); // kept as typed, read as R 12.50
   await expect(page.getByRole('switch', { name: 'VAT Claimable' })).toBeVisible(); // the demo handyman is VAT-registered
   await snapshot(page, 'expense-form');
   await page.getByRole('button', { name: 'Save Expense' }).click();

@@ -78,3 +78,29 @@ test('a new request shows live, opens the Requests tab, and a paid job starts fr
   const booking = (await controls.listBookings()).find((b) => b.id === request.id);
   expect(booking?.status).toBe('IN_PROGRESS');
 });
+
+test('while the Jobs tab is shown the dashboard waits, and catches up when shown again', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('pending-requests-banner')).toContainText('You have 2 new booking requests');
+  await page.getByRole('tab', { name: 'Jobs' }).click();
+  await expect(page.getByTestId('requests-list')).toBeVisible();
+
+  await controls.clearRequests();
+  const request = await controls.createBookingRequest({
+    handymanEmail: DEMO_USERS.handyman.email,
+    serviceName: 'Geyser check',
+  });
+  await expect(page.getByTestId(`booking-card-${request.id}`)).toBeVisible();
+  // The event's beacon is posted after the reloads the event starts: once it is in, the
+  // requests the event caused are all in.
+  await expect
+    .poll(async () => (await controls.requests({ path: '/api/v1/debug/ws-beacon', method: 'POST' })).length)
+    .toBe(1);
+  expect(await controls.requests({ path: '/api/v1/payments/earnings/me', method: 'GET' })).toEqual([]);
+  expect(await controls.requests({ path: '/api/v1/bookings', method: 'GET' })).toHaveLength(1);
+
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await expect(page.getByTestId('pending-requests-banner')).toContainText('You have 3 new booking requests');
+});

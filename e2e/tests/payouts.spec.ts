@@ -45,7 +45,7 @@ test('balance and history show; a handyman without a bank account adds one and s
 
   await page.getByLabel('Account holder name').fill('T Mokoena');
   await page.getByRole('button', { name: 'Bank', exact: true }).click();
-  await expect(page.getByRole('menuitem', { name: 'Capitec Bank' })).toBeVisible();
+  await expect(page.getByRole('option', { name: 'Capitec Bank' })).toBeVisible();
   await scanNow(page, 'bank list');
   await page.getByText('Capitec Bank', { exact: true }).click();
   await expect(page.getByTestId('branch-code-readout')).toContainText('470010');

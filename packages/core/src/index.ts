@@ -8,6 +8,8 @@ export { createLogger } from './logging';
 export type { JsonObject } from './json';
 export {
   ApiException,
+  backendFieldError,
+  type BackendFieldError,
   ErrorMessages,
   RefreshRefusedError,
   refreshRefusalOf,
@@ -16,7 +18,15 @@ export {
 export { ConfigService, parseBuildSettings, type BuildSettings } from './config';
 export { InMemoryKeyValueStore, PreferenceKeys, TokenStorage, type KeyValueStore } from './storage';
 export { ApiClient, PagedResponse } from './http';
-export { formatRands } from './money';
+export {
+  formatRands,
+  randReadingCents,
+  randReadingError,
+  readRandAmount,
+  RandReadingTexts,
+  type RandReadOptions,
+  type RandReading,
+} from './money';
 
 // The service graph (engine)
 export {
@@ -168,6 +178,8 @@ export {
   loadProfileBaseAddress,
   matchProvince,
   validateAddressForm,
+  ADDRESS_FIELD_MAX_LENGTHS,
+  ADDRESS_WIRE_FIELDS,
   type Address,
   type AddressFieldErrors,
   type AddressFormValues,
@@ -238,7 +250,8 @@ export {
   quoteRequestDetailProvider,
   MINIMUM_QUOTE_CENTS,
   QUOTE_DURATION_MAX_DIGITS,
-  QUOTE_PRICE_MAX_DIGITS,
+  MAX_QUOTE_CENTS,
+  MAX_QUOTE_MESSAGE_LENGTH,
   QuoteDetailTexts,
   QuoteFormTexts,
   QuoteRequestApi,
@@ -336,13 +349,23 @@ export {
   amountToCents,
   bookkeepingApiProvider,
   bookkeepingDateLimits,
+  type DateLimits,
+  dateRangeError,
+  readTypedDate,
+  validateTypedDate,
+  TYPED_DATE_FORMAT,
+  typedDateText,
+  TypedDateTexts,
+  type TypedDateReading,
   buildExpenseBody,
   buildTaxProfileBody,
   calendarYearOf,
   countText,
   dateRangeText,
   deleteExpenseQuestion,
-  filterAmountInput,
+  MAX_EXPENSE_CENTS,
+  MAX_EXPENSE_DESCRIPTION_LENGTH,
+  MAX_EXPENSE_PROOF_URL_LENGTH,
   isCompanyAdmin,
   isoDate,
   kilobytesText,
@@ -395,7 +418,11 @@ export {
   priceFieldLabel,
   profileBody,
   profileInitials,
-  readWholeRands,
+  validateCalloutFee,
+  MAX_OFFERING_PRICE_CENTS,
+  MAX_CALLOUT_FEE_CENTS,
+  MAX_BIO_LENGTH,
+  PROFILE_WIRE_FIELDS,
   selectedCountForCategory,
   servicesForCategory,
   showsUnverifiedNotice,

@@ -22,6 +22,14 @@ describe('client controls', () => {
     expect(listed.data[0].id).toBe(noCoords.id);
   });
 
+  it('gives requests made one at a time the next address in turn, as a batch does', async () => {
+    const first = await t.controls.createBookingRequest();
+    const second = await t.controls.createBookingRequest();
+    const [third, fourth] = await t.controls.createBookingRequests(2);
+    const streets = [first, second, third, fourth].map((booking) => booking?.address?.addressLine1);
+    expect(new Set(streets).size).toBe(4);
+  });
+
   it('removes a booking without an event; an unknown one is a 404', async () => {
     const made = await t.controls.createBookingRequest();
     const eventsBefore = (await t.controls.events()).length;

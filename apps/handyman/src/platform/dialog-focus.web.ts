@@ -9,9 +9,11 @@ import { useEffect, useRef } from 'react';
 
 import type { DialogFocusOptions } from './dialog-focus';
 
+/** The places focus may start, tried in order: the first that matches takes it. */
 const FIRST = {
-  'first-action': '[role="button"]:not([aria-disabled="true"]), button:not([disabled])',
-  'first-field': 'textarea, input',
+  'first-action': ['[role="button"]:not([aria-disabled="true"]), button:not([disabled])'],
+  'first-field': ['textarea, input'],
+  'selected-option': ['[role="option"][aria-selected="true"]', '[role="option"]'],
 } as const;
 
 let openTraps = 0;
@@ -42,6 +44,14 @@ export function focusOnceDialogsClose(target: () => unknown): void {
 
 const FOCUSABLE = 'button, a[href], input, textarea, [tabindex]:not([tabindex="-1"])';
 
+function firstOf(container: HTMLElement, selectors: readonly string[]): HTMLElement | null {
+  for (const selector of selectors) {
+    const found = container.querySelector<HTMLElement>(selector);
+    if (found) return found;
+  }
+  return null;
+}
+
 /** `container` is the dialog's DOM node (null while it is not shown). */
 export function useDialogFocus(container: unknown, { initialFocus, onEscape }: DialogFocusOptions): void {
   const escape = useRef(onEscape);
@@ -52,7 +62,7 @@ export function useDialogFocus(container: unknown, { initialFocus, onEscape }: D
     // The dialog itself takes focus when it has nothing focusable yet.
     if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
     const trap = createFocusTrap(container, {
-      initialFocus: () => container.querySelector<HTMLElement>(FIRST[initialFocus]) ?? container,
+      initialFocus: () => firstOf(container, FIRST[initialFocus]) ?? container,
       fallbackFocus: container,
       escapeDeactivates: () => {
         escape.current?.();

@@ -37,6 +37,7 @@ import {
   ScriptedLocationSource,
 } from '@kavelo/core/testing';
 import { fireEvent } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -164,12 +165,15 @@ export interface RenderScreenOptions extends TestGraphOptions {
   url?: string;
   /** An existing graph (from `createTestGraph`) instead of a fresh one. */
   graph?: ReturnType<typeof createTestGraph>;
+  /** Pages pushed on top keep the screen mounted below them, as the app's stack does. */
+  stack?: boolean;
 }
 
 export function renderScreen(element: ReactElement, options: RenderScreenOptions = {}) {
   const platform = options.graph ?? createTestGraph(options);
   const route = options.route ?? 'index';
   const routes: Record<string, ComponentType> = { ...stubRoutes(), [route]: () => element };
+  if (options.stack) routes._layout = () => <Stack screenOptions={{ headerShown: false }} />;
   const url = options.url ?? (route === 'index' ? '/' : `/${route.replace(/\([^)]*\)\//g, '')}`);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <TestProviders graph={platform.graph}>{children}</TestProviders>

@@ -1,4 +1,5 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, Ref } from 'react';
+import type { TextInput as NativeTextInput } from 'react-native';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -16,16 +17,37 @@ export interface FormTextFieldProps extends Omit<
   /** The hint shown inside the empty field. */
   hint?: string;
   testID?: string;
+  /** The native input, for the form to focus the first field in error. */
+  inputRef?: Ref<NativeTextInput>;
 }
 
-/** A brand-styled text field with its validation message underneath. */
-export function FormTextField({ label, error, hint, testID, style, ...rest }: FormTextFieldProps) {
+/** Characters left are shown once a field with a limit is this full. */
+const SHOW_LEFT_FROM_SHARE = 0.9;
+/** Short limits (a date, a postal code) are plain from the field's size: no count for them. */
+const COUNTED_FROM_LENGTH = 100;
+
+/** "12 characters left" once the text nears a long field's limit; none before. */
+export function charactersLeftText(length: number, maxLength: number | undefined): string | null {
+  if (maxLength === undefined || maxLength < COUNTED_FROM_LENGTH) return null;
+  if (length < Math.floor(maxLength * SHOW_LEFT_FROM_SHARE)) return null;
+  const left = Math.max(0, maxLength - length);
+  return left === 1 ? '1 character left' : `${left} characters left`;
+}
+
+/**
+ * A brand-styled text field with its validation message underneath. A field given `maxLength`
+ * takes no more than that and, when the limit is a long one, counts down the characters left as
+ * the text nears it.
+ */
+export function FormTextField({ label, error, hint, testID, style, inputRef, ...rest }: FormTextFieldProps) {
   const look = componentStyles.input;
+  const left = charactersLeftText(rest.value?.length ?? 0, rest.maxLength);
   return (
     // The caller's style places the field (margins, width): the wrapper takes it.
     <View style={style as StyleProp<ViewStyle>}>
       <TextInput
         {...rest}
+        ref={inputRef as never}
         mode="outlined"
         label={label}
         accessibilityLabel={label}
@@ -42,6 +64,16 @@ export function FormTextField({ label, error, hint, testID, style, ...rest }: Fo
       {error ? (
         <HelperText type="error" visible testID={testID ? `${testID}-error` : undefined}>
           {error}
+        </HelperText>
+      ) : null}
+      {left ? (
+        <HelperText
+          type="info"
+          visible
+          accessibilityLiveRegion="polite"
+          testID={testID ? `${testID}-left` : undefined}
+        >
+          {left}
         </HelperText>
       ) : null}
     </View>

@@ -17,3 +17,6 @@ export * from './top-bar-refresh-action';
 export * from './use-pull-to-refresh';
 export * from './use-async-refresh';
 export * from './bottom-sheet';
+export * from './select-field';
+export * from './use-save';
+export * from './use-refresh-when-shown-again';

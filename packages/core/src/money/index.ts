@@ -1,1 +1,2 @@
 export * from './format-rands';
+export * from './read-rands';

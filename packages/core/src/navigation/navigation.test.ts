@@ -68,6 +68,9 @@ describe('summary route parameters', () => {
     ['abcd', 'xy', { year: 2026, month: 12 }],
     ['2025', 'x', { year: 2025, month: 12 }],
     ['20.5', '3', { year: 2026, month: 3 }],
+    ['2026', '13', { year: 2026, month: 12 }],
+    ['2026', '0', { year: 2026, month: 12 }],
+    ['2026', '-1', { year: 2026, month: 12 }],
   ])('%s/%s → %o', (year, month, expected) => {
     expect(parseSummaryRouteParams(year, month, now)).toEqual(expected);
   });

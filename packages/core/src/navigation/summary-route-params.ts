@@ -1,7 +1,8 @@
 /**
  * Parameters of "/bookkeeping/summary/:year/:month". Each is read as a decimal integer; a value
  * that does not parse becomes the current year (or month, 1–12) of the device's local clock.
- * A month that parses but lies outside 1–12 is passed on as it is, like any other parsed value.
+ * A month outside 1–12 names no month and is read like one that does not parse: a hand-typed
+ * /2026/13 opens the current month of 2026 rather than a "Month 13".
  */
 export interface SummaryRouteParams {
   readonly year: number;
@@ -18,6 +19,10 @@ function parseDecimal(text: string | undefined): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+function calendarMonth(value: number | null): number | null {
+  return value !== null && value >= 1 && value <= 12 ? value : null;
+}
+
 export function parseSummaryRouteParams(
   year: string | undefined,
   month: string | undefined,
@@ -25,7 +30,7 @@ export function parseSummaryRouteParams(
 ): SummaryRouteParams {
   return {
     year: parseDecimal(year) ?? now.getFullYear(),
-    month: parseDecimal(month) ?? now.getMonth() + 1,
+    month: calendarMonth(parseDecimal(month)) ?? now.getMonth() + 1,
   };
 }
 

@@ -9,6 +9,10 @@ import type { WsBeacon } from './ws-beacon';
  * Turns message bodies into events: parse, drop what was seen among the last 128 distinct
  * events, pass the rest on, and report each one (RX, or PARSE_ERROR for a body that is not an
  * event; that body is dropped and the stream goes on).
+ *
+ * An event's RX report is posted once its listeners have had it, so the reloads it starts (the
+ * bookings list's, above all) leave ahead of the report: the report is fire-and-forget and
+ * nothing on screen waits for it, while the list is what the handyman is looking at.
  */
 export class RealtimeEventIntake {
   private readonly recentEventKeys = new RecentKeys(DEDUPE_WINDOW_SIZE);
@@ -29,7 +33,9 @@ export class RealtimeEventIntake {
         this.recentEventKeys.remember(key);
         this.events.add(event);
       }
-      this.beacon.post('rx', { eventType: event.type, entityId: event.entityId, deduped });
+      const report = { eventType: event.type, entityId: event.entityId, deduped };
+      // The stream delivers on a promise job queued above; this one runs after it.
+      void Promise.resolve().then(() => this.beacon.post('rx', report));
     } catch (error) {
       logDebug(`[STOMP] PARSE_ERROR err=${String(error)} body=${body}`);
       logDebug(`[STOMP] PARSE_ERROR stack=${error instanceof Error ? (error.stack ?? '') : ''}`);

@@ -308,6 +308,17 @@ describe('incoming events', () => {
     expect(t.events.at(-1)?.entityId).toBe('b-0');
   });
 
+  it("reports an event's arrival only after its listeners have started their work", async () => {
+    const t = await connected();
+    const before = t.beacons.length;
+    const reportsSeenByListener: number[] = [];
+    t.service.events.listen(() => reportsSeenByListener.push(t.beacons.length - before));
+    t.last().deliver(bookingEvent('b-1'));
+    await flush();
+    expect(reportsSeenByListener).toEqual([0]);
+    expect(t.beacons.slice(before).map((b) => b.state)).toEqual(['RX']);
+  });
+
   it('treats two chat events with the same message id as one, whatever their timestamps', async () => {
     const t = await connected();
     t.last().deliver(chatEvent('m-1', '2026-03-14T08:05:00Z'));

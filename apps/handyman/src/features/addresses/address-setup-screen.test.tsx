@@ -37,7 +37,9 @@ const mainRoad: AddressLookupResult = {
   ],
 };
 
-function setUp(options: { lookup?: AddressLookupResult; profileFailures?: number } = {}) {
+function setUp(
+  options: { lookup?: AddressLookupResult; profileFailures?: number; profileFailure?: ApiException } = {},
+) {
   const queries: string[] = [];
   const created: unknown[] = [];
   const profileBodies: unknown[] = [];
@@ -72,7 +74,10 @@ function setUp(options: { lookup?: AddressLookupResult; profileFailures?: number
     updateHandymanProfile: async (body: JsonObject) => {
       profileBodies.push(body);
       if (profileFailures-- > 0)
-        throw new ApiException(500, 'Something went wrong on our side. Please try again shortly.');
+        throw (
+          options.profileFailure ??
+          new ApiException(500, 'Something went wrong on our side. Please try again shortly.')
+        );
       return aHandymanProfile();
     },
   });
@@ -150,6 +155,32 @@ describe('AddressSetupScreen', () => {
     await waitFor(() => expect(screen).toHavePathname('/profile/schedule'));
     expect(created).toHaveLength(1);
     expect(profileBodies).toHaveLength(2);
+  });
+
+  it('takes no more than the Backend keeps and refuses a postal code that is not four digits', async () => {
+    const { created } = setUp();
+    expect(screen.getByTestId('address-street')).toHaveProp('maxLength', 200);
+    expect(screen.getByTestId('address-suburb')).toHaveProp('maxLength', 100);
+    fireEvent.changeText(screen.getByTestId('address-city'), 'c'.repeat(95));
+    expect(screen.getByTestId('address-city-left')).toHaveTextContent('5 characters left');
+    fireEvent.changeText(screen.getByTestId('address-postal-code'), '219');
+    fireEvent.press(screen.getByTestId('address-continue'));
+    expect(await screen.findByText('Postal codes are four digits, e.g. 2191')).toBeOnTheScreen();
+    expect(created).toEqual([]);
+  });
+
+  it('puts a refusal that names a field under that field, in its own words', async () => {
+    setUp({
+      profileFailures: 1,
+      profileFailure: new ApiException(422, 'addressLine1 must be at most 200 characters.'),
+    });
+    fireEvent.changeText(screen.getByTestId('address-street'), '12 Main');
+    fireEvent.press(await screen.findByText(mainRoad.suggestions[0]!.fullAddress));
+    fireEvent.press(screen.getByTestId('address-continue'));
+    expect(await screen.findByTestId('address-street-error')).toHaveTextContent(
+      'Street Address must be at most 200 characters.',
+    );
+    expect(screen.queryByTestId('address-error')).toBeNull();
   });
 
   it('a busy service shows its banner and manual entry still saves', async () => {

@@ -1,4 +1,4 @@
-import type { AddressFormValues } from '@kavelo/core';
+import { ADDRESS_FIELD_MAX_LENGTHS, PROVINCES, type AddressFormValues } from '@kavelo/core';
 import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,13 +9,13 @@ import {
   LoadingButton,
   ScreenContainer,
   ScreenTopBar,
+  SelectField,
   interText,
   palette,
 } from '@/ui';
 import { KeyboardAvoidingArea } from '@/ui/keyboard-aware';
 
 import { GeocodingBanner } from './geocoding-banner';
-import { ProvinceField } from './province-field';
 import { StreetField } from './street-field';
 import { SuggestionCard } from './suggestion-card';
 import { useAddressForm } from './use-address-form';
@@ -80,14 +80,21 @@ export function AddressSetupScreen({ mode = 'setup', initial }: AddressSetupScre
               autoComplete={field.purpose as TextInputProps['autoComplete']}
               value={values[field.key]}
               onChangeText={(text) => form.change(field.key, text)}
-              error={field.key === 'unit' ? undefined : fieldErrors[field.key]}
+              maxLength={ADDRESS_FIELD_MAX_LENGTHS[field.key]}
+              error={fieldErrors[field.key]}
               testID={`address-${field.key}`}
             />
           ))}
-          <ProvinceField
+          <SelectField
+            label="Province"
+            placeholder="Province"
+            options={PROVINCES}
             value={values.province}
+            labelOf={(province) => province}
             onChange={(province) => form.change('province', province)}
             error={fieldErrors.province}
+            testID="address-province"
+            optionTestID={(province) => `address-province-${province}`}
           />
           <FormTextField
             label="Postal Code"
@@ -96,6 +103,7 @@ export function AddressSetupScreen({ mode = 'setup', initial }: AddressSetupScre
             autoComplete="postal-code"
             value={values.postalCode}
             onChangeText={(text) => form.change('postalCode', text)}
+            maxLength={ADDRESS_FIELD_MAX_LENGTHS.postalCode}
             error={fieldErrors.postalCode}
             testID="address-postal-code"
           />

@@ -1,3 +1,4 @@
+import { ADDRESS_FIELD_MAX_LENGTHS } from '@kavelo/core';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -24,6 +25,7 @@ export function StreetField({
         autoComplete="address-line1"
         value={value}
         onChangeText={onChangeText}
+        maxLength={ADDRESS_FIELD_MAX_LENGTHS.street}
         error={error}
         testID="address-street"
       />

@@ -1,10 +1,11 @@
 import {
   addressApiProvider,
+  ADDRESS_WIRE_FIELDS,
   applySuggestion,
+  backendFieldError,
   authProvider,
   BaseAddressSaver,
   EMPTY_ADDRESS_FORM,
-  unwrapApiException,
   userApiProvider,
   validateAddressForm,
   type AddressFieldErrors,
@@ -14,7 +15,7 @@ import {
 import { useState } from 'react';
 
 import { useGraph } from '@/graph';
-import { useIsMounted } from '@/ui';
+import { useSave } from '@/ui/use-save';
 
 import { useStreetSuggestions } from './use-street-suggestions';
 
@@ -25,11 +26,9 @@ import { useStreetSuggestions } from './use-street-suggestions';
  */
 export function useAddressForm(onSaved: () => void, initial: AddressFormValues = EMPTY_ADDRESS_FORM) {
   const graph = useGraph();
-  const isMounted = useIsMounted();
   const suggestions = useStreetSuggestions();
   const [values, setValues] = useState<AddressFormValues>(initial);
   const [fieldErrors, setFieldErrors] = useState<AddressFieldErrors>({});
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [saver] = useState(
     () =>
@@ -53,20 +52,22 @@ export function useAddressForm(onSaved: () => void, initial: AddressFormValues =
     setValues((current) => applySuggestion(current, suggestion));
   };
 
+  const saving = useSave((toSave: AddressFormValues) => saver.save(toSave), {
+    onSaved,
+    onFailed: (failure) => {
+      // A refusal that names one of the fields goes under that field, in its words.
+      const named = backendFieldError(failure, ADDRESS_WIRE_FIELDS);
+      if (named) setFieldErrors({ [named.field]: named.message });
+      else setError(failure.message);
+    },
+  });
+
   const save = async () => {
     const errors = validateAddressForm(values);
     setFieldErrors(errors);
     if (Object.keys(errors).length > 0) return;
-    setSaving(true);
     setError(null);
-    try {
-      await saver.save(values);
-      if (isMounted()) onSaved();
-    } catch (failure) {
-      if (isMounted()) setError(unwrapApiException(failure).message);
-    } finally {
-      if (isMounted()) setSaving(false);
-    }
+    await saving.run(values);
   };
 
   return {
@@ -76,7 +77,7 @@ export function useAddressForm(onSaved: () => void, initial: AddressFormValues =
     typeStreet,
     choose,
     save,
-    saving,
+    saving: saving.busy,
     error,
     fieldErrors,
     suggestions: suggestions.state,

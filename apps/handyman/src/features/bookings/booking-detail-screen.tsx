@@ -11,6 +11,7 @@ import { JobPhotoStrip } from '@/features/photos';
 import { ErrorRetryView } from '@/ui/area-status';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { interText, palette } from '@/ui/theme';
 
 import { BookingDetailActions } from './booking-detail-actions';
@@ -84,7 +85,9 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
       <ScreenTopBar
         title={booking?.bookingReference ?? 'Booking'}
         leading={{ icon: 'back', onPress: () => goBack('/jobs') }}
-      />
+      >
+        <TopBarRefreshAction onPress={() => void detail.reload()} />
+      </ScreenTopBar>
       {body}
       {detail.overlays}
     </ScreenContainer>

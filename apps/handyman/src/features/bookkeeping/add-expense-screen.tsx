@@ -2,35 +2,46 @@ import {
   bookkeepingApiProvider,
   bookkeepingDateLimits,
   buildExpenseBody,
-  filterAmountInput,
+  EXPENSE_CATEGORIES,
   isoDate,
+  MAX_EXPENSE_DESCRIPTION_LENGTH,
+  MAX_EXPENSE_PROOF_URL_LENGTH,
+  readTypedDate,
   taxProfileProvider,
   today,
-  unwrapApiException,
+  typedDateText,
   validateExpenseAmount,
   validateExpenseDescription,
+  validateTypedDate,
+  type NewExpenseBody,
 } from '@kavelo/core';
 import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { goBack } from '@/navigation';
 import { useGraph, useWatch } from '@/graph';
-import { FormTextField } from '@/ui/form-text-field';
+import { FormField, rulesResolver, useLeaveGuard } from '@/ui/forms';
 import { LoadingButton } from '@/ui/loading-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
+import { SelectField } from '@/ui/select-field';
 import { useTransientMessage } from '@/ui/transient-message';
-import { useIsMounted } from '@/ui/use-is-mounted';
+import { useSave } from '@/ui/use-save';
 import { FormScrollView } from '@/ui/keyboard-aware';
 
-import { CategoryMenu } from './category-menu';
-import { DateField } from './date-field';
+import { TypedDateField } from './date-field';
 import { SwitchRow } from './switch-row';
 
-interface FieldErrors {
-  description: string | null;
-  amount: string | null;
+interface ExpenseForm {
+  category: string;
+  description: string;
+  amount: string;
+  /** As typed, MM/DD/YYYY. */
+  expenseDate: string;
+  vatClaimable: boolean;
+  proofUrl: string;
 }
 
 /**
@@ -39,50 +50,50 @@ interface FieldErrors {
  */
 export function AddExpenseScreen() {
   const graph = useGraph();
-  const isMounted = useIsMounted();
   const messages = useTransientMessage();
   const taxProfile = useWatch(taxProfileProvider);
   const [limits] = useState(() => bookkeepingDateLimits());
-
-  const [category, setCategory] = useState('TOOLS');
-  const [description, setDescription] = useState('');
-  const [amount, setAmount] = useState('');
-  const [expenseDate, setExpenseDate] = useState(() => today());
-  const [vatClaimable, setVatClaimable] = useState(false);
-  const [proofUrl, setProofUrl] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [errors, setErrors] = useState<FieldErrors>({ description: null, amount: null });
-
   const offersVatClaim = taxProfile.status === 'data' && taxProfile.data.vatRegistered;
 
-  const save = async () => {
-    const checked = {
-      description: validateExpenseDescription(description),
-      amount: validateExpenseAmount(amount),
-    };
-    setErrors(checked);
-    if (checked.description !== null || checked.amount !== null) return;
-    setSaving(true);
-    const body = buildExpenseBody({
-      category,
-      description,
-      amount,
-      vatClaimable: offersVatClaim && vatClaimable,
-      expenseDate: isoDate(expenseDate),
-      proofUrl,
-    });
-    try {
-      await graph.read(bookkeepingApiProvider).createExpense(body);
-      if (isMounted()) {
-        messages.show('Expense added');
-        goBack('/bookkeeping/expenses');
-      }
-    } catch (failure) {
-      if (isMounted()) messages.showError(`Failed: ${unwrapApiException(failure).message}`);
-    }
-    if (isMounted()) setSaving(false);
-  };
+  const form = useForm<ExpenseForm>({
+    defaultValues: {
+      category: 'TOOLS',
+      description: '',
+      amount: '',
+      expenseDate: typedDateText(today()),
+      vatClaimable: false,
+      proofUrl: '',
+    },
+    resolver: rulesResolver<ExpenseForm>({
+      description: validateExpenseDescription,
+      amount: validateExpenseAmount,
+      expenseDate: (text) => validateTypedDate(text, limits),
+    }),
+  });
+  const leaving = useLeaveGuard(form.formState.isDirty);
 
+  const saver = useSave((body: NewExpenseBody) => graph.read(bookkeepingApiProvider).createExpense(body), {
+    onSaved: () => {
+      messages.show('Expense added');
+      leaving.allowLeaving();
+      goBack('/bookkeeping/expenses');
+    },
+    onFailed: (failure) => messages.showError(`Failed: ${failure.message}`),
+  });
+
+  const save = form.handleSubmit((values) => {
+    const date = readTypedDate(values.expenseDate, limits);
+    if (date.kind !== 'date') return;
+    void saver.run(
+      buildExpenseBody({
+        ...values,
+        vatClaimable: offersVatClaim && values.vatClaimable,
+        expenseDate: isoDate(date.date),
+      }),
+    );
+  });
+
+  const { control } = form;
   return (
     <ScreenContainer testID="add-expense-screen">
       <ScreenTopBar
@@ -90,49 +101,77 @@ export function AddExpenseScreen() {
         leading={{ icon: 'back', onPress: () => goBack('/bookkeeping/expenses') }}
       />
       <FormScrollView contentContainerStyle={styles.form}>
-        <CategoryMenu value={category} onChange={setCategory} />
-        <FormTextField
+        <Controller
+          control={control}
+          name="category"
+          render={({ field }) => (
+            // The six categories in their fixed order, shown as their raw values.
+            <SelectField
+              label="Category"
+              options={EXPENSE_CATEGORIES}
+              value={field.value}
+              labelOf={(value) => value}
+              onChange={field.onChange}
+              testID="expense-category"
+              optionTestID={(value) => `expense-category-${value}`}
+            />
+          )}
+        />
+        <FormField
+          control={control}
+          name="description"
           label="Description"
           hint="e.g. Cordless drill"
-          value={description}
-          onChangeText={setDescription}
-          error={errors.description}
+          maxLength={MAX_EXPENSE_DESCRIPTION_LENGTH}
           testID="expense-description"
         />
-        <FormTextField
+        <FormField
+          control={control}
+          name="amount"
           label="Amount (Rands)"
           hint="0.00"
-          value={amount}
-          onChangeText={(text) => setAmount(filterAmountInput(text))}
           keyboardType="decimal-pad"
           left={<TextInput.Affix text="R " />}
-          error={errors.amount}
           testID="expense-amount"
         />
-        <DateField
-          label="Expense Date"
-          text={isoDate(expenseDate)}
-          value={expenseDate}
-          fallback={expenseDate}
-          firstDate={limits.first}
-          lastDate={limits.last}
-          onChange={setExpenseDate}
-          testID="expense-date"
+        <Controller
+          control={control}
+          name="expenseDate"
+          render={({ field, fieldState }) => (
+            <TypedDateField
+              label="Expense Date"
+              text={field.value}
+              onChangeText={field.onChange}
+              inputRef={field.ref}
+              error={fieldState.error?.message}
+              fallback={today()}
+              firstDate={limits.first}
+              lastDate={limits.last}
+              testID="expense-date"
+            />
+          )}
         />
         {offersVatClaim ? (
-          <SwitchRow
-            title="VAT Claimable"
-            subtitle="Claim input VAT on this expense in your next return"
-            value={vatClaimable}
-            onChange={setVatClaimable}
-            testID="expense-vat-claimable"
+          <Controller
+            control={control}
+            name="vatClaimable"
+            render={({ field }) => (
+              <SwitchRow
+                title="VAT Claimable"
+                subtitle="Claim input VAT on this expense in your next return"
+                value={field.value}
+                onChange={field.onChange}
+                testID="expense-vat-claimable"
+              />
+            )}
           />
         ) : null}
-        <FormTextField
+        <FormField
+          control={control}
+          name="proofUrl"
           label="Proof URL (optional)"
           hint="https://… link to receipt"
-          value={proofUrl}
-          onChangeText={setProofUrl}
+          maxLength={MAX_EXPENSE_PROOF_URL_LENGTH}
           keyboardType="url"
           autoCapitalize="none"
           autoCorrect={false}
@@ -141,7 +180,7 @@ export function AddExpenseScreen() {
         <LoadingButton
           label="Save Expense"
           onPressed={() => void save()}
-          isLoading={saving}
+          isLoading={saver.busy}
           testID="expense-save"
         />
       </FormScrollView>

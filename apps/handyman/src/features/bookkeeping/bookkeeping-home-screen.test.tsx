@@ -1,6 +1,6 @@
 import { ApiException, bookkeepingApiProvider, provide } from '@kavelo/core';
 import { aMonthlySummary } from '@kavelo/core/testing';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deliverFile } from '@/platform/file-delivery';
 import { renderScreen } from '@/test/render-screen';
@@ -10,8 +10,9 @@ import { FakeBookkeepingApi } from '@/test/fake-bookkeeping-api';
 
 jest.mock('@/platform/file-delivery', () => ({ deliverFile: jest.fn(async () => undefined) }));
 
-function showHome(api: FakeBookkeepingApi) {
+function showHome(api: FakeBookkeepingApi, stack = false) {
   return renderScreen(<BookkeepingHomeScreen />, {
+    stack,
     route: 'bookkeeping',
     url: '/bookkeeping',
     session: { isAuthenticated: true, profileComplete: true },
@@ -20,6 +21,18 @@ function showHome(api: FakeBookkeepingApi) {
 }
 
 describe('BookkeepingHomeScreen', () => {
+  it('fetches the figures again when shown again (back from adding an expense) and from Refresh', async () => {
+    const api = new FakeBookkeepingApi();
+    showHome(api, true);
+    await waitFor(() => expect(api.callsOf('getMonthlySummary')).toHaveLength(1));
+    const { router } = jest.requireActual<typeof import('expo-router')>('expo-router');
+    await act(async () => router.push('/bookkeeping/expenses/new'));
+    await act(async () => router.back());
+    await waitFor(() => expect(api.callsOf('getMonthlySummary')).toHaveLength(2));
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await waitFor(() => expect(api.callsOf('getMonthlySummary')).toHaveLength(3));
+  });
+
   it("shows this month's figures with singular and plural counts and the VAT subtitle", async () => {
     const api = new FakeBookkeepingApi();
     api.summary = aMonthlySummary({

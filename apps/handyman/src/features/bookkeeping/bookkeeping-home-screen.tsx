@@ -15,6 +15,8 @@ import { useGraph, useWatch } from '@/graph';
 import { AppFab } from '@/ui/app-fab';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
+import { useRefreshWhenShownAgain } from '@/ui/use-refresh-when-shown-again';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { componentStyles, interText, palette } from '@/ui/theme';
 
 import { bookkeepingColours } from './bookkeeping-colours';
@@ -33,6 +35,8 @@ export function BookkeepingHomeScreen() {
   const graph = useGraph();
   const month = YearMonth.now();
   const summary = useWatch(monthlySummaryProvider(month));
+  // Back from adding an expense (or any screen on top), the month's figures are fetched again.
+  useRefreshWhenShownAgain(() => void graph.invalidate(monthlySummaryProvider(month)));
   const exportCsv = useCsvExport();
 
   let figures;
@@ -56,6 +60,7 @@ export function BookkeepingHomeScreen() {
           accessibilityLabel="Export CSV"
           testID="bookkeeping-export-csv"
         />
+        <TopBarRefreshAction onPress={() => void graph.invalidate(monthlySummaryProvider(month))} />
       </ScreenTopBar>
       <ScrollView
         contentContainerStyle={styles.content}

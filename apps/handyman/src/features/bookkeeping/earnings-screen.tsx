@@ -3,6 +3,7 @@ import {
   bookkeepingDateLimits,
   calendarYearOf,
   dateRangeText,
+  dateRangeError,
   isoDate,
   type TaxInvoiceResponse,
 } from '@kavelo/core';
@@ -16,9 +17,11 @@ import { useGraph } from '@/graph';
 import { AppButton } from '@/ui/app-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { componentStyles, interText, palette } from '@/ui/theme';
 import { APP_LOCALE } from '@/ui/app-locale';
 import { DatePickerModal } from '@/ui/date-pickers';
+import { useTransientMessage } from '@/ui/transient-message';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
 import { ErrorBox } from './error-box';
@@ -37,6 +40,7 @@ const RANGE_FIELD_NAMES = ['Start date', 'End date'];
 export function EarningsScreen() {
   const graph = useGraph();
   const isMounted = useIsMounted();
+  const messages = useTransientMessage();
   const [range, setRange] = useState<DateRange>(() => calendarYearOf(new Date()));
   const [picking, setPicking] = useState(false);
   usePickerFieldNames(picking, RANGE_FIELD_NAMES);
@@ -116,6 +120,7 @@ export function EarningsScreen() {
           accessibilityLabel="Date range"
           testID="earnings-date-range"
         />
+        <TopBarRefreshAction onPress={() => void refresh()} />
       </ScreenTopBar>
       {body}
       <DatePickerModal
@@ -127,9 +132,19 @@ export function EarningsScreen() {
         validRange={{ startDate: limits.first, endDate: limits.last }}
         onDismiss={() => setPicking(false)}
         onConfirm={({ startDate, endDate }) => {
+          if (!startDate || !endDate) {
+            setPicking(false);
+            return;
+          }
+          // Typed dates can put the end before the start: the picker stays open and says so.
+          const backwards = dateRangeError(startDate, endDate);
+          if (backwards !== null) {
+            messages.showError(backwards);
+            return;
+          }
           setPicking(false);
           // A new range reloads the list (the effect above).
-          if (startDate && endDate) setRange({ from: startDate, to: endDate });
+          setRange({ from: startDate, to: endDate });
         }}
       />
     </ScreenContainer>

@@ -19,6 +19,7 @@ import { ErrorRetryView } from '@/ui/area-status';
 import { useDialogs } from '@/ui/dialogs';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { interText, palette } from '@/ui/theme';
 import { useTransientMessage } from '@/ui/transient-message';
 import { useIsMounted } from '@/ui/use-is-mounted';
@@ -150,7 +151,9 @@ export function ExpenseListScreen() {
 
   return (
     <ScreenContainer testID="expense-list-screen">
-      <ScreenTopBar title="Expenses" leading={{ icon: 'back', onPress: () => goBack('/bookkeeping') }} />
+      <ScreenTopBar title="Expenses" leading={{ icon: 'back', onPress: () => goBack('/bookkeeping') }}>
+        <TopBarRefreshAction onPress={() => void refresh()} />
+      </ScreenTopBar>
       <Suspense fallback={loading}>
         <GestureHandlerRootView style={styles.fill}>{body}</GestureHandlerRootView>
       </Suspense>

@@ -1,6 +1,6 @@
 import { ApiException, bookkeepingApiProvider, provide, type NewExpenseBody } from '@kavelo/core';
 import { anExpense, aTaxProfile } from '@kavelo/core/testing';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
 
@@ -67,10 +67,92 @@ describe('AddExpenseScreen', () => {
     });
   });
 
+  it.each([
+    ['1,234', 123_400],
+    ['1 234,50', 123_450],
+    ['R 1,234.50', 123_450],
+  ])('saves %j as exactly %i cents', async (typed, cents) => {
+    const api = new FakeBookkeepingApi();
+    showForm(api);
+    fillForm('Tiles', typed);
+    await waitFor(() => expect(api.callsOf('createExpense')).toHaveLength(1));
+    expect((api.callsOf('createExpense')[0] as [NewExpenseBody])[0].amountCents).toBe(cents);
+  });
+
+  it.each([
+    ['12.345', 'Use at most two decimals (cents)'],
+    ['-5', 'Enter the amount without a minus sign'],
+    ['1e5', 'Enter a number'],
+    ['0.005', 'Use at most two decimals (cents)'],
+    ['1,234,567.89', 'At most R 1,000,000.00'],
+  ])('keeps %j as typed and refuses it under the field', async (typed, message) => {
+    const api = new FakeBookkeepingApi();
+    showForm(api);
+    fillForm('Tiles', typed);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByTestId('expense-amount').props.value).toBe(typed);
+    expect(api.callsOf('createExpense')).toHaveLength(0);
+  });
+
+  it.each([
+    ['02/30/2026', 'February 2026 has 28 days: no such date'],
+    ['13/45/2026', 'There is no such month: use 01 to 12'],
+    ['02/29/2023', 'February 2023 has 28 days: no such date'],
+    ['12/31/2023', 'Choose a date from 01/01/2024 to'],
+    ['2026-03-05', 'Enter the date as MM/DD/YYYY'],
+  ])('refuses the typed date %j under the field and saves nothing', async (typed, message) => {
+    const api = new FakeBookkeepingApi();
+    showForm(api);
+    expect(screen.getByTestId('expense-date-hint')).toHaveTextContent('Type MM/DD/YYYY', { exact: false });
+    fireEvent.changeText(screen.getByTestId('expense-date'), typed);
+    fillForm('Tiles', '120');
+    expect(await screen.findByTestId('expense-date-error')).toHaveTextContent(message, { exact: false });
+    expect(screen.getByTestId('expense-date')).toHaveDisplayValue(typed);
+    expect(api.callsOf('createExpense')).toHaveLength(0);
+  });
+
+  it('saves a typed date as that very day', async () => {
+    const api = new FakeBookkeepingApi();
+    showForm(api);
+    fireEvent.changeText(screen.getByTestId('expense-date'), '2/28/2026');
+    fillForm('Tiles', '120');
+    await waitFor(() => expect(api.callsOf('createExpense')).toHaveLength(1));
+    expect((api.callsOf('createExpense')[0] as [NewExpenseBody])[0].expenseDate).toBe('2026-02-28');
+  });
+
+  it('asks before leaving with unsaved changes, and stays on "Keep editing"', async () => {
+    const api = new FakeBookkeepingApi();
+    const view = showForm(api);
+    fireEvent.changeText(screen.getByTestId('expense-description'), 'Drill');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Discard your changes?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('leave-guard-cancel'));
+    await waitFor(() => expect(screen.queryByText('Discard your changes?')).toBeNull());
+    expect(view).toHavePathname('/bookkeeping/expenses/new');
+    expect(screen.getByTestId('expense-description')).toHaveDisplayValue('Drill');
+  });
+
+  it('creates one expense for two presses in the same moment', async () => {
+    const api = new FakeBookkeepingApi();
+    showForm(api);
+    fireEvent.changeText(screen.getByTestId('expense-description'), 'Drill');
+    fireEvent.changeText(screen.getByTestId('expense-amount'), '899');
+    // Both presses land before the button can re-render as busy.
+    const button = screen.getByTestId('expense-save');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText('Expense added')).toBeOnTheScreen();
+    expect(api.callsOf('createExpense')).toHaveLength(1);
+  });
+
   it('refuses an amount that would be saved as R 0.00 and keeps the form after a failed save', async () => {
     const api = new FakeBookkeepingApi();
     showForm(api);
     fillForm('Screws', '0.004');
+    expect(await screen.findByText('Use at most two decimals (cents)')).toBeOnTheScreen();
+    fillForm('Screws', '0,00');
     expect(await screen.findByText('Must be greater than zero')).toBeOnTheScreen();
     expect(api.callsOf('createExpense')).toHaveLength(0);
 

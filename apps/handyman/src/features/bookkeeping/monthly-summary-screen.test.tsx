@@ -24,6 +24,7 @@ describe('MonthlySummaryScreen', () => {
     ['abc', '3', [thisYear, 3]],
     ['2024', 'x', [2024, thisMonth]],
     ['2025', '7', [2025, 7]],
+    ['2026', '13', [2026, thisMonth]],
   ])('opens /bookkeeping/summary/%s/%s on %j', async (year, month, expected) => {
     const api = new FakeBookkeepingApi();
     showSummary(api, year, month);
@@ -33,10 +34,12 @@ describe('MonthlySummaryScreen', () => {
   it('steps back across January and forward across December, asking for each month', async () => {
     const api = new FakeBookkeepingApi();
     api.summary = aMonthlySummary({ invoiceCount: 2, netIncomeCents: 50000 });
-    showSummary(api, '2025', '1');
+    const view = showSummary(api, '2025', '1');
     expect(await screen.findByTestId('monthly-summary-earnings')).toHaveTextContent(/2 invoices/);
     fireEvent.press(screen.getByLabelText('Previous month'));
     expect(screen.getByTestId('monthly-summary-month')).toHaveTextContent('December 2024');
+    // Kept in the address, so a reload opens the same month.
+    await waitFor(() => expect(view).toHavePathname('/bookkeeping/summary/2024/12'));
     fireEvent.press(screen.getByLabelText('Next month'));
     fireEvent.press(screen.getByLabelText('Next month'));
     expect(screen.getByTestId('monthly-summary-month')).toHaveTextContent('February 2025');

@@ -6,6 +6,7 @@ import {
   YearMonth,
   type MonthlySummaryResponse,
 } from '@kavelo/core';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
@@ -15,6 +16,7 @@ import { useGraph, useWatch } from '@/graph';
 import { AppCard } from '@/ui/app-card';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { interText, palette } from '@/ui/theme';
 
 import { bookkeepingColours } from './bookkeeping-colours';
@@ -22,16 +24,29 @@ import { earningsFigure, expensesFigure, FigureTile } from './figure-tile';
 
 /**
  * One month's figures, with arrows to step between months without limit. The route's year and
- * month fall back to the clock's when they do not parse; from then on the screen keeps its own
- * month. A month outside 1–12 from a hand-typed link is shown as "Month 13 2025" and asked for
- * as it is; the arrows step back into the calendar.
+ * month fall back to the clock's when they do not parse or name no month (13); each step is
+ * written back into the address.
  */
 export function MonthlySummaryScreen({ year, month }: { year?: string; month?: string }) {
   const graph = useGraph();
-  const [shown, setShown] = useState(() => {
+  const router = useRouter();
+  const fromAddress = () => {
     const parsed = parseSummaryRouteParams(year, month);
     return new YearMonth(parsed.year, parsed.month);
-  });
+  };
+  const [shown, setShown] = useState(fromAddress);
+  // A link to another month while the screen is shown moves it there.
+  const [address, setAddress] = useState(`${year}/${month}`);
+  if (address !== `${year}/${month}`) {
+    setAddress(`${year}/${month}`);
+    const next = fromAddress();
+    if (next.year !== shown.year || next.month !== shown.month) setShown(next);
+  }
+  // The month shown is kept in the address, so a reload or a shared link opens the same month.
+  const step = (to: YearMonth) => {
+    setShown(to);
+    router.setParams({ year: String(to.year), month: String(to.month) });
+  };
   const summary = useWatch(monthlySummaryProvider(shown));
 
   let body;
@@ -54,10 +69,9 @@ export function MonthlySummaryScreen({ year, month }: { year?: string; month?: s
 
   return (
     <ScreenContainer testID="monthly-summary-screen">
-      <ScreenTopBar
-        title="Monthly Summary"
-        leading={{ icon: 'back', onPress: () => goBack('/bookkeeping') }}
-      />
+      <ScreenTopBar title="Monthly Summary" leading={{ icon: 'back', onPress: () => goBack('/bookkeeping') }}>
+        <TopBarRefreshAction onPress={() => void graph.invalidate(monthlySummaryProvider(shown))} />
+      </ScreenTopBar>
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
@@ -70,7 +84,7 @@ export function MonthlySummaryScreen({ year, month }: { year?: string; month?: s
         <View style={styles.selector}>
           <IconButton
             icon="chevron-left"
-            onPress={() => setShown((current) => current.previous())}
+            onPress={() => step(shown.previous())}
             accessibilityLabel="Previous month"
             testID="monthly-summary-previous"
           />
@@ -79,7 +93,7 @@ export function MonthlySummaryScreen({ year, month }: { year?: string; month?: s
           </Text>
           <IconButton
             icon="chevron-right"
-            onPress={() => setShown((current) => current.next())}
+            onPress={() => step(shown.next())}
             accessibilityLabel="Next month"
             testID="monthly-summary-next"
           />

@@ -71,10 +71,24 @@ describe('TaxProfileScreen', () => {
     const registered = showProfile(
       aTaxProfile({ vatRegistered: true, vatNumber: '4123456789', vatRegistrationDate: '2023-07-01' }),
     );
-    expect(await screen.findByText('2023-07-01')).toBeOnTheScreen();
+    expect(await screen.findByTestId('tax-vat-date')).toHaveDisplayValue('07/01/2023');
     save();
     await waitFor(() => expect(saved(registered.api)).toHaveLength(1));
     expect(saved(registered.api)[0]).toMatchObject({ vatRegistrationDate: '2023-07-01' });
+  });
+
+  it('refuses a registration date that does not exist and sends a typed one as that day', async () => {
+    const { api } = showProfile(aTaxProfile({ vatRegistered: true, vatNumber: '4123456789' }));
+    fireEvent.changeText(await screen.findByTestId('tax-vat-date'), '02/29/2023');
+    save();
+    expect(await screen.findByTestId('tax-vat-date-error')).toHaveTextContent(
+      'February 2023 has 28 days: no such date',
+    );
+    expect(saved(api)).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('tax-vat-date'), '3/1/2023');
+    save();
+    await waitFor(() => expect(saved(api)).toHaveLength(1));
+    expect(saved(api)[0]).toMatchObject({ vatRegistrationDate: '2023-03-01' });
   });
 
   it('still sends a seeded VAT number after VAT registration is switched off', async () => {

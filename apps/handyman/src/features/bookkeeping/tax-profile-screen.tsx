@@ -2,9 +2,8 @@ import {
   authProvider,
   bookkeepingApiProvider,
   buildTaxProfileBody,
-  EMPTY_TAX_PROFILE_FORM,
+  type TaxProfileBody,
   isCompanyAdmin,
-  isoDate,
   PreferenceKeys,
   preferencesStorageProvider,
   seedTaxProfileForm,
@@ -12,10 +11,15 @@ import {
   TaxProfileTexts,
   today,
   unwrapApiException,
+  readTypedDate,
+  typedDateText,
   validateVatNumber,
   vatRegistrationDateLimits,
+  type DateLimits,
   type TaxProfileFormValues,
+  type TaxProfileResponse,
 } from '@kavelo/core';
+import { Controller, useForm } from 'react-hook-form';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -23,100 +27,49 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { goBack } from '@/navigation';
 import { useGraph, useWatch } from '@/graph';
 import { useDialogs } from '@/ui/dialogs';
-import { FormTextField } from '@/ui/form-text-field';
+import { FormField, rulesResolver, useLeaveGuard } from '@/ui/forms';
 import { LoadingButton } from '@/ui/loading-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { interText, palette } from '@/ui/theme';
 import { useTransientMessage } from '@/ui/transient-message';
-import { useIsMounted } from '@/ui/use-is-mounted';
+import { useSave } from '@/ui/use-save';
 import { FormScrollView } from '@/ui/keyboard-aware';
 
-import { DateField } from './date-field';
+import { TypedDateField } from './date-field';
 import { PayeAdvisoryBanner } from './paye-advisory-banner';
 import { SwitchRow } from './switch-row';
 
+/** The longest references the Backend keeps (income-tax, CIPC and PAYE). */
+const TAX_REFERENCE_MAX_LENGTH = 40;
+
+/** The form's fields: core's values, with the registration date as typed (MM/DD/YYYY). */
+type TaxProfileFields = Omit<TaxProfileFormValues, 'vatRegistrationDate'> & { vatRegistrationDate: string };
+
+function fieldsFrom(values: TaxProfileFormValues): TaxProfileFields {
+  const date = values.vatRegistrationDate;
+  return { ...values, vatRegistrationDate: date ? typedDateText(date) : '' };
+}
+
+function valuesFrom(fields: TaxProfileFields, limits: DateLimits): TaxProfileFormValues {
+  const date = readTypedDate(fields.vatRegistrationDate, limits);
+  return { ...fields, vatRegistrationDate: date.kind === 'date' ? date.date : null };
+}
+
 /**
  * The handyman's tax registration. The form is filled from the first loaded profile and never
- * again, so a reload after a save leaves what was typed. Turning VAT registration on asks for
- * the SARS disclaimer once (until a save with VAT on succeeds). Company administrators see the
- * company section and a locked provisional-taxpayer switch; the PAYE advisory is theirs while
- * the loaded profile is PAYE-registered, until it is closed on this device.
+ * again, so a reload after a save leaves what was typed. Company administrators see the company
+ * section and a locked provisional-taxpayer switch; the PAYE advisory is theirs while the loaded
+ * profile is PAYE-registered, until it is closed on this device.
  */
 export function TaxProfileScreen() {
-  const graph = useGraph();
-  const isMounted = useIsMounted();
-  const dialogs = useDialogs();
-  const messages = useTransientMessage();
   const profile = useWatch(taxProfileProvider);
-  const companyAdmin = isCompanyAdmin(useWatch(authProvider).user?.userType);
-  const [limits] = useState(() => vatRegistrationDateLimits());
-
-  const [values, setValues] = useState<TaxProfileFormValues>(EMPTY_TAX_PROFILE_FORM);
-  const [seeded, setSeeded] = useState(false);
-  const [disclaimerAccepted, setDisclaimerAccepted] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [vatError, setVatError] = useState<string | null>(null);
-  const [payeBannerDismissed, setPayeBannerDismissed] = useState(true);
-  const [payeBannerLoaded, setPayeBannerLoaded] = useState(false);
-
-  // Seeding once, while drawing the first loaded profile (no frame shows the empty form).
-  if (!seeded && profile.status === 'data') {
-    setSeeded(true);
-    setValues(seedTaxProfileForm(profile.data));
-    setDisclaimerAccepted(profile.data.vatRegistered);
-  }
-
-  useEffect(() => {
-    void (async () => {
-      const dismissed = await graph
-        .read(preferencesStorageProvider)
-        .getBool(PreferenceKeys.payeBannerDismissed);
-      if (!isMounted()) return;
-      setPayeBannerDismissed(dismissed);
-      setPayeBannerLoaded(true);
-    })();
-  }, [graph, isMounted]);
-
-  const change = (patch: Partial<TaxProfileFormValues>) => setValues((current) => ({ ...current, ...patch }));
-
-  const closePayeBanner = async () => {
-    await graph.read(preferencesStorageProvider).setBool(PreferenceKeys.payeBannerDismissed, true);
-    if (isMounted()) setPayeBannerDismissed(true);
-  };
-
-  const save = async () => {
-    const problem = validateVatNumber(values);
-    setVatError(problem);
-    if (problem !== null) return;
-    if (values.vatRegistered && !disclaimerAccepted) {
-      const accepted = await dialogs.confirm({
-        title: TaxProfileTexts.disclaimerTitle,
-        body: TaxProfileTexts.disclaimerBody,
-        confirmLabel: 'I Understand',
-        cancelLabel: 'Cancel',
-        dismissable: false,
-        testID: 'vat-disclaimer',
-      });
-      if (!accepted || !isMounted()) return;
-    }
-    setSaving(true);
-    const savedVatRegistered = values.vatRegistered;
-    try {
-      await graph.read(bookkeepingApiProvider).upsertTaxProfile(buildTaxProfileBody(values, companyAdmin));
-      if (isMounted()) {
-        void graph.invalidate(taxProfileProvider);
-        setDisclaimerAccepted(savedVatRegistered);
-        messages.show(TaxProfileTexts.saved);
-      }
-    } catch (failure) {
-      if (isMounted()) messages.showError(`Save failed: ${unwrapApiException(failure).message}`);
-    }
-    if (isMounted()) setSaving(false);
-  };
+  // The first loaded profile, kept: the form is seeded once and never again.
+  const [seed, setSeed] = useState<TaxProfileResponse | null>(null);
+  if (seed === null && profile.status === 'data') setSeed(profile.data);
 
   let body;
-  if (!seeded && profile.status === 'error') {
+  if (seed === null && profile.status === 'error') {
     body = (
       <View style={styles.centre}>
         <Text
@@ -125,109 +78,15 @@ export function TaxProfileScreen() {
         >{`Error: ${unwrapApiException(profile.error).message}`}</Text>
       </View>
     );
-  } else if (!seeded) {
+  } else if (seed === null) {
     body = (
       <View style={styles.centre} testID="tax-profile-loading">
         <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   } else {
-    const loadedPayeRegistered = profile.hasData && profile.data.payeRegistered;
-    const showPayeBanner = payeBannerLoaded && companyAdmin && loadedPayeRegistered && !payeBannerDismissed;
     body = (
-      <FormScrollView
-        contentContainerStyle={styles.form}
-
-        testID="tax-profile-form"
-      >
-        {showPayeBanner ? <PayeAdvisoryBanner onClose={() => void closePayeBanner()} /> : null}
-        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-          Income Tax
-        </Text>
-        <FormTextField
-          label="Income Tax Reference"
-          hint="e.g. 1234567890"
-          keyboardType="number-pad"
-          value={values.incomeTaxRef}
-          onChangeText={(incomeTaxRef) => change({ incomeTaxRef })}
-          testID="tax-income-tax-ref"
-        />
-        <SwitchRow
-          title="Provisional Taxpayer"
-          subtitle={companyAdmin ? TaxProfileTexts.companyProvisional : undefined}
-          value={companyAdmin || values.provisionalTaxpayer}
-          onChange={(provisionalTaxpayer) => change({ provisionalTaxpayer })}
-          locked={companyAdmin}
-          testID="tax-provisional"
-        />
-        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-          VAT
-        </Text>
-        <SwitchRow
-          title="VAT Registered"
-          subtitle="You issue tax invoices with VAT"
-          value={values.vatRegistered}
-          onChange={(vatRegistered) => change({ vatRegistered })}
-          testID="tax-vat-registered"
-        />
-        {values.vatRegistered ? (
-          <>
-            <FormTextField
-              label="VAT Number"
-              hint="4xxxxxxxxx"
-              keyboardType="number-pad"
-              value={values.vatNumber}
-              onChangeText={(vatNumber) => change({ vatNumber })}
-              error={vatError}
-              testID="tax-vat-number"
-            />
-            <DateField
-              label="VAT Registration Date"
-              text={values.vatRegistrationDate ? isoDate(values.vatRegistrationDate) : 'Select a date'}
-              value={values.vatRegistrationDate}
-              fallback={today()}
-              firstDate={limits.first}
-              lastDate={limits.last}
-              onChange={(vatRegistrationDate) => change({ vatRegistrationDate })}
-              testID="tax-vat-date"
-            />
-          </>
-        ) : null}
-        {companyAdmin ? (
-          <>
-            <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-              Company
-            </Text>
-            <FormTextField
-              label="CIPC Number"
-              value={values.cipcNumber}
-              onChangeText={(cipcNumber) => change({ cipcNumber })}
-              testID="tax-cipc-number"
-            />
-            <SwitchRow
-              title="PAYE Registered"
-              value={values.payeRegistered}
-              onChange={(payeRegistered) => change({ payeRegistered })}
-              testID="tax-paye-registered"
-            />
-            {values.payeRegistered ? (
-              <FormTextField
-                label="PAYE Reference"
-                keyboardType="number-pad"
-                value={values.payeRef}
-                onChangeText={(payeRef) => change({ payeRef })}
-                testID="tax-paye-ref"
-              />
-            ) : null}
-          </>
-        ) : null}
-        <LoadingButton
-          label="Save Profile"
-          onPressed={() => void save()}
-          isLoading={saving}
-          testID="tax-save"
-        />
-      </FormScrollView>
+      <TaxProfileForm seed={seed} loadedPayeRegistered={profile.hasData && profile.data.payeRegistered} />
     );
   }
 
@@ -237,6 +96,213 @@ export function TaxProfileScreen() {
       {body}
     </ScreenContainer>
   );
+}
+
+/**
+ * The form itself, on react-hook-form with core's rules. Turning VAT registration on asks for the
+ * SARS disclaimer once (until a save with VAT on succeeds).
+ */
+function TaxProfileForm({
+  seed,
+  loadedPayeRegistered,
+}: {
+  seed: TaxProfileResponse;
+  loadedPayeRegistered: boolean;
+}) {
+  const graph = useGraph();
+  const dialogs = useDialogs();
+  const messages = useTransientMessage();
+  const companyAdmin = isCompanyAdmin(useWatch(authProvider).user?.userType);
+  const [limits] = useState(() => vatRegistrationDateLimits());
+  const [disclaimerAccepted, setDisclaimerAccepted] = useState(seed.vatRegistered);
+  const payeBanner = usePayeBanner();
+
+  const form = useForm<TaxProfileFields>({
+    defaultValues: fieldsFrom(seedTaxProfileForm(seed)),
+    resolver: rulesResolver<TaxProfileFields>({
+      vatNumber: (_, fields) => validateVatNumber(valuesFrom(fields, limits)),
+      // The date is optional; one that is typed must exist (checked while VAT is on, where it shows).
+      vatRegistrationDate: (text, fields) => {
+        if (!fields.vatRegistered) return null;
+        const date = readTypedDate(text, limits);
+        return date.kind === 'refused' ? date.message : null;
+      },
+    }),
+  });
+  useLeaveGuard(form.formState.isDirty && !form.formState.isSubmitSuccessful);
+  const { control } = form;
+  const vatRegistered = form.watch('vatRegistered');
+  const payeRegistered = form.watch('payeRegistered');
+
+  const saver = useSave((body: TaxProfileBody) => graph.read(bookkeepingApiProvider).upsertTaxProfile(body), {
+    onSaved: () => {
+      void graph.invalidate(taxProfileProvider);
+      messages.show(TaxProfileTexts.saved);
+    },
+    onFailed: (failure) => messages.showError(`Save failed: ${failure.message}`),
+  });
+
+  const save = form.handleSubmit(async (fields) => {
+    if (fields.vatRegistered && !disclaimerAccepted) {
+      const accepted = await dialogs.confirm({
+        title: TaxProfileTexts.disclaimerTitle,
+        body: TaxProfileTexts.disclaimerBody,
+        confirmLabel: 'I Understand',
+        cancelLabel: 'Cancel',
+        dismissable: false,
+        testID: 'vat-disclaimer',
+      });
+      if (!accepted) return;
+    }
+    const outcome = await saver.run(buildTaxProfileBody(valuesFrom(fields, limits), companyAdmin));
+    if (outcome.kind === 'saved') {
+      setDisclaimerAccepted(fields.vatRegistered);
+      form.reset(fields);
+    }
+  });
+
+  const showPayeBanner = payeBanner.loaded && companyAdmin && loadedPayeRegistered && !payeBanner.dismissed;
+  return (
+    <FormScrollView contentContainerStyle={styles.form} testID="tax-profile-form">
+      {showPayeBanner ? <PayeAdvisoryBanner onClose={payeBanner.close} /> : null}
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+        Income Tax
+      </Text>
+      <FormField
+        control={control}
+        name="incomeTaxRef"
+        label="Income Tax Reference"
+        hint="e.g. 1234567890"
+        keyboardType="number-pad"
+        maxLength={TAX_REFERENCE_MAX_LENGTH}
+        testID="tax-income-tax-ref"
+      />
+      <Controller
+        control={control}
+        name="provisionalTaxpayer"
+        render={({ field }) => (
+          <SwitchRow
+            title="Provisional Taxpayer"
+            subtitle={companyAdmin ? TaxProfileTexts.companyProvisional : undefined}
+            value={companyAdmin || field.value}
+            onChange={field.onChange}
+            locked={companyAdmin}
+            testID="tax-provisional"
+          />
+        )}
+      />
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+        VAT
+      </Text>
+      <Controller
+        control={control}
+        name="vatRegistered"
+        render={({ field }) => (
+          <SwitchRow
+            title="VAT Registered"
+            subtitle="You issue tax invoices with VAT"
+            value={field.value}
+            onChange={field.onChange}
+            testID="tax-vat-registered"
+          />
+        )}
+      />
+      {vatRegistered ? (
+        <>
+          <FormField
+            control={control}
+            name="vatNumber"
+            label="VAT Number"
+            hint="4xxxxxxxxx"
+            keyboardType="number-pad"
+            testID="tax-vat-number"
+          />
+          <Controller
+            control={control}
+            name="vatRegistrationDate"
+            render={({ field, fieldState }) => (
+              <TypedDateField
+                label="VAT Registration Date"
+                text={field.value}
+                onChangeText={field.onChange}
+                inputRef={field.ref}
+                error={fieldState.error?.message}
+                fallback={today()}
+                firstDate={limits.first}
+                lastDate={limits.last}
+                testID="tax-vat-date"
+              />
+            )}
+          />
+        </>
+      ) : null}
+      {companyAdmin ? (
+        <>
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+            Company
+          </Text>
+          <FormField
+            control={control}
+            name="cipcNumber"
+            label="CIPC Number"
+            maxLength={TAX_REFERENCE_MAX_LENGTH}
+            testID="tax-cipc-number"
+          />
+          <Controller
+            control={control}
+            name="payeRegistered"
+            render={({ field }) => (
+              <SwitchRow
+                title="PAYE Registered"
+                value={field.value}
+                onChange={field.onChange}
+                testID="tax-paye-registered"
+              />
+            )}
+          />
+          {payeRegistered ? (
+            <FormField
+              control={control}
+              name="payeRef"
+              label="PAYE Reference"
+              keyboardType="number-pad"
+              maxLength={TAX_REFERENCE_MAX_LENGTH}
+              testID="tax-paye-ref"
+            />
+          ) : null}
+        </>
+      ) : null}
+      <LoadingButton
+        label="Save Profile"
+        onPressed={() => void save()}
+        isLoading={saver.busy}
+        testID="tax-save"
+      />
+    </FormScrollView>
+  );
+}
+
+/** Whether the PAYE advisory was closed on this device, and closing it for good. */
+function usePayeBanner(): { loaded: boolean; dismissed: boolean; close: () => void } {
+  const graph = useGraph();
+  const [state, setState] = useState({ loaded: false, dismissed: true });
+  useEffect(() => {
+    let current = true;
+    void graph
+      .read(preferencesStorageProvider)
+      .getBool(PreferenceKeys.payeBannerDismissed)
+      .then((dismissed) => {
+        if (current) setState({ loaded: true, dismissed });
+      });
+    return () => {
+      current = false;
+    };
+  }, [graph]);
+  const close = () => {
+    setState((shown) => ({ ...shown, dismissed: true }));
+    void graph.read(preferencesStorageProvider).setBool(PreferenceKeys.payeBannerDismissed, true);
+  };
+  return { ...state, close };
 }
 
 const styles = StyleSheet.create({

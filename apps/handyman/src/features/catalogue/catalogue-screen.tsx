@@ -18,6 +18,7 @@ import { AppChip } from '@/ui/app-chip';
 import { ErrorRetryView } from '@/ui/area-status';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { interText, palette } from '@/ui/theme';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
@@ -146,6 +147,7 @@ export function CatalogueScreen() {
             testID="catalogue-avatar"
           />
         ) : null}
+        <TopBarRefreshAction onPress={() => void pull()} />
       </ScreenTopBar>
       {user ? (
         <Text

@@ -8,6 +8,7 @@ import { useRead, useWatch } from '@/graph';
 import { AreaStatus } from '@/ui/area-status';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
 import { ConversationRow } from './conversation-row';
@@ -57,7 +58,9 @@ export function ChatListScreen() {
 
   return (
     <ScreenContainer testID="chat-list-screen">
-      <ScreenTopBar title="Messages" />
+      <ScreenTopBar title="Messages">
+        <TopBarRefreshAction onPress={() => void pull()} />
+      </ScreenTopBar>
       <View style={styles.fill}>{body}</View>
     </ScreenContainer>
   );

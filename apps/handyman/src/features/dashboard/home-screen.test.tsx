@@ -21,6 +21,7 @@ import {
   type PublicApi,
 } from '@kavelo/core/testing';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { FakeBookingApi } from '@/test/fake-booking-api';
 import { FakeQuoteRequestApi } from '@/test/fake-quote-request-api';
@@ -190,5 +191,30 @@ describe('HomeScreen', () => {
       }),
     );
     expect(await screen.findByText(pendingRequestsText(2))).toBeOnTheScreen();
+  });
+
+  it('skips booking events while a page covers it, and catches up with one reload when shown again', async () => {
+    const bookings = new FakeBookingApi([aBooking({ id: 'p-1' })]);
+    const { realtimeServices, ...view } = showHome({ bookings, invitations: [aQuoteRequestSummary()] });
+    fireEvent.press(await screen.findByTestId('quote-invitations-card'));
+    expect(view).toHavePathname('/quotes');
+    const loadsBefore = bookings.callsOf('getMyBookings').length;
+    bookings.bookings = [aBooking({ id: 'p-1' }), aBooking({ id: 'p-2' })];
+    for (const entityId of ['p-2', 'p-2-again']) {
+      act(() =>
+        realtimeServices[0]!.emit({
+          type: 'BOOKING_CREATED',
+          entityType: 'BOOKING',
+          entityId,
+          timestamp: new Date(),
+        }),
+      );
+    }
+    await act(async () => undefined);
+    expect(bookings.callsOf('getMyBookings')).toHaveLength(loadsBefore);
+
+    act(() => router.back());
+    expect(await screen.findByText(pendingRequestsText(2))).toBeOnTheScreen();
+    expect(bookings.callsOf('getMyBookings')).toHaveLength(loadsBefore + 1);
   });
 });

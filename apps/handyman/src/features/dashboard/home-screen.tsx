@@ -4,6 +4,7 @@ import {
   notificationsProvider,
   quoteInvitationsProvider,
 } from '@kavelo/core';
+import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -32,6 +33,15 @@ export function HomeScreen() {
   const { openCount } = useWatch(quoteInvitationsProvider);
   const invitations = useRead(quoteInvitationsProvider.notifier);
   const notifications = useRead(notificationsProvider.notifier);
+
+  // Off screen (another tab, or a page pushed on top) the dashboard only notes that booking
+  // events came, and reloads once when this screen is shown again.
+  useFocusEffect(
+    useCallback(() => {
+      notifier.setShown(true);
+      return () => notifier.setShown(false);
+    }, [notifier]),
+  );
 
   // The page's refresh also asks again for the two counts it shows (open quote requests and the
   // bell), which nothing pushes: otherwise a new invitation would only show after a restart.

@@ -37,13 +37,17 @@ const anAccount = (change: Partial<PayoutAccount> = {}): PayoutAccount => ({
 });
 
 function showForm(options: {
+  accountLater?: Promise<void>;
   account?: PayoutAccount | null;
   banks?: PayoutBank[];
   save?: (request: PayoutAccountRequest) => Promise<PayoutAccount>;
 }) {
   const saved: PayoutAccountRequest[] = [];
   const api = {
-    getMyAccount: async () => options.account ?? null,
+    getMyAccount: async () => {
+      await options.accountLater;
+      return options.account ?? null;
+    },
     getBanks: async () => options.banks ?? BANKS,
     saveMyAccount: async (request: PayoutAccountRequest) => {
       saved.push(request);
@@ -147,6 +151,19 @@ describe('PayoutAccountFormScreen', () => {
       screen.getByText('We never show your saved number back to you, so please type it in full again.'),
     ).toBeOnTheScreen();
     expect(screen.getByText('Save changes')).toBeOnTheScreen();
+  });
+
+  it('prefills the account that arrives after the bank list, as when opened by its address', async () => {
+    let arrive: () => void = () => undefined;
+    showForm({
+      account: anAccount(),
+      accountLater: new Promise<void>((resolve) => (arrive = resolve)),
+    });
+    expect(await screen.findByTestId('banks-loading')).toBeOnTheScreen();
+    await act(async () => arrive());
+    expect(await screen.findByText('Change bank details')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Account holder name').props.value).toBe('T Mokoena');
+    expect(screen.getByText('Savings')).toBeOnTheScreen();
   });
 
   it('shows the banks-unavailable view for an empty bank list', async () => {

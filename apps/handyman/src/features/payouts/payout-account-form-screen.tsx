@@ -34,7 +34,9 @@ export function PayoutAccountFormScreen() {
   let body;
   if (banks.status === 'error') {
     body = <BanksUnavailable message={unwrapApiException(banks.error).message} onRetry={retryBanks} />;
-  } else if (!banks.hasData) {
+  } else if (!banks.hasData || (!accountValue.hasData && accountValue.status === 'loading')) {
+    // The form is prefilled once, so it waits for the account as well as the bank list: opened by
+    // its address, the bank list can arrive first and the form would start empty.
     body = <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} testID="banks-loading" />;
   } else if (banks.data.length === 0) {
     body = <BanksUnavailable message={EMPTY_BANK_LIST_MESSAGE} onRetry={retryBanks} />;

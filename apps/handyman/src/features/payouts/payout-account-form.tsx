@@ -6,11 +6,11 @@ import {
   myPayoutAccountProvider,
   payoutAccountApiProvider,
   payoutAccountRequest,
-  unwrapApiException,
   validatePayoutAccountForm,
   type BankAccountTypeMember,
   type PayoutAccount,
   type PayoutAccountFormErrors,
+  type PayoutAccountRequest,
   type PayoutBank,
 } from '@kavelo/core';
 import { useFocusEffect } from 'expo-router';
@@ -22,11 +22,13 @@ import { useGraph } from '@/graph';
 import { Callout } from '@/ui/callout';
 import { FormTextField } from '@/ui/form-text-field';
 import { LoadingButton } from '@/ui/loading-button';
+import { SelectField } from '@/ui/select-field';
 import { interText, palette } from '@/ui/theme';
 import { useTransientMessage } from '@/ui/transient-message';
-import { useIsMounted } from '@/ui/use-is-mounted';
+import { useSave } from '@/ui/use-save';
 
-import { DropdownField } from './dropdown-field';
+/** The longest account-holder name the Backend keeps. */
+const ACCOUNT_HOLDER_MAX_LENGTH = 120;
 
 const NO_ERRORS: PayoutAccountFormErrors = {
   accountHolderName: null,
@@ -50,7 +52,6 @@ export function AccountForm({
   onSaved: () => void;
 }) {
   const graph = useGraph();
-  const isShown = useIsMounted();
   const messages = useTransientMessage();
   const existing = account !== null;
 
@@ -67,34 +68,33 @@ export function AccountForm({
   // Never prefilled: the saved number is not known to the app.
   const [accountNumber, setAccountNumber] = useState('');
   const [errors, setErrors] = useState<PayoutAccountFormErrors>(NO_ERRORS);
-  const [saving, setSaving] = useState(false);
-  const [saveError, setSaveError] = useState<string | null>(null);
 
   // The typed number does not outlive the form: it is dropped as soon as the form stops being
   // the page in front (another page on top, going back, leaving by a tab or a link).
   useFocusEffect(useCallback(() => () => setAccountNumber(''), []));
 
-  const save = async () => {
+  const saver = useSave(
+    async (request: PayoutAccountRequest) => {
+      await graph.read(payoutAccountApiProvider).saveMyAccount(request);
+      // The account shown elsewhere is fetched again even when this form has gone meanwhile.
+      void graph.invalidate(myPayoutAccountProvider);
+    },
+    {
+      onSaved: () => {
+        setAccountNumber('');
+        messages.show('Bank details saved');
+        onSaved();
+      },
+    },
+  );
+  const saving = saver.busy;
+  const saveError = saver.failure?.message ?? null;
+
+  const save = () => {
     const found = validatePayoutAccountForm({ accountHolderName: holder, bank, accountNumber, accountType });
     setErrors(found);
     if (hasFormErrors(found) || bank === null || accountType === null) return;
-    setSaving(true);
-    setSaveError(null);
-    try {
-      await graph
-        .read(payoutAccountApiProvider)
-        .saveMyAccount(payoutAccountRequest({ accountHolderName: holder, bank, accountNumber, accountType }));
-    } catch (error) {
-      if (!isShown()) return;
-      setSaveError(unwrapApiException(error).message);
-      setSaving(false);
-      return;
-    }
-    setAccountNumber('');
-    void graph.invalidate(myPayoutAccountProvider);
-    if (!isShown()) return;
-    messages.show('Bank details saved');
-    onSaved();
+    void saver.run(payoutAccountRequest({ accountHolderName: holder, bank, accountNumber, accountType }));
   };
 
   return (
@@ -115,18 +115,19 @@ export function AccountForm({
           autoCapitalize="words"
           disabled={saving}
           error={errors.accountHolderName}
+          maxLength={ACCOUNT_HOLDER_MAX_LENGTH}
           testID="account-holder-field"
         />
         {errors.accountHolderName === null ? (
           <Text style={styles.help}>Exactly as it appears on your bank statement</Text>
         ) : null}
       </View>
-      <DropdownField
+      <SelectField
         label="Bank"
         options={banks}
-        selected={bank}
+        value={bank}
         labelOf={(b) => b.bankName}
-        onSelect={setBank}
+        onChange={setBank}
         disabled={saving}
         error={errors.bank}
         testID="bank-field"
@@ -164,12 +165,12 @@ export function AccountForm({
           </Text>
         ) : null}
       </View>
-      <DropdownField
+      <SelectField
         label="Account type"
         options={BANK_ACCOUNT_TYPES}
-        selected={accountType}
+        value={accountType}
         labelOf={(type) => type.label}
-        onSelect={setAccountType}
+        onChange={setAccountType}
         disabled={saving}
         error={errors.accountType}
         testID="account-type-field"
@@ -179,7 +180,7 @@ export function AccountForm({
       ) : null}
       <LoadingButton
         label={existing ? 'Save changes' : 'Save bank details'}
-        onPressed={() => void save()}
+        onPressed={save}
         isLoading={saving}
         testID="payout-save-button"
       />

@@ -15,6 +15,7 @@ import { AppButton } from '@/ui/app-button';
 import { Callout } from '@/ui/callout';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { interText, palette } from '@/ui/theme';
 import { useAsyncRefresh } from '@/ui/use-async-refresh';
 
@@ -76,7 +77,9 @@ export function PayoutAccountScreen() {
 
   return (
     <ScreenContainer testID="payout-account-screen">
-      <ScreenTopBar title="Bank details" leading={{ icon: 'back', onPress: () => goBack('/profile/me') }} />
+      <ScreenTopBar title="Bank details" leading={{ icon: 'back', onPress: () => goBack('/profile/me') }}>
+        <TopBarRefreshAction onPress={() => void refresh()} />
+      </ScreenTopBar>
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}

@@ -68,6 +68,7 @@ export function PhotoUploadScreen() {
               source={{ uri: picked.previewUri }}
               style={styles.photo}
               contentFit="cover"
+              accessibilityLabel="Chosen photo"
               testID="photo-preview"
             />
           ) : (

@@ -6,7 +6,7 @@ import {
   provide,
   userApiProvider,
 } from '@kavelo/core';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { aUser, signedInSession } from '@/test/fake-auth-notifier';
 import { renderScreen } from '@/test/render-screen';
@@ -71,12 +71,11 @@ describe('ProfileEditScreen', () => {
       await screen.findByText('1 offered service is not in the catalogue now and was kept.'),
     ).toBeOnTheScreen();
     expect(screen.queryByTestId('offering-card-svc-withdrawn')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('callout-fee-field'), '');
     fireEvent.press(screen.getByTestId('profile-save'));
 
     expect(await screen.findByText('Profile updated')).toBeOnTheScreen();
     expect(users.callsOf('updateHandymanProfile')[0]).toEqual([
-      { bio: users.profile.bio, serviceRadiusKm: 40 },
+      { bio: users.profile.bio, serviceRadiusKm: 40, calloutFeeCents: 35000 },
     ]);
     const sent = users.callsOf('updateMyOfferings')[0]![0] as unknown[];
     expect(sent).toEqual([
@@ -89,6 +88,66 @@ describe('ProfileEditScreen', () => {
       },
       gone,
     ]);
+  });
+
+  it('asks for 0 rather than report a removed call-out fee that an emptied field would keep', async () => {
+    const users = new FakeUserApi();
+    users.offerings = [offering({})];
+    showEdit(users);
+    fireEvent.changeText(await screen.findByTestId('callout-fee-field'), '');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(await screen.findByText('Enter 0 to remove the call-out fee')).toBeOnTheScreen();
+    expect(users.callsOf('updateHandymanProfile')).toEqual([]);
+    expect(screen.queryByText('Profile updated')).toBeNull();
+  });
+
+  it.each([
+    ['1,234.50', 'Whole rands only, without cents'],
+    ['R 1 234,50', 'Whole rands only, without cents'],
+    ['-700', 'Enter the amount without a minus sign'],
+    ['0.004', 'Use at most two decimals (cents)'],
+    ['100001', 'At most R 100,000.00'],
+  ])('keeps a call-out fee of %j as typed, says why under it and saves nothing', async (typed, message) => {
+    const users = new FakeUserApi();
+    users.offerings = [offering({})];
+    showEdit(users);
+    fireEvent.changeText(await screen.findByTestId('callout-fee-field'), typed);
+    expect(screen.getByTestId('callout-fee-field')).toHaveDisplayValue(typed);
+    expect(screen.getByTestId('callout-fee-field-error')).toHaveTextContent(message);
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(await screen.findByText('Check the fields marked in red')).toBeOnTheScreen();
+    expect(users.callsOf('updateHandymanProfile')).toEqual([]);
+  });
+
+  it('sends one profile update for two presses in the same moment', async () => {
+    const users = new FakeUserApi();
+    users.offerings = [offering({})];
+    showEdit(users);
+    const save = await screen.findByTestId('profile-save');
+    // Both presses land before the button can re-render as busy.
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    expect(await screen.findByText('Profile updated')).toBeOnTheScreen();
+    expect(users.callsOf('updateHandymanProfile')).toHaveLength(1);
+    expect(users.callsOf('updateMyOfferings')).toHaveLength(1);
+  });
+
+  it("takes a biography up to the Backend's 2000 characters and puts a refusal naming it under it", async () => {
+    const users = new FakeUserApi();
+    users.offerings = [offering({})];
+    users.failNext('updateHandymanProfile', new ApiException(422, 'bio must be at most 2000 characters.'));
+    showEdit(users);
+    const bio = await screen.findByTestId('profile-bio');
+    expect(bio).toHaveProp('maxLength', 2000);
+    fireEvent.changeText(bio, 'b'.repeat(1900));
+    expect(screen.getByTestId('profile-bio-left')).toHaveTextContent('100 characters left');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(await screen.findByTestId('profile-bio-error')).toHaveTextContent(
+      'About You must be at most 2000 characters.',
+    );
+    expect(screen.queryByTestId('profile-form-error')).toBeNull();
   });
 
   it('sends an entered call-out fee of 0 as 0', async () => {

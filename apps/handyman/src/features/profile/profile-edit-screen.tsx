@@ -35,7 +35,17 @@ type Load = { state: 'loading' } | { state: 'failed'; message: string } | { stat
 export function ProfileEditScreen() {
   const messages = useTransientMessage();
   const form = useProfileForm('');
-  const { graph, isShown, setCatalogue, setRows, setKept, setBio, setRadiusText, setCalloutFee } = form;
+  const {
+    graph,
+    isShown,
+    setCatalogue,
+    setRows,
+    setKept,
+    setBio,
+    setRadiusText,
+    setCalloutFee,
+    setStoredCalloutFee,
+  } = form;
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [photoUrl, setPhotoUrl] = useState<string | null>(null);
   const [pickedUri, setPickedUri] = useState<string | null>(null);
@@ -52,7 +62,9 @@ export function ProfileEditScreen() {
         setKept(editor.kept);
         setBio(profile.bio ?? '');
         setRadiusText(String(profile.serviceRadiusKm ?? DEFAULT_RADIUS_KM));
-        setCalloutFee(profile.calloutFeeCents === null ? null : Math.trunc(profile.calloutFeeCents / 100));
+        const fee = profile.calloutFeeCents === null ? null : Math.trunc(profile.calloutFeeCents / 100);
+        setCalloutFee(fee);
+        setStoredCalloutFee(fee);
         setPhotoUrl(graph.read(authProvider).user?.profilePhotoUrl ?? null);
         setLoad({ state: 'loaded' });
       },
@@ -60,7 +72,17 @@ export function ProfileEditScreen() {
         if (isShown()) setLoad({ state: 'failed', message: unwrapApiException(failure).message });
       },
     );
-  }, [graph, isShown, setCatalogue, setRows, setKept, setBio, setRadiusText, setCalloutFee]);
+  }, [
+    graph,
+    isShown,
+    setCatalogue,
+    setRows,
+    setKept,
+    setBio,
+    setRadiusText,
+    setCalloutFee,
+    setStoredCalloutFee,
+  ]);
 
   useEffect(fetchAll, [fetchAll]);
 

@@ -1,3 +1,4 @@
+import { MAX_BIO_LENGTH } from '@kavelo/core';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -29,9 +30,11 @@ export function ProfileFields({
         keptCount={form.kept.length}
         calloutFee={form.calloutFee}
         showErrors={form.submitted}
+        calloutFeeError={form.calloutFeeError}
         onToggle={form.toggle}
         onRowChange={form.changeRow}
         onCalloutFeeChange={form.setCalloutFee}
+        onFieldProblem={form.setFieldProblem}
       />
       <FormTextField
         label="About You"
@@ -41,6 +44,7 @@ export function ProfileFields({
         multiline
         numberOfLines={4}
         autoCapitalize="sentences"
+        maxLength={MAX_BIO_LENGTH}
         error={form.bioError}
         testID="profile-bio"
       />

@@ -81,6 +81,39 @@ describe('ProfileSetupScreen', () => {
     ]);
   });
 
+  it.each([
+    ['1,234.50', 'Whole rands only, without cents'],
+    ['R 1 234,50', 'Whole rands only, without cents'],
+    ['-700', 'Enter the amount without a minus sign'],
+    ['0.004', 'Use at most two decimals (cents)'],
+  ])('keeps a price of %j as typed, refuses it under the field and sends nothing', async (typed, message) => {
+    const { users } = showSetup();
+    await tickTap();
+    fireEvent.changeText(screen.getByTestId('offering-card-svc-tap-price'), typed);
+    expect(screen.getByTestId('offering-card-svc-tap-price')).toHaveDisplayValue(typed);
+    expect(screen.getByTestId('offering-card-svc-tap-price-error')).toHaveTextContent(message);
+    expect(screen.queryByTestId('offering-card-svc-tap-take-home')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('profile-bio'), BIO);
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(await screen.findByText('Check the fields marked in red')).toBeOnTheScreen();
+    expect(users.calls).toEqual([]);
+  });
+
+  it('reads a price written with digit groups ("1 234") as whole rands', async () => {
+    const { users } = showSetup();
+    await tickTap();
+    fireEvent.changeText(screen.getByTestId('offering-card-svc-tap-price'), '1 234');
+    expect(screen.getByTestId('offering-card-svc-tap-take-home')).toHaveTextContent(
+      /^Clients pay R 1,234.00 ·/,
+    );
+    fireEvent.changeText(screen.getByTestId('profile-bio'), BIO);
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(await screen.findByText('stub:/profile/photo')).toBeOnTheScreen();
+    expect(users.callsOf('updateMyOfferings')[0]![0]).toEqual([
+      expect.objectContaining({ customPriceCents: 123_400 }),
+    ]);
+  });
+
   it('keeps the entries after a failed save and repeats both calls on the next "Continue"', async () => {
     const users = new FakeUserApi();
     users.failNext('updateMyOfferings', new ApiException(422, 'A fixed price must be at least R500.'));

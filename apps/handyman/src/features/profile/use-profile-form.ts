@@ -1,12 +1,14 @@
 import {
+  backendFieldError,
   offeringsToSave,
+  PROFILE_WIRE_FIELDS,
   profileBody,
   ProfileFormTexts,
   toggleService,
-  unwrapApiException,
   updateRow,
   userApiProvider,
   validateBio,
+  validateCalloutFee,
   validateRadius,
   validateRow,
   isQuoteBased,
@@ -15,10 +17,11 @@ import {
   type OfferingPricingState,
   type OfferingsCatalogue,
 } from '@kavelo/core';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useGraph } from '@/graph';
 import { useIsMounted } from '@/ui/use-is-mounted';
+import { useSave } from '@/ui/use-save';
 
 /** What both profile screens hold while the handyman fills them in. */
 export function useProfileForm(initialRadius: string) {
@@ -28,47 +31,81 @@ export function useProfileForm(initialRadius: string) {
   const [rows, setRows] = useState<OfferingPricingState[]>([]);
   const [kept, setKept] = useState<HandymanServiceOffering[]>([]);
   const [calloutFee, setCalloutFee] = useState<number | null>(null);
+  /** The fee the Backend holds (edit screen), so that emptying the field is not taken for a change. */
+  const [storedCalloutFee, setStoredCalloutFee] = useState<number | null>(null);
+  /** Money fields whose text cannot be read, by field key, with the reason shown under them. */
+  const [unreadable, setUnreadable] = useState<Readonly<Record<string, string>>>({});
   const [bio, setBio] = useState('');
   const [radiusText, setRadiusText] = useState(initialRadius);
   const [submitted, setSubmitted] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  /** A refusal from the Backend that names one of the fields, shown under it until the next save. */
+  const [refused, setRefused] = useState<{
+    field: 'aboutYou' | 'serviceRadius' | 'calloutFee';
+    message: string;
+  } | null>(null);
 
-  const bioError = submitted ? validateBio(bio) : null;
-  const radiusError = submitted ? validateRadius(radiusText) : null;
+  const refusedOf = (field: 'aboutYou' | 'serviceRadius' | 'calloutFee') =>
+    refused?.field === field ? refused.message : null;
+  const bioError = submitted ? (validateBio(bio) ?? refusedOf('aboutYou')) : null;
+  const radiusError = submitted ? (validateRadius(radiusText) ?? refusedOf('serviceRadius')) : null;
+  // An unreadable fee says so itself; the emptied-fee rule is for an empty field only.
+  const calloutFeeRule =
+    unreadable.calloutFee === undefined ? validateCalloutFee(calloutFee, storedCalloutFee) : null;
+  const calloutFeeError = submitted ? (calloutFeeRule ?? refusedOf('calloutFee')) : null;
+
+  const setFieldProblem = useCallback((key: string, problem: string | null) => {
+    setUnreadable((current) => {
+      if ((current[key] ?? null) === problem) return current;
+      const next = { ...current };
+      if (problem === null) delete next[key];
+      else next[key] = problem;
+      return next;
+    });
+  }, []);
 
   const rowsPass = () =>
     rows.every(
       (row) => validateRow(row, catalogue?.bands.get(row.service.id), isQuoteBased(row.service)) === null,
     );
 
+  const saver = useSave(async (markAvailable: boolean) => {
+    const userApi = graph.read(userApiProvider);
+    await userApi.updateHandymanProfile(
+      profileBody({ bio, radiusText, calloutFeeRands: calloutFee }, { markAvailable }),
+    );
+    await userApi.updateMyOfferings(offeringsToSave(rows, kept));
+  });
+
   /**
    * Checks the form and saves the profile, then the whole list of offerings. `onSaved` runs only
-   * when both succeeded and the screen is still shown.
+   * when both succeeded and the screen is still shown; a second press while saving sends nothing.
    */
   const save = async (options: { markAvailable: boolean; onSaved: () => void }) => {
     setSubmitted(true);
-    if (validateBio(bio) !== null || validateRadius(radiusText) !== null || !rowsPass()) return;
+    if (Object.keys(unreadable).length > 0) {
+      setError(ProfileFormTexts.fixProblems);
+      return;
+    }
+    const rulesFail =
+      validateBio(bio) !== null ||
+      validateRadius(radiusText) !== null ||
+      calloutFeeRule !== null ||
+      !rowsPass();
+    if (rulesFail) return;
     if (rows.length === 0) {
       setError(ProfileFormTexts.noService);
       return;
     }
-    setSaving(true);
     setError(null);
-    try {
-      const userApi = graph.read(userApiProvider);
-      await userApi.updateHandymanProfile(
-        profileBody(
-          { bio, radiusText, calloutFeeRands: calloutFee },
-          { markAvailable: options.markAvailable },
-        ),
-      );
-      await userApi.updateMyOfferings(offeringsToSave(rows, kept));
-      if (isShown()) options.onSaved();
-    } catch (failure) {
-      if (isShown()) setError(unwrapApiException(failure).message);
-    } finally {
-      if (isShown()) setSaving(false);
+    setRefused(null);
+    const outcome = await saver.run(options.markAvailable);
+    if (outcome.kind === 'saved') options.onSaved();
+    else if (outcome.kind === 'failed') {
+      // A refusal that names a field goes under that field, in its words.
+      const named = backendFieldError(outcome.failure, PROFILE_WIRE_FIELDS);
+      if (named) setRefused(named);
+      else setError(outcome.failure.message);
     }
   };
 
@@ -83,6 +120,10 @@ export function useProfileForm(initialRadius: string) {
     setKept,
     calloutFee,
     setCalloutFee,
+    setStoredCalloutFee,
+    calloutFeeError,
+    unreadable,
+    setFieldProblem,
     bio,
     setBio,
     radiusText,
@@ -90,7 +131,7 @@ export function useProfileForm(initialRadius: string) {
     bioError,
     radiusError,
     submitted,
-    saving,
+    saving: saver.busy,
     error,
     setError,
     save,

@@ -10,7 +10,7 @@ import {
   type QuoteRequest,
   type SubmitQuoteResult,
 } from '@kavelo/core';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
 
@@ -21,9 +21,10 @@ import { AppButton } from '@/ui/app-button';
 import { useDialogs } from '@/ui/dialogs';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
+import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { interText, palette } from '@/ui/theme';
 import { useTransientMessage } from '@/ui/transient-message';
-import { useIsMounted } from '@/ui/use-is-mounted';
+import { useSave } from '@/ui/use-save';
 import { usePullToRefresh } from '@/ui/use-pull-to-refresh';
 
 import { MyQuoteCard } from './my-quote-card';
@@ -78,9 +79,7 @@ export function QuoteRequestDetailScreen({ requestId, userId }: { requestId: str
   const graph = useGraph();
   const dialogs = useDialogs();
   const messages = useTransientMessage();
-  const isShown = useIsMounted();
   const { showSubmitQuoteSheet, sheet } = useSubmitQuoteSheet();
-  const [busy, setBusy] = useState(false);
 
   const refetch = useCallback(() => void graph.invalidate(detail), [graph, detail]);
   const { pulling, onPull } = usePullToRefresh(
@@ -94,30 +93,23 @@ export function QuoteRequestDetailScreen({ requestId, userId }: { requestId: str
     }, [graph, detail]),
   );
 
-  const runWrite = async (write: () => Promise<unknown>) => {
-    setBusy(true);
-    try {
-      await write();
-    } catch (error) {
-      if (!isShown()) return;
-      setBusy(false);
-      messages.showError(unwrapApiException(error).message);
-      return;
-    }
-    if (!isShown()) return;
-    void graph.invalidate(detail);
-    void graph.invalidate(quoteInvitationsProvider);
-    setBusy(false);
-  };
+  const writer = useSave((write: () => Promise<unknown>) => write(), {
+    onSaved: () => {
+      void graph.invalidate(detail);
+      void graph.invalidate(quoteInvitationsProvider);
+    },
+    onFailed: (failure) => messages.showError(failure.message),
+  });
+  const busy = writer.busy;
 
   const request = value.hasData && value.status !== 'error' ? value.data : null;
   const myQuote = request ? findMyQuote(request, userId) : null;
 
   const quoteFlow = async () => {
     const result: SubmitQuoteResult | null = await showSubmitQuoteSheet(myQuote);
-    if (!result || !isShown()) return;
+    if (!result) return;
     const api = graph.read(quoteRequestApiProvider);
-    await runWrite(() =>
+    await writer.run(() =>
       myQuote
         ? api.updateMyQuote(requestId, result.amountCents, result.estimatedDurationMinutes, result.message)
         : api.submitQuote(requestId, result.amountCents, result.estimatedDurationMinutes, result.message),
@@ -132,8 +124,8 @@ export function QuoteRequestDetailScreen({ requestId, userId }: { requestId: str
       dismissable: true,
       testID: 'withdraw',
     });
-    if (!yes || !isShown()) return;
-    await runWrite(() => graph.read(quoteRequestApiProvider).withdrawMyQuote(requestId));
+    if (!yes) return;
+    await writer.run(() => graph.read(quoteRequestApiProvider).withdrawMyQuote(requestId));
   };
 
   let body;
@@ -166,7 +158,9 @@ export function QuoteRequestDetailScreen({ requestId, userId }: { requestId: str
 
   return (
     <ScreenContainer testID="quote-request-detail-screen">
-      <ScreenTopBar title="Quote request" leading={{ icon: 'back', onPress: () => goBack('/quotes') }} />
+      <ScreenTopBar title="Quote request" leading={{ icon: 'back', onPress: () => goBack('/quotes') }}>
+        <TopBarRefreshAction onPress={onPull} />
+      </ScreenTopBar>
       {busy ? <ProgressBar indeterminate color={palette.green} testID="quote-busy" /> : null}
       <View style={styles.fill}>{body}</View>
       {request ? (

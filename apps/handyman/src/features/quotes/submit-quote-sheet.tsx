@@ -2,21 +2,23 @@ import {
   canSubmitQuote,
   digitsOnly,
   initialQuoteFormValues,
+  MAX_QUOTE_MESSAGE_LENGTH,
   QUOTE_DURATION_MAX_DIGITS,
-  QUOTE_PRICE_MAX_DIGITS,
   quoteFormResult,
   quotePriceError,
   type Quote,
   type QuoteFormValues,
   type SubmitQuoteResult,
 } from '@kavelo/core';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { AppButton } from '@/ui/app-button';
 import { BottomSheet, useSheetAnswer } from '@/ui/bottom-sheet';
 import { FormTextField } from '@/ui/form-text-field';
+import { FormField, rulesResolver } from '@/ui/forms';
 import { interText, palette } from '@/ui/theme';
 
 /** The quote form's fields; the sheet is mounted afresh for every question, so they start over. */
@@ -27,40 +29,59 @@ function QuoteForm({
   existing: Quote | null;
   onDone: (result: SubmitQuoteResult) => void;
 }) {
-  const [values, setValues] = useState<QuoteFormValues>(() => initialQuoteFormValues(existing));
-  const set = (key: keyof QuoteFormValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
-  const submit = () => {
+  const form = useForm<QuoteFormValues>({
+    defaultValues: initialQuoteFormValues(existing),
+    resolver: rulesResolver<QuoteFormValues>({ price: quotePriceError }),
+  });
+  const price = form.watch('price');
+  const submit = form.handleSubmit((values) => {
     const result = quoteFormResult(values);
     if (result) onDone(result);
-  };
+  });
   return (
     <>
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {existing ? 'Update your quote' : 'Your quote'}
       </Text>
-      <FormTextField
-        label="Your price (rands)"
-        value={values.price}
-        onChangeText={(text) => set('price')(digitsOnly(text, QUOTE_PRICE_MAX_DIGITS))}
-        error={quotePriceError(values.price)}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        left={<TextInput.Affix text="R " />}
-        testID="quote-amount"
+      <Controller
+        control={form.control}
+        name="price"
+        render={({ field }) => (
+          // The price's message shows as it is typed, from the same rule the form checks.
+          <FormTextField
+            label="Your price (rands)"
+            value={field.value}
+            onChangeText={field.onChange}
+            inputRef={field.ref}
+            error={quotePriceError(field.value)}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            left={<TextInput.Affix text="R " />}
+            testID="quote-amount"
+          />
+        )}
       />
-      <FormTextField
-        label="How long on site? (minutes, optional)"
-        value={values.duration}
-        onChangeText={(text) => set('duration')(digitsOnly(text, QUOTE_DURATION_MAX_DIGITS))}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        testID="quote-duration"
+      <Controller
+        control={form.control}
+        name="duration"
+        render={({ field }) => (
+          <FormTextField
+            label="How long on site? (minutes, optional)"
+            value={field.value}
+            onChangeText={(text) => field.onChange(digitsOnly(text, QUOTE_DURATION_MAX_DIGITS))}
+            inputRef={field.ref}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            testID="quote-duration"
+          />
+        )}
       />
-      <FormTextField
+      <FormField
+        control={form.control}
+        name="message"
         label="Note to the client (optional)"
         hint="e.g. Price includes the geyser and labour, excludes ceiling repairs."
-        value={values.message}
-        onChangeText={set('message')}
+        maxLength={MAX_QUOTE_MESSAGE_LENGTH}
         multiline
         numberOfLines={3}
         style={styles.note}
@@ -68,8 +89,8 @@ function QuoteForm({
       />
       <AppButton
         label={existing ? 'Save changes' : 'Send quote'}
-        onPress={submit}
-        disabled={!canSubmitQuote(values.price)}
+        onPress={() => void submit()}
+        disabled={!canSubmitQuote(price)}
         testID="quote-submit"
       />
     </>

@@ -5,7 +5,7 @@ import { Switch, Text, TouchableRipple } from 'react-native-paper';
 import { TimePickerModal } from '@/ui/date-pickers';
 
 import { APP_LOCALE } from '@/ui/ui-providers';
-import { interText, palette } from '@/ui';
+import { interText, palette, useTransientMessage } from '@/ui';
 
 type Edge = 'start' | 'end';
 
@@ -20,6 +20,7 @@ export function DayRowsEditor({
   rows: readonly DayRow[];
   onChange: (rows: DayRow[]) => void;
 }) {
+  const messages = useTransientMessage();
   const [picking, setPicking] = useState<{ index: number; edge: Edge } | null>(null);
   const update = (index: number, change: Partial<DayRow>) =>
     onChange(rows.map((row, i) => (i === index ? { ...row, ...change } : row)));
@@ -73,7 +74,9 @@ export function DayRowsEditor({
         locale={APP_LOCALE}
         onDismiss={() => setPicking(null)}
         onConfirm={({ hours, minutes }) => {
-          if (picking) update(picking.index, { [picking.edge]: pickedTime(hours, minutes) });
+          const time = pickedTime(hours, minutes);
+          if (time === null) messages.showError(NO_SUCH_TIME);
+          else if (picking) update(picking.index, { [picking.edge]: time });
           setPicking(null);
         }}
       />
@@ -81,11 +84,16 @@ export function DayRowsEditor({
   );
 }
 
-/** The picker lets a typed hour reach 24; a time of day is 00:00 to 23:59. */
-export function pickedTime(hours: number, minutes: number): TimeOfDay {
-  const within = (value: number, max: number) => Math.min(Math.max(Math.trunc(value) || 0, 0), max);
-  return { hour: within(hours, 23), minute: within(minutes, 59) };
+/**
+ * The picker's typed entry lets an hour such as 99 through; a time of day is 00:00 to 23:59,
+ * and anything else is refused (null) rather than moved to the nearest time.
+ */
+export function pickedTime(hours: number, minutes: number): TimeOfDay | null {
+  const valid = (value: number, max: number) => Number.isInteger(value) && value >= 0 && value <= max;
+  return valid(hours, 23) && valid(minutes, 59) ? { hour: hours, minute: minutes } : null;
 }
+
+export const NO_SUCH_TIME = 'There is no such time. Enter a time from 00:00 to 23:59.';
 
 function TimeChip({
   time,

@@ -35,7 +35,9 @@ export function ScheduleScreen() {
 
   const save = async () => {
     const saved = await notifier.saveTemplates(templatesFromRows(rows, new Date(), { openEnded: true }));
-    if (saved && isMounted()) messages.show('Availability saved');
+    // The save is followed by a reload; when that fails the screen shows its error instead of
+    // the hours, and a "saved" over it would read as if everything had worked.
+    if (saved && notifier.state.error === null && isMounted()) messages.show('Availability saved');
   };
 
   useControlStates({

@@ -20,7 +20,15 @@ class FakeSchedulingApi implements Pick<SchedulingApi, 'getTemplates' | 'setTemp
   templates: JsonObject[] = [];
   readonly puts: [string, JsonObject[]][] = [];
   failNextSet: ApiException | null = null;
+  failGetsAfter: number | null = null;
+  private gets = 0;
   async getTemplates(): Promise<JsonObject[]> {
+    this.gets += 1;
+    if (this.failGetsAfter !== null && this.gets > this.failGetsAfter)
+      throw new ApiException(
+        0,
+        'Kavelo could not reach the server. Check your internet connection, then try again.',
+      );
     return this.templates;
   }
   async setTemplates(id: string, templates: JsonObject[]): Promise<void> {
@@ -90,6 +98,18 @@ describe('ScheduleScreen', () => {
     expect(screen.queryByTestId('calendar-day-SATURDAY')).toBeNull();
   });
 
+  it('does not say "Availability saved" over the error when the reload after the save fails', async () => {
+    const api = new FakeSchedulingApi();
+    api.templates = [{ dayOfWeek: 'MONDAY', windowStart: '08:00', windowEnd: '17:00' }];
+    api.failGetsAfter = 1;
+    render(<ScheduleScreen />, 'schedule', api);
+    fireEvent(await screen.findByTestId('day-switch-TUESDAY'), 'valueChange', true);
+    fireEvent.press(screen.getByText('Save Availability'));
+    expect(await screen.findByText(/could not reach the server/)).toBeOnTheScreen();
+    expect(api.puts).toHaveLength(1);
+    expect(screen.queryByText('Availability saved')).toBeNull();
+  });
+
   it('a failed save shows its message above the button and keeps the edits', async () => {
     const api = new FakeSchedulingApi();
     api.templates = [{ dayOfWeek: 'MONDAY', windowStart: '08:00', windowEnd: '17:00' }];
@@ -106,11 +126,14 @@ describe('ScheduleScreen', () => {
 
 describe('pickedTime', () => {
   it.each([
-    [17, 30, 17, 30],
-    [24, 0, 23, 0],
-    [97, 75, 23, 59],
-    [-1, -5, 0, 0],
-  ])('%i:%i from the picker is %i:%i', (hours, minutes, hour, minute) => {
-    expect(pickedTime(hours, minutes)).toEqual({ hour, minute });
+    [17, 30, { hour: 17, minute: 30 }],
+    [0, 0, { hour: 0, minute: 0 }],
+    [23, 59, { hour: 23, minute: 59 }],
+    [24, 0, null],
+    [99, 75, null],
+    [99, 59, null],
+    [-1, -5, null],
+  ])('%i:%i from the picker is %j', (hours, minutes, time) => {
+    expect(pickedTime(hours, minutes)).toEqual(time);
   });
 });

@@ -26,8 +26,30 @@ export const EMPTY_ADDRESS_FORM: AddressFormValues = {
   baseLng: null,
 };
 
+/** The longest text the Backend keeps in each address field; the fields take no more. */
+export const ADDRESS_FIELD_MAX_LENGTHS = {
+  street: 200,
+  unit: 200,
+  suburb: 100,
+  city: 100,
+  postalCode: 4,
+} as const;
+
+/**
+ * The address fields by the JSON key the Backend names in a refusal, with their labels, so a
+ * refused field's message goes under that field.
+ */
+export const ADDRESS_WIRE_FIELDS = {
+  addressLine1: { field: 'street', label: 'Street Address' },
+  addressLine2: { field: 'unit', label: 'Apartment / Unit' },
+  suburb: { field: 'suburb', label: 'Suburb' },
+  city: { field: 'city', label: 'City' },
+  province: { field: 'province', label: 'Province' },
+  postalCode: { field: 'postalCode', label: 'Postal Code' },
+} as const;
+
 export type AddressFieldErrors = Partial<
-  Record<'street' | 'suburb' | 'city' | 'province' | 'postalCode', string>
+  Record<'street' | 'unit' | 'suburb' | 'city' | 'province' | 'postalCode', string>
 >;
 
 /** The field rules checked when the address is saved; empty when every field is fine. */
@@ -37,7 +59,14 @@ export function validateAddressForm(values: AddressFormValues): AddressFieldErro
   if (values.suburb.trim() === '') errors.suburb = 'Suburb is required';
   if (values.city.trim() === '') errors.city = 'City is required';
   if (values.province === null) errors.province = 'Province is required';
-  if (values.postalCode.trim() === '') errors.postalCode = 'Postal code is required';
+  const postalCode = values.postalCode.trim();
+  if (postalCode === '') errors.postalCode = 'Postal code is required';
+  else if (!/^\d{4}$/.test(postalCode)) errors.postalCode = 'Postal codes are four digits, e.g. 2191';
+  for (const key of ['street', 'unit', 'suburb', 'city'] as const) {
+    const max = ADDRESS_FIELD_MAX_LENGTHS[key];
+    if (errors[key] === undefined && values[key].trim().length > max)
+      errors[key] = `At most ${max} characters`;
+  }
   return errors;
 }
 

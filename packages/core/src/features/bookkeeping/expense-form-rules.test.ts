@@ -2,38 +2,43 @@ import { describe, expect, it } from 'vitest';
 import {
   amountToCents,
   buildExpenseBody,
-  filterAmountInput,
   validateExpenseAmount,
   validateExpenseDescription,
   type ExpenseFormValues,
 } from './expense-form-rules';
 
 describe('expense amount', () => {
+  // Every amount is read exactly or refused: nothing is rounded, dropped or guessed.
   it.each([
     ['12,50', null, 1250],
     ['12.5', null, 1250],
     [' 7 ', null, 700],
-    ['0.005', null, 1],
-    ['1,234.50', 'Enter a number', null],
+    ['R 45', null, 4500],
+    ['1,234', null, 123_400],
+    ['1,234.50', null, 123_450],
+    ['1 234,50', null, 123_450],
+    ['12.345', 'Use at most two decimals (cents)', null],
+    ['0.005', 'Use at most two decimals (cents)', null],
+    ['0.004', 'Use at most two decimals (cents)', null],
+    ['-5', 'Enter the amount without a minus sign', null],
+    ['1e5', 'Enter a number', null],
     ['.', 'Enter a number', null],
+    ['1.234.50', 'Use one decimal mark only', null],
+    ['1,234,567.89', 'At most R 1,000,000.00', null],
     ['0', 'Must be greater than zero', 0],
     ['0.00', 'Must be greater than zero', 0],
-    // Would be saved as R 0.00: refused on the cents that would be sent.
-    ['0.004', 'Must be greater than zero', 0],
     ['', 'Required', null],
   ])('%j → %s, %s cents', (typed, message, cents) => {
     expect(validateExpenseAmount(typed)).toBe(message);
     expect(amountToCents(typed)).toBe(cents);
   });
 
-  it('lets only digits, points and commas be typed or pasted', () => {
-    expect(filterAmountInput('R 45')).toBe('45');
-    expect(filterAmountInput('1a2,5-0')).toBe('12,50');
-  });
-
-  it('needs a description that is not only blanks', () => {
-    expect(validateExpenseDescription('   ')).toBe('Required');
-    expect(validateExpenseDescription('Drill')).toBeNull();
+  it.each([
+    ['   ', 'Required'],
+    ['Drill', null],
+    ['a'.repeat(201), 'At most 200 characters'],
+  ])('description %j → %s', (text, message) => {
+    expect(validateExpenseDescription(text)).toBe(message);
   });
 });
 

@@ -1,8 +1,8 @@
 /**
- * The rules of the expense entry form: what may be typed into the amount, the validators, the
- * rand-to-cents conversion (the only money arithmetic in the app) and the request body.
+ * The rules of the expense entry form: the validators, the rand-to-cents reading and the
+ * request body.
  */
-import { roundHalfAwayFromZero } from '../../tracking/round-half-away-from-zero';
+import { randReadingCents, RandReadingTexts, readRandAmount, type RandReading } from '../../money/read-rands';
 import type { NewExpenseBody } from './bookkeeping-api';
 
 export const ExpenseFormTexts = {
@@ -11,37 +11,38 @@ export const ExpenseFormTexts = {
   greaterThanZero: 'Must be greater than zero',
 } as const;
 
-/** Only digits, "." and "," get into the amount as it is typed or pasted ("R 45" leaves "45"). */
-export function filterAmountInput(text: string): string {
-  return text.replace(/[^0-9.,]/g, '');
-}
+/** The largest expense the Backend records (R 1,000,000.00). */
+export const MAX_EXPENSE_CENTS = 100_000_000;
+/** The longest description and proof link the Backend records. */
+export const MAX_EXPENSE_DESCRIPTION_LENGTH = 200;
+export const MAX_EXPENSE_PROOF_URL_LENGTH = 2000;
 
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-
-function normalisedAmount(text: string): string {
-  return text.replaceAll(',', '.').trim();
-}
-
-/** Rands typed as "12,50" or "12.5" to integer cents, halves away from zero; null when not a number. */
-export function amountToCents(text: string): number | null {
-  const normalised = normalisedAmount(text);
-  if (!DECIMAL.test(normalised)) return null;
-  return roundHalfAwayFromZero(Number.parseFloat(normalised) * 100);
-}
-
-export function validateExpenseDescription(text: string): string | null {
-  return text.trim() === '' ? ExpenseFormTexts.required : null;
+function readAmount(text: string): RandReading {
+  return readRandAmount(text, { maxCents: MAX_EXPENSE_CENTS });
 }
 
 /**
- * Judged on the cents that will be sent, so an amount such as 0.004 (which would be saved as
- * R 0.00) is refused like 0.
+ * The typed amount as integer cents, read exactly ("1 234,50", "R 1,234.50", "12,5"); null when
+ * empty or refused (a third decimal, a minus sign, an exponent, two decimal marks, too large).
  */
+export function amountToCents(text: string): number | null {
+  return randReadingCents(readAmount(text));
+}
+
+/** Nothing is rounded: an amount the reader cannot take exactly is refused with its reason. */
 export function validateExpenseAmount(text: string): string | null {
+  const reading = readAmount(text);
+  if (reading.kind === 'empty') return ExpenseFormTexts.required;
+  if (reading.kind === 'refused')
+    return reading.message === RandReadingTexts.enterAmount ? ExpenseFormTexts.enterNumber : reading.message;
+  return reading.cents <= 0 ? ExpenseFormTexts.greaterThanZero : null;
+}
+
+export function validateExpenseDescription(text: string): string | null {
   if (text.trim() === '') return ExpenseFormTexts.required;
-  const cents = amountToCents(text);
-  if (cents === null) return ExpenseFormTexts.enterNumber;
-  return cents <= 0 ? ExpenseFormTexts.greaterThanZero : null;
+  return text.trim().length > MAX_EXPENSE_DESCRIPTION_LENGTH
+    ? `At most ${MAX_EXPENSE_DESCRIPTION_LENGTH} characters`
+    : null;
 }
 
 export interface ExpenseFormValues {

@@ -11,3 +11,4 @@ export * from './tax-profile-form';
 export * from './download-size-text';
 export * from './bookkeeping-texts';
 export * from './bookkeeping-date-limits';
+export * from './typed-date';

@@ -6,6 +6,12 @@
  * ends, so an event that lands mid-reload is never lost. Only the answer of the reload started
  * last is published (`LatestWins`). Unchanged bookings and figures stay the same objects, and a
  * reload that changes nothing publishes nothing.
+ *
+ * While the dashboard is not on screen (`setShown(false)`, from the home screen losing focus; the
+ * service graph's holder starts out so, until its screen gains focus),
+ * booking events and reconnections do not reload it: it only marks itself stale, and reloads
+ * once, silently, when it is shown again. What it shows when looked at is the same, and a
+ * handyman on another tab is spared two requests and a state change per booking event.
  */
 import { dequal } from 'dequal';
 import { unwrapApiException } from '../../errors';
@@ -33,25 +39,45 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
   private readonly silentReloads = new CoalescedRun(async () => {
     if (this.mounted) await this._load(true);
   });
+  private shown: boolean;
+  /** A booking event or a reconnection came while the dashboard was not shown. */
+  private stale = false;
 
   constructor(
     private readonly bookingApi: BookingApi,
     private readonly earningsApi: EarningsApi,
     realtime: Pick<RealtimeServicePort, 'events' | 'reconnected'> | null,
+    /** Whether it starts out on screen (the service graph's holder waits for its screen to say). */
+    { shown = true }: { shown?: boolean } = {},
   ) {
     super(DashboardState.initial);
+    this.shown = shown;
     if (realtime) {
       this.subscriptions.push(
         realtime.events.listen((event) => {
-          if (event.entityType === RealtimeEntityType.booking) void this.silentReloads.request();
+          if (event.entityType === RealtimeEntityType.booking) this.reloadWhenShown();
         }),
-        realtime.reconnected.listen(() => void this.silentReloads.request()),
+        realtime.reconnected.listen(() => this.reloadWhenShown()),
       );
     }
   }
 
   refresh(): Promise<void> {
     return this._load(false);
+  }
+
+  /** Whether the dashboard is on screen; shown again after a missed event, it reloads once. */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    if (shown && this.stale) {
+      this.stale = false;
+      void this.silentReloads.request();
+    }
+  }
+
+  private reloadWhenShown(): void {
+    if (this.shown) void this.silentReloads.request();
+    else this.stale = true;
   }
 
   /** Starts the job, then reloads; a failure shows as the error banner. Never rejects. */

@@ -13,7 +13,9 @@ export const earningsApiProvider: Entry<EarningsApi> = entry(
 
 /**
  * Re-created on every change of the session or the endpoint wrappers; it listens to the
- * session's realtime service while there is one, and loads at once when created signed in.
+ * session's realtime service while there is one, and loads at once when created signed in. It
+ * starts out as not on screen: the home screen says when it is (a holder re-created while
+ * another tab is shown must not reload on every booking event).
  */
 export const dashboardProvider: StateEntry<DashboardNotifier, DashboardState> = stateEntry(
   'dashboardProvider',
@@ -23,6 +25,7 @@ export const dashboardProvider: StateEntry<DashboardNotifier, DashboardState> = 
       ref.watch(bookingApiProvider),
       ref.watch(earningsApiProvider),
       ref.watch(sessionRealtimeProvider),
+      { shown: false },
     );
     // A signed-out holder asks nothing: its calls would only fail without a token.
     if (auth.isAuthenticated) void notifier.refresh();

@@ -253,6 +253,28 @@ describe('DashboardNotifier realtime', () => {
     expect(t.bookingApi.getMyBookings).toHaveBeenCalledTimes(2);
   });
 
+  it('off screen, marks itself stale on events and reconnections and reloads once when shown', async () => {
+    const t = setup([]);
+    t.notifier.setShown(false);
+    t.setList([aBooking({ id: 'new' })]);
+    for (let index = 0; index < 5; index += 1) t.events.add(bookingEvent);
+    t.reconnected.add();
+    await tick();
+    expect(t.bookingApi.getMyBookings).not.toHaveBeenCalled();
+    expect(t.earningsApi.getMyEarnings).not.toHaveBeenCalled();
+
+    t.notifier.setShown(true);
+    await vi.waitFor(() => expect(t.notifier.state.pendingRequestCount).toBe(1));
+    await tick();
+    expect(t.bookingApi.getMyBookings).toHaveBeenCalledTimes(1);
+
+    // Hidden and shown again with nothing missed: no reload.
+    t.notifier.setShown(false);
+    t.notifier.setShown(true);
+    await tick();
+    expect(t.bookingApi.getMyBookings).toHaveBeenCalledTimes(1);
+  });
+
   it('a burst of 1,000 events costs two reloads, and a reload that changes nothing publishes nothing', async () => {
     const t = setup([aBooking({ id: 'c1', status: 'CONFIRMED' })]);
     await t.notifier.refresh();

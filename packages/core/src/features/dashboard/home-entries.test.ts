@@ -61,13 +61,21 @@ describe('the home entries', () => {
     expect(graph.read(quoteInvitationsProvider).openCount).toBe(1);
     const before = entries.map((e) => graph.read(e.notifier));
 
-    realtime().emit({
+    const bookingEvent = {
       type: 'BOOKING_CREATED',
       entityType: 'BOOKING',
       timestamp: new Date(),
-    } as RealtimeEvent);
+    } as RealtimeEvent;
+    // The dashboard starts out off screen: an event only marks it stale until its screen shows it.
+    realtime().emit(bookingEvent);
+    await tick();
+    expect(apis.bookings.getMyBookings).toHaveBeenCalledTimes(1);
+    graph.read(dashboardProvider.notifier).setShown(true);
     await tick();
     expect(apis.bookings.getMyBookings).toHaveBeenCalledTimes(2);
+    realtime().emit(bookingEvent);
+    await tick();
+    expect(apis.bookings.getMyBookings).toHaveBeenCalledTimes(3);
 
     auth.set({ isAuthenticated: false, user: null });
     entries.forEach((e, i) => expect(graph.read(e.notifier)).not.toBe(before[i]));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { asyncData, asyncError, asyncLoading } from '../../graph/async-value';
 import type { HandymanProfile } from '../auth';
-import { profileBody, validateBio, validateRadius } from './profile-form-rules';
+import { profileBody, validateBio, validateCalloutFee, validateRadius } from './profile-form-rules';
 import { profileInitials, showsUnverifiedNotice } from './profile-identity';
 
 describe('profile form rules', () => {
@@ -12,6 +12,7 @@ describe('profile form rules', () => {
     ['a'.repeat(29), 'At least 30 characters'],
     ['  Tiler and painter in Soweto  ', null], // 31 as typed, spaces included
     ['a'.repeat(30), null],
+    ['a'.repeat(2001), 'At most 2000 characters'],
   ])('biography %j → %s', (text, message) => {
     expect(validateBio(text)).toBe(message);
   });
@@ -26,6 +27,15 @@ describe('profile form rules', () => {
     ['200', null],
   ])('radius %j → %s', (text, message) => {
     expect(validateRadius(text)).toBe(message);
+  });
+
+  it.each([
+    ['a stored fee emptied', null, 350, 'Enter 0 to remove the call-out fee'],
+    ['a stored fee set to 0', 0, 350, null],
+    ['no stored fee, left empty', null, null, null],
+    ['a stored fee of 0, left empty', null, 0, null],
+  ])('call-out fee: %s', (_case, fee, stored, message) => {
+    expect(validateCalloutFee(fee, stored)).toBe(message);
   });
 
   it.each([

@@ -10,7 +10,23 @@ export const ProfileFormTexts = {
   bioTooShort: 'At least 30 characters',
   radiusRange: '1 - 200 km',
   noService: 'Select at least one service',
+  calloutFeeCleared: 'Enter 0 to remove the call-out fee',
+  fixProblems: 'Check the fields marked in red',
 } as const;
+
+/** The largest price, hourly rate or from-price the Backend stores (R 1,000,000.00). */
+export const MAX_OFFERING_PRICE_CENTS = 100_000_000;
+/** The largest call-out fee the Backend stores (R 100,000.00). */
+export const MAX_CALLOUT_FEE_CENTS = 10_000_000;
+/** The profile fields by the JSON key the Backend names in a refusal, with their labels. */
+export const PROFILE_WIRE_FIELDS = {
+  bio: { field: 'aboutYou', label: 'About You' },
+  serviceRadiusKm: { field: 'serviceRadius', label: 'Service Radius' },
+  calloutFeeCents: { field: 'calloutFee', label: 'Call-out fee' },
+} as const;
+
+/** The longest biography the Backend stores. */
+export const MAX_BIO_LENGTH = 2000;
 
 function wholeNumber(text: string): number | null {
   const trimmed = text.trim();
@@ -21,6 +37,7 @@ function wholeNumber(text: string): number | null {
 export function validateBio(text: string): string | null {
   if (text.trim() === '') return ProfileFormTexts.required;
   if (text.length < MIN_BIO_LENGTH) return ProfileFormTexts.bioTooShort;
+  if (text.trim().length > MAX_BIO_LENGTH) return `At most ${MAX_BIO_LENGTH} characters`;
   return null;
 }
 
@@ -32,9 +49,12 @@ export function validateRadius(text: string): string | null {
   return null;
 }
 
-/** A money field's text in whole rands: trimmed digits, none when empty. */
-export function readWholeRands(text: string): number | null {
-  return wholeNumber(text);
+/**
+ * An emptied call-out fee sends nothing and so keeps the stored fee; rather than report a change
+ * that does not happen, the field asks for 0 when a fee is stored.
+ */
+export function validateCalloutFee(fee: number | null, storedFee: number | null): string | null {
+  return fee === null && storedFee !== null && storedFee > 0 ? ProfileFormTexts.calloutFeeCleared : null;
 }
 
 export interface ProfileFormValues {

@@ -7,7 +7,7 @@ import {
   canSubmitQuote,
   digitsOnly,
   initialQuoteFormValues,
-  QUOTE_PRICE_MAX_DIGITS,
+  QUOTE_DURATION_MAX_DIGITS,
   quoteAmountCents,
   QuoteFormTexts,
   quoteFormResult,
@@ -30,17 +30,21 @@ describe('quote form rules', () => {
     ['0500', 50_000, null, true],
     [' 650 ', 65_000, null, true],
     ['9999999', 999_999_900, null, true],
-    ['99999999999999999', null, null, false],
-    ['5o0', null, null, false],
+    ['1 250', 125_000, null, true],
+    ['R 1,250', 125_000, null, true],
+    ['99999999999999999', null, 'At most R 9,999,999.00', false],
+    ['1 250,50', null, 'Whole rands only, without cents', false],
+    ['-700', null, 'Enter the amount without a minus sign', false],
+    ['5o0', null, 'Enter an amount such as 1 234,50', false],
   ])('price %j → %j cents, error %j, can send %s', (price, cents, error, enabled) => {
     expect(quoteAmountCents(price)).toBe(cents);
     expect(quotePriceError(price)).toBe(error);
     expect(canSubmitQuote(price)).toBe(enabled);
   });
 
-  it('keeps digits only, never more than make a sane amount', () => {
-    expect(digitsOnly('R 1 250,00', QUOTE_PRICE_MAX_DIGITS)).toBe('125000');
-    expect(digitsOnly('123456789012', QUOTE_PRICE_MAX_DIGITS)).toBe('1234567');
+  it('keeps digits only in the duration, never more than make a sane number', () => {
+    expect(digitsOnly('90 min', QUOTE_DURATION_MAX_DIGITS)).toBe('90');
+    expect(digitsOnly('123456789012', QUOTE_DURATION_MAX_DIGITS)).toBe('12345');
   });
 
   it('drops a note of only spaces and a cleared duration, and trims the note', () => {

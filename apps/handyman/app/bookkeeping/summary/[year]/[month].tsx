@@ -4,5 +4,6 @@ import { MonthlySummaryScreen } from '@/features/bookkeeping/monthly-summary-scr
 
 export default function Route() {
   const { year, month } = useLocalSearchParams<{ year: string; month: string }>();
-  return <MonthlySummaryScreen key={`${year}/${month}`} year={year} month={month} />;
+  // No key: the screen writes its month into the address as it steps, without starting over.
+  return <MonthlySummaryScreen year={year} month={month} />;
 }

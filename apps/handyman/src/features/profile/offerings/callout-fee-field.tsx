@@ -1,4 +1,4 @@
-import { TakeHome } from '@kavelo/core';
+import { MAX_CALLOUT_FEE_CENTS, TakeHome } from '@kavelo/core';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -10,10 +10,12 @@ import { RandField } from './rand-field';
 /** The optional call-out fee with the note on how Kavelo treats it. */
 export function CalloutFeeField({
   initialValue,
+  error,
   onChange,
 }: {
   initialValue: number | null;
-  onChange: (rands: number | null) => void;
+  error?: string | null;
+  onChange: (rands: number | null, problem: string | null) => void;
 }) {
   const [fee, setFee] = useState(initialValue);
   return (
@@ -22,9 +24,11 @@ export function CalloutFeeField({
         label="Call-out fee (optional)"
         hint="Charged once per visit"
         initialValue={initialValue}
-        onChange={(rands) => {
+        maxCents={MAX_CALLOUT_FEE_CENTS}
+        error={error}
+        onChange={(rands, problem) => {
           setFee(rands);
-          onChange(rands);
+          onChange(rands, problem);
         }}
         testID="callout-fee-field"
       />

@@ -3,6 +3,7 @@ import {
   feeTypeChoices,
   guidanceFor,
   isQuoteBased,
+  MAX_OFFERING_PRICE_CENTS,
   priceFieldLabel,
   takeHomeText,
   validateFromPrice,
@@ -31,6 +32,8 @@ export interface OfferingPricingCardProps {
   /** Rule messages show only once the screen has validated its form. */
   showErrors: boolean;
   onChange: (change: RowChange) => void;
+  /** Tells the form that the price text cannot be read (the reason) or can again (null). */
+  onProblem: (problem: string | null) => void;
 }
 
 const SEGMENT_LABELS: Record<FeeType, string> = { fixed: 'Fixed', hourly: 'Per hour' };
@@ -42,6 +45,7 @@ export function OfferingPricingCard({
   bandsLoaded,
   showErrors,
   onChange,
+  onProblem,
 }: OfferingPricingCardProps) {
   const id = row.service.id;
   return (
@@ -56,7 +60,11 @@ export function OfferingPricingCard({
             <RandField
               label="From price (optional)"
               initialValue={row.fromPrice}
-              onChange={(fromPrice) => onChange({ fromPrice })}
+              maxCents={MAX_OFFERING_PRICE_CENTS}
+              onChange={(fromPrice, problem) => {
+                onChange({ fromPrice });
+                onProblem(problem);
+              }}
               error={showErrors ? validateFromPrice(row) : null}
               testID={`offering-card-${id}-from-price`}
             />
@@ -68,6 +76,7 @@ export function OfferingPricingCard({
             bandsLoaded={bandsLoaded}
             showErrors={showErrors}
             onChange={onChange}
+            onProblem={onProblem}
           />
         )}
       </View>
@@ -75,7 +84,14 @@ export function OfferingPricingCard({
   );
 }
 
-function FixedOrHourlyBody({ row, band, bandsLoaded, showErrors, onChange }: OfferingPricingCardProps) {
+function FixedOrHourlyBody({
+  row,
+  band,
+  bandsLoaded,
+  showErrors,
+  onChange,
+  onProblem,
+}: OfferingPricingCardProps) {
   const id = row.service.id;
   const guidance = guidanceFor(row, band, bandsLoaded);
   const takeHome = takeHomeText(row, band);
@@ -104,7 +120,11 @@ function FixedOrHourlyBody({ row, band, bandsLoaded, showErrors, onChange }: Off
       <RandField
         label={priceFieldLabel(row)}
         initialValue={row.price}
-        onChange={(price) => onChange({ price })}
+        maxCents={MAX_OFFERING_PRICE_CENTS}
+        onChange={(price, problem) => {
+          onChange({ price });
+          onProblem(problem);
+        }}
         error={showErrors ? validatePrice(row, band) : null}
         testID={`offering-card-${id}-price`}
       />

@@ -27,9 +27,13 @@ export interface OfferingsBlockProps {
   /** The fee as it stands (the field starts from it whenever it is shown again). */
   calloutFee: number | null;
   showErrors: boolean;
+  /** The call-out fee's rule message, shown once the form has been validated. */
+  calloutFeeError: string | null;
   onToggle: (service: CatalogueService) => void;
   onRowChange: (serviceId: string, change: Partial<Omit<OfferingPricingState, 'service'>>) => void;
   onCalloutFeeChange: (rands: number | null) => void;
+  /** A money field (by key) whose text cannot be read, with the reason; null once it can. */
+  onFieldProblem: (key: string, problem: string | null) => void;
 }
 
 /** Skills and prices, as both profile screens lay them out. */
@@ -40,9 +44,11 @@ export function OfferingsBlock({
   keptCount,
   calloutFee,
   showErrors,
+  calloutFeeError,
   onToggle,
   onRowChange,
   onCalloutFeeChange,
+  onFieldProblem,
 }: OfferingsBlockProps) {
   const keptNote = keptOfferingsNote(keptCount);
   return (
@@ -87,11 +93,19 @@ export function OfferingsBlock({
                 bandsLoaded={catalogue !== null}
                 showErrors={showErrors}
                 onChange={(change) => onRowChange(row.service.id, change)}
+                onProblem={(problem) => onFieldProblem(`price-${row.service.id}`, problem)}
               />
               <StartMonthLine row={row} onChange={(choice) => onRowChange(row.service.id, choice)} />
             </View>
           ))}
-          <CalloutFeeField initialValue={calloutFee} onChange={onCalloutFeeChange} />
+          <CalloutFeeField
+            initialValue={calloutFee}
+            error={calloutFeeError}
+            onChange={(rands, problem) => {
+              onCalloutFeeChange(rands);
+              onFieldProblem('calloutFee', problem);
+            }}
+          />
         </>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { readWholeRands } from '@kavelo/core';
+import { randReadingError, readRandAmount } from '@kavelo/core';
 import { useState } from 'react';
 import { TextInput } from 'react-native-paper';
 
@@ -8,31 +8,41 @@ export interface RandFieldProps {
   label: string;
   /** Whole rands, or none. Read once: the field keeps what the user types. */
   initialValue: number | null;
-  onChange: (rands: number | null) => void;
+  /** The largest amount the Backend takes for this field, in cents. */
+  maxCents: number;
+  /**
+   * The amount in whole rands (none when empty or unreadable) and, when the text cannot be read
+   * as whole rands, why; the form refuses to save while a field has a reason.
+   */
+  onChange: (rands: number | null, problem: string | null) => void;
   /** The card's rule message, shown once the screen has validated its form. */
   error?: string | null;
   hint?: string;
   testID?: string;
 }
 
-/** An amount in whole rands: "R " in front, digits only, the numeric keyboard. */
-export function RandField({ label, initialValue, onChange, error, hint, testID }: RandFieldProps) {
+/**
+ * An amount in whole rands: "R " in front, the numeric keyboard. The text stays exactly as
+ * typed; what cannot be read as whole rands ("1,234.50", "-700") is said under the field at once.
+ */
+export function RandField({ label, initialValue, maxCents, onChange, error, hint, testID }: RandFieldProps) {
   const [text, setText] = useState(initialValue === null ? '' : String(initialValue));
+  const problem = randReadingError(readRandAmount(text, { maxCents, wholeRands: true }));
   return (
     <FormTextField
       label={label}
       hint={hint}
       value={text}
       onChangeText={(typed) => {
-        const digits = typed.replace(/\D+/g, '');
-        setText(digits);
-        onChange(readWholeRands(digits));
+        setText(typed);
+        const reading = readRandAmount(typed, { maxCents, wholeRands: true });
+        onChange(reading.kind === 'amount' ? reading.cents / 100 : null, randReadingError(reading));
       }}
       keyboardType="number-pad"
       inputMode="numeric"
       dense
       left={<TextInput.Affix text="R " />}
-      error={error}
+      error={problem ?? error}
       testID={testID}
     />
   );

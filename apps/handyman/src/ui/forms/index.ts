@@ -1,0 +1,3 @@
+export * from './form-field';
+export * from './rules-resolver';
+export * from './use-leave-guard';
