@@ -16,14 +16,10 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag2
  * Findings still open, each with the screen it is on and why: the check passes over them and
  * nothing else. Remove an entry once its screen is mended.
  */
-const KNOWN_FINDINGS: readonly { rule: string; path: RegExp; why: string }[] = [
-  {
-    rule: 'target-size',
-    path: /^\/payouts\/account\/edit$/,
-    why: 'the bank list drops down over the fields below it until the bank picker becomes a dialog',
-  },
-];
+const KNOWN_FINDINGS: readonly { rule: string; path: RegExp; why: string }[] = [];
 
+/** Rules about the page as a whole, which a modal dialog over it hides by design. */
+const PAGE_LEVEL_RULES = ['landmark-one-main', 'page-has-heading-one', 'region'];
 /** How long the page must stay unchanged before it counts as settled (in the page itself). */
 const SETTLED_AFTER_MS = 250;
 
@@ -140,7 +136,17 @@ export const test = base.extend<{ contractCheck: void }>({
         const url = new URL(page.url()).pathname;
         try {
           await dialogsOpaque(page);
-          const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+          const state = await page.evaluate(() => ({
+            // Before the app's code runs the page is the empty HTML shell, nothing of the app's.
+            started: (document.getElementById('root')?.childElementCount ?? 0) > 0,
+            modal: document.querySelector('[aria-modal="true"]') !== null,
+          }));
+          if (!state.started) return;
+          const axe = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+          // With a modal dialog open the page behind it is out of reach by design: the page's
+          // own landmark and heading are checked when it is not covered.
+          if (state.modal) axe.disableRules(PAGE_LEVEL_RULES);
+          const result = await axe.analyze();
           const violations = await withoutPassingContrast(page, result.violations);
           for (const violation of violations) {
             if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;

@@ -202,8 +202,8 @@ test('the expense date picker opens as a named dialog that passes the accessibil
   await openBookkeeping(page);
   await page.getByTestId('bookkeeping-add-expense').click();
   const field = page.getByTestId('expense-date');
-  const before = await field.innerText();
-  await field.click();
+  const before = await field.inputValue();
+  await page.getByTestId('expense-date-calendar').click();
   const picker = page.getByRole('dialog', { name: 'Choose a date' });
   await expect(picker).toBeVisible();
   await scanNow(page, 'date picker');
@@ -218,5 +218,5 @@ test('the expense date picker opens as a named dialog that passes the accessibil
   await expect(picker.getByRole('textbox', { name: 'Date' })).toHaveCount(1);
   await page.keyboard.press('Escape');
   await expect(picker).toHaveCount(0);
-  expect(await field.innerText()).toBe(before);
+  expect(await field.inputValue()).toBe(before);
 });
