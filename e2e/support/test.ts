@@ -16,7 +16,23 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag2
  * Findings still open, each with the screen it is on and why: the check passes over them and
  * nothing else. Remove an entry once its screen is mended.
  */
-const KNOWN_FINDINGS: readonly { rule: string; path: RegExp; why: string }[] = [];
+const KNOWN_FINDINGS: readonly { rule: string; path: RegExp; why: string }[] = [
+  {
+    rule: 'landmark-one-main',
+    path: /^\/home$/,
+    why: 'for a moment after a reload on /home, while the session is checked, the page holds no main landmark',
+  },
+  {
+    rule: 'page-has-heading-one',
+    path: /^\/home$/,
+    why: 'the same moment after a reload on /home holds no level-one heading either',
+  },
+  {
+    rule: 'target-size',
+    path: /^\/bookkeeping\/expenses\/new$/,
+    why: "the VAT Claimable switch's native checkbox is smaller than 24 px",
+  },
+];
 
 /** Rules about the page as a whole, which a modal dialog over it hides by design. */
 const PAGE_LEVEL_RULES = ['landmark-one-main', 'page-has-heading-one', 'region'];
