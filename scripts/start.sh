@@ -1,7 +1,13 @@
 #!/usr/bin/env bash
 # Starts the stand-in server (seeded demo data, client controls) and serves the app for the web.
-# Each child runs in a process group of its own, and every exit path (Ctrl-C, SIGTERM, either
-# child ending) stops both groups whole: Expo leaves Metro workers behind otherwise.
+# Each child runs in a process group of its own, and every exit path (Ctrl-C, SIGTERM or SIGINT
+# to this script or to the npm that runs it, either child ending) stops both groups whole: Expo
+# leaves Metro workers behind otherwise. npm runs this through `sh -c`, which passes no signal
+# on, so package.json `exec`s into this script: npm's signal reaches it directly.
+#
+# Metro runs in CI mode (no file watching, no prompts) unless KAVELO_RELOAD=1: then edits reload
+# the app in the browser. The stand-in's request log goes to .logs/, the terminal keeps the banner
+# and errors.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1 EXPO_NO_NEW_ARCH_COMPAT_CHECK=1
@@ -27,6 +33,11 @@ done
 log_dir="$PWD/.logs"
 mkdir -p "$log_dir"
 expo_log="$log_dir/expo-web.log"
+request_log="$log_dir/stand-in-requests.log"
+: >"$request_log"
+export KAVELO_DEV_REQUEST_LOG="$request_log"
+ci_mode="env CI=1"
+if [ "${KAVELO_RELOAD:-}" = 1 ]; then ci_mode="env -u CI"; fi
 
 groups=()
 cleanup() {
@@ -42,7 +53,7 @@ setsid node --import tsx packages/dev-backend/src/main.ts &
 backend_pid=$!
 groups+=("$backend_pid")
 
-setsid bash -c "cd apps/handyman && CI=1 exec npx expo start --web --offline --port '$web_port'" >"$expo_log" 2>&1 &
+setsid bash -c "cd apps/handyman && exec $ci_mode npx expo start --web --offline --port '$web_port'" >"$expo_log" 2>&1 &
 expo_pid=$!
 groups+=("$expo_pid")
 
@@ -61,7 +72,12 @@ fi
 echo
 echo "  App (web):  http://localhost:$web_port   (the first load bundles the app: give it a few seconds)"
 echo "  Sign in with a demo account above: \"Sign In\" opens the stand-in's sign-in page in a new window."
-echo "  Expo's log: $expo_log"
+echo "  Expo's log: $expo_log   The stand-in's request log: $request_log"
+if [ "${KAVELO_RELOAD:-}" = 1 ]; then
+  echo "  Edits reload the app (KAVELO_RELOAD=1)."
+else
+  echo "  Edits do not reload the app; to develop with reloads, start with KAVELO_RELOAD=1 npm start."
+fi
 echo "  Stop with Ctrl-C. Other ports: KAVELO_DEV_PORT (stand-in, now $backend_port), KAVELO_WEB_PORT (app, now $web_port)."
 echo
 wait -n "$backend_pid" "$expo_pid" || true

@@ -33,11 +33,12 @@ step "app: component tests" app.log bash -c 'cd apps/handyman && npx jest --ci'
 step "app: component tests (Android preset)" app-android.log bash -c 'cd apps/handyman && npx jest --ci -c jest.android.config.js'
 step "phone bundles (expo export for Android and iOS)" phone-bundles.log node scripts/check-phone-bundles.mjs
 step "browser journeys" e2e.log bash -c 'cd e2e && npx playwright test'
+step "browser journeys on the development server" e2e-dev.log bash -c 'cd e2e && npx playwright test -c playwright.dev-server.config.ts'
 
 echo
 if [ ${#failed_steps[@]} -gt 0 ]; then
   printf 'Failed: %s\n' "${failed_steps[@]}"
 fi
-node scripts/count-tests.mjs --failed-steps ${#failed_steps[@]} "$logs/contract.log" "$logs/core.log" "$logs/backend.log" "$logs/app.log" "$logs/app-android.log" "$logs/e2e.log"
+node scripts/count-tests.mjs --failed-steps ${#failed_steps[@]} "$logs/contract.log" "$logs/core.log" "$logs/backend.log" "$logs/app.log" "$logs/app-android.log" "$logs/e2e.log" "$logs/e2e-dev.log"
 rm -rf "$logs"
 [ ${#failed_steps[@]} -eq 0 ]

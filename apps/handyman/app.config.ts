@@ -210,6 +210,8 @@ const config: ExpoConfig = {
     bundleIdentifier: iosBundleIdentifier,
     supportsTablet: false,
     privacyManifests: PRIVACY_MANIFEST,
+    // "Navigate" offers these maps apps when they are installed (canOpenURL needs them listed).
+    infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps', 'waze'] },
   },
   android: {
     package: androidPackage,

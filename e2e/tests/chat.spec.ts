@@ -131,6 +131,19 @@ test('a client message raises the chat badge; replies go out over STOMP, and ove
   await expect(
     page.locator('[data-testid^="message-bubble-"]').filter({ hasText: 'Running five minutes late' }),
   ).toHaveCount(1);
+
+  // Read as it came, in the open thread: marked read on the stand-in, and neither the list nor
+  // the badge counts it.
+  const readAtOf = async (body: string) =>
+    (await controls.conversations())
+      .find((c) => c.id === conversation.id)
+      ?.messages.find((m) => m.body === body)?.readAt;
+  await expect.poll(() => readAtOf('No problem, see you soon')).toEqual(expect.any(String));
+  await expect.poll(() => badgeTotal(page)).toBe(before);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page).toHaveURL(/\/chat$/);
+  await expect(row).toBeVisible();
+  await expect(row.getByTestId(`conversation-unread-${conversation.id}`)).toHaveCount(0);
 });
 
 test('a thread of fifty messages scrolls smoothly to its end on a phone', async ({ page }) => {
@@ -279,6 +292,17 @@ test('a message that does not get through stays as a failed bubble to retry or d
 
   // A conversation the Backend does not know: it answers the STOMP send with an ERROR and
   // closes the socket, so no echo ever comes back. The app waits 10 s for one: on its clock.
+  // (Its thread would not load, and a thread that does not load offers no input: the page is
+  // handed an empty one.)
+  await page.route(`${backendUrl}/api/v1/chat/conversations/no-such-conversation/messages*`, (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({
+          status: 200,
+          headers: { 'access-control-allow-origin': route.request().headers().origin ?? '*' },
+          json: { success: true, data: [] },
+        })
+      : route.fallback(),
+  );
   await loadWithFreshRealtime(controls, () => page.goto('/chat/no-such-conversation'));
   const input = page.getByTestId('chat-input');
   await input.fill('Are you still there?');

@@ -37,10 +37,26 @@ test('a new request shows live, opens the Requests tab, and a paid job starts fr
   page,
 }) => {
   test.setTimeout(120_000);
+  // The first earnings read of the session fails: the card says so with "Retry" instead of
+  // showing R 0.00.
+  let earningsFailed = false;
+  await page.route(`${backendUrl}/api/v1/payments/earnings/me`, async (route) => {
+    const request = route.request();
+    if (request.method() === 'GET' && request.headers().authorization && !earningsFailed) {
+      earningsFailed = true;
+      await route.fulfill({ status: 503, json: { success: false, message: 'Kavelo is busy right now.' } });
+    } else {
+      await route.fallback();
+    }
+  });
   await page.goto('/');
   await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText(`Hello, ${DEMO_USERS.handyman.firstName}`)).toBeVisible();
+  await expect(page.getByTestId('earnings-error')).toBeVisible();
+  await expect(page.getByTestId('earnings-available')).toHaveCount(0);
+  await page.getByTestId('earnings-retry').click();
+  await expect(page.getByTestId('earnings-available')).not.toHaveText('R 0.00');
   const banner = page.getByTestId('pending-requests-banner');
   await expect(banner).toContainText('You have 2 new booking requests');
 
@@ -73,10 +89,15 @@ test('a new request shows live, opens the Requests tab, and a paid job starts fr
   await snapshot(page, 'dashboard');
 
   await card.getByRole('button', { name: 'Start Job' }).click();
-  await expect(card.getByText('IN PROGRESS')).toBeVisible();
+  await expect(card.getByTestId('next-appointment-status')).toHaveText('IN PROGRESS');
   await expect(card.getByRole('button', { name: 'Start Job' })).toHaveCount(0);
+  // Started 20 minutes early: under way, not "Starts in …".
+  await expect(card.getByText('In progress', { exact: true })).toBeVisible();
   const booking = (await controls.listBookings()).find((b) => b.id === request.id);
   expect(booking?.status).toBe('IN_PROGRESS');
+
+  await card.getByRole('button', { name: 'View job' }).click();
+  await expect(page).toHaveURL(new RegExp(`/jobs/${request.id}$`));
 });
 
 test('while the Jobs tab is shown the dashboard waits, and catches up when shown again', async ({ page }) => {

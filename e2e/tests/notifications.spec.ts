@@ -35,6 +35,14 @@ test('the bell counts unread entries, the list pages on, and a tapped entry turn
   await snapshot(page, 'notifications');
 
   await expect(page.getByTestId('notifications-more')).toBeAttached();
+  // Three arrive while the first page is shown: the second page now starts with rows already
+  // shown. Each row stays once, and the new ones join at the top.
+  const arrived: string[] = [];
+  for (const title of ['Quote accepted', 'Invoice paid', 'Booking moved']) {
+    arrived.push(
+      (await controls.addNotification({ userEmail: DEMO_USERS.handyman.email, title, body: 'New.' })).id,
+    );
+  }
   const oldest = page.getByTestId(`notification-${OLDEST_SEEDED}`);
   await expect(async () => {
     await page.getByTestId('notifications-list').hover();
@@ -42,6 +50,15 @@ test('the bell counts unread entries, the list pages on, and a tapped entry turn
     await expect(oldest).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
   await expect(page.getByTestId('notifications-more')).toHaveCount(0);
+  const rowIds = await page
+    .locator('[data-testid^="notification-"]')
+    .evaluateAll((nodes) =>
+      nodes
+        .map((node) => node.getAttribute('data-testid') ?? '')
+        .filter((id) => /^notification-[0-9a-f-]{36}$/.test(id)),
+    );
+  expect(new Set(rowIds).size).toBe(rowIds.length);
+  for (const id of arrived) expect(rowIds).toContain(`notification-${id}`);
   const pages = await controls.requests({ path: '/api/v1/notifications', method: 'GET' });
   expect(pages.length).toBeGreaterThanOrEqual(2);
 
@@ -58,5 +75,6 @@ test('the bell counts unread entries, the list pages on, and a tapped entry turn
 
   await page.getByLabel('Back').click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByTestId('notifications-badge')).toHaveText('9');
+  // Thirteen unread (six seeded, seven added) less the one read.
+  await expect(page.getByTestId('notifications-badge')).toHaveAttribute('aria-label', '12 unread');
 });

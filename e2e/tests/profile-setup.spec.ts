@@ -97,4 +97,19 @@ test('onboarding step one: services and prices, biography and radius, then the p
   ]);
   expect(stored.photo).toMatchObject({ fileName: 'face.png', contentType: 'image/png' });
   expect(stored.profilePhotoUrl).toContain('/media/');
+
+  // Back on step one (still incomplete): it starts from what is stored, and "Continue" keeps it.
+  await page.goto('/profile/setup');
+  await expect(page.getByTestId('offering-card-svc-tap-repair-price')).toHaveValue('600');
+  await expect(page.getByText('Since Mar 2019')).toBeVisible();
+  await expect(page.getByLabel('About You', { exact: true })).toHaveValue(
+    'Plumber in Soweto for ten years, geysers and drains.',
+  );
+  await expect(page.getByLabel('Service Radius (km)', { exact: true })).toHaveValue('30');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page).toHaveURL(/\/profile\/photo$/);
+  const again = await controls.profileOf({ userEmail: DEMO_USERS.newHandyman.email });
+  const withoutIds = (view: typeof stored) => view.offerings.map(({ id: _id, ...offering }) => offering);
+  expect(withoutIds(again)).toEqual(withoutIds(stored));
+  expect(again.profile).toMatchObject({ bio: stored.profile!.bio, serviceRadiusKm: 30 });
 });

@@ -107,6 +107,56 @@ test('a reload restores the session from storage, keeping sign-in on screen whil
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('tab-home')).toBeVisible();
+
+  // A page other than sign-in waits behind one loading view until its user is known: no blank
+  // avatar, no menu to tap.
+  let releaseProfile!: () => void;
+  const profileReleased = new Promise<void>((resolve) => (releaseProfile = resolve));
+  await page.route(`${backendUrl}/api/v1/users/me/handyman-profile`, async (route) => {
+    if (route.request().method() === 'GET') await profileReleased;
+    await route.fallback();
+  });
+  await page.goto('/profile/me');
+  await expect(page.getByTestId('session-restoring')).toBeVisible();
+  // The loading view is what a tap anywhere on the page reaches.
+  const onTop = await page.evaluate(() =>
+    [200, 600].every((y) => document.elementFromPoint(195, y)?.closest('[data-testid="session-restoring"]')),
+  );
+  expect(onTop).toBe(true);
+  releaseProfile();
+  await expect(page.getByTestId('session-restoring')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Sign Out', exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/me$/);
+});
+
+test('a failed profile read never holds the complete handyman on set-up: sign-in offers "Retry"', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, handyman);
+  await expect(page).toHaveURL(/\/home$/);
+  const storedBefore = await controls.profileOf({ userEmail: handyman.email });
+
+  await controls.failNext({
+    path: '/api/v1/users/me/handyman-profile',
+    method: 'GET',
+    status: 503,
+    times: 1,
+  });
+  await page.goto('/jobs');
+  await expect(page.getByTestId('session-error')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Complete Your Profile')).toHaveCount(0);
+  await snapshot(page, 'sign-in-session-error');
+
+  await page.getByTestId('session-retry').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('shell-tab-bar')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('shell-tab-bar')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await controls.profileOf({ userEmail: handyman.email })).toEqual(storedBefore);
+  expect(await requestsTo('/api/v1/users/me/services')).toEqual([]);
 });
 
 test('signing out from the confirmation ends the session on the stand-in and on the device', async ({
@@ -169,6 +219,50 @@ test('an expired access token is refreshed invisibly; a refused refresh returns 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
   await expect(page.getByText('Your session has expired. Please sign in again.')).toHaveCount(0);
+});
+
+test('two tabs share one renewal of an expired token; signing out in one ends the other at once', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await signIn(page, handyman);
+  await expect(page).toHaveURL(/\/home$/);
+  const second = await context.newPage();
+  await second.goto('/jobs');
+  await expect(second.getByTestId('tab-jobs')).toBeVisible();
+  const subscribed = async () =>
+    (await controls.stompStatus()).sessions.filter((session) => session.subscriptions.length > 0).length;
+  await expect.poll(subscribed).toBe(2);
+  const before = await storedTokens(page);
+  await controls.clearRequests();
+
+  // Both tabs reload on the booking event with the expired token and need a renewal at once.
+  await controls.expireAccessTokens();
+  const request = await controls.createBookingRequest({
+    handymanEmail: DEMO_USERS.handyman.email,
+    serviceName: 'Geyser check',
+    scheduledInMinutes: 120,
+  });
+  await expect(second.getByTestId(`accept-${request.id}`)).toBeVisible();
+  await expect.poll(() => requestsTo('/api/v1/bookings', 'GET')).toContain(401);
+  await page.getByTestId('tab-jobs').click();
+  await expect(page.getByTestId(`accept-${request.id}`)).toBeVisible();
+  expect(await requestsTo('/oauth2/token', 'POST')).toEqual([200]);
+  expect((await storedTokens(page)).refresh).not.toBe(before.refresh);
+  await expect(second).toHaveURL(/\/jobs$/);
+
+  // Signed out in the first tab: the second goes to sign-in without a tap, and closes its socket.
+  await page.getByTestId('tab-profile').click();
+  await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+  await page.getByTestId('sign-out-dialog-confirm').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(second).toHaveURL(/\/login$/);
+  await expect(second.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
+  await expect.poll(async () => (await controls.stompStatus()).sessions.length).toBe(0);
+  // The first tab's logout ended the grant. (The second tab's socket may meet that end before
+  // the first tab has cleared the tokens; its own logout is then refused, which changes nothing.)
+  expect((await requestsTo('/api/v1/auth/logout', 'POST'))[0]).toBe(200);
 });
 
 test('a session the stand-in ends (password reset on another device) signs the app out cleanly', async ({
@@ -245,10 +339,14 @@ test('a token endpoint out of reach keeps the handyman signed in, on a tab and a
   expect(await storedTokens(page)).toEqual(before);
   await snapshot(page, 'jobs-token-endpoint-unreachable');
 
-  // Opened again while still out of reach: the sign-in screen, with the tokens kept for the next start.
+  // Opened again while still out of reach: the session is restored from the user kept on the
+  // device (not the sign-in screen); Jobs, never loaded with signal, says it cannot reach Kavelo.
   await page.reload();
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
+  await expect(page).toHaveURL(/\/jobs$/);
+  await expect(page.getByTestId('tab-jobs')).toBeVisible();
+  await expect(
+    page.getByText("We couldn't reach Kavelo. Check your connection and try again."),
+  ).toBeVisible();
   expect(await storedTokens(page)).toEqual(before);
   expect(await requestsTo('/api/v1/auth/logout', 'POST')).toEqual([]);
 
@@ -280,6 +378,9 @@ test('a new handyman registers and signs in; a forgotten password is reset with 
   await expect(page.getByLabel('Phone Number', { exact: true })).toHaveValue('+27');
   await page.getByLabel('Phone Number', { exact: true }).fill('082 123 4567');
   await page.getByLabel('Password', { exact: true }).fill(firstPassword);
+  // No browser spellchecker or autocorrect reads the password.
+  await expect(page.getByLabel('Password', { exact: true })).toHaveAttribute('spellcheck', 'false');
+  await expect(page.getByLabel('Password', { exact: true })).toHaveAttribute('autocorrect', 'off');
   await page.getByRole('button', { name: 'Create Account', exact: true }).click();
   await expect(page.getByText('Must be +27XXXXXXXXX')).toBeVisible();
   await snapshot(page, 'register-errors');

@@ -16,7 +16,14 @@ export {
   unwrapApiException,
 } from './errors';
 export { ConfigService, parseBuildSettings, type BuildSettings } from './config';
-export { InMemoryKeyValueStore, PreferenceKeys, TokenStorage, type KeyValueStore } from './storage';
+export {
+  ACCESS_TOKEN_KEY,
+  InMemoryKeyValueStore,
+  PreferenceKeys,
+  REFRESH_TOKEN_KEY,
+  TokenStorage,
+  type KeyValueStore,
+} from './storage';
 export { ApiClient, PagedResponse } from './http';
 export {
   formatRands,
@@ -27,6 +34,28 @@ export {
   type RandReadOptions,
   type RandReading,
 } from './money';
+
+// Last good answers kept on the device for reads without signal
+export {
+  InMemoryCacheStore,
+  KeptData,
+  NoCacheStore,
+  formatKeptTime,
+  isBackendUnreachable,
+  offlineBannerText,
+  type CacheStore,
+  type Kept,
+  type UserKeptData,
+} from './offline';
+
+// The connection notice and the device's network status
+export {
+  CONNECTION_NOTICE_TEXTS,
+  connectionNoticeProvider,
+  networkStatusProvider,
+  type ConnectionNotice,
+  type NetworkStatusSource,
+} from './features/connection';
 
 // The service graph (engine)
 export {
@@ -54,7 +83,14 @@ export {
   apiClientProvider,
   appLifecycleSourceProvider,
   configServiceProvider,
+  crossTabSessionProvider,
+  parseCrossTabMessage,
+  SINGLE_COPY_SESSION,
+  type CrossTabMessage,
+  type CrossTabSession,
   keyValueStoreProvider,
+  cacheStoreProvider,
+  keptDataProvider,
   preferencesStorageProvider,
   realtimeServiceFactoryProvider,
   tokenStorageProvider,
@@ -88,6 +124,7 @@ export {
   APP_TITLE,
   ROUTES,
   documentTitle,
+  isRestoringSession,
   pathForTab,
   _indexForLocation,
   parseSummaryRouteParams,
@@ -109,6 +146,7 @@ export {
   oauthSettingsProvider,
   refreshTokenGrantProvider,
   sessionRealtimeProvider,
+  userKeptDataProvider,
   signIn,
   answerStayLoggedIn,
   isStayLoggedInPending,
@@ -131,6 +169,11 @@ export {
   bookingApiProvider,
   bookingDetailProvider,
   bookingLocationLine,
+  mapsLinks,
+  navigationDestination,
+  type MapsLink,
+  type MapsPlatform,
+  type NavigationDestination,
   bookingsProvider,
   displayLabel,
   formatPlainRands,
@@ -441,4 +484,5 @@ export {
   type LocalFile,
   type OfferingPricingState,
   type OfferingsCatalogue,
+  type ProfileEditData,
 } from './features/profile';

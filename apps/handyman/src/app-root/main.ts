@@ -5,9 +5,12 @@
  */
 import {
   appLifecycleSourceProvider,
+  cacheStoreProvider,
   ConfigService,
   createServiceGraph,
+  crossTabSessionProvider,
   keyValueStoreProvider,
+  networkStatusProvider,
   oauthRedirectUriProvider,
   provide,
   realtimeServiceFactoryProvider,
@@ -22,6 +25,10 @@ import { addressesPlatformValues } from '@/features/addresses/addresses-platform
 import { trackingPlatformValues } from '@/features/tracking/tracking-platform-values';
 import { appLifecycleSource } from '@/platform/app-lifecycle';
 import { buildSettings } from '@/platform/build-settings';
+import { createCacheStore } from '@/platform/cache-store';
+import { mapsOpener } from '@/platform/maps-opener';
+import { createNetworkStatusSource } from '@/platform/network-status';
+import { createCrossTabSession } from '@/platform/cross-tab-session';
 import { loadConfigAsset } from '@/platform/config-asset';
 import { ExpoBrowserSignIn, expoRefreshTokenGrant } from '@/platform/expo-oauth-client';
 import { expoPhotoPicker } from '@/platform/expo-photo-picker';
@@ -29,12 +36,15 @@ import { createSecureKeyValueStore } from '@/platform/secure-key-value-store';
 import { signInRedirectUri } from '@/platform/sign-in-redirect-uri';
 import { platformUrlOpener } from '@/platform/url-opener';
 import { appWebSocketFactory } from '@/platform/websocket-factory';
-import { browserSignInProvider, photoPickerProvider } from '@/ports';
+import { browserSignInProvider, mapsOpenerProvider, photoPickerProvider } from '@/ports';
 
 function createAppGraph(): ServiceGraph {
   return createServiceGraph({
     provide: [
       provide(keyValueStoreProvider, createSecureKeyValueStore()),
+      provide(cacheStoreProvider, createCacheStore()),
+      provide(networkStatusProvider, createNetworkStatusSource()),
+      provide(crossTabSessionProvider, createCrossTabSession()),
       provide(oauthRedirectUriProvider, signInRedirectUri(buildSettings.oauthRedirectScheme)),
       provide(refreshTokenGrantProvider, expoRefreshTokenGrant),
       provide(realtimeServiceFactoryProvider, stompRealtimeServiceFactory(appWebSocketFactory)),
@@ -45,6 +55,7 @@ function createAppGraph(): ServiceGraph {
       provide(urlOpenerProvider, platformUrlOpener),
       provide(supportEmailProvider, buildSettings.supportEmail),
       provide(photoPickerProvider, expoPhotoPicker),
+      provide(mapsOpenerProvider, mapsOpener),
     ],
   });
 }

@@ -4,10 +4,11 @@
  * of the session, through the router's listener. While a redirect is pending the page is
  * covered, so a guarded page never flashes before the redirect lands.
  */
-import { createLogger, routerProvider, authProvider } from '@kavelo/core';
+import { authProvider, createLogger, isRestoringSession, routerProvider } from '@kavelo/core';
 import { Stack, usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useGraph, useWatch } from '@/graph';
 import { usePageTitleAndFocus } from '@/platform/page-focus';
@@ -32,7 +33,7 @@ export function RootNavigator() {
   const router = graph.read(routerProvider);
   // The session is watched so the cover below follows it; redirects on session changes come
   // from the router's own listener.
-  useWatch(authProvider);
+  const session = useWatch(authProvider);
   const pathname = usePathname();
   const location = useRef(pathname);
   location.current = pathname;
@@ -72,6 +73,11 @@ export function RootNavigator() {
         }}
       />
       {pending !== null ? <View style={styles.cover} testID="guard-cover" /> : null}
+      {pending === null && isRestoringSession(session, pathname) ? (
+        <View style={[styles.cover, styles.centre]} testID="session-restoring">
+          <ActivityIndicator accessibilityLabel="Loading" />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -79,4 +85,5 @@ export function RootNavigator() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: palette.background },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });

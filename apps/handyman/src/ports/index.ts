@@ -5,3 +5,4 @@
  */
 export * from './browser-sign-in';
 export * from './photo-picker';
+export * from './maps-opener';

@@ -42,8 +42,9 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { FakeMapsOpener } from './fake-maps-opener';
 import { FakePhotoPicker } from './fake-profile-apis';
-import { browserSignInProvider, photoPickerProvider } from '@/ports';
+import { browserSignInProvider, mapsOpenerProvider, photoPickerProvider } from '@/ports';
 import { GraphProvider } from '@/graph';
 import { UiProviders } from '@/ui/ui-providers';
 
@@ -57,6 +58,7 @@ export interface TestPlatform {
   store: InMemoryKeyValueStore;
   browserSignIn: FakeBrowserSignIn;
   photoPicker: FakePhotoPicker;
+  mapsOpener: FakeMapsOpener;
   /** Every realtime service the graph created, in order. */
   realtimeServices: FakeRealtimeService[];
   lifecycle: { emit(state: AppLifecycleState): void };
@@ -79,6 +81,7 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
   const store = new InMemoryKeyValueStore(options.stored);
   const browserSignIn = new FakeBrowserSignIn();
   const photoPicker = new FakePhotoPicker();
+  const mapsOpener = new FakeMapsOpener();
   const realtime = fakeRealtimeServiceFactory();
   const lifecycleSource = new ScriptedLifecycleSource();
   // Initialised at once (the real one reads its asset asynchronously); only `baseUrl` is read.
@@ -101,6 +104,7 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
       provide(appLifecycleSourceProvider, lifecycleSource),
       provide(browserSignInProvider, browserSignIn),
       provide(photoPickerProvider, photoPicker),
+      provide(mapsOpenerProvider, mapsOpener),
       // No device location or directions service in tests; a test steers its own by providing one.
       provide(locationSourceProvider, new ScriptedLocationSource()),
       provide(directionsClientProvider, new ScriptedDirectionsClient()),
@@ -114,6 +118,7 @@ export function createTestGraph(options: TestGraphOptions = {}): TestPlatform & 
     store,
     browserSignIn,
     photoPicker,
+    mapsOpener,
     realtimeServices: realtime.services,
     lifecycle: lifecycleSource,
   };

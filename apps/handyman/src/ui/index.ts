@@ -20,3 +20,4 @@ export * from './bottom-sheet';
 export * from './select-field';
 export * from './use-save';
 export * from './use-refresh-when-shown-again';
+export * from './offline-banner';

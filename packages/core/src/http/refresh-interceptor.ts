@@ -9,6 +9,7 @@
  * - A refresh refused by the token endpoint (`RefreshRefusedError`): the refresh has signed the
  *   session out; the tokens are cleared here too and the request reports "Your session has
  *   expired…".
+ * - No refresh token stored (signed out in another tab): the session ends in this tab too.
  * - A refresh that fails for any other reason (no network, the 20-second limit): a passing
  *   fault. The tokens and the session stay; the request fails as one that could not reach the
  *   Backend, and so do the failures already queued behind it (one attempt per burst); the next
@@ -36,7 +37,12 @@ import type { TokenRefreshCoordinator } from './token-refresh-coordinator';
 /** Requests whose 401 never waits behind a refresh that is running. */
 export const BYPASS_DURING_REFRESH_PATHS: readonly string[] = ['/api/v1/auth/logout'];
 
-export type SessionLostReason = 'replay-unauthorized' | 'refresh-returned-no-token';
+/**
+ * Why the session is lost: the Backend refused the replay's fresh token, the refresh yielded no
+ * token, or the session has no refresh token left (it ended in another tab, or a refused refresh
+ * ended it), so it must end in this tab too.
+ */
+export type SessionLostReason = 'replay-unauthorized' | 'refresh-returned-no-token' | 'no-refresh-token';
 export type SessionLostHandler = (reason: SessionLostReason) => void | Promise<void>;
 
 const log = createLogger('http-refresh');
@@ -72,7 +78,12 @@ export class RefreshInterceptor {
   private async refreshAndReplay(failure: AxiosError, arrival: number): Promise<AxiosResponse> {
     const config = failure.config!;
     const refreshToken = await this.deps.tokenStorage.getRefreshToken();
-    if (!refreshToken) throw failure;
+    if (!refreshToken) {
+      // Nothing to renew with: the session cannot go on, so it ends here rather than leave the
+      // screen offering a "Retry" that can never work.
+      await this.sessionLost('no-refresh-token');
+      throw failure;
+    }
 
     const stored = await this.deps.tokenStorage.getAccessToken();
     if (stored && bearerTokenOf(config.headers.get('Authorization')) !== stored) {
@@ -92,6 +103,7 @@ export class RefreshInterceptor {
       if (refreshError instanceof RefreshRefusedError) {
         log.debug('refresh refused');
         await this.clearTokens();
+        await this.sessionLost('no-refresh-token');
         throw failure;
       }
       log.debug(`refresh failed for now: ${refreshError instanceof Error ? refreshError.name : 'unknown'}`);

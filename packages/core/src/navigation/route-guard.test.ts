@@ -3,6 +3,7 @@ import {
   guardedLocation,
   guardRedirect,
   initialLocation,
+  isRestoringSession,
   NavigationRedirectError,
   resolveLocation,
   type GuardSession,
@@ -50,6 +51,18 @@ describe('guardRedirect', () => {
     ['reloading', reloading, '/chat', null],
   ])('%s at %s → %s', (_label, session, path, expected) => {
     expect(guardRedirect(session, path)).toBe(expected);
+  });
+});
+
+describe('isRestoringSession', () => {
+  it.each([
+    [checking, '/profile/me', true],
+    [checking, '/jobs/42?tab=photos', true],
+    [checking, '/login', false],
+    [signedOut, '/profile/me', false],
+    [{ isAuthenticated: true, isLoading: true, profileComplete: true }, '/profile/me', false],
+  ] as const)('%o on %s: %s', (session, location, expected) => {
+    expect(isRestoringSession(session, location)).toBe(expected);
   });
 });
 

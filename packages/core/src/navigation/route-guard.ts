@@ -42,6 +42,15 @@ export function guardRedirect(session: GuardSession, location: string): string |
   return null;
 }
 
+/**
+ * True while stored tokens are being tried and the requested page is not a sign-in page: the
+ * page would draw without its user (a blank avatar, a menu with "Sign Out"), so the app shows
+ * one loading view instead until the session is known.
+ */
+export function isRestoringSession(session: GuardSession, location: string): boolean {
+  return session.isLoading && !session.isAuthenticated && !SIGN_IN_PATHS.has(pathOnly(location));
+}
+
 export const MAX_REDIRECTS = 5;
 
 export class NavigationRedirectError extends Error {

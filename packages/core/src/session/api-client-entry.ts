@@ -17,6 +17,8 @@ export const apiClientProvider: Entry<ApiClient> = entry('apiClientProvider', (r
     // The Backend refused a freshly refreshed token: the tokens are gone, so end the session
     // rather than stay signed in with every request failing.
     onSessionLost: (reason) => {
+      // Without a refresh token the session already ended elsewhere: end it here, no request.
+      if (reason === 'no-refresh-token') return session.endSessionHere();
       log.debug(`session lost (${reason}) → signOut`);
       return session.signOut();
     },

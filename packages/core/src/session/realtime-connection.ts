@@ -25,9 +25,12 @@ export function openRealtimeConnection(ref: Ref): RealtimeServicePort {
     apiBaseUrl: ref.read(configServiceProvider).baseUrl,
     tokenStorage: ref.read(tokenStorageProvider),
     refreshCoordinator: apiClient.refreshCoordinator,
-    // The token cannot be renewed: end the session.
-    onAuthFailure: (reason) => {
+    // The token cannot be renewed: end the session. Without a refresh token it already ended
+    // elsewhere (another tab signed out): end it here without a logout the Backend would refuse.
+    onAuthFailure: async (reason) => {
       logDebug(`Realtime auth failure → signOut: ${reason}`);
+      const tokens = ref.read(tokenStorageProvider);
+      if (!(await tokens.getRefreshToken().catch(() => null))) return session.endSessionHere();
       return session.signOut();
     },
     beacon: new WsBeacon((path, body) => apiClient.post(path, body)),

@@ -12,6 +12,8 @@ export interface SessionHolder {
   refreshTokens(): Promise<void>;
   /** Ends the session; never fails. */
   signOut(): Promise<void>;
+  /** Ends the session in this tab only, without a request (it ended elsewhere); never fails. */
+  endSessionHere(): Promise<void>;
 }
 
 export const NO_SESSION_HOLDER_MESSAGE = 'No session holder to renew the tokens';
@@ -35,6 +37,10 @@ export class SessionControl implements SessionHolder {
 
   signOut(): Promise<void> {
     return this.holder ? this.holder.signOut() : Promise.resolve();
+  }
+
+  endSessionHere(): Promise<void> {
+    return this.holder ? this.holder.endSessionHere() : Promise.resolve();
   }
 }
 

@@ -1,6 +1,6 @@
 import type { AddressSuggestion } from '@kavelo/core';
 import { Fragment } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppCard, interText, palette } from '@/ui';
@@ -15,25 +15,29 @@ export function SuggestionCard({
 }) {
   return (
     <AppCard testID="address-suggestions" style={styles.card}>
-      {suggestions.map((suggestion, index) => (
-        <Fragment key={`${suggestion.placeId}-${index}`}>
-          {index > 0 ? <Divider /> : null}
-          <TouchableRipple
-            onPress={() => onChoose(suggestion)}
-            accessibilityRole="button"
-            accessibilityLabel={suggestion.fullAddress}
-            testID={`address-suggestion-${index}`}
-            style={styles.row}
-          >
-            <>
-              <Icon source="map-marker-outline" size={20} color={palette.slate} />
-              <Text numberOfLines={2} ellipsizeMode="tail" style={styles.text}>
-                {suggestion.fullAddress}
-              </Text>
-            </>
-          </TouchableRipple>
-        </Fragment>
-      ))}
+      {/* One child: the card hands layout props (index, total) to each direct child, which a
+          fragment refuses with a warning. */}
+      <View>
+        {suggestions.map((suggestion, index) => (
+          <Fragment key={`${suggestion.placeId}-${index}`}>
+            {index > 0 ? <Divider /> : null}
+            <TouchableRipple
+              onPress={() => onChoose(suggestion)}
+              accessibilityRole="button"
+              accessibilityLabel={suggestion.fullAddress}
+              testID={`address-suggestion-${index}`}
+              style={styles.row}
+            >
+              <>
+                <Icon source="map-marker-outline" size={20} color={palette.slate} />
+                <Text numberOfLines={2} ellipsizeMode="tail" style={styles.text}>
+                  {suggestion.fullAddress}
+                </Text>
+              </>
+            </TouchableRipple>
+          </Fragment>
+        ))}
+      </View>
     </AppCard>
   );
 }

@@ -15,6 +15,7 @@ import {
 import { useState } from 'react';
 
 import { useGraph } from '@/graph';
+import { useNeedsConnection } from '@/ui/use-needs-connection';
 import { useSave } from '@/ui/use-save';
 
 import { useStreetSuggestions } from './use-street-suggestions';
@@ -26,6 +27,7 @@ import { useStreetSuggestions } from './use-street-suggestions';
  */
 export function useAddressForm(onSaved: () => void, initial: AddressFormValues = EMPTY_ADDRESS_FORM) {
   const graph = useGraph();
+  const needsConnection = useNeedsConnection();
   const suggestions = useStreetSuggestions();
   const [values, setValues] = useState<AddressFormValues>(initial);
   const [fieldErrors, setFieldErrors] = useState<AddressFieldErrors>({});
@@ -66,6 +68,7 @@ export function useAddressForm(onSaved: () => void, initial: AddressFormValues =
     const errors = validateAddressForm(values);
     setFieldErrors(errors);
     if (Object.keys(errors).length > 0) return;
+    if (needsConnection()) return;
     setError(null);
     await saving.run(values);
   };

@@ -36,7 +36,8 @@ export function LoginScreen() {
   const [busy, setBusy] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [expiredNotice, setExpiredNotice] = useState(false);
-  const signOutReason = useWatch(authProvider).signOutReason;
+  const session = useWatch(authProvider);
+  const signOutReason = session.signOutReason;
   const browser = graph.read(browserSignInProvider);
   const settings = graph.read(oauthSettingsProvider);
 
@@ -100,6 +101,18 @@ export function LoginScreen() {
           style={styles.button}
         />
         <FormErrorText message={errorMessage} testID="sign-in-error" />
+        {/* The stored session could not be loaded (the tokens are kept): it can be tried again. */}
+        {session.error && !session.isLoading && !busy ? (
+          <View style={styles.sessionError} testID="session-error">
+            <FormErrorText message={session.error} testID="session-error-text" />
+            <AppButton
+              mode="outlined"
+              label="Retry"
+              onPress={() => void graph.read(authProvider.notifier).retrySession()}
+              testID="session-retry"
+            />
+          </View>
+        ) : null}
         <AppButton mode="text" label="Forgot password?" onPress={() => openOnTop('/forgot-password')} />
         <AppButton
           mode="text"
@@ -117,5 +130,6 @@ const styles = StyleSheet.create({
   title: { ...interText('bold', 40, { letterSpacing: -1 }), color: palette.navy, textAlign: 'center' },
   subtitle: { ...interText('regular', 20), color: palette.grey, textAlign: 'center', marginBottom: 32 },
   button: { alignSelf: 'stretch' },
+  sessionError: { gap: 8, alignItems: 'center' },
   notice: { ...interText('medium', 15), color: palette.navy, textAlign: 'center', marginBottom: 8 },
 });

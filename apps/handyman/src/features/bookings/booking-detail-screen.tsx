@@ -9,6 +9,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { goBack } from '@/navigation';
 import { JobPhotoStrip } from '@/features/photos';
 import { ErrorRetryView } from '@/ui/area-status';
+import { OfflineBanner } from '@/ui/offline-banner';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
@@ -17,6 +18,7 @@ import { interText, palette } from '@/ui/theme';
 import { BookingDetailActions } from './booking-detail-actions';
 import { BookingDetailRows } from './booking-detail-rows';
 import { BookingStatusBanner } from './booking-status-banner';
+import { NavigateButton } from './navigate-button';
 import { useBookingDetail } from './use-booking-detail';
 
 const statusesWithChat: readonly string[] = [
@@ -28,7 +30,7 @@ const statusesWithChat: readonly string[] = [
 
 export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
   const detail = useBookingDetail(bookingId);
-  const { booking, isLoading, error } = detail.state;
+  const { booking, isLoading, error, keptAt } = detail.state;
 
   let body;
   if (isLoading) {
@@ -65,6 +67,7 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
               Message
             </Button>
           ) : null}
+          <NavigateButton booking={shown} />
           <JobPhotoStrip urls={shown.mediaUrls} title="Photos from the client" />
           <BookingDetailActions
             booking={shown}
@@ -88,6 +91,7 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
       >
         <TopBarRefreshAction onPress={() => void detail.reload()} />
       </ScreenTopBar>
+      {keptAt !== null && !isLoading ? <OfflineBanner keptAt={keptAt} onRetry={detail.reload} /> : null}
       {body}
       {detail.overlays}
     </ScreenContainer>

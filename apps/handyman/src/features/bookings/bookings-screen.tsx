@@ -5,9 +5,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { useRead, useWatch } from '@/graph';
+import { useWatch } from '@/graph';
 import { useAnnouncer } from '@/ui/announcer';
 import { AppButton } from '@/ui/app-button';
+import { ConnectionNotice } from '@/ui/connection-notice';
+import { OfflineBanner } from '@/ui/offline-banner';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { useIsMounted } from '@/ui/use-is-mounted';
@@ -53,7 +55,9 @@ function useAnnounceNewRequests(pending: readonly Booking[], loading: boolean): 
 export function BookingsScreen() {
   const state = useWatch(bookingsProvider);
   useAnnounceNewRequests(state.pending, state.isLoading);
-  const notifier = useRead(bookingsProvider.notifier);
+  // Watched, not read: a holder re-created before its first state change has the same (initial)
+  // state, and the screen must still switch to it (and load it).
+  const notifier = useWatch(bookingsProvider.notifier);
   const router = useRouter();
   const [tabIndex, setTabIndex] = useState(0);
   const isShown = useIsMounted();
@@ -138,6 +142,7 @@ export function BookingsScreen() {
       <ScreenTopBar title="My Jobs">
         <TopBarRefreshAction onPress={refresh} />
       </ScreenTopBar>
+      <ConnectionNotice />
       <JobsTabBar
         tabs={[
           { key: 'requests', label: 'Requests', badge: state.pending.length },
@@ -147,6 +152,7 @@ export function BookingsScreen() {
         selectedIndex={tabIndex}
         onSelect={setTabIndex}
       />
+      {state.keptAt !== null ? <OfflineBanner keptAt={state.keptAt} onRetry={refresh} /> : null}
       <View style={styles.fill}>{body}</View>
     </ScreenContainer>
   );

@@ -78,7 +78,8 @@ export function useBookingDetail(bookingId: string): BookingDetail {
 
   /** The returned booking is shown at once; after a refusal a quiet reload shows the Backend's status. */
   const act = async (request: Omit<JobActionRequest, 'bookingId'>) => {
-    const outcome = await jobAction.perform({ bookingId, ...request });
+    const showingKept = graph.read(bookingDetailProvider(bookingId)).keptAt !== null;
+    const outcome = await jobAction.perform({ bookingId, showingKept, ...request });
     if (outcome === null) return;
     const current = graph.read(bookingDetailProvider(bookingId).notifier);
     if (outcome.kind === 'done') current.show(outcome.booking);

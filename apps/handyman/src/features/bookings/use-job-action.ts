@@ -9,6 +9,7 @@ import { useCallback, useState } from 'react';
 
 import { useGraph } from '@/graph';
 import { useTransientMessage } from '@/ui/transient-message';
+import { useNeedsConnection } from '@/ui/use-needs-connection';
 import { useIsMounted } from '@/ui/use-is-mounted';
 
 /** An action the Backend refused is shown this long on red. */
@@ -28,6 +29,8 @@ export interface JobActionRequest extends RunningJobAction {
   /** Shown when the action succeeded; no message when absent. */
   successText?: string;
   successDurationMs?: number;
+  /** The screen shows kept data (the Backend could not be reached): the action is not tried. */
+  showingKept?: boolean;
 }
 
 export interface JobAction {
@@ -45,10 +48,21 @@ export function useJobAction(isShown?: () => boolean): JobAction {
   const graph = useGraph();
   const isMounted = useIsMounted();
   const messages = useTransientMessage();
+  const needsConnection = useNeedsConnection();
   const [running, setRunning] = useState<RunningJobAction | null>(null);
 
   const perform = useCallback(
-    async ({ bookingId, kind, confirm, run, successText, successDurationMs }: JobActionRequest) => {
+    async ({
+      bookingId,
+      kind,
+      confirm,
+      run,
+      successText,
+      successDurationMs,
+      showingKept,
+    }: JobActionRequest) => {
+      // Without a connection it is said at once, before any question.
+      if (needsConnection(showingKept ?? graph.read(bookingsProvider).keptAt !== null)) return null;
       if (confirm && !(await confirm())) return null;
       if (!isMounted()) return null;
       setRunning({ bookingId, kind });
@@ -64,7 +78,7 @@ export function useJobAction(isShown?: () => boolean): JobAction {
         if (isMounted()) setRunning(null);
       }
     },
-    [graph, isMounted, isShown, messages],
+    [graph, isMounted, isShown, messages, needsConnection],
   );
 
   return { running, perform };

@@ -6,7 +6,7 @@ import {
   type ExpenseResponse,
 } from '@kavelo/core';
 import { useFocusEffect } from 'expo-router';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -27,11 +27,41 @@ import { useIsMounted } from '@/ui/use-is-mounted';
 import { ExpenseRow } from './expense-row';
 import { useRangeList } from './use-range-list';
 
-// The swipe rows come with the gesture libraries, loaded with the screen (src/gesture-views/).
-const GestureHandlerRootView = lazy(() =>
-  loadGestureViews().then((views) => ({ default: views.GestureHandlerRootView })),
-);
-const SwipeToDelete = lazy(() => loadGestureViews().then((views) => ({ default: views.SwipeToDelete })));
+type GestureViews = Awaited<ReturnType<typeof loadGestureViews>>;
+
+export const GESTURE_VIEWS_FAILED_TEXT = "This list couldn't be opened. Check your connection and try again.";
+
+/**
+ * The swipe rows come with the gesture libraries, loaded with the screen (src/gesture-views/).
+ * Loaded once into state, not through `lazy` and Suspense: with a lazy row, the first rows to
+ * render suspend the whole list again just as the expenses arrive, and under the development
+ * server (slow, unoptimised React) the retry of a long list kept losing to the list's own
+ * updates, so the Suspense spinner stayed up. Rows built from a loaded module never suspend.
+ */
+function useGestureViews(): { views: GestureViews | null; failed: boolean; retry: () => void } {
+  const [views, setViews] = useState<GestureViews | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    loadGestureViews().then(
+      (loaded) => {
+        if (live) setViews(loaded);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { views, failed, retry };
+}
 
 /**
  * The current calendar year's expenses (the year the screen was opened in), newest as the
@@ -65,6 +95,7 @@ export function ExpenseListScreen() {
     const next = expenses[Math.min(focusAfterDelete, expenses.length - 1)];
     focusOnceDialogsClose(() => (next ? deleteControls.current.get(next.id) : addButton.current));
   }, [focusAfterDelete, list.loading, expenses]);
+  const gesture = useGestureViews();
 
   // Loads on opening and again each time the page is shown after another was on top of it.
   useFocusEffect(
@@ -107,8 +138,17 @@ export function ExpenseListScreen() {
       <ActivityIndicator accessibilityLabel="Loading" />
     </View>
   );
+  const views = gesture.views;
   let body;
-  if (list.loading && list.page === null) {
+  if (gesture.failed) {
+    body = (
+      <ErrorRetryView
+        message={GESTURE_VIEWS_FAILED_TEXT}
+        onRetry={gesture.retry}
+        testIDPrefix="expense-list"
+      />
+    );
+  } else if (views === null || (list.loading && list.page === null)) {
     body = loading;
   } else if (list.error !== null) {
     body = (
@@ -131,7 +171,7 @@ export function ExpenseListScreen() {
           </Text>
         }
         renderItem={({ item }) => (
-          <SwipeToDelete onDelete={() => remove(item)} testID={`expense-swipe-${item.id}`}>
+          <views.SwipeToDelete onDelete={() => remove(item)} testID={`expense-swipe-${item.id}`}>
             <ExpenseRow
               expense={item}
               onDelete={() => void remove(item)}
@@ -140,7 +180,7 @@ export function ExpenseListScreen() {
                 else deleteControls.current.delete(item.id);
               }}
             />
-          </SwipeToDelete>
+          </views.SwipeToDelete>
         )}
         testID="expense-list"
         // The list scrolls from the keyboard too (a scrolling region must be focusable).
@@ -154,9 +194,7 @@ export function ExpenseListScreen() {
       <ScreenTopBar title="Expenses" leading={{ icon: 'back', onPress: () => goBack('/bookkeeping') }}>
         <TopBarRefreshAction onPress={() => void refresh()} />
       </ScreenTopBar>
-      <Suspense fallback={loading}>
-        <GestureHandlerRootView style={styles.fill}>{body}</GestureHandlerRootView>
-      </Suspense>
+      {views ? <views.GestureHandlerRootView style={styles.fill}>{body}</views.GestureHandlerRootView> : body}
       <AppFab
         ref={addButton}
         icon="plus"

@@ -6,6 +6,8 @@ import { Divider } from 'react-native-paper';
 
 import { useRead, useWatch } from '@/graph';
 import { AreaStatus } from '@/ui/area-status';
+import { ConnectionNotice } from '@/ui/connection-notice';
+import { OfflineBanner } from '@/ui/offline-banner';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
@@ -61,6 +63,10 @@ export function ChatListScreen() {
       <ScreenTopBar title="Messages">
         <TopBarRefreshAction onPress={() => void pull()} />
       </ScreenTopBar>
+      <ConnectionNotice />
+      {state.keptAt !== null ? (
+        <OfflineBanner keptAt={state.keptAt} onRetry={() => void notifier.refresh()} />
+      ) : null}
       <View style={styles.fill}>{body}</View>
     </ScreenContainer>
   );

@@ -164,6 +164,16 @@ describe('ChatThreadScreen', () => {
     expect(screen.getByTestId('chat-input-left')).toHaveTextContent('0 characters left');
   });
 
+  it('a thread that cannot be loaded offers "Retry" and no input bar', async () => {
+    const api = new FakeChatApi();
+    api.getMessages.mockRejectedValueOnce(new ApiException(404, 'That conversation was not found.'));
+    showThread(api);
+    expect(await screen.findByText('That conversation was not found.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+    fireEvent.press(screen.getByTestId('chat-thread-retry'));
+    expect(await screen.findByTestId('chat-input')).toBeOnTheScreen();
+  });
+
   it.each([
     [false, 34],
     [true, 0],

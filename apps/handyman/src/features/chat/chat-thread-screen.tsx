@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack } from '@/navigation';
 import { useRead, useWatch, useWatchSelect } from '@/graph';
 import { AreaStatus } from '@/ui/area-status';
+import { OfflineBanner } from '@/ui/offline-banner';
 import { KeyboardAvoidingArea, useKeyboardShown } from '@/ui/keyboard-aware';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
@@ -29,7 +30,9 @@ const BUBBLE_WIDTH_SHARE = 0.75;
 export function ChatThreadScreen({ conversationId }: { conversationId: string }) {
   const entry = messagesProvider(conversationId);
   const state = useWatch(entry);
-  const notifier = useRead(entry.notifier);
+  // Watched, not read: a holder re-created before its first state change has the same (initial)
+  // state, and the screen must still switch to it (and load it).
+  const notifier = useWatch(entry.notifier);
   // Only what the thread shows of its conversation: the list is downloaded again on every chat
   // event, and a new list with the same conversation must not render the thread again.
   const find = (list: { conversations: readonly Conversation[] }) =>
@@ -49,7 +52,8 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
 
   // After the first frame, and again when a session change hands over a fresh holder. A thread
   // opened straight from a booking also loads the list, to learn the client's name and status.
-  // While the screen is shown the thread is open: every reconnection reloads it quietly.
+  // While the screen is shown the thread is open: every reconnection reloads it quietly, and
+  // messages that arrive are read as they come.
   useEffect(() => {
     const close = notifier.open();
     void notifier.load();
@@ -76,6 +80,7 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
 
   const maxWidth = width * BUBBLE_WIDTH_SHARE;
   const failed = state.failed;
+  const waiting = state.waiting;
   const retry = useCallback((id: string) => void notifier.retry(id), [notifier]);
   const remove = useCallback((id: string) => notifier.delete(id), [notifier]);
   const renderItem = useCallback(
@@ -86,11 +91,12 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
         own={otherPartyId !== undefined && item.senderId !== otherPartyId}
         maxWidth={maxWidth}
         failure={failed.get(item.id)}
+        waiting={waiting.has(item.id)}
         onRetry={retry}
         onDelete={remove}
       />
     ),
-    [otherPartyId, maxWidth, failed, retry, remove],
+    [otherPartyId, maxWidth, failed, waiting, retry, remove],
   );
 
   const area =
@@ -106,7 +112,7 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
       <FlatList
         ref={listRef}
         data={state.messages}
-        extraData={failed}
+        extraData={[failed, waiting]}
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
@@ -131,22 +137,28 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
         title={otherPartyName ?? 'Conversation'}
         leading={{ icon: 'back', onPress: back, label: 'Back' }}
       />
+      {state.keptAt !== null ? (
+        <OfflineBanner keptAt={state.keptAt} onRetry={() => void notifier.load()} />
+      ) : null}
       <KeyboardAvoidingArea style={styles.fill}>
         <View style={styles.fill}>{area}</View>
-        <View
-          testID="chat-composer-area"
-          style={{
-            // The keyboard covers the home indicator: no safe-area gap under the field while it is up.
-            paddingBottom: keyboardShown ? 0 : insets.bottom,
-            backgroundColor: closed ? palette.mist : palette.white,
-          }}
-        >
-          {closed ? (
-            <ClosedBanner />
-          ) : (
-            <ChatInputBar isSending={state.isSending} onSend={(text) => void send(text)} />
-          )}
-        </View>
+        {/* A thread that could not be loaded (an unknown one, or no network) offers only "Retry". */}
+        {count === 0 && state.error !== null ? null : (
+          <View
+            testID="chat-composer-area"
+            style={{
+              // The keyboard covers the home indicator: no safe-area gap under the field while it is up.
+              paddingBottom: keyboardShown ? 0 : insets.bottom,
+              backgroundColor: closed ? palette.mist : palette.white,
+            }}
+          >
+            {closed ? (
+              <ClosedBanner />
+            ) : (
+              <ChatInputBar isSending={state.isSending} onSend={(text) => void send(text)} />
+            )}
+          </View>
+        )}
       </KeyboardAvoidingArea>
     </ScreenContainer>
   );

@@ -16,7 +16,11 @@ export interface MessageBubbleProps {
   failure?: string;
   onRetry?: (id: string) => void;
   onDelete?: (id: string) => void;
+  /** Typed without a connection: kept on the device and sent when the connection is back. */
+  waiting?: boolean;
 }
+
+export const WAITING_FOR_CONNECTION_TEXT = 'Waiting for connection';
 
 /** One message: right and navy when it is the handyman's own, left and grey otherwise. */
 export const MessageBubble = memo(function MessageBubble({
@@ -26,32 +30,47 @@ export const MessageBubble = memo(function MessageBubble({
   failure,
   onRetry,
   onDelete,
+  waiting = false,
 }: MessageBubbleProps) {
   const read = message.readAt !== null;
   const failed = failure !== undefined;
+  // A failed or waiting message is always the handyman's own.
+  const mine = own || failed || waiting;
   return (
-    <View style={[styles.column, own || failed ? styles.columnOwn : styles.columnOther]}>
-      <View style={[styles.line, own || failed ? styles.lineOwn : styles.lineOther]}>
+    <View style={[styles.column, mine ? styles.columnOwn : styles.columnOther]}>
+      <View style={[styles.line, mine ? styles.lineOwn : styles.lineOther]}>
         <View
           style={[
             styles.bubble,
-            own || failed ? styles.bubbleOwn : styles.bubbleOther,
+            mine ? styles.bubbleOwn : styles.bubbleOther,
             failed ? styles.bubbleFailed : null,
             { maxWidth },
           ]}
           testID={`message-bubble-${message.id}`}
           // An article named by who wrote it: the side and colour alone do not say so.
           role="article"
-          accessibilityLabel={failed ? 'Your message, not sent' : own ? 'Your message' : 'Their message'}
+          accessibilityLabel={
+            failed
+              ? 'Your message, not sent'
+              : waiting
+                ? 'Your message, waiting for connection'
+                : own
+                  ? 'Your message'
+                  : 'Their message'
+          }
         >
-          <Text style={[styles.body, own ? styles.bodyOwn : styles.bodyOther]}>{message.body}</Text>
+          <Text style={[styles.body, mine ? styles.bodyOwn : styles.bodyOther]}>{message.body}</Text>
           <View style={styles.meta}>
-            <Text style={[styles.time, own ? styles.timeOwn : styles.timeOther]}>
+            <Text style={[styles.time, mine ? styles.timeOwn : styles.timeOther]}>
               {formatBubbleTime(message.sentAt)}
             </Text>
             {failed ? (
               <View testID="message-failed-icon" role="img" accessibilityLabel="Not sent">
                 <Icon source="alert-circle-outline" size={14} color={OWN_TIME_COLOUR} />
+              </View>
+            ) : waiting ? (
+              <View testID="message-waiting-icon" role="img" accessibilityLabel={WAITING_FOR_CONNECTION_TEXT}>
+                <Icon source="clock-outline" size={14} color={OWN_TIME_COLOUR} />
               </View>
             ) : own ? (
               <View
@@ -76,6 +95,10 @@ export const MessageBubble = memo(function MessageBubble({
             <FailedAction label="Retry" onPress={() => onRetry?.(message.id)} testID="message-retry" />
             <FailedAction label="Delete" onPress={() => onDelete?.(message.id)} testID="message-delete" />
           </View>
+        </View>
+      ) : waiting ? (
+        <View style={[styles.failedRow, { maxWidth }]} testID={`message-waiting-${message.id}`}>
+          <Text style={styles.waitingText}>{WAITING_FOR_CONNECTION_TEXT}</Text>
         </View>
       ) : null}
     </View>
@@ -118,6 +141,7 @@ const styles = StyleSheet.create({
   bubbleFailed: { backgroundColor: palette.red },
   failedRow: { paddingHorizontal: 12, paddingBottom: 4, alignItems: 'flex-end', gap: 2 },
   failedText: { ...interText('regular', 12), color: palette.red, textAlign: 'right' },
+  waitingText: { ...interText('regular', 12), color: palette.grey, textAlign: 'right' },
   failedActions: { flexDirection: 'row', gap: 4 },
   failedAction: { paddingHorizontal: 8, paddingVertical: 6, borderRadius: 6 },
   failedActionText: { ...interText('semiBold', 13), color: palette.navy },

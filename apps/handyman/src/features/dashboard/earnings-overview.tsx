@@ -1,8 +1,9 @@
-import { formatPlainRands, zeroEarnings, type EarningsSummary } from '@kavelo/core';
+import { formatPlainRands, type EarningsSummary } from '@kavelo/core';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { AppButton } from '@/ui/app-button';
 import { interText, palette } from '@/ui/theme';
 
 /** The blue of the card, top left to bottom right. */
@@ -19,9 +20,40 @@ function Figure({ label, cents, testID }: { label: string; cents: number; testID
   );
 }
 
-/** Pending and available side by side, lifetime earnings underneath; zeros until loaded. */
-export function EarningsOverview({ earnings }: { earnings: EarningsSummary | null }) {
-  const figures = earnings ?? zeroEarnings;
+/**
+ * Pending and available side by side, lifetime earnings underneath. Until figures were loaded
+ * once it shows a spinner, or the failure with "Retry": never zeros that read as real figures.
+ */
+export function EarningsOverview({
+  earnings,
+  error,
+  onRetry,
+}: {
+  earnings: EarningsSummary | null;
+  error: string | null;
+  onRetry: () => void;
+}) {
+  if (earnings === null) {
+    return (
+      <View style={styles.shadow} testID="earnings-overview">
+        <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+          {error === null ? (
+            <ActivityIndicator
+              color={palette.white}
+              accessibilityLabel="Loading earnings"
+              testID="earnings-loading"
+            />
+          ) : (
+            <View style={styles.failure} testID="earnings-error">
+              <Text style={styles.label}>{error}</Text>
+              <AppButton label="Retry" mode="filled" onPress={onRetry} testID="earnings-retry" />
+            </View>
+          )}
+        </LinearGradient>
+      </View>
+    );
+  }
+  const figures = earnings;
   return (
     <View style={styles.shadow} testID="earnings-overview">
       <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
@@ -60,4 +92,5 @@ const styles = StyleSheet.create({
   lifetime: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { ...interText('medium', 13), color: palette.white, opacity: 0.9 },
   amount: { ...interText('bold', 20), color: palette.white },
+  failure: { alignItems: 'center', gap: 12 },
 });

@@ -132,16 +132,20 @@ describe('HomeScreen', () => {
     expect(view).toHavePathname('/jobs');
   });
 
-  it('shows zeros and no banner when earnings fail, and the error banner with Retry when bookings fail', async () => {
+  it('shows loading, then failures with Retry, never zeros or "No upcoming appointments" in their place', async () => {
     const bookings = new FakeBookingApi([]);
     bookings.failNext('getMyBookings', new ApiException(503, 'Kavelo is busy right now.'));
     showHome({ bookings, earningsFirstFails: true });
+    expect(screen.getByTestId('earnings-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('appointments-loading')).toBeOnTheScreen();
     expect(await screen.findByText('Kavelo is busy right now.')).toBeOnTheScreen();
-    expect(screen.getByTestId('earnings-available')).toHaveTextContent('R 0.00');
-    expect(screen.getByText('No upcoming appointments')).toBeOnTheScreen();
+    expect(screen.getByTestId('earnings-error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('earnings-available')).toBeNull();
+    expect(screen.queryByText('No upcoming appointments')).toBeNull();
     fireEvent.press(screen.getByTestId('dashboard-retry'));
     await waitFor(() => expect(screen.queryByTestId('dashboard-error-banner')).toBeNull());
     expect(screen.getByTestId('earnings-available')).toHaveTextContent('R 1840.00');
+    expect(screen.getByText('No upcoming appointments')).toBeOnTheScreen();
   });
 
   it('starts a paid job from the card without a question, and the card then reads IN PROGRESS', async () => {

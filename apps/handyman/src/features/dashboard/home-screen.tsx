@@ -7,11 +7,13 @@ import {
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { goTo, openOnTop } from '@/navigation';
 import { NotificationBell } from '@/features/notifications';
 import { useRead, useWatch } from '@/graph';
+import { ConnectionNotice } from '@/ui/connection-notice';
+import { OfflineBanner } from '@/ui/offline-banner';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
@@ -59,6 +61,8 @@ export function HomeScreen() {
         <NotificationBell />
         <TopBarRefreshAction onPress={refresh} />
       </ScreenTopBar>
+      <ConnectionNotice />
+      {state.keptAt !== null ? <OfflineBanner keptAt={state.keptAt} onRetry={refresh} /> : null}
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
@@ -81,10 +85,25 @@ export function HomeScreen() {
         {openCount > 0 ? (
           <QuoteInvitationsCard openCount={openCount} onPress={() => openOnTop('/quotes')} />
         ) : null}
-        <EarningsOverview earnings={state.earnings} />
+        <EarningsOverview
+          earnings={state.earnings}
+          error={state.earningsError}
+          onRetry={() => void notifier.refresh()}
+        />
         <Text style={styles.heading}>Next Appointment</Text>
-        {next ? (
-          <NextAppointmentCard booking={next} onStartJob={(id) => void notifier.startJob(id)} />
+        {!state.bookingsLoaded ? (
+          // Until the bookings were read once: loading, or nothing under the error banner above.
+          state.error === null ? (
+            <View style={styles.noAppointments} testID="appointments-loading">
+              <ActivityIndicator accessibilityLabel="Loading appointments" />
+            </View>
+          ) : null
+        ) : next ? (
+          <NextAppointmentCard
+            booking={next}
+            onStartJob={(id) => void notifier.startJob(id)}
+            showingKept={state.keptAt !== null}
+          />
         ) : (
           <View style={styles.noAppointments} testID="no-appointments">
             <Text style={styles.noAppointmentsText}>No upcoming appointments</Text>

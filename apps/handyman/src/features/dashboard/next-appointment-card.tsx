@@ -3,9 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
+import { openOnTop } from '@/navigation';
+import { AppButton } from '@/ui/app-button';
 import { AppCard } from '@/ui/app-card';
 import { LoadingButton } from '@/ui/loading-button';
 import { interText, palette } from '@/ui/theme';
+import { useNeedsConnection } from '@/ui/use-needs-connection';
 
 /** After a tap, "Start Job" stays disabled this long; the reload then shows the new status. */
 export const START_JOB_REENABLE_MS = 2_000;
@@ -21,7 +24,7 @@ export function appointmentPillColour(status: string): string {
   return '#616161';
 }
 
-function StartJobButton({ onStart }: { onStart: () => void }) {
+function StartJobButton({ onStart, showingKept }: { onStart: () => void; showingKept: boolean }) {
   const [pressed, setPressed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -30,7 +33,9 @@ function StartJobButton({ onStart }: { onStart: () => void }) {
     },
     [],
   );
+  const needsConnection = useNeedsConnection();
   const press = () => {
+    if (needsConnection(showingKept)) return;
     setPressed(true);
     onStart();
     timer.current = setTimeout(() => setPressed(false), START_JOB_REENABLE_MS);
@@ -44,9 +49,12 @@ function StartJobButton({ onStart }: { onStart: () => void }) {
 export function NextAppointmentCard({
   booking,
   onStartJob,
+  showingKept = false,
 }: {
   booking: Booking;
   onStartJob: (id: string) => void;
+  /** The dashboard shows kept data (the Backend could not be reached). */
+  showingKept?: boolean;
 }) {
   const colour = appointmentPillColour(booking.status);
   const timeText = _formatTimeDelta(booking);
@@ -76,9 +84,15 @@ export function NextAppointmentCard({
         {booking.status === 'CONFIRMED' ? (
           <>
             <Divider style={styles.divider} />
-            <StartJobButton onStart={() => onStartJob(booking.id)} />
+            <StartJobButton onStart={() => onStartJob(booking.id)} showingKept={showingKept} />
           </>
         ) : null}
+        <AppButton
+          mode="text"
+          label="View job"
+          onPress={() => openOnTop(`/jobs/${booking.id}`)}
+          testID="next-appointment-open"
+        />
       </View>
     </AppCard>
   );

@@ -12,6 +12,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { useConfirmedSignOut } from '@/features/auth';
 import { useGraph, useWatch } from '@/graph';
+import { ConnectionNotice } from '@/ui/connection-notice';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { componentStyles, interText, palette } from '@/ui/theme';
@@ -123,6 +124,7 @@ export function ProfileMeScreen() {
           testID="profile-me-edit"
         />
       </ScreenTopBar>
+      <ConnectionNotice />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <ProfileAvatar

@@ -2,16 +2,18 @@ import {
   authProvider,
   catalogueApiProvider,
   DEFAULT_RADIUS_KM,
-  loadOfferingsCatalogue,
+  loadProfileEditData,
   unwrapApiException,
+  userApiProvider,
 } from '@kavelo/core';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { useConfirmedSignOut } from '@/features/auth';
 import { useWatch } from '@/graph';
+import { ErrorRetryView } from '@/ui/area-status';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { componentStyles, interText, palette } from '@/ui/theme';
@@ -20,28 +22,35 @@ import { FormScrollView } from '@/ui/keyboard-aware';
 import { ProfileFields } from './profile-fields';
 import { useProfileForm } from './use-profile-form';
 
-/** The first onboarding step: services and prices, biography and radius; then the photo step. */
+/**
+ * The first onboarding step: services and prices, biography and radius; then the photo step.
+ * It starts from what is stored (a handyman sent back here, or one who set up part of the
+ * profile before, keeps their services and biography), so the catalogue, the profile and the
+ * offerings are loaded together; until all three have loaded it shows the spinner or the failure
+ * with "Retry", never a form whose "Continue" would replace offerings it did not read.
+ */
 export function ProfileSetupScreen() {
   const auth = useWatch(authProvider);
   const router = useRouter();
   const form = useProfileForm(String(DEFAULT_RADIUS_KM));
-  const [catalogueLoading, setCatalogueLoading] = useState(true);
-  const { graph, isShown, setCatalogue, setError } = form;
+  const [load, setLoad] = useState<'loading' | 'loaded' | { failed: string }>('loading');
+  const { graph, isShown, fill } = form;
 
-  useEffect(() => {
-    loadOfferingsCatalogue(graph.read(catalogueApiProvider)).then(
-      (catalogue) => {
+  const fetchAll = useCallback(() => {
+    setLoad('loading');
+    loadProfileEditData(graph.read(catalogueApiProvider), graph.read(userApiProvider)).then(
+      (data) => {
         if (!isShown()) return;
-        setCatalogue(catalogue);
-        setCatalogueLoading(false);
+        fill(data);
+        setLoad('loaded');
       },
       (failure: unknown) => {
-        if (!isShown()) return;
-        setCatalogueLoading(false);
-        setError(unwrapApiException(failure).message);
+        if (isShown()) setLoad({ failed: unwrapApiException(failure).message });
       },
     );
-  }, [graph, isShown, setCatalogue, setError]);
+  }, [graph, isShown, fill]);
+
+  useEffect(fetchAll, [fetchAll]);
 
   // Held here until the profile is complete, the handyman still needs a way out of the account.
   const signOut = useConfirmedSignOut();
@@ -64,12 +73,24 @@ export function ProfileSetupScreen() {
           </Text>
         ) : null}
         <Text style={styles.intro}>Tell clients about yourself so they can trust you with their home.</Text>
-        <ProfileFields
-          form={form}
-          catalogueLoading={catalogueLoading}
-          buttonLabel="Continue"
-          onSave={() => void form.save({ markAvailable: true, onSaved: () => router.push('/profile/photo') })}
-        />
+        {load === 'loading' ? (
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            style={styles.spinner}
+            testID="profile-setup-loading"
+          />
+        ) : typeof load === 'object' ? (
+          <ErrorRetryView message={load.failed} onRetry={fetchAll} testIDPrefix="profile-setup" />
+        ) : (
+          <ProfileFields
+            form={form}
+            catalogueLoading={false}
+            buttonLabel="Continue"
+            onSave={() =>
+              void form.save({ markAvailable: true, onSaved: () => router.push('/profile/photo') })
+            }
+          />
+        )}
       </FormScrollView>
     </ScreenContainer>
   );
@@ -78,5 +99,6 @@ export function ProfileSetupScreen() {
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12, paddingBottom: 40 },
   greeting: { ...interText('bold', 24), color: palette.navy },
+  spinner: { marginTop: 32 },
   intro: { ...interText('regular', 14), color: palette.grey, marginBottom: 8 },
 });

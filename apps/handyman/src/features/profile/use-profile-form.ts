@@ -1,5 +1,7 @@
 import {
   backendFieldError,
+  DEFAULT_RADIUS_KM,
+  editorOfferingsFrom,
   offeringsToSave,
   PROFILE_WIRE_FIELDS,
   profileBody,
@@ -16,16 +18,19 @@ import {
   type HandymanServiceOffering,
   type OfferingPricingState,
   type OfferingsCatalogue,
+  type ProfileEditData,
 } from '@kavelo/core';
 import { useCallback, useState } from 'react';
 
 import { useGraph } from '@/graph';
+import { useNeedsConnection } from '@/ui/use-needs-connection';
 import { useIsMounted } from '@/ui/use-is-mounted';
 import { useSave } from '@/ui/use-save';
 
 /** What both profile screens hold while the handyman fills them in. */
 export function useProfileForm(initialRadius: string) {
   const graph = useGraph();
+  const needsConnection = useNeedsConnection();
   const isShown = useIsMounted();
   const [catalogue, setCatalogue] = useState<OfferingsCatalogue | null>(null);
   const [rows, setRows] = useState<OfferingPricingState[]>([]);
@@ -47,6 +52,19 @@ export function useProfileForm(initialRadius: string) {
 
   const refusedOf = (field: 'aboutYou' | 'serviceRadius' | 'calloutFee') =>
     refused?.field === field ? refused.message : null;
+  /** Starts the form from the stored profile and offerings (a save then sends them back). */
+  const fill = useCallback(({ catalogue: loaded, profile, offerings }: ProfileEditData) => {
+    const editor = editorOfferingsFrom(offerings, loaded.services);
+    setCatalogue(loaded);
+    setRows(editor.rows);
+    setKept(editor.kept);
+    setBio(profile.bio ?? '');
+    setRadiusText(String(profile.serviceRadiusKm ?? DEFAULT_RADIUS_KM));
+    const fee = profile.calloutFeeCents === null ? null : Math.trunc(profile.calloutFeeCents / 100);
+    setCalloutFee(fee);
+    setStoredCalloutFee(fee);
+  }, []);
+
   const bioError = submitted ? (validateBio(bio) ?? refusedOf('aboutYou')) : null;
   const radiusError = submitted ? (validateRadius(radiusText) ?? refusedOf('serviceRadius')) : null;
   // An unreadable fee says so itself; the emptied-fee rule is for an empty field only.
@@ -97,6 +115,7 @@ export function useProfileForm(initialRadius: string) {
       setError(ProfileFormTexts.noService);
       return;
     }
+    if (needsConnection()) return;
     setError(null);
     setRefused(null);
     const outcome = await saver.run(options.markAvailable);
@@ -121,6 +140,7 @@ export function useProfileForm(initialRadius: string) {
     calloutFee,
     setCalloutFee,
     setStoredCalloutFee,
+    fill,
     calloutFeeError,
     unreadable,
     setFieldProblem,

@@ -98,7 +98,14 @@ export function QuoteRequestDetailScreen({ requestId, userId }: { requestId: str
       void graph.invalidate(detail);
       void graph.invalidate(quoteInvitationsProvider);
     },
-    onFailed: (failure) => messages.showError(failure.message),
+    onFailed: (failure) => {
+      messages.showError(failure.message);
+      // Refused: the request has likely changed (closed, quote gone), so show it as it is now.
+      if (failure.statusCode >= 400 && failure.statusCode < 500 && failure.statusCode !== 401) {
+        void graph.invalidate(detail);
+        void graph.invalidate(quoteInvitationsProvider);
+      }
+    },
   });
   const busy = writer.busy;
 
@@ -134,7 +141,7 @@ export function QuoteRequestDetailScreen({ requestId, userId }: { requestId: str
     body =
       exception.statusCode === 404 ? (
         <View style={styles.centre} testID="quote-request-unavailable">
-          <Text style={styles.greyText}>{QuoteDetailTexts.notAvailable}</Text>
+          <Text style={styles.greyText}>{QuoteDetailTexts.notFound}</Text>
         </View>
       ) : (
         <QuoteMessageView
@@ -161,7 +168,14 @@ export function QuoteRequestDetailScreen({ requestId, userId }: { requestId: str
       <ScreenTopBar title="Quote request" leading={{ icon: 'back', onPress: () => goBack('/quotes') }}>
         <TopBarRefreshAction onPress={onPull} />
       </ScreenTopBar>
-      {busy ? <ProgressBar indeterminate color={palette.green} testID="quote-busy" /> : null}
+      {busy ? (
+        <ProgressBar
+          indeterminate
+          color={palette.green}
+          accessibilityLabel="Updating your quote"
+          testID="quote-busy"
+        />
+      ) : null}
       <View style={styles.fill}>{body}</View>
       {request ? (
         <QuoteActionBar

@@ -110,7 +110,7 @@ describe('QuoteRequestDetailScreen', () => {
     expect(api.callsOf('withdrawMyQuote')).toEqual([['rfq-1']]);
   });
 
-  it('shows a failed write as a message and keeps the request as it was', async () => {
+  it('shows a refused write as a message and reloads the request, which may have closed', async () => {
     const api = new FakeQuoteRequestApi();
     api.failNext(
       'submitQuote',
@@ -119,11 +119,13 @@ describe('QuoteRequestDetailScreen', () => {
     showDetail(api);
     fireEvent.press(await screen.findByTestId('send-quote'));
     fireEvent.changeText(await screen.findByTestId('quote-amount'), '500');
+    api.requests.set('rfq-1', aQuoteRequest({ status: 'EXPIRED' }));
     fireEvent.press(screen.getByTestId('quote-submit'));
     expect(
       await screen.findByText('This quote request is closed. No new quotes can be sent.'),
     ).toBeOnTheScreen();
-    expect(screen.getByTestId('send-quote')).toBeEnabled();
+    expect(await screen.findByText('This request is closed. No new quotes can be sent.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('send-quote')).toBeNull();
     expect(screen.queryByTestId('quote-busy')).toBeNull();
   });
 
@@ -147,10 +149,12 @@ describe('QuoteRequestDetailScreen', () => {
     expect(screen.queryByTestId('update-quote')).toBeNull();
   });
 
-  it('shows a 404 as "not available yet" and another failure with Retry', async () => {
+  it('says a request the Backend does not know (404) was not found', async () => {
     const api = new FakeQuoteRequestApi();
     api.failNext('getQuoteRequest', new ApiException(404, 'Not found'));
     showDetail(api);
-    expect(await screen.findByText('Quote requests are not available yet.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText("We couldn't find this quote request. It may have been closed or withdrawn."),
+    ).toBeOnTheScreen();
   });
 });

@@ -16,6 +16,7 @@ import { StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { AppButton } from '@/ui/app-button';
+import { useNeedsConnection } from '@/ui/use-needs-connection';
 import { BottomSheet, useSheetAnswer } from '@/ui/bottom-sheet';
 import { FormTextField } from '@/ui/form-text-field';
 import { FormField, rulesResolver } from '@/ui/forms';
@@ -34,8 +35,10 @@ function QuoteForm({
     resolver: rulesResolver<QuoteFormValues>({ price: quotePriceError }),
   });
   const price = form.watch('price');
+  const needsConnection = useNeedsConnection();
   const submit = form.handleSubmit((values) => {
     const result = quoteFormResult(values);
+    if (result && needsConnection()) return; // the sheet stays open with what was typed
     if (result) onDone(result);
   });
   return (

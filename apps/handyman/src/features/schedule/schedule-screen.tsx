@@ -2,6 +2,8 @@ import { scheduleProvider, templatesFromRows } from '@kavelo/core';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, SegmentedButtons, Text } from 'react-native-paper';
+import { ConnectionNotice } from '@/ui/connection-notice';
+import { useNeedsConnection } from '@/ui/use-needs-connection';
 
 import { useRead, useWatch } from '@/graph';
 import {
@@ -33,7 +35,9 @@ export function ScheduleScreen() {
   const [segment, setSegment] = useState<Segment>('availability');
   const [rows, setRows] = useScheduleRows(state.templates);
 
+  const needsConnection = useNeedsConnection();
   const save = async () => {
+    if (needsConnection()) return;
     const saved = await notifier.saveTemplates(templatesFromRows(rows, new Date(), { openEnded: true }));
     // The save is followed by a reload; when that fails the screen shows its error instead of
     // the hours, and a "saved" over it would read as if everything had worked.
@@ -55,6 +59,7 @@ export function ScheduleScreen() {
           accessibilityLabel="Refresh"
         />
       </ScreenTopBar>
+      <ConnectionNotice />
       <View style={styles.segments}>
         <SegmentedButtons
           value={segment}

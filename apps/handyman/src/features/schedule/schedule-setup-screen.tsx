@@ -12,6 +12,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useGraph } from '@/graph';
+import { useNeedsConnection } from '@/ui/use-needs-connection';
 import { goBack, goTo } from '@/navigation';
 import {
   AppButton,
@@ -33,12 +34,14 @@ export function ScheduleSetupScreen() {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
+  const needsConnection = useNeedsConnection();
   const save = async () => {
     const invalid = windowError(rows);
     if (invalid) {
       setError(invalid);
       return;
     }
+    if (needsConnection()) return;
     setSaving(true);
     setError(null);
     try {

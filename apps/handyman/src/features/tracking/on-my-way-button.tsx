@@ -4,6 +4,7 @@ import { ActivityIndicator, Icon, Text, TouchableRipple } from 'react-native-pap
 
 import { useGraph, useWatch } from '@/graph';
 import { interText } from '@/ui';
+import { useNeedsConnection } from '@/ui/use-needs-connection';
 
 import { trackingColours } from './tracking-colours';
 
@@ -25,8 +26,10 @@ export function OnMyWayButton({ bookingId, destLat, destLng }: OnMyWayButtonProp
   const graph = useGraph();
   const state = useWatch(locationShareControllerProvider(bookingId));
   const requesting = state.kind === 'Requesting';
+  const needsConnection = useNeedsConnection();
 
   const onPress = () => {
+    if (needsConnection()) return;
     // The holders are read at press time: the graph may have re-created them since the render.
     graph.read(trackingShareErrorProvider(bookingId).notifier).set(null);
     void graph.read(locationShareControllerProvider(bookingId).notifier).start(bookingId, destLat, destLng);

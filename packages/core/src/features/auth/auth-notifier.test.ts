@@ -75,11 +75,29 @@ describe('start-up', () => {
     expect(backend.server.requests[0]?.authorization).toBe('Bearer access-1');
   });
 
-  it('is signed in with profileComplete false when the profile cannot be read', async () => {
-    backend.routes = { ...signedInRoutes(), 'GET /api/v1/users/me/handyman-profile': { status: 500 } };
+  it('is signed in with profileComplete false when the Backend has no handyman profile', async () => {
+    backend.routes = { ...signedInRoutes(), 'GET /api/v1/users/me/handyman-profile': { status: 404 } };
     const kit = await start(TOKENS);
     expect(auth(kit)).toMatchObject({ isAuthenticated: true, profileComplete: false });
   });
+
+  it.each([
+    ['a 503', { status: 503 }],
+    ['a dropped connection', { destroy: true }],
+  ])(
+    'after %s on the profile read stays signed out with the error and the tokens, and "Retry" signs in',
+    async (_what, reply) => {
+      backend.routes = { ...signedInRoutes(true), 'GET /api/v1/users/me/handyman-profile': reply };
+      const kit = await start(TOKENS);
+      expect(auth(kit)).toMatchObject({ isAuthenticated: false, isLoading: false, profileComplete: null });
+      expect(auth(kit).error).toEqual(expect.any(String));
+      expect(kit.store.snapshot()).toEqual(TOKENS);
+      backend.routes = signedInRoutes(true);
+      await kit.graph.read(authProvider.notifier).retrySession();
+      expect(auth(kit)).toMatchObject({ isAuthenticated: true, profileComplete: true, error: null });
+      expect(kit.states.some((state) => state.profileComplete === false)).toBe(false);
+    },
+  );
 
   it('stays signed out with the connection message and keeps the tokens when the Backend is unreachable', async () => {
     backend.routes = { 'GET /api/v1/users/me': { destroy: true } };
@@ -412,6 +430,15 @@ describe('sessions after sign-in', () => {
       [true, false],
     ]);
     expect(auth(kit).profileComplete).toBe(true);
+  });
+
+  it('keeps the last known profileComplete when a reload cannot read the profile', async () => {
+    backend.routes = signedInRoutes(true);
+    const kit = await start(TOKENS);
+    backend.routes = { ...signedInRoutes(true), 'GET /api/v1/users/me/handyman-profile': { status: 503 } };
+    await kit.graph.read(authProvider.notifier).refreshCurrentUser();
+    expect(auth(kit)).toMatchObject({ isAuthenticated: true, isLoading: false, profileComplete: true });
+    expect(kit.states.some((state) => state.profileComplete === false)).toBe(false);
   });
 
   it('signs out when the user load after sign-in is refused with 401', async () => {

@@ -6,15 +6,18 @@
  */
 import { entry, platformEntry, stateEntry, type Entry, type StateEntry } from '../../graph';
 import type { RealtimeServicePort } from '../../realtime/realtime-service-port';
+import type { UserKeptData } from '../../offline/kept-data';
 import {
   apiClientProvider,
   appConfigProvider,
+  keptDataProvider,
+  crossTabSessionProvider,
   openRealtimeConnection,
   sessionControlProvider,
   tokenStorageProvider,
 } from '../../session';
 import { AuthApi } from './auth-api';
-import { AuthNotifier } from './auth-notifier';
+import { AuthNotifier, type KeptSession } from './auth-notifier';
 import type { AuthState } from './auth-state';
 import {
   oauthClientSettings,
@@ -46,6 +49,7 @@ export const userApiProvider: Entry<UserApi> = entry(
 
 /** The session holder; the HTTP client and the realtime service renew and end the session through it. */
 export const authProvider: StateEntry<AuthNotifier, AuthState> = stateEntry('authProvider', (ref) => {
+  const kept = ref.watch(keptDataProvider);
   const notifier = new AuthNotifier({
     tokenStorage: ref.watch(tokenStorageProvider),
     userApi: ref.watch(userApiProvider),
@@ -56,6 +60,12 @@ export const authProvider: StateEntry<AuthNotifier, AuthState> = stateEntry('aut
     },
     refreshTokenGrant: ref.watch(refreshTokenGrantProvider),
     oauthSettings: () => ref.read(oauthSettingsProvider),
+    keptSession: {
+      read: () => kept.readSession<KeptSession>().then((copy) => copy?.data ?? null),
+      save: (session) => void kept.sessionWriter()(session),
+      wipe: () => kept.wipe(),
+    },
+    crossTab: ref.watch(crossTabSessionProvider),
   });
   ref.onDispose(ref.read(sessionControlProvider).attach(notifier));
   return notifier;
@@ -75,5 +85,28 @@ const isAuthenticatedProvider: Entry<boolean> = entry(
  */
 export const sessionRealtimeProvider: Entry<RealtimeServicePort | null> = entry(
   'sessionRealtimeProvider',
-  (ref) => (ref.watch(isAuthenticatedProvider) ? openRealtimeConnection(ref) : null),
+  (ref) => {
+    if (!ref.watch(isAuthenticatedProvider)) return null;
+    const service = openRealtimeConnection(ref);
+    // A session restored from the kept user while offline is confirmed once the Backend answers.
+    const session = ref.read(authProvider.notifier);
+    if (session.isRestoredFromKept)
+      ref.onDispose(service.reconnected.listen(() => void session.confirmKeptSession()));
+    return service;
+  },
 );
+
+/** The signed-in user's id; null while signed out. */
+const signedInUserIdProvider: Entry<string | null> = entry('signedInUserIdProvider', (ref) => {
+  const auth = ref.watch(authProvider);
+  return auth.isAuthenticated ? (auth.user?.id ?? null) : null;
+});
+
+/**
+ * The signed-in user's kept answers (the offline copies of the screens), null while signed out:
+ * nothing is kept for a session that is not signed in. A new object for every session.
+ */
+export const userKeptDataProvider: Entry<UserKeptData | null> = entry('userKeptDataProvider', (ref) => {
+  const userId = ref.watch(signedInUserIdProvider);
+  return userId === null ? null : ref.watch(keptDataProvider).forUser(userId);
+});

@@ -19,6 +19,8 @@ import { dequal } from 'dequal';
 import { unwrapApiException } from '../../errors';
 import { CoalescedRun } from '../../graph/coalesced-run';
 import { StateNotifier } from '../../graph/state-notifier';
+import { KeptCopy } from '../../offline/kept-copy';
+import type { UserKeptData } from '../../offline/kept-data';
 import { RealtimeEntityType, type RealtimeServicePort, type Unsubscribe } from '../../realtime';
 import type { Booking } from './booking';
 import type { BookingApi } from './booking-api';
@@ -32,13 +34,18 @@ export class BookingDetailNotifier extends StateNotifier<BookingDetailState> {
   });
   private readonly subscriptions: Unsubscribe[] = [];
   private loadedOnce = false;
+  /** The booking as last loaded, kept on the device for reads without signal. */
+  private readonly kept: KeptCopy<Booking>;
 
   constructor(
     readonly bookingId: string,
     private readonly api: Pick<BookingApi, 'getBooking'>,
     realtime: Pick<RealtimeServicePort, 'events' | 'reconnected'> | null = null,
+    /** The signed-in user's kept data, looked up at each use (the holder outlives a sign-in). */
+    kept: () => UserKeptData | null = () => null,
   ) {
     super(BookingDetailState.initial);
+    this.kept = new KeptCopy(kept, keptBookingName(bookingId));
     this.bindRealtime(realtime);
   }
 
@@ -49,9 +56,20 @@ export class BookingDetailNotifier extends StateNotifier<BookingDetailState> {
     this.setState(new BookingDetailState(this.state.booking, true, null));
     try {
       const booking = await this.api.getBooking(this.bookingId);
-      if (isLatest()) this.setState(new BookingDetailState(booking, false, null));
+      if (!isLatest()) return;
+      this.setState(new BookingDetailState(booking, false, null));
+      void this.kept.loaded(booking);
     } catch (error) {
-      if (isLatest()) this.setState(new BookingDetailState(null, false, unwrapApiException(error).message));
+      if (!isLatest()) return;
+      // Without signal the booking loaded before (now or on an earlier day) stays, with its time.
+      const shown = this.state.booking;
+      const instead = await this.kept.afterFailedRead(error, shown !== null);
+      if (!isLatest()) return;
+      if (instead.kind === 'kept')
+        this.setState(new BookingDetailState(instead.data, false, null, instead.keptAt));
+      else if (instead.kind === 'shown' && shown !== null)
+        this.setState(new BookingDetailState(shown, false, null, instead.keptAt));
+      else this.setState(new BookingDetailState(null, false, unwrapApiException(error).message));
     }
   }
 
@@ -60,6 +78,7 @@ export class BookingDetailNotifier extends StateNotifier<BookingDetailState> {
     if (booking.id !== this.bookingId) return;
     this.loads.take();
     this.setState(new BookingDetailState(booking, false, null));
+    void this.kept.loaded(booking);
   }
 
   /** Listens to `realtime` (the session's service, or null while there is none) instead of the previous one. */
@@ -98,8 +117,10 @@ export class BookingDetailNotifier extends StateNotifier<BookingDetailState> {
       const booking = await this.api.getBooking(this.bookingId);
       if (!isLatest()) return;
       const { state } = this;
-      const unchanged = !state.isLoading && state.error === null && dequal(state.booking, booking);
+      const unchanged =
+        !state.isLoading && state.error === null && state.keptAt === null && dequal(state.booking, booking);
       if (!unchanged) this.setState(new BookingDetailState(booking, false, null));
+      void this.kept.loaded(booking);
     } catch (error) {
       // The screen keeps what it shows, unless this reload overtook a full load still showing
       // its spinner: then it is that load's failure.
@@ -111,4 +132,9 @@ export class BookingDetailNotifier extends StateNotifier<BookingDetailState> {
       }
     }
   }
+}
+
+/** The name of one booking in the user's kept data. */
+export function keptBookingName(bookingId: string): string {
+  return `booking/${encodeURIComponent(bookingId)}`;
 }

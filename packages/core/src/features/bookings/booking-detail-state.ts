@@ -10,5 +10,10 @@ export class BookingDetailState {
     readonly isLoading: boolean,
     /** The mapped message of the last failed full load; the booking is not shown then. */
     readonly error: string | null,
+    /**
+     * Set while the Backend cannot be reached and the booking shown is the one loaded at this
+     * time (ISO-8601), shown with the offline banner instead of the error; null otherwise.
+     */
+    readonly keptAt: string | null = null,
   ) {}
 }

@@ -32,6 +32,8 @@ import { unwrapApiException } from '../../errors';
 import { CoalescedRun } from '../../graph/coalesced-run';
 import { StateNotifier } from '../../graph/state-notifier';
 import type { PagedResponse } from '../../http/envelopes';
+import { KeptCopy } from '../../offline/kept-copy';
+import type { UserKeptData } from '../../offline/kept-data';
 import { RealtimeEntityType, type RealtimeServicePort, type Unsubscribe } from '../../realtime';
 import type { Booking } from './booking';
 import type { BookingApi } from './booking-api';
@@ -43,6 +45,8 @@ import { bookingsById, keepUnchangedBookings, keepUnchangedList } from './unchan
 
 /** Every page the list asks for holds this many rows. */
 export const BOOKINGS_PAGE_SIZE = 100;
+/** The name of the first page in the user's kept data. */
+export const KEPT_BOOKINGS_NAME = 'bookings';
 
 export class BookingsNotifier extends StateNotifier<BookingsState> {
   private readonly subscriptions: Unsubscribe[] = [];
@@ -58,12 +62,16 @@ export class BookingsNotifier extends StateNotifier<BookingsState> {
   private totalPages: number | null = null;
   /** The deepest page fetched was full, so another may follow (used without `totalPages`). */
   private deepestPageFull = false;
+  /** The first page as last loaded, kept on the device for reads without signal. */
+  private readonly kept: KeptCopy<Booking[]>;
 
   constructor(
     private readonly api: BookingApi,
     realtime: Pick<RealtimeServicePort, 'events' | 'reconnected'> | null,
+    kept: UserKeptData | null = null,
   ) {
     super(BookingsState.initial);
+    this.kept = new KeptCopy(kept, KEPT_BOOKINGS_NAME);
     if (realtime) {
       // Every booking event and every reconnection asks for a silent reload.
       this.subscriptions.push(
@@ -148,9 +156,17 @@ export class BookingsNotifier extends StateNotifier<BookingsState> {
       if (!isLatest()) return;
       this.notePaging(page, false);
       this.publish(page.data, false, null);
+      void this.kept.loaded([...page.data]);
     } catch (error) {
       if (!isLatest()) return;
-      this.setState(this.state.copyWith({ message: unwrapApiException(error).message, isLoading: false }));
+      // Without signal the lists loaded before (now or on an earlier day) stay, with their time.
+      const instead = await this.kept.afterFailedRead(error, true);
+      if (!isLatest() || !this.mounted) return;
+      if (instead.kind === 'kept') this.publish(instead.data, false, null, {}, instead.keptAt);
+      else if (instead.kind === 'shown')
+        this.setState(this.state.copyWith({ isLoading: false, keptAt: instead.keptAt }));
+      else
+        this.setState(this.state.copyWith({ message: unwrapApiException(error).message, isLoading: false }));
     }
   }
 
@@ -163,6 +179,7 @@ export class BookingsNotifier extends StateNotifier<BookingsState> {
     isLoading: boolean,
     message: string | null,
     history: Partial<HistoryPaging> = {},
+    keptAt: string | null = null,
   ): void {
     for (const booking of bookings) {
       if (isPastBooking(booking)) this.knownPast.set(booking.id, booking);
@@ -179,6 +196,7 @@ export class BookingsNotifier extends StateNotifier<BookingsState> {
       isLoading,
       message,
       this.historyWith(history),
+      keptAt,
     );
     if (!sameState(current, next)) this.setState(next);
   }
@@ -202,7 +220,15 @@ export class BookingsNotifier extends StateNotifier<BookingsState> {
 
   private withHistory(changes: Partial<HistoryPaging>): BookingsState {
     const { pending, active, past, isLoading, message } = this.state;
-    return new BookingsState(pending, active, past, isLoading, message, this.historyWith(changes));
+    return new BookingsState(
+      pending,
+      active,
+      past,
+      isLoading,
+      message,
+      this.historyWith(changes),
+      this.state.keptAt,
+    );
   }
 }
 
@@ -213,6 +239,7 @@ function sameState(a: BookingsState, b: BookingsState): boolean {
     a.past === b.past &&
     a.isLoading === b.isLoading &&
     a.message === b.message &&
-    a.history === b.history
+    a.history === b.history &&
+    a.keptAt === b.keptAt
   );
 }

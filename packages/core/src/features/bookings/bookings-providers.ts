@@ -1,6 +1,6 @@
 import { entry, family, stateEntry, type StateEntry } from '../../graph';
 import { apiClientProvider } from '../../session';
-import { authProvider, sessionRealtimeProvider } from '../auth';
+import { authProvider, sessionRealtimeProvider, userKeptDataProvider } from '../auth';
 import { BookingApi } from './booking-api';
 import { BookingDetailNotifier } from './booking-detail-notifier';
 import type { BookingDetailState } from './booking-detail-state';
@@ -18,7 +18,11 @@ export const bookingApiProvider = entry(
  */
 export const bookingsProvider = stateEntry('bookingsProvider', (ref) => {
   ref.watch(authProvider);
-  return new BookingsNotifier(ref.watch(bookingApiProvider), ref.watch(sessionRealtimeProvider));
+  return new BookingsNotifier(
+    ref.watch(bookingApiProvider),
+    ref.watch(sessionRealtimeProvider),
+    ref.watch(userKeptDataProvider),
+  );
 });
 
 /**
@@ -35,6 +39,7 @@ export const bookingDetailProvider: (
       bookingId,
       ref.watch(bookingApiProvider),
       ref.read(sessionRealtimeProvider),
+      () => ref.read(userKeptDataProvider),
     );
     ref.listen(sessionRealtimeProvider, (realtime) => notifier.bindRealtime(realtime));
     return notifier;

@@ -32,10 +32,20 @@ export class BookingsState {
     readonly isLoading: boolean,
     readonly message: string | null,
     readonly history: HistoryPaging = noOlderHistory,
+    /**
+     * Set while the Backend cannot be reached and the lists are the ones loaded at this time
+     * (ISO-8601), shown with the offline banner instead of the error; null otherwise.
+     */
+    readonly keptAt: string | null = null,
   ) {}
 
-  /** Keeps the lists; takes `isLoading` when given; the message is always replaced (absent clears it). */
-  copyWith(changes: { message?: string | null; isLoading?: boolean } = {}): BookingsState {
+  /**
+   * Keeps the lists and `keptAt` unless given; takes `isLoading` when given; the message is
+   * always replaced (absent clears it).
+   */
+  copyWith(
+    changes: { message?: string | null; isLoading?: boolean; keptAt?: string | null } = {},
+  ): BookingsState {
     return new BookingsState(
       this.pending,
       this.active,
@@ -43,6 +53,7 @@ export class BookingsState {
       changes.isLoading ?? this.isLoading,
       changes.message ?? null,
       this.history,
+      changes.keptAt === undefined ? this.keptAt : changes.keptAt,
     );
   }
 }

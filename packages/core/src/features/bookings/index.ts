@@ -12,3 +12,4 @@ export * from './humanise-wire-value';
 export * from './bookings-providers';
 export * from './unchanged-bookings';
 export * from './latest-wins';
+export * from './maps-links';

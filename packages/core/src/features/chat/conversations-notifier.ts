@@ -1,9 +1,15 @@
 import { unwrapApiException } from '../../errors';
 import { CoalescedRun } from '../../graph/coalesced-run';
 import { StateNotifier } from '../../graph/state-notifier';
+import { KeptCopy } from '../../offline/kept-copy';
+import type { UserKeptData } from '../../offline/kept-data';
 import { RealtimeEventType, type RealtimeServicePort, type Unsubscribe } from '../../realtime';
 import type { ChatApi } from './chat-api';
+import type { Conversation } from './conversation';
 import { ConversationsState } from './conversations-state';
+
+/** The name of the conversation list in the user's kept data. */
+export const KEPT_CONVERSATIONS_NAME = 'conversations';
 
 /**
  * The conversation list; its unread total drives the chat tab's badge. Every chat event (of any
@@ -16,12 +22,15 @@ import { ConversationsState } from './conversations-state';
 export class ConversationsNotifier extends StateNotifier<ConversationsState> {
   private readonly subscriptions: Unsubscribe[] = [];
   private readonly reloads = new CoalescedRun(() => this.download());
+  private readonly kept: KeptCopy<Conversation[]>;
 
   constructor(
     private readonly api: ChatApi,
     realtime: Pick<RealtimeServicePort, 'events' | 'reconnected'> | null,
+    kept: UserKeptData | null = null,
   ) {
     super(ConversationsState.initial);
+    this.kept = new KeptCopy(kept, KEPT_CONVERSATIONS_NAME);
     if (realtime) {
       this.subscriptions.push(
         realtime.events.listen((event) => {
@@ -34,6 +43,11 @@ export class ConversationsNotifier extends StateNotifier<ConversationsState> {
 
   refresh(): Promise<void> {
     return this._refresh(false);
+  }
+
+  /** Downloads the list again without showing a spinner (after messages were marked read). */
+  refreshSilently(): Promise<void> {
+    return this._refresh(true);
   }
 
   override dispose(): void {
@@ -51,8 +65,15 @@ export class ConversationsNotifier extends StateNotifier<ConversationsState> {
     try {
       const conversations = await this.api.getConversations();
       this.setState(new ConversationsState(conversations, false, null));
+      void this.kept.loaded(conversations);
     } catch (error) {
-      this.setState(this.state.copyWith({ isLoading: false, error: unwrapApiException(error).message }));
+      // Without signal the list loaded before (now or on an earlier day) stays, with its time.
+      const instead = await this.kept.afterFailedRead(error, true);
+      if (instead.kind === 'kept')
+        this.setState(new ConversationsState(instead.data, false, null, instead.keptAt));
+      else if (instead.kind === 'shown')
+        this.setState(this.state.copyWith({ isLoading: false, keptAt: instead.keptAt }));
+      else this.setState(this.state.copyWith({ isLoading: false, error: unwrapApiException(error).message }));
     }
   }
 }

@@ -8,6 +8,11 @@ export class ConversationsState {
     readonly conversations: readonly Conversation[],
     readonly isLoading: boolean,
     readonly error: string | null,
+    /**
+     * Set while the Backend cannot be reached and the list shown is the one loaded at this time
+     * (ISO-8601), shown with the offline banner instead of the error; null otherwise.
+     */
+    readonly keptAt: string | null = null,
   ) {}
 
   get totalUnread(): number {
@@ -19,11 +24,13 @@ export class ConversationsState {
     conversations?: readonly Conversation[];
     isLoading?: boolean;
     error?: string | null;
+    keptAt?: string | null;
   }): ConversationsState {
     return new ConversationsState(
       changes.conversations ?? this.conversations,
       changes.isLoading ?? this.isLoading,
       changes.error ?? null,
+      changes.keptAt === undefined ? this.keptAt : changes.keptAt,
     );
   }
 }

@@ -7,3 +7,4 @@ export * from './messages-notifier';
 export * from './messages-state';
 export * from './chat-formats';
 export * from './chat-providers';
+export * from './chat-outbox';

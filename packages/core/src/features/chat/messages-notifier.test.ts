@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../errors';
-import { Broadcast, RealtimeStateError, type RealtimeEvent } from '../../realtime';
+import { Broadcast, RealtimeStateError, type AppLifecycleState, type RealtimeEvent } from '../../realtime';
 import type { ChatApi } from './chat-api';
 import { aMessage } from './chat-fixtures';
 import type { Message } from './message';
@@ -47,6 +47,8 @@ function echo(message: Pick<Message, 'id' | 'body'> & Partial<Message>): Realtim
 
 function setup(options: { realtimeUp: boolean }) {
   const events = new Broadcast<RealtimeEvent>();
+  const lifecycle = new Broadcast<AppLifecycleState>();
+  const markedRead = vi.fn();
   let restReply: (message: Message) => void = () => undefined;
   let restFail: (error: unknown) => void = () => undefined;
   const api = {
@@ -66,13 +68,28 @@ function setup(options: { realtimeUp: boolean }) {
   const realtimeSend = vi.fn(async () => {
     if (!options.realtimeUp) throw new RealtimeStateError('STOMP not connected');
   });
-  const notifier = new MessagesNotifier('conv-1', asReal<ChatApi>(api), { events }, ME, realtimeSend);
+  const notifier = new MessagesNotifier(
+    'conv-1',
+    asReal<ChatApi>(api),
+    { events },
+    ME,
+    realtimeSend,
+    null,
+    null,
+    { addListener: (listener) => lifecycle.listen(listener) },
+    markedRead,
+  );
   const ids = () => notifier.state.messages.map((m) => m.id);
   const bodies = () => notifier.state.messages.map((m) => m.body);
   return {
     notifier,
     api,
     realtimeSend,
+    markedRead,
+    lifecycle: async (state: AppLifecycleState) => {
+      lifecycle.add(state);
+      await tick();
+    },
     ids,
     bodies,
     /** For fake timers: the broadcast delivers in a promise job, the holder takes it a frame later. */
@@ -311,4 +328,46 @@ describe('MessagesNotifier.load', () => {
     expect(t.notifier.state.error).toBe('Something went wrong on our side.');
     expect(t.api.markRead).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('MessagesNotifier: messages that arrive in the open thread', () => {
+  const fromClient = (id: string) => echo({ id, body: `hello ${id}`, senderId: 'client-1' });
+
+  it('marks them read while the thread is shown in the foreground, then lets the list follow', async () => {
+    const t = setup({ realtimeUp: true });
+    const close = t.notifier.open();
+    await t.notifier.load();
+    t.api.markRead.mockClear();
+    await t.deliver(fromClient('m-3'));
+    await tick();
+    expect(t.api.markRead).toHaveBeenCalledWith('conv-1');
+    expect(t.markedRead).toHaveBeenCalledTimes(1);
+
+    // The handyman's own echo is nothing to read.
+    await t.deliver(echo({ id: 'm-4', body: 'mine' }));
+    expect(t.api.markRead).toHaveBeenCalledTimes(1);
+    close();
+  });
+
+  it.each([
+    ['closed', (t: ReturnType<typeof setup>, close: () => void) => (close(), Promise.resolve())],
+    ['in the background', (t: ReturnType<typeof setup>) => t.lifecycle('hidden')],
+  ])(
+    'leaves them unread while the thread is %s, and marks them once it is shown again',
+    async (_when, hide) => {
+      const t = setup({ realtimeUp: true });
+      const close = t.notifier.open();
+      await t.notifier.load();
+      t.api.markRead.mockClear();
+      await hide(t, close);
+      await t.deliver(fromClient('m-3'));
+      await tick();
+      expect(t.notifier.state.messages.map((m) => m.id)).toContain('m-3');
+      expect(t.api.markRead).not.toHaveBeenCalled();
+      await t.lifecycle('resumed');
+      t.notifier.open();
+      await tick();
+      expect(t.api.markRead).toHaveBeenCalledTimes(1);
+    },
+  );
 });

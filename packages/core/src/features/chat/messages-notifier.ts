@@ -29,14 +29,19 @@
 import { unwrapApiException } from '../../errors';
 import { CoalescedRun } from '../../graph/coalesced-run';
 import { StateNotifier } from '../../graph/state-notifier';
+import { isBackendUnreachable } from '../../offline/backend-unreachable';
+import { KeptCopy } from '../../offline/kept-copy';
+import type { UserKeptData } from '../../offline/kept-data';
 import {
   RealtimeEventType,
   RealtimeStateError,
+  type AppLifecycleSource,
   type RealtimeEvent,
   type RealtimeServicePort,
   type Unsubscribe,
 } from '../../realtime';
 import type { ChatApi } from './chat-api';
+import type { ChatOutbox, OutboxOutcome } from './chat-outbox';
 import { createOptimisticMessage, isOptimistic, type Message } from './message';
 import { MessagesState } from './messages-state';
 import { reconcileMessages } from './reconcile-messages';
@@ -59,13 +64,22 @@ export const MESSAGE_NOT_CONFIRMED_TEXT = "Kavelo didn't confirm this message.";
 /** Realtime messages that arrive within this long of each other reach the state together: about a frame. */
 export const INCOMING_BATCH_MS = 16;
 
+/** The name of a thread's latest page in the user's kept data. */
+export function keptMessagesName(conversationId: string): string {
+  return `messages/${encodeURIComponent(conversationId)}`;
+}
+
 export class MessagesNotifier extends StateNotifier<MessagesState> {
   private readonly subscriptions: Unsubscribe[] = [];
+  private readonly kept: KeptCopy<Message[]>;
   private readonly echoTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly incoming: Message[] = [];
   private incomingTimer: ReturnType<typeof setTimeout> | null = null;
   private openCount = 0;
   private readonly quietReloads = new CoalescedRun(() => this.download(true));
+  private foreground = true;
+  /** A message from the other party arrived while nobody could see it. */
+  private unseen = false;
 
   constructor(
     readonly conversationId: string,
@@ -74,8 +88,16 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
       (Pick<RealtimeServicePort, 'events'> & Partial<Pick<RealtimeServicePort, 'reconnected'>>) | null,
     private readonly currentUserId: string | null,
     private readonly realtimeSend: RealtimeChatSend = realtimeUnavailableSend,
+    kept: UserKeptData | null = null,
+    /** Where messages typed without a connection wait; without one they fail as not sent. */
+    private readonly outbox: ChatOutbox | null = null,
+    lifecycle: AppLifecycleSource | null = null,
+    /** Runs after messages that arrived in the open thread were marked read (the list then follows). */
+    private readonly onMarkedRead: () => void = () => undefined,
   ) {
     super(MessagesState.initial);
+    this.kept = new KeptCopy(kept, keptMessagesName(conversationId));
+    if (outbox) this.subscriptions.push(outbox.onOutcome((outcome) => this.onOutboxOutcome(outcome)));
     if (realtime) {
       this.subscriptions.push(realtime.events.listen((event) => this.onEvent(event)));
       if (realtime.reconnected) {
@@ -86,14 +108,37 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
         );
       }
     }
+    if (lifecycle) {
+      this.subscriptions.push(
+        lifecycle.addListener((state) => {
+          this.foreground = state === 'resumed';
+          if (this.foreground) this.markSeenIfShown();
+        }),
+      );
+    }
+  }
+
+  private markSeenIfShown(): void {
+    if (!this.unseen || this.openCount === 0 || !this.foreground || !this.mounted) return;
+    this.unseen = false;
+    this.api.markRead(this.conversationId).then(
+      () => {
+        if (this.mounted) this.onMarkedRead();
+      },
+      () => undefined, // best effort, as after a load
+    );
   }
 
   /**
    * The thread is on screen until the returned close runs: meanwhile every reconnection reloads
    * it quietly. A holder outlives its screen, and a thread not shown is neither fetched nor read.
+   * While it is shown and the app is in the foreground, messages from the other party that
+   * arrive are read as they come, so they are marked read (the same call a load makes); those
+   * that came while it was not shown are marked when it is.
    */
   open(): () => void {
     this.openCount += 1;
+    this.markSeenIfShown();
     let closed = false;
     return () => {
       if (closed) return;
@@ -114,18 +159,48 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
       newestFirst = await this.api.getMessages(this.conversationId);
     } catch (error) {
       // A quiet reload keeps what is shown as it is; the next reconnection tries again.
-      if (!quiet)
-        this.setState(this.state.copyWith({ isLoading: false, error: unwrapApiException(error).message }));
+      if (quiet) return;
+      // Without signal the page loaded before (now or on an earlier day) stays, with its time.
+      const instead = await this.kept.afterFailedRead(
+        error,
+        this.state.messages.some((m) => !isOptimistic(m)),
+      );
+      if (!this.mounted) return;
+      if (instead.kind === 'kept') {
+        const unsent = this.withWaiting(this.unsentAfterLoad(instead.data));
+        this.setState(
+          this.state.copyWith({
+            messages: [...instead.data, ...unsent],
+            isLoading: false,
+            keptAt: instead.keptAt,
+            waiting: this.waitingIds(),
+          }),
+        );
+      } else if (instead.kind === 'shown') {
+        this.setState(this.state.copyWith({ isLoading: false, keptAt: instead.keptAt }));
+      } else {
+        const messages = [...this.state.messages, ...this.withWaiting([])];
+        this.setState(
+          this.state.copyWith({
+            messages,
+            isLoading: false,
+            error:
+              messages.length > 0 && isBackendUnreachable(error) ? null : unwrapApiException(error).message,
+            waiting: this.waitingIds(),
+          }),
+        );
+      }
       return;
     }
     if (!this.mounted) return;
     this.takeIncoming(); // realtime messages that came during the download are shown already
     const loaded = [...newestFirst].reverse();
+    void this.kept.loaded(loaded);
     const shownIds = new Set(this.state.messages.map((m) => m.id));
     const loadedIds = new Set(loaded.map((m) => m.id));
-    const kept = this.state.messages.filter((m) => !isOptimistic(m) && !loadedIds.has(m.id));
-    const server = kept.length === 0 ? loaded : byTimeSent([...loaded, ...kept]);
-    const unsent = this.unsentAfterLoad(loaded.filter((m) => !shownIds.has(m.id)));
+    const older = this.state.messages.filter((m) => !isOptimistic(m) && !loadedIds.has(m.id));
+    const server = older.length === 0 ? loaded : byTimeSent([...loaded, ...older]);
+    const unsent = this.withWaiting(this.unsentAfterLoad(loaded.filter((m) => !shownIds.has(m.id))));
     const failed = new Map([...this.state.failed].filter(([id]) => unsent.some((m) => m.id === id)));
     const error = quiet ? this.state.error : null;
     this.setState(
@@ -134,8 +209,11 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
         isLoading: quiet ? this.state.isLoading : false,
         failed,
         error,
+        keptAt: null,
+        waiting: this.waitingIds(),
       }),
     );
+    void this.outbox?.flush(); // the Backend answers: what waits can go
     // The only place messages are marked read; the list's count falls at its next refresh.
     try {
       await this.api.markRead(this.conversationId);
@@ -179,6 +257,12 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
       this.fail(optimistic, MESSAGE_TOO_LONG_TEXT);
       return;
     }
+    // Messages still waiting go first: a new one joins the queue behind them.
+    if (optimistic && this.outbox && this.outbox.waiting.length > 0) {
+      this.wait(optimistic);
+      void this.outbox.flush();
+      return;
+    }
     try {
       try {
         await this.realtimeSend(this.conversationId, body);
@@ -189,8 +273,40 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
       }
       this.setState(this.state.copyWith({ isSending: false }));
     } catch (error) {
-      this.fail(optimistic, unwrapApiException(error).message);
+      if (optimistic && this.outbox && isBackendUnreachable(error)) this.wait(optimistic);
+      else this.fail(optimistic, unwrapApiException(error).message);
     }
+  }
+
+  /** Keeps the message in the outbox until the connection is back: "Waiting for connection". */
+  private wait(optimistic: Message): void {
+    this.outbox?.add(optimistic);
+    const waiting = new Set(this.state.waiting).add(optimistic.id);
+    this.setState(this.state.copyWith({ isSending: false, waiting }));
+  }
+
+  /** The outbox's waiting messages of this thread not in `messages` yet (after a restart), appended. */
+  private withWaiting(unsent: readonly Message[]): Message[] {
+    if (!this.outbox) return [...unsent];
+    const shown = new Set([...this.state.messages, ...unsent].map((m) => m.id));
+    return [...unsent, ...this.outbox.waitingIn(this.conversationId).filter((m) => !shown.has(m.id))];
+  }
+
+  private waitingIds(): ReadonlySet<string> {
+    return this.outbox ? new Set(this.outbox.waitingIn(this.conversationId).map((m) => m.id)) : new Set();
+  }
+
+  private onOutboxOutcome(outcome: OutboxOutcome): void {
+    if (!this.state.waiting.has(outcome.waitingId)) return;
+    const waiting = new Set(this.state.waiting);
+    waiting.delete(outcome.waitingId);
+    if (outcome.kind === 'refused') {
+      const failed = new Map(this.state.failed).set(outcome.waitingId, outcome.reason);
+      this.setState(this.state.copyWith({ waiting, failed, error: outcome.reason }));
+      return;
+    }
+    this.setState(this.state.copyWith({ waiting, error: this.state.error }));
+    this._reconcileOrAppend(outcome.message);
   }
 
   private awaitEcho(optimisticId: string): void {
@@ -281,6 +397,10 @@ export class MessagesNotifier extends StateNotifier<MessagesState> {
     if (!this.mounted || batch.length === 0) return;
     const next = reconcileMessages(this.state.messages, this.state.failed, batch);
     if (next) this.setState(this.state.copyWith(next));
+    if (batch.some((message) => message.senderId !== this.currentUserId)) {
+      this.unseen = true;
+      this.markSeenIfShown();
+    }
   }
 }
 

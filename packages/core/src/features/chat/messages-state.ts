@@ -14,6 +14,16 @@ export class MessagesState {
      * the bubble. They stay in `messages` (nothing typed is lost) until retried or deleted.
      */
     readonly failed: ReadonlyMap<string, string> = new Map(),
+    /**
+     * Set while the Backend cannot be reached and the messages shown are the ones loaded at this
+     * time (ISO-8601), shown with the offline banner instead of the error; null otherwise.
+     */
+    readonly keptAt: string | null = null,
+    /**
+     * The handyman's messages typed while the Backend could not be reached, by optimistic id:
+     * kept on the device and sent when the connection is back ("Waiting for connection").
+     */
+    readonly waiting: ReadonlySet<string> = new Set(),
   ) {}
 
   /** Keeps what is not given; the error is cleared unless a new one is given. */
@@ -23,6 +33,8 @@ export class MessagesState {
     isSending?: boolean;
     error?: string | null;
     failed?: ReadonlyMap<string, string>;
+    keptAt?: string | null;
+    waiting?: ReadonlySet<string>;
   }): MessagesState {
     return new MessagesState(
       changes.messages ?? this.messages,
@@ -30,6 +42,8 @@ export class MessagesState {
       changes.isSending ?? this.isSending,
       changes.error ?? null,
       changes.failed ?? this.failed,
+      changes.keptAt === undefined ? this.keptAt : changes.keptAt,
+      changes.waiting ?? this.waiting,
     );
   }
 }

@@ -11,14 +11,16 @@ const MINUTE_MS = 60_000;
 
 /**
  * "Starts in 45m", "Starts in 2h 5m", "Tomorrow at 08:00", "In 3 days at 09:30" (calendar days
- * in local time), and once the time has passed "In progress" or "Overdue". "" when the time
- * does not parse.
+ * in local time); "In progress" for a started job (also one started early) and "Overdue" once
+ * the time has passed. "" when the time does not parse.
  */
 export function _formatTimeDelta(booking: Booking, now: Date = new Date()): string {
   const scheduled = parseISO(booking.scheduledAt);
   if (!isValid(scheduled)) return '';
+  // A job started early is under way whatever its appointment time says.
+  if (booking.status === BookingStatus.inProgress) return 'In progress';
   const delta = scheduled.getTime() - now.getTime();
-  if (delta < 0) return booking.status === BookingStatus.inProgress ? 'In progress' : 'Overdue';
+  if (delta < 0) return 'Overdue';
   const minutes = Math.floor(delta / MINUTE_MS);
   if (minutes < 60) return `Starts in ${minutes}m`;
   const hours = Math.floor(minutes / 60);

@@ -17,21 +17,33 @@ import { dequal } from 'dequal';
 import { unwrapApiException } from '../../errors';
 import { CoalescedRun } from '../../graph/coalesced-run';
 import { StateNotifier } from '../../graph/state-notifier';
+import { KeptCopy } from '../../offline/kept-copy';
+import type { UserKeptData } from '../../offline/kept-data';
 import { RealtimeEntityType, type RealtimeServicePort, type Unsubscribe } from '../../realtime';
 import {
   bookingsById,
   keepUnchangedBookings,
   keepUnchangedList,
   LatestWins,
+  type Booking,
   type BookingApi,
 } from '../bookings';
 import { DashboardState } from './dashboard-state';
 import type { EarningsApi } from './earnings-api';
-import { zeroEarnings, type EarningsSummary } from './earnings-summary';
+import type { EarningsSummary } from './earnings-summary';
 import { summariseBookings } from './upcoming-bookings';
 
 /** Only the first page is read: bookings beyond it are never counted. */
 export const DASHBOARD_BOOKINGS_PAGE_SIZE = 50;
+/** The name of the dashboard in the user's kept data. */
+export const KEPT_DASHBOARD_NAME = 'dashboard';
+
+/** What the dashboard keeps on the device: the figures and the next appointments. */
+interface KeptDashboard {
+  readonly earnings: EarningsSummary | null;
+  readonly upcomingBookings: readonly Booking[];
+  readonly pendingRequestCount: number;
+}
 
 export class DashboardNotifier extends StateNotifier<DashboardState> {
   private readonly subscriptions: Unsubscribe[] = [];
@@ -43,15 +55,19 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
   /** A booking event or a reconnection came while the dashboard was not shown. */
   private stale = false;
 
+  private readonly kept: KeptCopy<KeptDashboard>;
+
   constructor(
     private readonly bookingApi: BookingApi,
     private readonly earningsApi: EarningsApi,
     realtime: Pick<RealtimeServicePort, 'events' | 'reconnected'> | null,
+    kept: UserKeptData | null = null,
     /** Whether it starts out on screen (the service graph's holder waits for its screen to say). */
     { shown = true }: { shown?: boolean } = {},
   ) {
     super(DashboardState.initial);
     this.shown = shown;
+    this.kept = new KeptCopy(kept, KEPT_DASHBOARD_NAME);
     if (realtime) {
       this.subscriptions.push(
         realtime.events.listen((event) => {
@@ -97,9 +113,9 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
   }
 
   /**
-   * Earnings that fail to load keep the figures already shown (zeros only when none were ever
-   * loaded): a failed fetch must not read as "you have earned nothing". A failed booking load
-   * keeps the previous bookings and count and shows the mapped message.
+   * Earnings that fail to load keep the figures already shown, and none when none were ever
+   * loaded (with `earningsError`): a failed fetch must not read as "you have earned nothing". A
+   * failed booking load keeps the previous bookings and count and shows the mapped message.
    */
   private async _load(silent: boolean): Promise<void> {
     const isLatest = this.reloads.take();
@@ -112,31 +128,64 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
       ),
     ]);
     if (!isLatest()) return;
-    const earnings = dequal(loadedEarnings, this.state.earnings) ? this.state.earnings : loadedEarnings;
+    const { earnings: fresh, earningsError } = loadedEarnings;
+    const earnings = dequal(fresh, this.state.earnings) ? this.state.earnings : fresh;
     if (bookings.ok) {
       const shown = this.state.upcomingBookings;
       const upcomingBookings = keepUnchangedList(
         shown,
         keepUnchangedBookings(bookings.summary.upcomingBookings, bookingsById(shown)),
       );
-      const next = this.state.copyWith({ ...bookings.summary, isLoading: false, earnings, upcomingBookings });
+      const next = this.state.copyWith({
+        ...bookings.summary,
+        isLoading: false,
+        earnings,
+        earningsError,
+        upcomingBookings,
+        bookingsLoaded: true,
+        keptAt: null,
+      });
       if (!sameDashboard(next, this.state)) this.setState(next);
+      void this.kept.loaded({
+        earnings: next.earnings,
+        upcomingBookings: next.upcomingBookings,
+        pendingRequestCount: next.pendingRequestCount,
+      });
     } else {
+      // Without signal the dashboard loaded before (now or on an earlier day) stays, with its time.
+      const instead = await this.kept.afterFailedRead(bookings.error, true);
+      if (!isLatest()) return;
+      if (instead.kind === 'kept') {
+        this.setState(
+          this.state.copyWith({
+            ...instead.data,
+            isLoading: false,
+            bookingsLoaded: true,
+            keptAt: instead.keptAt,
+          }),
+        );
+        return;
+      }
+      if (instead.kind === 'shown') {
+        this.setState(this.state.copyWith({ isLoading: false, keptAt: instead.keptAt }));
+        return;
+      }
       this.setState(
         this.state.copyWith({
           isLoading: false,
           earnings,
+          earningsError,
           error: unwrapApiException(bookings.error).message,
         }),
       );
     }
   }
 
-  private async loadEarnings(): Promise<EarningsSummary> {
+  private async loadEarnings(): Promise<{ earnings: EarningsSummary | null; earningsError: string | null }> {
     try {
-      return await this.earningsApi.getMyEarnings();
-    } catch {
-      return this.state.earnings ?? zeroEarnings;
+      return { earnings: await this.earningsApi.getMyEarnings(), earningsError: null };
+    } catch (error) {
+      return { earnings: this.state.earnings, earningsError: unwrapApiException(error).message };
     }
   }
 }
@@ -147,6 +196,9 @@ function sameDashboard(a: DashboardState, b: DashboardState): boolean {
     a.upcomingBookings === b.upcomingBookings &&
     a.pendingRequestCount === b.pendingRequestCount &&
     a.isLoading === b.isLoading &&
-    a.error === b.error
+    a.error === b.error &&
+    a.earningsError === b.earningsError &&
+    a.bookingsLoaded === b.bookingsLoaded &&
+    a.keptAt === b.keptAt
   );
 }

@@ -1,6 +1,6 @@
 import { entry, stateEntry, type Entry, type StateEntry } from '../../graph';
 import { apiClientProvider } from '../../session';
-import { authProvider, sessionRealtimeProvider } from '../auth';
+import { authProvider, sessionRealtimeProvider, userKeptDataProvider } from '../auth';
 import { bookingApiProvider } from '../bookings';
 import { DashboardNotifier } from './dashboard-notifier';
 import type { DashboardState } from './dashboard-state';
@@ -25,6 +25,7 @@ export const dashboardProvider: StateEntry<DashboardNotifier, DashboardState> = 
       ref.watch(bookingApiProvider),
       ref.watch(earningsApiProvider),
       ref.watch(sessionRealtimeProvider),
+      ref.watch(userKeptDataProvider),
       { shown: false },
     );
     // A signed-out holder asks nothing: its calls would only fail without a token.

@@ -7,11 +7,14 @@ export interface DashboardStateChanges {
   pendingRequestCount?: number;
   isLoading?: boolean;
   error?: string | null;
+  keptAt?: string | null;
+  earningsError?: string | null;
+  bookingsLoaded?: boolean;
 }
 
 /** The home dashboard. `error` is always replaced: a copy without it clears it. */
 export class DashboardState {
-  static readonly initial = new DashboardState(null, [], 0, false, null);
+  static readonly initial = new DashboardState(null, [], 0, false, null, null, null, false);
 
   constructor(
     /** Last figures loaded; null until earnings were loaded once. */
@@ -24,8 +27,18 @@ export class DashboardState {
     readonly isLoading: boolean,
     /** The mapped message of the last failed booking load or job start. */
     readonly error: string | null,
+    /**
+     * Set while the Backend cannot be reached and the figures shown are the ones loaded at this
+     * time (ISO-8601), shown with the offline banner instead of the error; null otherwise.
+     */
+    readonly keptAt: string | null = null,
+    /** The mapped message of the last failed earnings load; null after one that succeeded. */
+    readonly earningsError: string | null = null,
+    /** The bookings were loaded once: until then "no upcoming appointments" would be a guess. */
+    readonly bookingsLoaded: boolean = false,
   ) {}
 
+  /** `keptAt` is kept unless given. */
   copyWith(changes: DashboardStateChanges = {}): DashboardState {
     return new DashboardState(
       changes.earnings === undefined ? this.earnings : changes.earnings,
@@ -33,6 +46,9 @@ export class DashboardState {
       changes.pendingRequestCount ?? this.pendingRequestCount,
       changes.isLoading ?? this.isLoading,
       changes.error ?? null,
+      changes.keptAt === undefined ? this.keptAt : changes.keptAt,
+      changes.earningsError === undefined ? this.earningsError : changes.earningsError,
+      changes.bookingsLoaded ?? this.bookingsLoaded,
     );
   }
 }

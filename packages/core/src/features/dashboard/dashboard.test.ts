@@ -49,6 +49,12 @@ describe('_formatTimeDelta', () => {
     );
   });
 
+  it('a job started before its time reads "In progress", not "Starts in"', () => {
+    expect(
+      _formatTimeDelta(booking('2026-12-20T07:43:00+02:00', 'IN_PROGRESS'), at('2026-12-20T07:00:00')),
+    ).toBe('In progress');
+  });
+
   it('is empty for a time that does not parse', () => {
     expect(_formatTimeDelta(booking('soon'))).toBe('');
   });
@@ -170,17 +176,19 @@ describe('DashboardNotifier reload', () => {
     expect(t.notifier.state.pendingRequestCount).toBe(50);
   });
 
-  it('shows zeros without an error when earnings never loaded, and keeps loaded figures when a later fetch fails', async () => {
+  it('shows no figures but the earnings error when earnings never loaded, and keeps loaded figures when a later fetch fails', async () => {
     const t = setup();
+    expect(t.notifier.state).toMatchObject({ earnings: null, bookingsLoaded: false });
     t.earningsApi.getMyEarnings.mockRejectedValueOnce(new ApiException(500, 'Down'));
     await t.notifier.refresh();
-    expect(t.notifier.state.earnings).toMatchObject({
-      pendingCents: 0,
-      availableCents: 0,
-      lifetimeEarnedCents: 0,
+    expect(t.notifier.state).toMatchObject({
+      earnings: null,
+      earningsError: 'Down',
+      error: null,
+      bookingsLoaded: true,
     });
-    expect(t.notifier.state.error).toBeNull();
     await t.notifier.refresh();
+    expect(t.notifier.state.earningsError).toBeNull();
     t.earningsApi.getMyEarnings.mockRejectedValueOnce(new ApiException(500, 'Down'));
     await t.notifier.refresh();
     expect(t.notifier.state.earnings).toEqual(t.earnings);

@@ -57,9 +57,15 @@ export class NotificationsNotifier extends StateNotifier<NotificationsState> {
     try {
       const page = await this.api.getMyNotifications(nextPage);
       if (generation !== this.generation) return;
+      const shown = new Set(this.state.notifications.map((entry) => entry.id));
+      const older = page.data.filter((entry) => !shown.has(entry.id));
+      // Rows of this page already shown: new notifications arrived at the top since the first
+      // page and pushed the feed down. The rows are merged by id, and the new ones put on top.
+      const newer = older.length < page.data.length ? await this.newSinceFirstPage(shown, older) : [];
+      if (generation !== this.generation) return;
       this.setState(
         this.state.copyWith({
-          notifications: [...this.state.notifications, ...page.data],
+          notifications: [...newer, ...this.state.notifications, ...older],
           currentPage: nextPage,
           hasMore: page.data.length >= NOTIFICATIONS_PAGE_SIZE,
           isLoading: false,
@@ -69,6 +75,20 @@ export class NotificationsNotifier extends StateNotifier<NotificationsState> {
       if (generation !== this.generation) return;
       this.loadMorePausedUntil = this.now() + LOAD_MORE_RETRY_PAUSE_MS;
       this.setState(this.state.copyWith({ isLoading: false, error: unwrapApiException(error).message }));
+    }
+  }
+
+  /** The first page's entries not shown yet (nor in `older`); none when it cannot be read now. */
+  private async newSinceFirstPage(
+    shown: ReadonlySet<string>,
+    older: readonly AppNotification[],
+  ): Promise<AppNotification[]> {
+    try {
+      const first = await this.api.getMyNotifications(0);
+      const olderIds = new Set(older.map((entry) => entry.id));
+      return first.data.filter((entry) => !shown.has(entry.id) && !olderIds.has(entry.id));
+    } catch {
+      return []; // the next refresh brings them
     }
   }
 

@@ -113,6 +113,25 @@ describe('NotificationsNotifier', () => {
     expect(t.api.getMyNotifications).toHaveBeenCalledTimes(2);
   });
 
+  it('merges a next page pushed down by new notifications by id, and puts the new ones on top', async () => {
+    const t = setup();
+    const first = t.notifier.refresh();
+    t.pending.shift()!.resolve(someAppNotifications(20));
+    await first;
+    // Three new notifications since: page 1 now starts with the last three rows of page 0.
+    const more = t.notifier.loadMore();
+    t.pending.shift()!.resolve(someAppNotifications(20, 18));
+    await vi.waitFor(() => expect(t.pending).toHaveLength(1));
+    expect(t.pending[0]!.page).toBe(0);
+    t.pending.shift()!.resolve([...someAppNotifications(3, 900), ...someAppNotifications(17)]);
+    await more;
+    const ids = t.notifier.state.notifications.map((n) => n.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.slice(0, 3)).toEqual(['n-900', 'n-901', 'n-902']);
+    expect(ids).toHaveLength(3 + 37);
+    expect(t.notifier.state).toMatchObject({ currentPage: 1, isLoading: false });
+  });
+
   it('lets a refresh win over a next page that was still on its way', async () => {
     const t = setup();
     const first = t.notifier.refresh();

@@ -28,4 +28,6 @@ export const QuoteDetailTexts = {
   addressNote: "Exact address is shared once you're selected.",
   competitionNote: 'Other pros were invited to quote too. Price it sharp.',
   notAvailable: 'Quote requests are not available yet.',
+  /** A request the Backend does not know (404): an old link, or a request since removed. */
+  notFound: "We couldn't find this quote request. It may have been closed or withdrawn.",
 } as const;

@@ -13,7 +13,7 @@ import {
   type PriceBand,
 } from '@kavelo/core';
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
 import { useControlStates } from '@/platform/control-states';
 
@@ -84,6 +84,16 @@ export function OfferingPricingCard({
   );
 }
 
+function soleSegmentStyle(roundness: number) {
+  const radius = 5 * roundness;
+  return {
+    borderTopRightRadius: radius,
+    borderBottomRightRadius: radius,
+    borderEndWidth: 1,
+    borderRightWidth: 1,
+  };
+}
+
 function FixedOrHourlyBody({
   row,
   band,
@@ -92,12 +102,17 @@ function FixedOrHourlyBody({
   onChange,
   onProblem,
 }: OfferingPricingCardProps) {
+  const theme = useTheme();
   const id = row.service.id;
   const guidance = guidanceFor(row, band, bandsLoaded);
   const takeHome = takeHomeText(row, band);
+  const choices = feeTypeChoices(band);
+  // The library rounds only the outer end of the first and last segments, so a lone segment
+  // needs its own right-hand corners and border.
+  const soleSegment = choices.length === 1 ? soleSegmentStyle(theme.roundness) : undefined;
   useControlStates(
     Object.fromEntries(
-      feeTypeChoices(band).map((feeType) => [
+      choices.map((feeType) => [
         `offering-card-${id}-${feeType}`,
         { 'aria-pressed': chosenFeeType(row) === feeType },
       ]),
@@ -108,7 +123,8 @@ function FixedOrHourlyBody({
       <SegmentedButtons
         value={chosenFeeType(row)}
         onValueChange={(value) => onChange({ feeType: value as FeeType })}
-        buttons={feeTypeChoices(band).map((feeType) => ({
+        buttons={choices.map((feeType) => ({
+          style: soleSegment,
           value: feeType,
           label: SEGMENT_LABELS[feeType],
           showSelectedCheck: false,

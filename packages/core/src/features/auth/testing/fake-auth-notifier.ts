@@ -11,6 +11,8 @@ import { INITIAL_AUTH_STATE, type AuthState } from '../auth-state';
 export class FakeAuthNotifier extends StateNotifier<AuthState> implements PublicApi<AuthNotifier> {
   readonly calls = {
     signOut: 0,
+    endSessionHere: 0,
+    retrySession: 0,
     refreshCurrentUser: 0,
     refreshTokens: 0,
     onTokensReceived: [] as Array<[string, string | null | undefined]>,
@@ -38,6 +40,11 @@ export class FakeAuthNotifier extends StateNotifier<AuthState> implements Public
     throw new Error('No refresh in this test');
   }
 
+  /** The test's session is never one restored from the kept user. */
+  readonly isRestoredFromKept = false;
+
+  async confirmKeptSession(): Promise<void> {}
+
   acknowledgeSignOutReason(): void {
     if (this.state.signOutReason !== null) this.setState({ ...this.state, signOutReason: null });
   }
@@ -45,6 +52,15 @@ export class FakeAuthNotifier extends StateNotifier<AuthState> implements Public
   async signOut(): Promise<void> {
     this.calls.signOut += 1;
     this.setState(INITIAL_AUTH_STATE);
+  }
+
+  async endSessionHere(): Promise<void> {
+    this.calls.endSessionHere += 1;
+    this.setState(INITIAL_AUTH_STATE);
+  }
+
+  async retrySession(): Promise<void> {
+    this.calls.retrySession += 1;
   }
 
   /** The holder as `provide(authProvider.notifier, …)` expects it. */
