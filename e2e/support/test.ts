@@ -1,8 +1,8 @@
 /**
  * The journeys' `test`: Playwright's, with an accessibility check on every screen a journey
  * visits. Whenever the app's page settles after a change of address or a dialog opening, axe
- * scans it; at the end the journey fails on any serious or critical violation, listed with the
- * screen it was on. Journeys import `test` and `expect` from here, so a new screen is checked as
+ * scans it (WCAG 2.0, 2.1 and 2.2 A and AA, and axe's best practices); at the end the journey
+ * fails on any moderate, serious or critical violation, listed with the screen it was on. Journeys import `test` and `expect` from here, so a new screen is checked as
  * soon as a journey visits it. Only the app's page is scanned (not the sign-in popup, which is
  * the stand-in's page).
  */
@@ -10,8 +10,32 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
 import { backendUrl } from './ports';
 
-const FAILING_IMPACTS = new Set(['serious', 'critical']);
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const FAILING_IMPACTS = new Set(['moderate', 'serious', 'critical']);
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
+/**
+ * Findings still open, each with the screen it is on and why: the check passes over them and
+ * nothing else. Remove an entry once its screen is mended.
+ */
+const KNOWN_FINDINGS: readonly { rule: string; path: RegExp; why: string }[] = [
+  {
+    rule: 'landmark-one-main',
+    path: /^\/home$/,
+    why: 'for a moment after a reload on /home, while the session is checked, the page holds no main landmark',
+  },
+  {
+    rule: 'page-has-heading-one',
+    path: /^\/home$/,
+    why: 'the same moment after a reload on /home holds no level-one heading either',
+  },
+  {
+    rule: 'target-size',
+    path: /^\/bookkeeping\/expenses\/new$/,
+    why: "the VAT Claimable switch's native checkbox is smaller than 24 px",
+  },
+];
+
+/** Rules about the page as a whole, which a modal dialog over it hides by design. */
+const PAGE_LEVEL_RULES = ['landmark-one-main', 'page-has-heading-one', 'region'];
 /** How long the page must stay unchanged before it counts as settled (in the page itself). */
 const SETTLED_AFTER_MS = 250;
 
@@ -128,10 +152,21 @@ export const test = base.extend<{ contractCheck: void }>({
         const url = new URL(page.url()).pathname;
         try {
           await dialogsOpaque(page);
-          const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+          const state = await page.evaluate(() => ({
+            // Before the app's code runs the page is the empty HTML shell, nothing of the app's.
+            started: (document.getElementById('root')?.childElementCount ?? 0) > 0,
+            modal: document.querySelector('[aria-modal="true"]') !== null,
+          }));
+          if (!state.started) return;
+          const axe = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+          // With a modal dialog open the page behind it is out of reach by design: the page's
+          // own landmark and heading are checked when it is not covered.
+          if (state.modal) axe.disableRules(PAGE_LEVEL_RULES);
+          const result = await axe.analyze();
           const violations = await withoutPassingContrast(page, result.violations);
           for (const violation of violations) {
             if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+            if (KNOWN_FINDINGS.some((known) => known.rule === violation.id && known.path.test(url))) continue;
             for (const node of violation.nodes) {
               const key = `${violation.id} ${node.target.join(' ')}`;
               if (seen.has(key)) continue;
@@ -184,7 +219,9 @@ export const test = base.extend<{ contractCheck: void }>({
 
     if (!page.isClosed()) scan('end of journey');
     await scans;
-    expect(findings, 'serious or critical accessibility violations on the screens visited').toEqual([]);
+    expect(findings, 'moderate, serious or critical accessibility violations on the screens visited').toEqual(
+      [],
+    );
   },
 });
 

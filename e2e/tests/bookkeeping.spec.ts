@@ -7,7 +7,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from '../support/test';
+import { expect, scanNow, test } from '../support/test';
 import {
   DEFAULT_DEMO_PASSWORD,
   DEMO_USERS,
@@ -194,4 +194,29 @@ test('the monthly summary steps back across January into December of the year be
   await page.getByRole('button', { name: 'Date range' }).click();
   await expect(page.getByText('Save', { exact: true })).toBeVisible();
   await snapshot(page, 'earnings-range-picker');
+});
+
+test('the expense date picker opens as a named dialog that passes the accessibility check; Escape keeps the date', async ({
+  page,
+}) => {
+  await openBookkeeping(page);
+  await page.getByTestId('bookkeeping-add-expense').click();
+  const field = page.getByTestId('expense-date');
+  const before = await field.inputValue();
+  await page.getByTestId('expense-date-calendar').click();
+  const picker = page.getByRole('dialog', { name: 'Choose a date' });
+  await expect(picker).toBeVisible();
+  await scanNow(page, 'date picker');
+  // Nothing it keeps hidden (its list of years) is reached by Tab; its typed-date field is named.
+  const hiddenButFocusable = await picker.evaluate(
+    (modal) =>
+      Array.from(modal.querySelectorAll<HTMLElement>('button, input, [tabindex="0"]')).filter(
+        (control) => !control.closest('[inert]') && !control.checkVisibility({ opacityProperty: true }),
+      ).length,
+  );
+  expect(hiddenButFocusable).toBe(0);
+  await expect(picker.getByRole('textbox', { name: 'Date' })).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+  expect(await field.inputValue()).toBe(before);
 });

@@ -11,6 +11,7 @@ import {
 } from '@kavelo/dev-backend';
 
 import { backendUrl } from '../support/ports';
+import { signIn } from '../support/sign-in';
 import { expect, test } from '../support/test';
 
 const controls = new DevControlsClient(backendUrl);
@@ -62,9 +63,16 @@ test('sign in, switch tabs, accept and decline requests, and chat with the keybo
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/home$/);
 
+  await expect(page).toHaveTitle('Dashboard · Kavelo Handyman');
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
+
+  // Space presses a tab as Enter does; the bar shows which tab is chosen and the page its title.
   await tabTo(page, page.getByRole('tab', { name: 'Jobs' }));
-  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
   await expect(page).toHaveURL(/\/jobs$/);
+  await expect(page).toHaveTitle('Jobs · Kavelo Handyman');
+  await expect(page.getByRole('tab', { name: 'Jobs' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'false');
 
   // Accept: focus starts on "Not now", stays in the dialog, Escape answers "no".
   const acceptGeyser = page.getByRole('button', { name: /^Accept Geyser replacement, KV-/ });
@@ -107,4 +115,65 @@ test('sign in, switch tabs, accept and decline requests, and chat with the keybo
   await page.keyboard.press('Enter');
   await expect(page.getByText('On my way at nine')).toBeVisible();
   await expect(input).toBeFocused();
+});
+
+test('an expense is deleted with the keyboard alone, and focus lands on the row that took its place', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
+  // Two expenses to choose from, entered through the form.
+  for (const [description, amount] of [
+    ['Drill bits', '45,50'],
+    ['Cement and sand', '12,50'],
+  ] as const) {
+    await page.goto('/bookkeeping/expenses/new');
+    await page.getByTestId('expense-description').fill(description);
+    await page.getByTestId('expense-amount').fill(amount);
+    await page.getByRole('button', { name: 'Save Expense' }).click();
+    await expect(page.getByText('Expense added')).toBeVisible();
+  }
+  await page.goto('/bookkeeping/expenses');
+  const list = page.getByTestId('expense-list');
+  await expect(list.getByText('Drill bits')).toBeVisible();
+  await expect(list.getByText('Cement and sand')).toBeVisible();
+
+  // Each row's delete control, in order: the one after Drill bits (or before it, when it is
+  // the last) takes its place.
+  const names = await list
+    .getByRole('button', { name: /^Delete / })
+    .evaluateAll((controls) => controls.map((control) => control.getAttribute('aria-label') ?? ''));
+  const at = names.indexOf('Delete Drill bits, R 45.50');
+  const next = names[at + 1] ?? names[at - 1];
+  expect(next, 'another row beside Drill bits').toBeDefined();
+
+  // Escape answers "no" and gives focus back to the control that asked.
+  const deleteDrillBits = page.getByRole('button', { name: 'Delete Drill bits, R 45.50' });
+  await tabTo(page, deleteDrillBits);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Delete expense?' });
+  await expect(dialog).toContainText('Remove "Drill bits" — R 45.50?');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(deleteDrillBits).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  // Focus starts on "Cancel"; Tab reaches "Delete".
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  const confirm = dialog.getByRole('button', { name: 'Delete', exact: true });
+  await expect(confirm).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Expense deleted')).toBeVisible();
+  await expect(list.getByText('Drill bits')).toHaveCount(0);
+  // The row below took its place, and so does focus.
+  await expect(page.getByRole('button', { name: next, exact: true })).toBeFocused();
+
+  // Back to the books: the new page is titled, and focus starts on its heading.
+  await tabTo(page, page.getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/bookkeeping$/);
+  await expect(page).toHaveTitle('Bookkeeping · Kavelo Handyman');
+  await expect(page.getByRole('heading', { level: 1, name: 'Bookkeeping' })).toBeFocused();
 });

@@ -34,7 +34,7 @@ test('cold start without tokens shows sign-in; signing in as the complete handym
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Kavelo', { exact: true })).toBeVisible();
   await expect(page.getByText('Handyman', { exact: true })).toBeVisible();
-  await expect(page).toHaveTitle('Kavelo Handyman');
+  await expect(page).toHaveTitle('Sign in · Kavelo Handyman');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
   await snapshot(page, 'sign-in');
 
@@ -448,4 +448,13 @@ test('a transient message on a tab page sits above the tab bar', async ({ page }
     })
     .toBe(true);
   await snapshot(page, 'message-above-tab-bar');
+});
+
+test('the sign-in return page opened on its own sends the handyman to sign-in with a message', async ({
+  page,
+}) => {
+  await page.goto('/auth/callback');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Sign-in was not completed. Please sign in again.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 });

@@ -121,7 +121,9 @@ export {
 
 // Navigation
 export {
+  APP_TITLE,
   ROUTES,
+  documentTitle,
   isRestoringSession,
   pathForTab,
   _indexForLocation,

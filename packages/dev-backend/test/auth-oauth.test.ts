@@ -50,6 +50,8 @@ describe('authorization code with PKCE', () => {
     expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
     expect(html).toContain('<label for="email">');
     expect(html).toContain('<label for="password">');
+    // Enter in a field presses the form's first submit button: that must be Sign in, not Cancel.
+    expect(html.match(/<button[^>]*type="submit"[^>]*value="([^"]+)"/)?.[1]).toBe('sign-in');
 
     const outcome = await submitSignIn(session, demo.email, DEFAULT_DEMO_PASSWORD);
     expect(outcome).toMatchObject({ kind: 'redirected', state: session.state, error: null });

@@ -4,7 +4,7 @@
  * opens as soon as the session is authenticated, whatever screen shows; the entry itself opens
  * and closes the connection.
  */
-import { sessionRealtimeProvider, type ServiceGraph } from '@kavelo/core';
+import { APP_TITLE, sessionRealtimeProvider, type ServiceGraph } from '@kavelo/core';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
@@ -13,7 +13,7 @@ import { PendingStayLoggedInQuestion } from '@/features/auth/pending-stay-logged
 import { GraphProvider, useGraph } from '@/graph';
 import { APP_LOCALE, UiProviders } from '@/ui';
 
-export const APP_TITLE = 'Kavelo Handyman';
+export { APP_TITLE };
 export { APP_LOCALE };
 
 export function KaveloHandymanApp({ graph, children }: { graph: ServiceGraph; children: ReactNode }) {

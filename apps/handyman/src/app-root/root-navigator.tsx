@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useGraph, useWatch } from '@/graph';
+import { usePageTitleAndFocus } from '@/platform/page-focus';
 import { palette } from '@/ui';
 
 import { goTo, routePath } from '@/navigation';
@@ -54,6 +55,8 @@ export function RootNavigator() {
   useEffect(() => {
     if (lastRedirect.current?.from !== pathname) lastRedirect.current = null;
   }, [pathname]);
+
+  usePageTitleAndFocus(pathname);
 
   const pending = redirectFor((path) => router.redirectFor(path), pathname);
   useEffect(() => {

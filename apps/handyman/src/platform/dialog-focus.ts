@@ -13,3 +13,13 @@ export interface DialogFocusOptions {
 }
 
 export function useDialogFocus(_container: unknown, _options: DialogFocusOptions): void {}
+
+/**
+ * Puts focus on what `target` returns once no dialog is open (a dialog hands focus back to its
+ * opener as it closes, so a control that replaces the opener must wait for that). Phones move
+ * the screen reader themselves, so here it only focuses.
+ */
+export function focusOnceDialogsClose(target: () => unknown): void {
+  const node = target() as { focus?: () => void } | null | undefined;
+  node?.focus?.();
+}

@@ -16,6 +16,34 @@ const FIRST = {
   'selected-option': ['[role="option"][aria-selected="true"]', '[role="option"]'],
 } as const;
 
+let openTraps = 0;
+let pendingFocus: (() => void) | null = null;
+
+function runPendingFocus(): void {
+  if (openTraps > 0 || !pendingFocus) return;
+  const focus = pendingFocus;
+  pendingFocus = null;
+  focus();
+}
+
+/**
+ * Puts focus on what `target` returns once no dialog is open: a closing dialog hands focus back
+ * to its opener, so a control that replaces the opener (the next row after a delete) waits for
+ * that, or its focus would be pulled back into the trap and then dropped with the opener.
+ */
+export function focusOnceDialogsClose(target: () => unknown): void {
+  pendingFocus = () => {
+    const node = target();
+    if (!(node instanceof HTMLElement)) return;
+    // A control's ref may reach its container (Paper's icon buttons and FABs): focus the control.
+    const control = node.matches(FOCUSABLE) ? node : node.querySelector<HTMLElement>(FOCUSABLE);
+    control?.focus();
+  };
+  runPendingFocus();
+}
+
+const FOCUSABLE = 'button, a[href], input, textarea, [tabindex]:not([tabindex="-1"])';
+
 function firstOf(container: HTMLElement, selectors: readonly string[]): HTMLElement | null {
   for (const selector of selectors) {
     const found = container.querySelector<HTMLElement>(selector);
@@ -43,10 +71,16 @@ export function useDialogFocus(container: unknown, { initialFocus, onEscape }: D
       },
       allowOutsideClick: true,
       returnFocusOnDeactivate: true,
+      // An opener that went while the dialog was open (a deleted row's control) gets nothing.
+      setReturnFocus: (opener) => (opener instanceof HTMLElement && opener.isConnected ? opener : false),
     });
+    openTraps += 1;
     trap.activate();
     return () => {
       trap.deactivate();
+      openTraps -= 1;
+      // After the trap has handed focus back (it does so on a zero-delay timer).
+      setTimeout(runPendingFocus, 0);
     };
   }, [container, initialFocus]);
 }

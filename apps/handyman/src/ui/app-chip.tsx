@@ -1,6 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { useControlStates } from '@/platform/control-states';
+
 import { componentStyles } from './theme';
 
 /** A brand chip: #EEF2F7, fully rounded, 12 pt medium label. */
@@ -19,6 +21,8 @@ export function AppChip({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  // A chip that can be chosen is a toggle: pressed while chosen.
+  useControlStates(testID && selected !== undefined ? { [testID]: { 'aria-pressed': selected } } : {});
   return (
     <Chip
       onPress={onPress}

@@ -1,4 +1,5 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import type { StyleProp, View, ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { componentStyles } from './theme';
@@ -11,7 +12,10 @@ export function AppFab({
   onPress,
   style,
   testID,
+  ref,
 }: {
+  /** Reaches the button, so a screen can put focus on it. */
+  ref?: Ref<View>;
   icon: string;
   /** Shown beside the icon (an extended FAB); the accessibility label falls back to it. */
   label?: string;
@@ -22,6 +26,7 @@ export function AppFab({
 }) {
   return (
     <FAB
+      ref={ref}
       icon={icon}
       label={label}
       accessibilityLabel={accessibilityLabel ?? label}

@@ -56,7 +56,10 @@ export function ErrorRetryView({
 }) {
   return (
     <View style={styles.centre} testID={`${testIDPrefix}-error`}>
-      <Text style={styles.error}>{message}</Text>
+      {/* An alert is read out as it appears, so a failed load is heard, not only seen. */}
+      <Text style={styles.error} role="alert">
+        {message}
+      </Text>
       <AppButton label="Retry" mode="outlined" onPress={onRetry} testID={`${testIDPrefix}-retry`} />
     </View>
   );

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogFrame } from './dialog-frame';
 import { palette } from './theme';
+import { useReducedMotion } from './use-reduced-motion';
 
 /**
  * Phones slide the sheet up. The web shows it at once: react-native-web's Modal becomes a dialog
@@ -34,10 +35,17 @@ export function BottomSheet({
   testID: string;
 }) {
   const insets = useSafeAreaInsets();
+  const reducedMotion = useReducedMotion();
   // Mounted only while open: a closed web Modal leaves an aria-modal element without a role.
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType={OPENING} onRequestClose={onDismiss} testID={testID}>
+    <Modal
+      visible
+      transparent
+      animationType={reducedMotion ? 'none' : OPENING}
+      onRequestClose={onDismiss}
+      testID={testID}
+    >
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
         {/* A tap outside closes; keyboards and screen readers use Escape or the back gesture. */}
         <Pressable

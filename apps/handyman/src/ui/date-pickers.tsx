@@ -8,6 +8,8 @@
  */
 import { lazy, Suspense, type ComponentProps } from 'react';
 
+import { useModalName } from '@/platform/control-states';
+
 import { loadDatePickerLibrary } from './load-date-picker-library';
 
 const LazyDatePickerModal = lazy(() =>
@@ -17,7 +19,13 @@ const LazyTimePickerModal = lazy(() =>
   loadDatePickerLibrary().then((library) => ({ default: library.TimePickerModal })),
 );
 
+/** The pickers' dialogs are named by their own label, or by what they ask for. */
 export function DatePickerModal(props: ComponentProps<typeof LazyDatePickerModal>) {
+  useModalName(
+    props.visible,
+    props.label ?? (props.mode === 'range' ? 'Choose dates' : 'Choose a date'),
+    props.mode === 'range' ? RANGE_FIELD_NAMES : DATE_FIELD_NAMES,
+  );
   return (
     <Suspense fallback={null}>
       <LazyDatePickerModal {...props} />
@@ -25,7 +33,13 @@ export function DatePickerModal(props: ComponentProps<typeof LazyDatePickerModal
   );
 }
 
+/** The pickers' typed-entry fields, which the library leaves unnamed or named by their value. */
+const DATE_FIELD_NAMES = ['Date'] as const;
+const RANGE_FIELD_NAMES = ['Start date', 'End date'] as const;
+const TIME_FIELD_NAMES = ['Hour', 'Minute'] as const;
+
 export function TimePickerModal(props: ComponentProps<typeof LazyTimePickerModal>) {
+  useModalName(props.visible === true, props.label ?? 'Choose a time', TIME_FIELD_NAMES);
   return (
     <Suspense fallback={null}>
       <LazyTimePickerModal {...props} />

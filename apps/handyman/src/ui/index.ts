@@ -8,6 +8,7 @@ export * from './form-text-field';
 export * from './screen-top-bar';
 export * from './screen-container';
 export * from './transient-message';
+export * from './announcer';
 export * from './dialogs';
 export * from './use-is-mounted';
 export * from './ui-providers';

@@ -62,12 +62,12 @@ describe('disabled buttons look disabled', () => {
 });
 
 describe('FormTextField', () => {
-  it('draws a 1 px border at rest and a 2 px green border while focused', () => {
+  it('draws a 1 px border at rest and a 2 px dark green border (3:1 on the fill) while focused', () => {
     renderWithUi(<FormTextField label="Email Address" value="" onChangeText={jest.fn()} testID="email" />);
     const outline = () => screen.getByTestId('text-input-outline');
     expect(outline()).toHaveStyle({ borderWidth: 1, borderColor: '#D1D9E0', borderRadius: 6 });
     fireEvent(screen.getByTestId('email'), 'focus');
-    expect(outline()).toHaveStyle({ borderWidth: 2, borderColor: '#10B981' });
+    expect(outline()).toHaveStyle({ borderWidth: 2, borderColor: '#059669' });
   });
 });
 

@@ -172,7 +172,9 @@ export const componentStyles = {
   input: {
     backgroundColor: palette.mist,
     outlineColor: palette.border,
-    activeOutlineColor: palette.green,
+    // The brand green is 2.3:1 on the field's fill, too faint for the one sign of focus; the
+    // darker brand green keeps 3:1.
+    activeOutlineColor: palette.greenDark,
     // Corners only: Paper draws the border 1 px at rest and 2 px while focused (or in error);
     // a width here would hold the focused border at 1 px.
     outlineStyle: { borderRadius: 6 } as ViewStyle,

@@ -83,28 +83,43 @@ export function TransientMessageProvider({ children }: { children: ReactNode }) 
       <TransientMessageLiftContext.Provider value={setLift}>
         <View style={styles.fill}>
           {children}
-          {shown ? (
-            <View
-              pointerEvents="box-none"
-              style={[StyleSheet.absoluteFill, { bottom: lift }]}
-              testID="transient-message-area"
-            >
-              <Snackbar
-                // A new key restarts the timer when a message replaces another.
-                key={shown.id}
-                visible
-                onDismiss={hide}
-                duration={shown.durationMs}
-                testID={shown.variant === 'error' ? 'transient-message-error' : 'transient-message'}
-                // A bar underneath already keeps clear of the device's bottom edge.
-                wrapperStyle={{ paddingBottom: lift > 0 ? 0 : insets.bottom }}
-                style={shown.variant === 'error' ? styles.error : styles.info}
-                theme={{ colors: { inverseOnSurface: palette.white } }}
+          {/*
+           * The message area is a live region from the start (polite for news, assertive for
+           * errors), so screen readers hear each message as it lands in it: a region inserted
+           * together with its text is often missed.
+           */}
+          <View
+            pointerEvents="box-none"
+            style={[StyleSheet.absoluteFill, { bottom: lift }]}
+            testID="transient-message-area"
+          >
+            {(['info', 'error'] as const).map((variant) => (
+              <View
+                key={variant}
+                pointerEvents="box-none"
+                style={styles.region}
+                aria-live={variant === 'error' ? 'assertive' : 'polite'}
+                testID={`transient-message-region-${variant}`}
               >
-                {shown.text}
-              </Snackbar>
-            </View>
-          ) : null}
+                {shown?.variant === variant ? (
+                  <Snackbar
+                    // A new key restarts the timer when a message replaces another.
+                    key={shown.id}
+                    visible
+                    onDismiss={hide}
+                    duration={shown.durationMs}
+                    testID={variant === 'error' ? 'transient-message-error' : 'transient-message'}
+                    // A bar underneath already keeps clear of the device's bottom edge.
+                    wrapperStyle={{ paddingBottom: lift > 0 ? 0 : insets.bottom }}
+                    style={variant === 'error' ? styles.error : styles.info}
+                    theme={{ colors: { inverseOnSurface: palette.white } }}
+                  >
+                    {shown.text}
+                  </Snackbar>
+                ) : null}
+              </View>
+            ))}
+          </View>
         </View>
       </TransientMessageLiftContext.Provider>
     </TransientMessageContext.Provider>
@@ -133,6 +148,8 @@ export function useTransientMessageLift(height: number): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Both regions fill the area, so a message sits at its foot whichever region holds it.
+  region: { ...StyleSheet.absoluteFill },
   info: { backgroundColor: palette.navy },
   error: { backgroundColor: palette.red },
   // Kept for screens that render their own Snackbar text.

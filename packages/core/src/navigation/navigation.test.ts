@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchRoute } from './route-table';
+import { documentTitle, matchRoute, ROUTES } from './route-table';
 import { SessionRouter } from './session-router';
 import { parseSummaryRouteParams } from './summary-route-params';
 import { indexForLocation, pathForTab } from './tabs';
@@ -39,6 +39,20 @@ describe('route table', () => {
 
   it('finds nothing for an unknown path', () => {
     expect(matchRoute('/nowhere')).toBeNull();
+  });
+
+  it.each([
+    ['/jobs', 'Jobs · Kavelo Handyman'],
+    ['/jobs/abc', 'Job details · Kavelo Handyman'],
+    ['/bookkeeping/summary/2025/3?x=1', 'Monthly summary · Kavelo Handyman'],
+    ['/nowhere', 'Page not found · Kavelo Handyman'],
+  ])('titles %s "%s"', (location, title) => {
+    expect(documentTitle(location)).toBe(title);
+  });
+
+  it('gives every page a title of its own', () => {
+    const titles = ROUTES.map((route) => route.title);
+    expect(new Set(titles).size).toBe(titles.length);
   });
 
   it('puts chat threads on the root navigator (no tab bar) and the chat list in the shell', () => {

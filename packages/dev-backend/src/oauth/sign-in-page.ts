@@ -54,8 +54,8 @@ export function signInPage(options: { action: string; email?: string; error?: st
 <input id="password" name="password" type="password" autocomplete="current-password" required${describedBy}>
 ${error}
 <div class="actions">
-<button class="secondary" type="submit" name="action" value="cancel" formnovalidate>Cancel</button>
 <button class="primary" type="submit" name="action" value="sign-in">Sign in</button>
+<button class="secondary" type="submit" name="action" value="cancel" formnovalidate>Cancel</button>
 </div>
 </form>
 </main>

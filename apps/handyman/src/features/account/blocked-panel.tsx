@@ -33,7 +33,7 @@ export function BlockedPanel({
       />
       {eligibility.blockingPayouts.length > 0 ? (
         <>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Payments on their way to you
           </Text>
           {eligibility.blockingPayouts.map((payout) => (
@@ -52,7 +52,7 @@ export function BlockedPanel({
       ) : null}
       {eligibility.blockingBookings.length > 0 ? (
         <>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Jobs still in progress
           </Text>
           {eligibility.blockingBookings.map((booking) => (

@@ -18,7 +18,7 @@ export function ClosedPanel({ result, onDone }: { result: AccountClosureResult; 
           {`We removed your personal information on ${closureDayText(result.closedAt)}. You are signed out of this device.`}
         </Text>
       </View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         What we kept
       </Text>
       {result.retained.map((wire) => (

@@ -38,7 +38,7 @@ export function ConsentPanel({
         text="Closing your account happens straight away and cannot be undone. There is no grace period and no way to get the account back — you would have to register again from scratch."
         testID="accountClosure.irreversibleWarning"
       />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         What we delete
       </Text>
       {DELETED_ITEMS.map((item) => (
@@ -47,7 +47,7 @@ export function ConsentPanel({
           <Text style={styles.lineText}>{item}</Text>
         </View>
       ))}
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         What we have to keep
       </Text>
       <Text style={styles.text}>
@@ -59,7 +59,7 @@ export function ConsentPanel({
           <Text style={styles.keptText}>{category.description}</Text>
         </View>
       ))}
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Confirm
       </Text>
       <Text style={styles.text}>Type DELETE below to confirm you want your account closed now.</Text>

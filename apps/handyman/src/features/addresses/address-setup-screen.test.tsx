@@ -122,6 +122,19 @@ describe('AddressSetupScreen', () => {
     expect(auth?.calls.refreshCurrentUser).toBe(1);
   });
 
+  it('tells browsers what each field holds, so they can fill it in', () => {
+    setUp();
+    const purposes = {
+      'address-street': 'address-line1',
+      'address-unit': 'address-line2',
+      'address-suburb': 'address-level3',
+      'address-city': 'address-level2',
+      'address-postal-code': 'postal-code',
+    };
+    for (const [testID, purpose] of Object.entries(purposes))
+      expect(screen.getByTestId(testID)).toHaveProp('autoComplete', purpose);
+  });
+
   it('names the empty fields and stores nothing', async () => {
     const { created } = setUp();
     fireEvent.press(screen.getByTestId('address-continue'));

@@ -1,5 +1,5 @@
 import { ADDRESS_FIELD_MAX_LENGTHS, PROVINCES, type AddressFormValues } from '@kavelo/core';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { goBack, openOnTop } from '@/navigation';
@@ -22,11 +22,14 @@ import { useAddressForm } from './use-address-form';
 
 export const SCHEDULE_SETUP_PATH = '/profile/schedule';
 
-/** The text fields under the street, words capitalised. */
+/**
+ * The text fields under the street, words capitalised, each with its input purpose (browsers
+ * fill them in; React Native's type does not list the address levels, which the web takes).
+ */
 const WORD_FIELDS = [
-  { key: 'unit', label: 'Apartment / Unit (optional)', hint: 'e.g. Unit 4B' },
-  { key: 'suburb', label: 'Suburb', hint: 'e.g. Fourways' },
-  { key: 'city', label: 'City', hint: 'e.g. Johannesburg' },
+  { key: 'unit', label: 'Apartment / Unit (optional)', hint: 'e.g. Unit 4B', purpose: 'address-line2' },
+  { key: 'suburb', label: 'Suburb', hint: 'e.g. Fourways', purpose: 'address-level3' },
+  { key: 'city', label: 'City', hint: 'e.g. Johannesburg', purpose: 'address-level2' },
 ] as const;
 
 export interface AddressSetupScreenProps {
@@ -74,6 +77,7 @@ export function AddressSetupScreen({ mode = 'setup', initial }: AddressSetupScre
               label={field.label}
               hint={field.hint}
               autoCapitalize="words"
+              autoComplete={field.purpose as TextInputProps['autoComplete']}
               value={values[field.key]}
               onChangeText={(text) => form.change(field.key, text)}
               maxLength={ADDRESS_FIELD_MAX_LENGTHS[field.key]}
@@ -96,6 +100,7 @@ export function AddressSetupScreen({ mode = 'setup', initial }: AddressSetupScre
             label="Postal Code"
             hint="e.g. 2191"
             keyboardType="number-pad"
+            autoComplete="postal-code"
             value={values.postalCode}
             onChangeText={(text) => form.change('postalCode', text)}
             maxLength={ADDRESS_FIELD_MAX_LENGTHS.postalCode}

@@ -22,7 +22,7 @@ export function StreetField({
         label="Street Address"
         hint="e.g. 12 Main Road"
         autoCapitalize="words"
-        autoComplete="off"
+        autoComplete="address-line1"
         value={value}
         onChangeText={onChangeText}
         maxLength={ADDRESS_FIELD_MAX_LENGTHS.street}

@@ -15,8 +15,8 @@ import { useAuthForm } from './use-auth-form';
 export const REGISTRATION_SUCCESS_MESSAGE = 'Registration successful! Please sign in.';
 
 const NAME_FIELDS = [
-  { key: 'firstName', label: 'First Name', testID: 'register-first-name' },
-  { key: 'lastName', label: 'Last Name', testID: 'register-last-name' },
+  { key: 'firstName', label: 'First Name', testID: 'register-first-name', autoComplete: 'given-name' },
+  { key: 'lastName', label: 'Last Name', testID: 'register-last-name', autoComplete: 'family-name' },
 ] as const;
 
 /** Creates a handyman account; the handyman signs in afterwards. */
@@ -53,13 +53,14 @@ export function RegisterScreen() {
       }
     >
       <View style={styles.row}>
-        {NAME_FIELDS.map(({ key, label, testID }) => (
+        {NAME_FIELDS.map(({ key, label, testID, autoComplete }) => (
           <FormField
             key={key}
             label={label}
             control={form.control}
             name={key}
             autoCapitalize="words"
+            autoComplete={autoComplete}
             testID={testID}
             style={styles.half}
           />

@@ -13,7 +13,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { interText, palette } from '@/ui/theme';
 
-import { HandymanStatusChip } from './handyman-status-chip';
+import { HandymanStatusChip, statusChipLook } from './handyman-status-chip';
 
 export interface BookingCardProps {
   booking: Booking;
@@ -55,6 +55,26 @@ function InfoLine({ icon, text, testID }: { icon: string; text: string; testID?:
   );
 }
 
+/**
+ * What the card is called for assistive technology: everything it shows, in the order it shows
+ * it (service, reference, status, client, time, place, duration, amount).
+ */
+export function bookingCardLabel(booking: Booking): string {
+  const location = bookingLocationLine(booking);
+  return [
+    booking.serviceName ?? 'Unknown service',
+    booking.bookingReference,
+    statusChipLook(booking.status).label,
+    booking.clientName ?? 'Unknown client',
+    formatCardSchedule(booking.scheduledAt),
+    location,
+    booking.estimatedDurationMinutes !== null ? `${booking.estimatedDurationMinutes} min` : '',
+    booking.agreedAmountCents === null ? 'TBC' : formatPlainRands(booking.agreedAmountCents),
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 /** One booking in a list: service, reference, client, time, place, duration and amount. */
 export const BookingCard = memo(function BookingCard({ booking, onOpen, actions }: BookingCardProps) {
   const location = bookingLocationLine(booking);
@@ -67,7 +87,7 @@ export const BookingCard = memo(function BookingCard({ booking, onOpen, actions 
       <TouchableRipple
         onPress={() => onOpen(booking.id)}
         accessibilityRole="button"
-        accessibilityLabel={`${service}, ${booking.bookingReference}`}
+        accessibilityLabel={bookingCardLabel(booking)}
       >
         <View style={styles.body}>
           <View style={styles.titleRow}>

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeBookingApi } from '@/test/fake-booking-api';
 import { renderScreen } from '@/test/render-screen';
 
+import { bookingCardLabel } from './booking-card';
 import { BookingsScreen } from './bookings-screen';
 
 /** Every card draws one status chip: counting chip renders counts card renders, by booking status. */
@@ -55,5 +56,22 @@ describe('Jobs list rendering', () => {
     await act(async () => realtimeServices[0]!.emit(bookingEvent('b-2')));
     expect(await screen.findByText('R 999.00')).toBeOnTheScreen();
     expect(chipRenders).toEqual([status]); // one card, not five
+  });
+});
+
+describe("the booking card's name", () => {
+  it.each([
+    [
+      'everything it shows',
+      aBooking(),
+      /^Leaking tap repair, KV-1001, New Request, Thandi Mokoena, .+, Gardens, Cape Town, 90 min, R 350\.00$/,
+    ],
+    [
+      'TBC and no duration when unknown',
+      aBooking({ agreedAmountCents: null, estimatedDurationMinutes: null, status: 'CONFIRMED' }),
+      /^Leaking tap repair, KV-1001, Confirmed — Paid, Thandi Mokoena, .+, TBC$/,
+    ],
+  ])('says %s', (_case, booking, name) => {
+    expect(bookingCardLabel(booking)).toMatch(name);
   });
 });

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderScreen } from '@/test/render-screen';
 import { FakeBookingApi } from '@/test/fake-booking-api';
 
-import { BookingsScreen } from './bookings-screen';
+import { BookingsScreen, newRequestsAnnouncement } from './bookings-screen';
 
 const signedIn = { isAuthenticated: true, profileComplete: true };
 
@@ -218,9 +218,36 @@ describe('BookingsScreen', () => {
     expect(await screen.findByTestId('booking-card-req-1')).toBeOnTheScreen();
   });
 
+  it('tells screen readers of a request that arrives while the list is shown, not of those it opened with', async () => {
+    const api = new FakeBookingApi(requests(1));
+    const { realtimeServices } = showJobs(api);
+    expect(await screen.findByTestId('booking-card-req-0')).toBeOnTheScreen();
+    expect(screen.getByTestId('announcer')).toHaveTextContent('');
+
+    api.bookings = [...requests(1), aBooking({ id: 'req-new', serviceName: 'Geyser replacement' })];
+    await act(async () => {
+      realtimeServices[0]!.emit({
+        type: 'BOOKING_CREATED',
+        entityType: 'BOOKING',
+        entityId: 'req-new',
+        timestamp: new Date(),
+      });
+    });
+    expect(await screen.findByTestId('booking-card-req-new')).toBeOnTheScreen();
+    expect(screen.getByTestId('announcer')).toHaveTextContent('1 new request');
+  });
+
+  it.each([
+    [0, null],
+    [1, '1 new request'],
+    [3, '3 new requests'],
+  ])('%i arrived → %j', (count, text) => {
+    expect(newRequestsAnnouncement(requests(count))).toBe(text);
+  });
+
   it('opens the detail of a tapped card', async () => {
     showJobs(new FakeBookingApi(requests(1)));
-    fireEvent.press(await screen.findByLabelText('Leaking tap repair, KV-0'));
+    fireEvent.press(await screen.findByLabelText(/^Leaking tap repair, KV-0, /));
     await waitFor(() => expect(screen).toHavePathname('/jobs/req-0'));
   });
 });

@@ -1,11 +1,12 @@
 import { bookingsProvider, type Booking } from '@kavelo/core';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { useWatch } from '@/graph';
+import { useAnnouncer } from '@/ui/announcer';
 import { AppButton } from '@/ui/app-button';
 import { ConnectionNotice } from '@/ui/connection-notice';
 import { OfflineBanner } from '@/ui/offline-banner';
@@ -22,8 +23,38 @@ import { JobsTabBar } from './jobs-tab-bar';
 import { RequestsTab } from './requests-tab';
 
 /** "My Jobs": requests, active jobs and history from one download of the bookings. */
+/**
+ * What a screen reader hears when requests arrive while the list is shown (the new card itself
+ * says which job it is).
+ */
+export function newRequestsAnnouncement(arrived: readonly Booking[]): string | null {
+  if (arrived.length === 0) return null;
+  return arrived.length === 1 ? '1 new request' : `${arrived.length} new requests`;
+}
+
+/** Announces requests that arrive after the list first loaded (a realtime reload brings them). */
+function useAnnounceNewRequests(pending: readonly Booking[], loading: boolean): void {
+  const announce = useAnnouncer();
+  const seen = useRef<Set<string> | null>(null);
+  const sawLoad = useRef(false);
+  useEffect(() => {
+    if (loading) {
+      sawLoad.current = true;
+      return;
+    }
+    // Before its first load the list is empty: what that load brings is what the list opens with.
+    if (seen.current === null && !sawLoad.current && pending.length === 0) return;
+    const known = seen.current;
+    seen.current = new Set(pending.map((booking) => booking.id));
+    if (known === null) return;
+    const text = newRequestsAnnouncement(pending.filter((booking) => !known.has(booking.id)));
+    if (text !== null) announce(text);
+  }, [pending, loading, announce]);
+}
+
 export function BookingsScreen() {
   const state = useWatch(bookingsProvider);
+  useAnnounceNewRequests(state.pending, state.isLoading);
   // Watched, not read: a holder re-created before its first state change has the same (initial)
   // state, and the screen must still switch to it (and load it).
   const notifier = useWatch(bookingsProvider.notifier);
@@ -70,7 +101,9 @@ export function BookingsScreen() {
     body = (
       <View style={[styles.centre, styles.errorView]} testID="bookings-error">
         <Icon source="alert-circle-outline" size={48} color={palette.grey} />
-        <Text style={styles.errorText}>{state.message}</Text>
+        <Text style={styles.errorText} role="alert">
+          {state.message}
+        </Text>
         <AppButton label="Retry" onPress={refresh} testID="bookings-retry" />
       </View>
     );

@@ -34,7 +34,7 @@ export function DeclineBookingSheet({ visible, onAnswer }: DeclineBookingSheetPr
 
   return (
     <BottomSheet visible={visible} onDismiss={dismiss} label="Decline Booking" testID="decline-booking-sheet">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Decline Booking
       </Text>
       <TextInput

@@ -73,7 +73,7 @@ export function BookkeepingHomeScreen() {
         }
         testID="bookkeeping-home"
       >
-        <Text style={styles.month} accessibilityRole="header" testID="bookkeeping-month">
+        <Text style={styles.month} accessibilityRole="header" aria-level={2} testID="bookkeeping-month">
           {month.label}
         </Text>
         {figures}

@@ -2,18 +2,18 @@ import {
   bookkeepingApiProvider,
   calendarYearOf,
   deleteExpenseQuestion,
-  formatRands,
   unwrapApiException,
   type ExpenseResponse,
 } from '@kavelo/core';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { loadGestureViews } from '@/gesture-views/load-gesture-views';
 import { goBack, openOnTop } from '@/navigation';
 import { useGraph } from '@/graph';
+import { focusOnceDialogsClose } from '@/platform/dialog-focus';
 import { AppFab } from '@/ui/app-fab';
 import { ErrorRetryView } from '@/ui/area-status';
 import { useDialogs } from '@/ui/dialogs';
@@ -65,8 +65,9 @@ function useGestureViews(): { views: GestureViews | null; failed: boolean; retry
 
 /**
  * The current calendar year's expenses (the year the screen was opened in), newest as the
- * Backend orders them. A row is deleted after a swipe and a confirmation; it disappears through
- * the reload that follows. The list reloads whenever the page comes back into view, so closing
+ * Backend orders them. A row is deleted through its delete control (or a swipe, its shortcut)
+ * and a confirmation; it disappears through the reload that follows, and focus moves to the
+ * delete control of the row that took its place (or the add button when none is left). The list reloads whenever the page comes back into view, so closing
  * the entry form, whatever its result, shows the new state.
  */
 export function ExpenseListScreen() {
@@ -83,6 +84,17 @@ export function ExpenseListScreen() {
   const { load } = list;
   const reload = useCallback(() => load(range.from, range.to), [load, range]);
   const [refreshing, setRefreshing] = useState(false);
+  const deleteControls = useRef(new Map<string, View>());
+  const addButton = useRef<View>(null);
+  // After a delete, the position whose delete control takes focus once the reload has landed.
+  const [focusAfterDelete, setFocusAfterDelete] = useState<number | null>(null);
+  const expenses = list.page?.data;
+  useEffect(() => {
+    if (focusAfterDelete === null || list.loading || !expenses) return;
+    setFocusAfterDelete(null);
+    const next = expenses[Math.min(focusAfterDelete, expenses.length - 1)];
+    focusOnceDialogsClose(() => (next ? deleteControls.current.get(next.id) : addButton.current));
+  }, [focusAfterDelete, list.loading, expenses]);
   const gesture = useGestureViews();
 
   // Loads on opening and again each time the page is shown after another was on top of it.
@@ -113,7 +125,9 @@ export function ExpenseListScreen() {
       await graph.read(bookkeepingApiProvider).deleteExpense(expense.id);
       if (!isMounted()) return;
       messages.show('Expense deleted');
+      const position = (list.page?.data ?? []).findIndex((item) => item.id === expense.id);
       await reload();
+      if (isMounted()) setFocusAfterDelete(Math.max(0, position));
     } catch (failure) {
       if (isMounted()) messages.showError(`Delete failed: ${unwrapApiException(failure).message}`);
     }
@@ -145,10 +159,9 @@ export function ExpenseListScreen() {
       />
     );
   } else {
-    const expenses = list.page?.data ?? [];
     body = (
       <FlatList
-        data={expenses}
+        data={expenses ?? []}
         keyExtractor={(expense) => expense.id}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
@@ -158,12 +171,15 @@ export function ExpenseListScreen() {
           </Text>
         }
         renderItem={({ item }) => (
-          <views.SwipeToDelete
-            onDelete={() => remove(item)}
-            label={`${item.category}, ${item.description}, ${item.expenseDate}, ${formatRands(item.amountCents)}`}
-            testID={`expense-swipe-${item.id}`}
-          >
-            <ExpenseRow expense={item} />
+          <views.SwipeToDelete onDelete={() => remove(item)} testID={`expense-swipe-${item.id}`}>
+            <ExpenseRow
+              expense={item}
+              onDelete={() => void remove(item)}
+              ref={(control) => {
+                if (control) deleteControls.current.set(item.id, control);
+                else deleteControls.current.delete(item.id);
+              }}
+            />
           </views.SwipeToDelete>
         )}
         testID="expense-list"
@@ -180,6 +196,7 @@ export function ExpenseListScreen() {
       </ScreenTopBar>
       {views ? <views.GestureHandlerRootView style={styles.fill}>{body}</views.GestureHandlerRootView> : body}
       <AppFab
+        ref={addButton}
         icon="plus"
         accessibilityLabel="Add Expense"
         onPress={() => openOnTop('/bookkeeping/expenses/new')}

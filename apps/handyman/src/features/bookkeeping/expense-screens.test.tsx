@@ -164,10 +164,14 @@ describe('AddExpenseScreen', () => {
 });
 
 describe('ExpenseListScreen', () => {
-  const deleteRow = (id: string) =>
-    fireEvent(screen.getByTestId(`expense-swipe-${id}`), 'accessibilityAction', {
-      nativeEvent: { actionName: 'delete' },
-    });
+  // The visible control (tap, click, keyboard) and the row's screen-reader action ask alike.
+  const deleteWays = {
+    'the delete control': (id: string) => fireEvent.press(screen.getByTestId(`expense-delete-${id}`)),
+    'the Delete action': (id: string) =>
+      fireEvent(screen.getByTestId(`expense-swipe-${id}`), 'accessibilityAction', {
+        nativeEvent: { actionName: 'delete' },
+      }),
+  };
 
   it("asks for the current year's expenses and shows each with its chip and claimable badge", async () => {
     const api = new FakeBookkeepingApi();
@@ -180,25 +184,39 @@ describe('ExpenseListScreen', () => {
     expect(api.callsOf('listExpenses')[0]).toEqual([`${year}-01-01`, `${year}-12-31`]);
   });
 
-  it('keeps a row when the delete is cancelled and removes it through the reload after a confirmed delete', async () => {
+  it('names each delete control after its expense', async () => {
     const api = new FakeBookkeepingApi();
-    api.expenses = [anExpense({ id: 'e-1', description: '', amountCents: 1250 })];
+    api.expenses = [
+      anExpense({ id: 'e-1', description: 'Drill bits', amountCents: 4550 }),
+      anExpense({ id: 'e-2', description: ' ', category: 'TRAVEL', amountCents: 1000 }),
+    ];
     showList(api);
-    await screen.findByTestId('expense-swipe-e-1');
-
-    deleteRow('e-1');
-    expect(await screen.findByText('Remove "" — R 12.50?')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('delete-expense-dialog-cancel'));
-    await waitFor(() => expect(screen.queryByText('Delete expense?')).toBeNull());
-    expect(api.callsOf('deleteExpense')).toHaveLength(0);
-
-    deleteRow('e-1');
-    fireEvent.press(await screen.findByTestId('delete-expense-dialog-confirm'));
-    expect(await screen.findByText('Expense deleted')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByTestId('expense-swipe-e-1')).toBeNull());
-    expect(api.callsOf('deleteExpense')).toEqual([['e-1']]);
-    expect(screen.getByText('No expenses logged yet')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Delete Drill bits, R 45.50')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Delete TRAVEL, R 10.00')).toBeOnTheScreen();
   });
+
+  it.each(Object.entries(deleteWays))(
+    'through %s, keeps a row when the delete is cancelled and removes it through the reload after a confirmed delete',
+    async (_way, deleteRow) => {
+      const api = new FakeBookkeepingApi();
+      api.expenses = [anExpense({ id: 'e-1', description: '', amountCents: 1250 })];
+      showList(api);
+      await screen.findByTestId('expense-swipe-e-1');
+
+      deleteRow('e-1');
+      expect(await screen.findByText('Remove "" — R 12.50?')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('delete-expense-dialog-cancel'));
+      await waitFor(() => expect(screen.queryByText('Delete expense?')).toBeNull());
+      expect(api.callsOf('deleteExpense')).toHaveLength(0);
+
+      deleteRow('e-1');
+      fireEvent.press(await screen.findByTestId('delete-expense-dialog-confirm'));
+      expect(await screen.findByText('Expense deleted')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByTestId('expense-swipe-e-1')).toBeNull());
+      expect(api.callsOf('deleteExpense')).toEqual([['e-1']]);
+      expect(screen.getByText('No expenses logged yet')).toBeOnTheScreen();
+    },
+  );
 
   it('shows a failed load with Retry', async () => {
     const api = new FakeBookkeepingApi();

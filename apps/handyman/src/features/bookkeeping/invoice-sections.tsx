@@ -43,7 +43,7 @@ export function InvoiceSections({ invoice }: { invoice: TaxInvoiceResponse }) {
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
         {title.toUpperCase()}
       </Text>
       {children}

@@ -88,7 +88,7 @@ export function MonthlySummaryScreen({ year, month }: { year?: string; month?: s
             accessibilityLabel="Previous month"
             testID="monthly-summary-previous"
           />
-          <Text style={styles.month} accessibilityRole="header" testID="monthly-summary-month">
+          <Text style={styles.month} accessibilityRole="header" aria-level={2} testID="monthly-summary-month">
             {shown.label}
           </Text>
           <IconButton

@@ -10,18 +10,17 @@ const DELETE_ACTION_WIDTH = 96;
 /**
  * A row that can be swiped toward the start edge over a red delete background. The swipe only
  * asks: `onDelete` runs the question and whatever follows, and the row springs back whatever
- * the answer. Screen readers get the same through a "Delete" action.
+ * the answer. The swipe is a shortcut: the row itself carries a visible delete control for
+ * taps, clicks and the keyboard, which also names the expense for assistive technology. Screen
+ * readers that offer actions get a "Delete" action on the row too.
  */
 export function SwipeToDelete({
   children,
   onDelete,
-  label,
   testID,
 }: {
   children: ReactNode;
   onDelete: () => Promise<void>;
-  /** The row as assistive technology reads it. */
-  label: string;
   testID: string;
 }) {
   const swipeable = useRef<SwipeableMethods>(null);
@@ -47,8 +46,6 @@ export function SwipeToDelete({
       containerStyle={styles.container}
     >
       <View
-        accessible
-        accessibilityLabel={label}
         accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === 'delete') void ask();

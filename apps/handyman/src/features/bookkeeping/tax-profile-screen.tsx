@@ -165,7 +165,7 @@ function TaxProfileForm({
   return (
     <FormScrollView contentContainerStyle={styles.form} testID="tax-profile-form">
       {showPayeBanner ? <PayeAdvisoryBanner onClose={payeBanner.close} /> : null}
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Income Tax
       </Text>
       <FormField
@@ -191,7 +191,7 @@ function TaxProfileForm({
           />
         )}
       />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         VAT
       </Text>
       <Controller
@@ -238,7 +238,7 @@ function TaxProfileForm({
       ) : null}
       {companyAdmin ? (
         <>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Company
           </Text>
           <FormField

@@ -65,7 +65,14 @@ export function CatalogueScreen() {
       <FailedLine error={categories.error} onRetry={retryCategories} testID="catalogue-categories-error" />
     );
   } else if (!categories.hasData) {
-    chips = <ProgressBar indeterminate color={palette.green} testID="catalogue-categories-loading" />;
+    chips = (
+      <ProgressBar
+        indeterminate
+        color={palette.green}
+        accessibilityLabel="Loading categories"
+        testID="catalogue-categories-loading"
+      />
+    );
   } else {
     chips = (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -119,6 +126,8 @@ export function CatalogueScreen() {
         ListEmptyComponent={<Text style={styles.empty}>No services found.</Text>}
         refreshControl={refresh}
         testID="catalogue-services"
+        // The cards hold nothing to focus: the list itself takes focus, so the keyboard scrolls it.
+        focusable
       />
     );
   }

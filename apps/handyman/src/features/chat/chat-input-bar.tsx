@@ -93,7 +93,8 @@ export function ChatInputBar({ isSending, onSend }: ChatInputBarProps) {
           maxLength={MESSAGE_MAX_LENGTH}
           ref={field}
           placeholder="Type a message"
-          placeholderTextColor={palette.hint}
+          // The placeholder is the field's only visible label, so it must read (4.5:1).
+          placeholderTextColor={palette.slate}
           multiline
           numberOfLines={1}
           returnKeyType="send"

@@ -6,6 +6,7 @@ import { renderScreen } from '@/test/render-screen';
 import { FakeChatApi } from '@/test/fake-chat-api';
 
 import { ChatListScreen, NO_CONVERSATIONS_TEXT } from './chat-list-screen';
+import { conversationRowLabel } from './conversation-row';
 
 const signedIn = { isAuthenticated: true, profileComplete: true };
 
@@ -70,5 +71,22 @@ describe('ChatListScreen', () => {
     api.getConversations.mockReturnValueOnce(new Promise(() => undefined));
     showList(api);
     expect(await screen.findByTestId('chat-list-loading')).toBeOnTheScreen();
+  });
+});
+
+describe("a conversation row's name", () => {
+  it.each([
+    [
+      'the unread count and the last message',
+      aConversation({ otherPartyName: 'Thandi', unreadCount: 3, lastMessagePreview: 'See you at nine' }),
+      /^Conversation with Thandi, 3 unread, See you at nine(, .+)?$/,
+    ],
+    [
+      'no count when all is read',
+      aConversation({ otherPartyName: 'Thandi', unreadCount: 0, lastMessagePreview: null }),
+      /^Conversation with Thandi, No messages yet(, .+)?$/,
+    ],
+  ])('says %s', (_case, conversation, name) => {
+    expect(conversationRowLabel(conversation)).toMatch(name);
   });
 });

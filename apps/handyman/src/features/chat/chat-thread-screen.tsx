@@ -123,6 +123,9 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
         initialNumToRender={20}
         windowSize={11}
         testID="chat-message-list"
+        // A log: screen readers read out each message that arrives while the thread is open.
+        role="log"
+        aria-label="Messages"
         // The thread scrolls from the keyboard too (axe: a scrolling region must be focusable).
         focusable
       />

@@ -10,6 +10,19 @@ export interface ConversationRowProps {
   onOpen: (conversation: Conversation) => void;
 }
 
+/** The row's name: who it is with, the unread count, the last message and its time. */
+export function conversationRowLabel(conversation: Conversation): string {
+  const time = formatConversationRowTime(conversation.lastMessageAt);
+  return [
+    `Conversation with ${conversation.otherPartyName}`,
+    conversation.unreadCount >= 1 ? `${conversation.unreadCount} unread` : '',
+    conversation.lastMessagePreview ?? 'No messages yet',
+    time,
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 /** One conversation: avatar, name, last message, time and the unread pill. */
 export const ConversationRow = memo(function ConversationRow({ conversation, onOpen }: ConversationRowProps) {
   const unread = conversation.unreadCount >= 1;
@@ -19,7 +32,7 @@ export const ConversationRow = memo(function ConversationRow({ conversation, onO
       onPress={() => onOpen(conversation)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`Conversation with ${conversation.otherPartyName}`}
+      accessibilityLabel={conversationRowLabel(conversation)}
       testID={`conversation-row-${conversation.id}`}
     >
       <Avatar.Text

@@ -47,6 +47,8 @@ export const MessageBubble = memo(function MessageBubble({
             { maxWidth },
           ]}
           testID={`message-bubble-${message.id}`}
+          // An article named by who wrote it: the side and colour alone do not say so.
+          role="article"
           accessibilityLabel={
             failed
               ? 'Your message, not sent'

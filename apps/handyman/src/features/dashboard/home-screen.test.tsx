@@ -96,7 +96,11 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('Hello, Thabo')).toBeOnTheScreen();
     expect(await screen.findByText(pendingRequestsText(1))).toBeOnTheScreen();
     expect(await screen.findByText('You have 1 open quote request')).toBeOnTheScreen();
-    expect(await screen.findByTestId('notifications-badge')).toHaveTextContent('9+');
+    // The badge is drawn only (hidden from screen readers): the bell's name carries the count.
+    expect(
+      await screen.findByTestId('notifications-badge', { includeHiddenElements: true }),
+    ).toHaveTextContent('9+');
+    expect(screen.getByTestId('notifications-bell')).toHaveAccessibleName(/^Notifications, \d+ unread$/);
     expect(screen.getByTestId('earnings-pending')).toHaveTextContent('R 807.50');
     expect(screen.getByTestId('earnings-lifetime')).toHaveTextContent('R 14340.00');
     const card = within(screen.getByTestId('next-appointment-card'));
@@ -177,7 +181,9 @@ describe('HomeScreen', () => {
   it('reloads live when a booking event arrives', async () => {
     const bookings = new FakeBookingApi([]);
     const { realtimeServices } = showHome({ bookings, notifications: [anAppNotification()] });
-    expect(await screen.findByTestId('notifications-badge')).toHaveTextContent('1');
+    expect(
+      await screen.findByTestId('notifications-badge', { includeHiddenElements: true }),
+    ).toHaveTextContent('1');
     expect(screen.queryByTestId('pending-requests-banner')).toBeNull();
     bookings.bookings = [aBooking({ id: 'p-1' }), aBooking({ id: 'p-2' })];
     act(() =>

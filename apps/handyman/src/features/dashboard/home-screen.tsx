@@ -70,7 +70,11 @@ export function HomeScreen() {
         testID="home-scroll"
       >
         {user ? (
-          <Text style={styles.greeting} accessibilityRole="header">{`Hello, ${user.firstName}`}</Text>
+          <Text
+            style={styles.greeting}
+            accessibilityRole="header"
+            aria-level={2}
+          >{`Hello, ${user.firstName}`}</Text>
         ) : null}
         {state.error !== null ? (
           <DashboardErrorBanner message={state.error} onRetry={() => void notifier.refresh()} />

@@ -9,7 +9,10 @@ import { notificationIcon } from './notification-icon';
 
 const readIconBackground = '#EEEEEE';
 
-/** One entry: unread ones are tinted, semi-bold and carry a dot; tapping an unread one marks it read. */
+/**
+ * One entry: unread ones are tinted, semi-bold and carry a dot; tapping an unread one marks it
+ * read. A read entry does nothing, so it is plain text and no tab stop.
+ */
 export const NotificationRow = memo(function NotificationRow({
   notification,
   onMarkRead,
@@ -23,8 +26,9 @@ export const NotificationRow = memo(function NotificationRow({
   return (
     <Pressable
       onPress={unread ? () => onMarkRead(notification.id) : undefined}
+      focusable={unread}
       accessibilityRole={unread ? 'button' : undefined}
-      accessibilityLabel={`${unread ? 'Unread: ' : ''}${notification.title}`}
+      accessibilityLabel={unread ? `Unread: ${notification.title}` : undefined}
       accessibilityHint={unread ? 'Marks it read' : undefined}
       style={[styles.row, unread && { backgroundColor: withOpacity(colors.primaryContainer, 0.15) }]}
       testID={`notification-${notification.id}`}

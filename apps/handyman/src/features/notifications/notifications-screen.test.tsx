@@ -11,7 +11,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
 
-import { bellBadgeText } from './notification-bell';
+import { bellBadgeText, bellLabel } from './notification-bell';
 import { notificationIcon } from './notification-icon';
 import { NotificationsScreen } from './notifications-screen';
 
@@ -72,12 +72,13 @@ describe('NotificationsScreen', () => {
 
 describe('the bell badge and the row icons', () => {
   it.each([
-    [0, null],
-    [9, '9'],
-    [10, '9+'],
-    [11, '9+'],
-  ])('%i unread → %j', (count, text) => {
+    [0, null, 'Notifications'],
+    [9, '9', 'Notifications, 9 unread'],
+    [10, '9+', 'Notifications, 10 unread'],
+    [11, '9+', 'Notifications, 11 unread'],
+  ])('%i unread → badge %j, named %j', (count, text, label) => {
     expect(bellBadgeText(count)).toBe(text);
+    expect(bellLabel(count)).toBe(label);
   });
 
   it.each([

@@ -66,7 +66,7 @@ export function PayoutScreen() {
           <TouchableRipple
             onPress={() => router.push('/payouts/account')}
             accessibilityRole="button"
-            accessibilityLabel="Add your bank account"
+            // Named by its visible text, so what is seen is what speech input and screen readers hear.
             style={styles.prompt}
             testID="payout-destination-prompt"
           >
@@ -79,7 +79,7 @@ export function PayoutScreen() {
             </View>
           </TouchableRipple>
         ) : null}
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           Payout history
         </Text>
         {payouts.status === 'error' ? (

@@ -59,6 +59,8 @@ export function usePhotoGallery(): {
       presentationStyle="fullScreen"
       onRequestClose={close}
       statusBarTranslucent
+      // The gallery is a dialog to assistive technology: named, so it says what opened.
+      aria-label="Photos"
     >
       <View style={styles.root}>
         <Suspense fallback={<LoadingGallery />}>

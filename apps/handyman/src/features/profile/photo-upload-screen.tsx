@@ -51,7 +51,7 @@ export function PhotoUploadScreen() {
     <ScreenContainer testID="photo-upload-screen">
       <ScreenTopBar title="Profile Photo" />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           Add a profile photo
         </Text>
         <Text style={styles.grey}>A clear photo of your face helps clients trust you.</Text>

@@ -68,7 +68,7 @@ export function ProfileSetupScreen() {
       </ScreenTopBar>
       <FormScrollView contentContainerStyle={styles.content}>
         {auth.user ? (
-          <Text style={styles.greeting} accessibilityRole="header">
+          <Text style={styles.greeting} accessibilityRole="header" aria-level={2}>
             {`Welcome, ${auth.user.firstName}!`}
           </Text>
         ) : null}

@@ -8,7 +8,7 @@ import { useImageLoadStatus } from '@/features/photos';
 import { AppCard } from '@/ui/app-card';
 import { interText, palette } from '@/ui/theme';
 
-import { QuoteRequestStatusChip } from './quote-request-status-chip';
+import { QuoteRequestStatusChip, quoteRequestStatusLook } from './quote-request-status-chip';
 
 const THUMB_SIZE = 48;
 
@@ -46,7 +46,13 @@ export const QuoteInvitationCard = memo(function QuoteInvitationCard({
   return (
     <AppCard
       onPress={() => onOpen(summary)}
-      accessibilityLabel={`${title} ${summary.reference}`}
+      accessibilityLabel={[
+        title,
+        summary.reference,
+        summary.status ? quoteRequestStatusLook[summary.status].label : '',
+      ]
+        .filter((part) => part !== '')
+        .join(', ')}
       testID={`quote-invitation-${summary.id}`}
     >
       <View style={styles.row}>

@@ -34,7 +34,7 @@ export function QuoteMessageView({
       <View style={styles.centre}>
         <Icon source={icon} size={48} color={palette.grey} />
         {title ? (
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {title}
           </Text>
         ) : null}

@@ -43,7 +43,7 @@ function QuoteForm({
   });
   return (
     <>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {existing ? 'Update your quote' : 'Your quote'}
       </Text>
       <Controller

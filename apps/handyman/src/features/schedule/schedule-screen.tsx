@@ -18,6 +18,8 @@ import {
 } from '@/ui';
 import { ErrorRetryView } from '@/ui/area-status';
 
+import { useControlStates } from '@/platform/control-states';
+
 import { CalendarView } from './calendar-view';
 import { DayRowsEditor } from './day-rows-editor';
 import { useScheduleRows } from './use-schedule-rows';
@@ -41,6 +43,11 @@ export function ScheduleScreen() {
     // the hours, and a "saved" over it would read as if everything had worked.
     if (saved && notifier.state.error === null && isMounted()) messages.show('Availability saved');
   };
+
+  useControlStates({
+    'schedule-segment-availability': { 'aria-pressed': segment === 'availability' },
+    'schedule-segment-calendar': { 'aria-pressed': segment === 'calendar' },
+  });
 
   return (
     <ScreenContainer testID="schedule-screen">

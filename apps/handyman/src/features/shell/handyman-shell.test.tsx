@@ -12,10 +12,10 @@ import { ShellLayout } from './shell-layout';
 
 describe('HandymanShell', () => {
   it.each([
-    [0, null],
-    [1, '1'],
-    [27, '27'],
-  ])('with %i unread messages shows the chat badge %s', (total, badge) => {
+    [0, null, 'Chat'],
+    [1, '1', 'Chat, 1 unread'],
+    [27, '27', 'Chat, 27 unread'],
+  ])('with %i unread messages shows the chat badge %s and names the tab %j', (total, badge, name) => {
     renderScreen(
       <HandymanShell currentIndex={0} onTabSelected={jest.fn()}>
         <Text>page</Text>
@@ -26,6 +26,7 @@ describe('HandymanShell', () => {
     if (badge === null) expect(chat.queryByText(/^\d+$/)).toBeNull();
     else expect(chat.getByText(badge)).toBeTruthy();
     expect(within(screen.getByTestId('tab-home')).queryByText(/^\d+$/)).toBeNull();
+    expect(screen.getByTestId('tab-chat')).toHaveAccessibleName(name);
   });
 
   it('labels the five destinations in order and reports the tapped index', () => {

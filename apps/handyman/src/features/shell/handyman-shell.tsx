@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useControlStates } from '@/platform/control-states';
 import { MainLandmark } from '@/ui/screen-container';
 import { componentStyles } from '@/ui/theme';
 import { useTransientMessageLift } from '@/ui/transient-message';
@@ -46,6 +47,11 @@ export function HandymanShell({ children, currentIndex, onTabSelected }: Handyma
   // Transient messages shown on a tab page sit above the bar, not over it.
   const [barHeight, setBarHeight] = useState(0);
   useTransientMessageLift(barHeight);
+  useControlStates(
+    Object.fromEntries(
+      routes.map((route, index) => [route.testID, { 'aria-selected': index === currentIndex }]),
+    ),
+  );
 
   return (
     <View style={styles.fill}>
@@ -65,7 +71,12 @@ export function HandymanShell({ children, currentIndex, onTabSelected }: Handyma
           }}
           getBadge={({ route }) => (route.key === routes[CHAT_DESTINATION_INDEX]?.key ? badge : undefined)}
           getTestID={({ route }) => route.testID}
-          getAccessibilityLabel={({ route }) => route.title}
+          // The chat tab's name carries the count its badge draws.
+          getAccessibilityLabel={({ route }) =>
+            route.key === routes[CHAT_DESTINATION_INDEX]?.key && unread > 0
+              ? `${route.title}, ${unread} unread`
+              : route.title
+          }
           renderLabel={({ route, focused }) => (
             <Text style={[styles.label, focused ? look.activeLabel : look.inactiveLabel]}>{route.title}</Text>
           )}

@@ -1,13 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { interText } from '@/ui';
+import { interText, useAnnounceOnShow } from '@/ui';
 
 import { EtaChip } from './eta-chip';
 import { trackingColours } from './tracking-colours';
 
 /** Shown while the position is being shared; the chip appears once an estimate is known. */
 export function SharingBanner({ etaSeconds }: { etaSeconds: number | null }) {
+  // Screen readers hear sharing start, as sighted users see the banner appear.
+  useAnnounceOnShow('Live location sharing started');
   return (
     <View style={styles.banner} testID="sharing-banner">
       <View style={styles.row}>

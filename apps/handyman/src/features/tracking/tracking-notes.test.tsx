@@ -26,6 +26,7 @@ describe('SharingBanner', () => {
   ])('with estimate %s shows chip %s', async (etaSeconds, chip) => {
     renderWithUi(<SharingBanner etaSeconds={etaSeconds} />);
     expect(await screen.findByText('Sharing your live location with the client')).toBeTruthy();
+    expect(screen.getByTestId('announcer')).toHaveTextContent('Live location sharing started');
     if (chip === null) expect(screen.queryByTestId('eta-chip')).toBeNull();
     else expect(screen.getByText(chip)).toBeTruthy();
   });

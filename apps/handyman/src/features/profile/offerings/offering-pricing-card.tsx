@@ -15,6 +15,8 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
+import { useControlStates } from '@/platform/control-states';
+
 import { AppCard } from '@/ui/app-card';
 import { interText, palette } from '@/ui/theme';
 
@@ -108,6 +110,14 @@ function FixedOrHourlyBody({
   // The library rounds only the outer end of the first and last segments, so a lone segment
   // needs its own right-hand corners and border.
   const soleSegment = choices.length === 1 ? soleSegmentStyle(theme.roundness) : undefined;
+  useControlStates(
+    Object.fromEntries(
+      choices.map((feeType) => [
+        `offering-card-${id}-${feeType}`,
+        { 'aria-pressed': chosenFeeType(row) === feeType },
+      ]),
+    ),
+  );
   return (
     <>
       <SegmentedButtons

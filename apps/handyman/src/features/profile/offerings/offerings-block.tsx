@@ -53,7 +53,7 @@ export function OfferingsBlock({
   const keptNote = keptOfferingsNote(keptCount);
   return (
     <View style={styles.block} testID="offerings-block">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Your Skills
       </Text>
       <Text style={styles.grey}>Expand a category and tick the services you offer.</Text>
@@ -78,7 +78,7 @@ export function OfferingsBlock({
       ) : null}
       {rows.length > 0 ? (
         <>
-          <Text style={[styles.heading, styles.pricesHeading]} accessibilityRole="header">
+          <Text style={[styles.heading, styles.pricesHeading]} accessibilityRole="header" aria-level={2}>
             Your prices
           </Text>
           <Text style={styles.grey}>
