@@ -31,8 +31,7 @@ import { useTransientMessage } from '@/ui/transient-message';
 import { useSave } from '@/ui/use-save';
 import { FormScrollView } from '@/ui/keyboard-aware';
 
-import { TypedDateField } from './date-field';
-import { SwitchRow } from './switch-row';
+import { FormDateField, FormSwitchRow } from './form-bound-fields';
 
 interface ExpenseForm {
   category: string;
@@ -134,36 +133,20 @@ export function AddExpenseScreen() {
           left={<TextInput.Affix text="R " />}
           testID="expense-amount"
         />
-        <Controller
+        <FormDateField
           control={control}
           name="expenseDate"
-          render={({ field, fieldState }) => (
-            <TypedDateField
-              label="Expense Date"
-              text={field.value}
-              onChangeText={field.onChange}
-              inputRef={field.ref}
-              error={fieldState.error?.message}
-              fallback={today()}
-              firstDate={limits.first}
-              lastDate={limits.last}
-              testID="expense-date"
-            />
-          )}
+          label="Expense Date"
+          limits={limits}
+          testID="expense-date"
         />
         {offersVatClaim ? (
-          <Controller
+          <FormSwitchRow
             control={control}
             name="vatClaimable"
-            render={({ field }) => (
-              <SwitchRow
-                title="VAT Claimable"
-                subtitle="Claim input VAT on this expense in your next return"
-                value={field.value}
-                onChange={field.onChange}
-                testID="expense-vat-claimable"
-              />
-            )}
+            label="VAT Claimable"
+            subtitle="Claim input VAT on this expense in your next return"
+            testID="expense-vat-claimable"
           />
         ) : null}
         <FormField

@@ -9,7 +9,6 @@ import {
   seedTaxProfileForm,
   taxProfileProvider,
   TaxProfileTexts,
-  today,
   unwrapApiException,
   readTypedDate,
   typedDateText,
@@ -19,7 +18,7 @@ import {
   type TaxProfileFormValues,
   type TaxProfileResponse,
 } from '@kavelo/core';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -36,9 +35,8 @@ import { useTransientMessage } from '@/ui/transient-message';
 import { useSave } from '@/ui/use-save';
 import { FormScrollView } from '@/ui/keyboard-aware';
 
-import { TypedDateField } from './date-field';
 import { PayeAdvisoryBanner } from './paye-advisory-banner';
-import { SwitchRow } from './switch-row';
+import { FormDateField, FormSwitchRow } from './form-bound-fields';
 
 /** The longest references the Backend keeps (income-tax, CIPC and PAYE). */
 const TAX_REFERENCE_MAX_LENGTH = 40;
@@ -177,35 +175,23 @@ function TaxProfileForm({
         maxLength={TAX_REFERENCE_MAX_LENGTH}
         testID="tax-income-tax-ref"
       />
-      <Controller
+      <FormSwitchRow
         control={control}
         name="provisionalTaxpayer"
-        render={({ field }) => (
-          <SwitchRow
-            title="Provisional Taxpayer"
-            subtitle={companyAdmin ? TaxProfileTexts.companyProvisional : undefined}
-            value={companyAdmin || field.value}
-            onChange={field.onChange}
-            locked={companyAdmin}
-            testID="tax-provisional"
-          />
-        )}
+        label="Provisional Taxpayer"
+        subtitle={companyAdmin ? TaxProfileTexts.companyProvisional : undefined}
+        locked={companyAdmin}
+        testID="tax-provisional"
       />
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         VAT
       </Text>
-      <Controller
+      <FormSwitchRow
         control={control}
         name="vatRegistered"
-        render={({ field }) => (
-          <SwitchRow
-            title="VAT Registered"
-            subtitle="You issue tax invoices with VAT"
-            value={field.value}
-            onChange={field.onChange}
-            testID="tax-vat-registered"
-          />
-        )}
+        label="VAT Registered"
+        subtitle="You issue tax invoices with VAT"
+        testID="tax-vat-registered"
       />
       {vatRegistered ? (
         <>
@@ -217,22 +203,12 @@ function TaxProfileForm({
             keyboardType="number-pad"
             testID="tax-vat-number"
           />
-          <Controller
+          <FormDateField
             control={control}
             name="vatRegistrationDate"
-            render={({ field, fieldState }) => (
-              <TypedDateField
-                label="VAT Registration Date"
-                text={field.value}
-                onChangeText={field.onChange}
-                inputRef={field.ref}
-                error={fieldState.error?.message}
-                fallback={today()}
-                firstDate={limits.first}
-                lastDate={limits.last}
-                testID="tax-vat-date"
-              />
-            )}
+            label="VAT Registration Date"
+            limits={limits}
+            testID="tax-vat-date"
           />
         </>
       ) : null}
@@ -248,17 +224,11 @@ function TaxProfileForm({
             maxLength={TAX_REFERENCE_MAX_LENGTH}
             testID="tax-cipc-number"
           />
-          <Controller
+          <FormSwitchRow
             control={control}
             name="payeRegistered"
-            render={({ field }) => (
-              <SwitchRow
-                title="PAYE Registered"
-                value={field.value}
-                onChange={field.onChange}
-                testID="tax-paye-registered"
-              />
-            )}
+            label="PAYE Registered"
+            testID="tax-paye-registered"
           />
           {payeRegistered ? (
             <FormField

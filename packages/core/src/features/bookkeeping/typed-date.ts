@@ -4,6 +4,7 @@
  * into the next month or year, as the platform's date arithmetic would.
  */
 import type { DateLimits } from './bookkeeping-date-limits';
+import { MONTH_NAMES } from './year-month';
 
 export const TYPED_DATE_FORMAT = 'MM/DD/YYYY';
 
@@ -15,21 +16,6 @@ export const TypedDateTexts = {
   range: (first: string, last: string) => `Choose a date from ${first} to ${last}`,
   endBeforeStart: 'The end date is before the start date',
 } as const;
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 export type TypedDateReading =
   | { readonly kind: 'empty' }
