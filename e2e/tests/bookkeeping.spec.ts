@@ -105,7 +105,16 @@ test('an expense is added, kept when the delete is cancelled, and gone after a c
   await page.getByTestId('expense-category').click();
   await page.getByTestId('expense-category-MATERIALS').click();
   await page.getByTestId('expense-description').fill('Cement and sand');
-  await page.getByTestId('expense-amount').pressSequentially('R 12,50');
+  // Saved without an amount: the field takes the focus, says it is invalid and is described by its message.
+  await page.getByRole('button', { name: 'Save Expense' }).click();
+  const amount = page.getByTestId('expense-amount');
+  const amountError = await page.getByTestId('expense-amount-error').innerText();
+  expect(amountError.trim()).not.toBe('');
+  await expect(amount).toBeFocused();
+  await expect(amount).toHaveAttribute('aria-invalid', 'true');
+  await expect(amount).toHaveAccessibleDescription(amountError.trim());
+  await expect(page.getByTestId('expense-description')).not.toHaveAttribute('aria-invalid', 'true');
+  await amount.pressSequentially('R 12,50');
   await expect(page.getByTestId('expense-amount')).toHaveValue('R 12,50'); // kept as typed, read as R 12.50
   await expect(page.getByRole('switch', { name: 'VAT Claimable' })).toBeVisible(); // the demo handyman is VAT-registered
   await snapshot(page, 'expense-form');

@@ -1,4 +1,4 @@
-import type { ComponentProps, Ref } from 'react';
+import { useId, type ComponentProps, type Ref } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -41,6 +41,7 @@ export function charactersLeftText(length: number, maxLength: number | undefined
  */
 export function FormTextField({ label, error, hint, testID, style, inputRef, ...rest }: FormTextFieldProps) {
   const look = componentStyles.input;
+  const errorId = `field-error-${useId().replace(/:/g, '')}`;
   const left = charactersLeftText(rest.value?.length ?? 0, rest.maxLength);
   return (
     // The caller's style places the field (margins, width): the wrapper takes it.
@@ -54,6 +55,7 @@ export function FormTextField({ label, error, hint, testID, style, inputRef, ...
         placeholder={hint}
         placeholderTextColor={look.placeholderColor}
         error={Boolean(error)}
+        {...errorDescription(error ? errorId : null)}
         testID={testID}
         outlineColor={look.outlineColor}
         activeOutlineColor={look.activeOutlineColor}
@@ -62,7 +64,7 @@ export function FormTextField({ label, error, hint, testID, style, inputRef, ...
         theme={{ colors: { onSurfaceVariant: look.labelColor } }}
       />
       {error ? (
-        <HelperText type="error" visible testID={testID ? `${testID}-error` : undefined}>
+        <HelperText type="error" visible nativeID={errorId} testID={testID ? `${testID}-error` : undefined}>
           {error}
         </HelperText>
       ) : null}
@@ -78,6 +80,16 @@ export function FormTextField({ label, error, hint, testID, style, inputRef, ...
       ) : null}
     </View>
   );
+}
+
+/**
+ * On the web the field says it is invalid and is described by its message, so a screen reader
+ * reads "Required" with the field's name. React Native's types do not list these two ARIA props,
+ * which react-native-web writes to the input; phones ignore them and read the message after the
+ * field.
+ */
+function errorDescription(errorId: string | null): Record<string, unknown> {
+  return errorId === null ? {} : { 'aria-invalid': true, 'aria-describedby': errorId };
 }
 
 const styles = StyleSheet.create({
