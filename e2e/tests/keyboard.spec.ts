@@ -99,6 +99,7 @@ test('sign in, switch tabs, accept and decline requests, and chat with the keybo
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'Decline Booking' });
   await expect(sheet.getByLabel('Reason for declining (optional)')).toBeFocused();
+  await expect(page.getByRole('dialog')).toHaveCount(1); // one named dialog, none nested in it
   await page.keyboard.type('Fully booked that day');
   await page.keyboard.press('Tab');
   await expect(sheet.getByRole('button', { name: 'Decline', exact: true })).toBeFocused();

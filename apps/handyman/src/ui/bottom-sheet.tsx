@@ -44,6 +44,8 @@ export function BottomSheet({
       transparent
       animationType={reducedMotion ? 'none' : OPENING}
       onRequestClose={onDismiss}
+      // The web's Modal is the sheet's dialog element: it carries the name.
+      aria-label={label}
       testID={testID}
     >
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
@@ -62,6 +64,7 @@ export function BottomSheet({
           label={label}
           initialFocus="first-field"
           onEscape={onDismiss}
+          inModal
           style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
         >
           {children}
