@@ -252,6 +252,7 @@ export {
 } from './features/schedule';
 export {
   SHARE_TOO_EARLY_MESSAGE,
+  SHARING_STOPPED_MESSAGE,
   directionsClientProvider,
   directionsSettingsProvider,
   greatCircleDistanceMetres,
@@ -259,6 +260,9 @@ export {
   locationShareControllerProvider,
   locationSourceProvider,
   normaliseHeading,
+  recordSharingSessions,
+  resumeInterruptedSharing,
+  sharingMemoryProvider,
   trackingApiProvider,
   trackingNowProvider,
   trackingShareErrorProvider,
@@ -268,6 +272,8 @@ export {
   type PositionFix,
   type PositionStream,
   type PositionSubscription,
+  type SharingResumeOutcome,
+  SharingMemory,
   TrackingApi,
 } from './tracking';
 export {
