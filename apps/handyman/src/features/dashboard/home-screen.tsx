@@ -9,7 +9,7 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { goTo, openOnTop } from '@/navigation';
+import { goToTab, openOnTop } from '@/navigation';
 import { NotificationBell } from '@/features/notifications';
 import { useRead, useWatch } from '@/graph';
 import { ConnectionNotice } from '@/ui/connection-notice';
@@ -80,7 +80,7 @@ export function HomeScreen() {
           <DashboardErrorBanner message={state.error} onRetry={() => void notifier.refresh()} />
         ) : null}
         {state.pendingRequestCount > 0 ? (
-          <PendingRequestsBanner count={state.pendingRequestCount} onPress={() => goTo('/jobs')} />
+          <PendingRequestsBanner count={state.pendingRequestCount} onPress={() => goToTab('/jobs')} />
         ) : null}
         {openCount > 0 ? (
           <QuoteInvitationsCard openCount={openCount} onPress={() => openOnTop('/quotes')} />
