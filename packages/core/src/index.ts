@@ -125,6 +125,7 @@ export {
   ROUTES,
   documentTitle,
   isRestoringSession,
+  matchRoute,
   pathForTab,
   _indexForLocation,
   parseSummaryRouteParams,
