@@ -17,7 +17,7 @@ test.beforeEach(async ({ page }) => {
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('Back from a tab page returns to the tab before it, and the first page stays in the app', async ({
+test('Back from a tab page returns to the tab before it, down to the first page after sign-in', async ({
   page,
 }) => {
   await page.getByRole('tab', { name: 'Jobs' }).click();

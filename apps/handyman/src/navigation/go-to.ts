@@ -19,14 +19,15 @@ export function goTo(path: Href): void {
 }
 
 /**
- * A tab of the shell. On a phone the tab's page replaces the stack, so tab switches do not pile
- * up behind the back button. In the browser every switch is a page of its history, as on any
- * site: a replace there would leave the browser's Back nothing of the app to return to (the
- * sign-in page was replaced by the first tab page), and it would leave the app.
+ * A tab of the shell, from the page at `from`. On a phone the tab's page replaces the stack, so
+ * tab switches do not pile up behind the back button. In the browser every switch is a page of
+ * its history, as on any site: a replace there would leave the browser's Back nothing of the
+ * app to return to (the sign-in page was replaced by the first tab page), and it would leave
+ * the app. The tab already shown adds no page.
  */
-export function goToTab(path: Href): void {
-  if (Platform.OS === 'web') router.push(path);
-  else goTo(path);
+export function goToTab(path: Href, from: string): void {
+  if (Platform.OS !== 'web') goTo(path);
+  else if (path !== from) router.push(path);
 }
 
 /** Opens a path on top of the current page (links, detail pages). */

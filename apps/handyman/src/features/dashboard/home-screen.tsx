@@ -80,7 +80,10 @@ export function HomeScreen() {
           <DashboardErrorBanner message={state.error} onRetry={() => void notifier.refresh()} />
         ) : null}
         {state.pendingRequestCount > 0 ? (
-          <PendingRequestsBanner count={state.pendingRequestCount} onPress={() => goToTab('/jobs')} />
+          <PendingRequestsBanner
+            count={state.pendingRequestCount}
+            onPress={() => goToTab('/jobs', '/home')}
+          />
         ) : null}
         {openCount > 0 ? (
           <QuoteInvitationsCard openCount={openCount} onPress={() => openOnTop('/quotes')} />

@@ -11,7 +11,7 @@ export function ShellLayout() {
   return (
     <HandymanShell
       currentIndex={_indexForLocation(pathname)}
-      onTabSelected={(index) => goToTab(routePath(pathForTab(index)))}
+      onTabSelected={(index) => goToTab(routePath(pathForTab(index)), pathname)}
     >
       <Slot />
     </HandymanShell>
