@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { InMemoryKeyValueStore } from '../storage/key-value-store';
 import { LocationShareController } from './location-share-controller';
 import type { LocationPermissionResult } from './location-source';
-import { SharingMemory, recordSharingSessions, resumeInterruptedSharing } from './sharing-memory';
+import { aBooking } from '../features/bookings/booking-fixtures';
+import {
+  SharingMemory,
+  findInterruptedSharing,
+  recordSharingSessions,
+  resumeInterruptedSharing,
+} from './sharing-memory';
 import { ScriptedDirectionsClient, ScriptedLocationSource } from './tracking-test-doubles';
 
 const DEST = { lat: -25.7479, lng: 28.2293 };
@@ -128,5 +134,30 @@ describe('resumeInterruptedSharing', () => {
       'nothing-to-resume',
     );
     expect(source.listenCount).toBe(1);
+  });
+});
+
+describe('findInterruptedSharing', () => {
+  // The fixture's appointment is 2026-12-21T08:00:00Z.
+  const inWindow = new Date('2026-12-21T07:00:00Z');
+  const confirmed = (id: string, patch = {}) => aBooking({ id, status: 'CONFIRMED', ...patch });
+
+  it.each([
+    {
+      name: 'a remembered confirmed booking in the window',
+      bookings: [confirmed('b-2'), confirmed('b-1')],
+      found: 'b-1',
+    },
+    { name: 'nothing remembered among these', bookings: [confirmed('b-2')], found: null },
+    { name: 'no longer confirmed', bookings: [confirmed('b-1', { status: 'IN_PROGRESS' })], found: null },
+    { name: 'without coordinates', bookings: [confirmed('b-1', { address: null })], found: null },
+    {
+      name: 'outside the window',
+      bookings: [confirmed('b-1', { scheduledAt: '2026-12-21T12:00:00Z' })],
+      found: null,
+    },
+  ])('$name', async ({ bookings, found }) => {
+    const memory = new SharingMemory(new InMemoryKeyValueStore({ 'location_sharing_b-1': 'true' }));
+    expect((await findInterruptedSharing(bookings, memory, inWindow))?.id ?? null).toBe(found);
   });
 });

@@ -4,11 +4,13 @@
  * a sharing session open until the handyman arrives; after a reload the app has no position
  * stream any more, and the client would otherwise watch a frozen position.
  */
+import type { Booking } from '../features/bookings/booking';
 import { entry, type Entry } from '../graph';
 import { keyValueStoreProvider } from '../session/platform-entries';
 import type { KeyValueStore } from '../storage/key-value-store';
 import type { LocationShareController } from './location-share-controller';
 import type { LocationShareState } from './location-share-state';
+import { isWithinTrackingWindow } from './tracking-window';
 
 /** Shown when sharing could not be picked up again after a reload. */
 export const SHARING_STOPPED_MESSAGE =
@@ -100,4 +102,33 @@ export async function resumeInterruptedSharing(
   await controller.start(bookingId, destination.lat, destination.lng);
   const after = controller.state as LocationShareState;
   return controller.mounted && after.kind === 'Sharing' ? 'resumed' : 'stopped';
+}
+
+/** Where a booking can be tracked now: confirmed, with both coordinates, inside the window. */
+export function trackingDestination(booking: Booking, now: Date): { lat: number; lng: number } | null {
+  const lat = booking.address?.baseLat ?? null;
+  const lng = booking.address?.baseLng ?? null;
+  if (booking.status !== 'CONFIRMED' || lat === null || lng === null) return null;
+  return isWithinTrackingWindow(booking.scheduledAt, now) ? { lat, lng } : null;
+}
+
+/**
+ * The first of these bookings whose sharing was cut off and that could share again now. The
+ * app's first page names it: a phone's app restarts there, not on the job, and nothing else
+ * would say that the client is watching a position that no longer moves. Null when there is
+ * none, or when the memory cannot be read.
+ */
+export async function findInterruptedSharing(
+  bookings: readonly Booking[],
+  memory: SharingMemory,
+  now: Date,
+): Promise<Booking | null> {
+  try {
+    for (const booking of bookings) {
+      if (trackingDestination(booking, now) !== null && (await memory.wasSharing(booking.id))) return booking;
+    }
+  } catch {
+    // Only the notice is lost.
+  }
+  return null;
 }

@@ -1,4 +1,4 @@
-import { isWithinTrackingWindow, trackingNowProvider, type Booking } from '@kavelo/core';
+import { trackingDestination, trackingNowProvider, type Booking } from '@kavelo/core';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -27,10 +27,7 @@ export interface ConfirmedJobBlockProps {
 export function ConfirmedJobBlock({ booking, acting, onArriveAndStart, onStart }: ConfirmedJobBlockProps) {
   const { state: shareState, noteText } = useBookingTracking(booking.id);
   const now = useRead(trackingNowProvider);
-  const lat = booking.address?.baseLat ?? null;
-  const lng = booking.address?.baseLng ?? null;
-  const destination =
-    lat !== null && lng !== null && isWithinTrackingWindow(booking.scheduledAt, now()) ? { lat, lng } : null;
+  const destination = trackingDestination(booking, now());
   // After a reload while sharing, share again (or say it stopped) instead of going quiet.
   useResumeInterruptedSharing(booking.id, destination);
 

@@ -11,6 +11,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { goToTab, openOnTop } from '@/navigation';
 import { NotificationBell } from '@/features/notifications';
+import { SharingStoppedBanner, useInterruptedSharing } from '@/features/tracking';
 import { useRead, useWatch } from '@/graph';
 import { ConnectionNotice } from '@/ui/connection-notice';
 import { OfflineBanner } from '@/ui/offline-banner';
@@ -54,6 +55,8 @@ export function HomeScreen() {
   const refresh = useCallback(() => void reloadAll(), [reloadAll]);
   const { pulling, onPull } = usePullToRefresh(reloadAll);
   const next = state.upcomingBookings[0];
+  // Where a phone's app restarts: a job whose sharing was cut off is named here.
+  const interrupted = useInterruptedSharing(state.upcomingBookings);
 
   return (
     <ScreenContainer testID="home-screen">
@@ -78,6 +81,12 @@ export function HomeScreen() {
         ) : null}
         {state.error !== null ? (
           <DashboardErrorBanner message={state.error} onRetry={() => void notifier.refresh()} />
+        ) : null}
+        {interrupted !== null ? (
+          <SharingStoppedBanner
+            bookingReference={interrupted.bookingReference}
+            onPress={() => openOnTop(`/jobs/${interrupted.id}`)}
+          />
         ) : null}
         {state.pendingRequestCount > 0 ? (
           <PendingRequestsBanner

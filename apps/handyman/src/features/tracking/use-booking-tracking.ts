@@ -1,13 +1,16 @@
 import {
+  findInterruptedSharing,
   locationShareControllerProvider,
   recordSharingSessions,
   resumeInterruptedSharing,
   SHARING_STOPPED_MESSAGE,
   sharingMemoryProvider,
+  trackingNowProvider,
   trackingShareErrorProvider,
+  type Booking,
   type LocationShareState,
 } from '@kavelo/core';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useGraph, useWatch } from '@/graph';
 
@@ -61,4 +64,25 @@ export function useResumeInterruptedSharing(
       }
     });
   }, [graph, bookingId]);
+}
+
+/**
+ * The first of `bookings` whose sharing was cut off (the app closed or reloaded, or the job
+ * left, while sharing) and that could share again now; null when none. Looked up again
+ * whenever the list changes.
+ */
+export function useInterruptedSharing(bookings: readonly Booking[]): Booking | null {
+  const graph = useGraph();
+  const [found, setFound] = useState<Booking | null>(null);
+  useEffect(() => {
+    let live = true;
+    const now = graph.read(trackingNowProvider)();
+    void findInterruptedSharing(bookings, graph.read(sharingMemoryProvider), now).then((booking) => {
+      if (live) setFound(booking);
+    });
+    return () => {
+      live = false;
+    };
+  }, [graph, bookings]);
+  return found;
 }
