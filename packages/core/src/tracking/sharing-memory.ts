@@ -12,9 +12,9 @@ import type { LocationShareController } from './location-share-controller';
 import type { LocationShareState } from './location-share-state';
 import { isWithinTrackingWindow } from './tracking-window';
 
-/** Shown when sharing could not be picked up again after a reload. */
+/** Shown when sharing could not be picked up again (after a reload, or a return to the job). */
 export const SHARING_STOPPED_MESSAGE =
-  'Sharing your live location stopped when the app was closed or reloaded, so the client sees where you were then. Tap “On my way” to share it again.';
+  'Sharing your live location stopped, so the client sees where you were last. Tap “On my way” to share it again.';
 
 const keyFor = (bookingId: string) => `location_sharing_${bookingId}`;
 

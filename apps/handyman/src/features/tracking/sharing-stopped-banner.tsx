@@ -7,7 +7,7 @@ import { trackingColours } from './tracking-colours';
 
 export function sharingStoppedText(bookingReference: string): string {
   const job = bookingReference.trim() !== '' ? bookingReference : 'a job';
-  return `Sharing your live location for ${job} stopped, so the client sees where you were then.`;
+  return `Sharing your live location for ${job} stopped, so the client sees where you were last.`;
 }
 
 /**
