@@ -192,6 +192,29 @@ test('a booking opened by its address hears the client pay without a reload', as
   await snapshot(page, 'not-found');
 });
 
+test('a reload while sharing shares again: positions are posted after it', async ({ page, context }) => {
+  const id = SEED_BOOKING_IDS.confirmedInWindow;
+  const booking = (await controls.listBookings()).find((candidate) => candidate.id === id)!;
+  const destination = { lat: booking.address!.baseLat!, lng: booking.address!.baseLng! };
+  await context.grantPermissions(['geolocation']);
+  await moveTo(context, northOf(destination.lat, destination.lng, 3000));
+  await openJobs(page);
+  await page.goto(`/jobs/${id}`);
+  await page.getByTestId('on-my-way-button').click();
+  await expect(page.getByTestId('sharing-banner')).toBeVisible();
+  await expect.poll(async () => (await controls.bookingLocations(id)).posts.length).toBe(1);
+
+  await moveTo(context, northOf(destination.lat, destination.lng, 2500));
+  await page.reload();
+  await expect(page.getByTestId('sharing-banner')).toBeVisible();
+  await expect(page.getByTestId('on-my-way-button')).toHaveCount(0);
+  // The fresh watch hands over the new position at once, and it is posted.
+  await expect.poll(async () => (await controls.bookingLocations(id)).posts.length).toBe(2);
+  const { posts, session } = await controls.bookingLocations(id);
+  expect(posts[1]!.lat).toBeCloseTo(northOf(destination.lat, destination.lng, 2500).latitude, 6);
+  expect(session?.active).toBe(true);
+});
+
 test('a confirmed job outside the tracking window offers no "On my way"', async ({ page }) => {
   await openJobs(page);
   await page.goto(`/jobs/${SEED_BOOKING_IDS.confirmedLater}`);

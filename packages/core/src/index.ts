@@ -125,6 +125,7 @@ export {
   ROUTES,
   documentTitle,
   isRestoringSession,
+  matchRoute,
   pathForTab,
   _indexForLocation,
   parseSummaryRouteParams,
@@ -252,6 +253,7 @@ export {
 } from './features/schedule';
 export {
   SHARE_TOO_EARLY_MESSAGE,
+  SHARING_STOPPED_MESSAGE,
   directionsClientProvider,
   directionsSettingsProvider,
   greatCircleDistanceMetres,
@@ -259,6 +261,11 @@ export {
   locationShareControllerProvider,
   locationSourceProvider,
   normaliseHeading,
+  findInterruptedSharing,
+  recordSharingSessions,
+  resumeInterruptedSharing,
+  trackingDestination,
+  sharingMemoryProvider,
   trackingApiProvider,
   trackingNowProvider,
   trackingShareErrorProvider,
@@ -268,6 +275,8 @@ export {
   type PositionFix,
   type PositionStream,
   type PositionSubscription,
+  type SharingResumeOutcome,
+  SharingMemory,
   TrackingApi,
 } from './tracking';
 export {

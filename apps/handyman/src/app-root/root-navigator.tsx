@@ -74,7 +74,13 @@ export function RootNavigator() {
       />
       {pending !== null ? <View style={styles.cover} testID="guard-cover" /> : null}
       {pending === null && isRestoringSession(session, pathname) ? (
-        <View style={[styles.cover, styles.centre]} testID="session-restoring">
+        // A landmark of its own: for that moment it is all the page shows.
+        <View
+          style={[styles.cover, styles.centre]}
+          role="region"
+          aria-label="Signing you in"
+          testID="session-restoring"
+        >
           <ActivityIndicator accessibilityLabel="Loading" />
         </View>
       ) : null}

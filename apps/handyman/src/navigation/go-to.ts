@@ -1,4 +1,5 @@
 import { router, type Href } from 'expo-router';
+import { Platform } from 'react-native';
 
 /**
  * A path that core's route table built (the guard's redirects, tab paths, summary links). The
@@ -15,6 +16,18 @@ export function routePath(path: string): Href {
 export function goTo(path: Href): void {
   if (router.canDismiss()) router.dismissAll();
   router.replace(path);
+}
+
+/**
+ * A tab of the shell, from the page at `from`. On a phone the tab's page replaces the stack, so
+ * tab switches do not pile up behind the back button. In the browser every switch is a page of
+ * its history, as on any site: a replace there would leave the browser's Back nothing of the
+ * app to return to (the sign-in page was replaced by the first tab page), and it would leave
+ * the app. The tab already shown adds no page.
+ */
+export function goToTab(path: Href, from: string): void {
+  if (Platform.OS !== 'web') goTo(path);
+  else if (path !== from) router.push(path);
 }
 
 /** Opens a path on top of the current page (links, detail pages). */

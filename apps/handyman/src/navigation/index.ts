@@ -1,1 +1,1 @@
-export { goBack, goTo, openOnTop, routePath } from './go-to';
+export { goBack, goTo, goToTab, openOnTop, routePath } from './go-to';

@@ -60,6 +60,8 @@ export const ROUTES: readonly RouteDefinition[] = Object.freeze([
     title: 'Monthly summary',
     navigator: 'root',
   },
+  // The web build's page for an open photo gallery, so the browser's Back closes it.
+  { path: '/photos', screen: 'PhotoGalleryViewer', title: 'Photos', navigator: 'root' },
   { path: '/home', screen: 'HomeScreen', title: 'Dashboard', navigator: 'shell', tab: 0 },
   { path: '/jobs', screen: 'BookingsScreen', title: 'Jobs', navigator: 'shell', tab: 1 },
   { path: '/schedule', screen: 'ScheduleScreen', title: 'Schedule', navigator: 'shell', tab: 2 },

@@ -8,3 +8,4 @@ export * from './great-circle-distance';
 export * from './tracking-window';
 export * from './tracking-api';
 export * from './tracking-providers';
+export * from './sharing-memory';

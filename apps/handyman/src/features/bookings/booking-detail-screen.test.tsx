@@ -7,6 +7,7 @@ import {
   locationSourceProvider,
   provide,
   SHARE_TOO_EARLY_MESSAGE,
+  SHARING_STOPPED_MESSAGE,
   trackingApiProvider,
   trackingNowProvider,
   trackingShareErrorProvider,
@@ -47,7 +48,10 @@ function fakeTrackingApi() {
   };
 }
 
-function showDetail(booking: Booking, options: { now?: Date; conversations?: Conversation[] } = {}) {
+function showDetail(
+  booking: Booking,
+  options: { now?: Date; conversations?: Conversation[]; stored?: Record<string, string> } = {},
+) {
   const api = new FakeBookingApi([booking, aBooking({ id: 'other' })]);
   const tracking = fakeTrackingApi();
   const location = new ScriptedLocationSource();
@@ -57,6 +61,7 @@ function showDetail(booking: Booking, options: { now?: Date; conversations?: Con
     route: 'jobs/[id]',
     url: `/jobs/${booking.id}`,
     session: { isAuthenticated: true, profileComplete: true },
+    stored: options.stored,
     provide: [
       provide(bookingApiProvider, api.asApi()),
       provide(trackingApiProvider, asReal<TrackingApi>(tracking)),
@@ -250,6 +255,35 @@ describe('BookingDetailScreen', () => {
     expect(
       within(screen.getByTestId('share-error-note')).getByText(SHARE_TOO_EARLY_MESSAGE),
     ).toBeOnTheScreen();
+  });
+
+  it('remembers a running session, and picks it up again when the screen opens after a reload', async () => {
+    const first = showDetail(aBooking({ status: 'CONFIRMED' }));
+    fireEvent.press(await screen.findByTestId('on-my-way-button'));
+    await screen.findByTestId('sharing-banner');
+    await waitFor(() => expect(first.store.snapshot()).toEqual({ 'location_sharing_b-1': 'true' }));
+    first.unmount();
+
+    const { location, tracking } = showDetail(aBooking({ status: 'CONFIRMED' }), {
+      stored: first.store.snapshot(),
+    });
+    expect(await screen.findByTestId('sharing-banner')).toBeOnTheScreen();
+    await act(async () => location.emit({ latitude: -33.93, longitude: 18.42, heading: null }));
+    await waitFor(() => expect(tracking.posts).toHaveLength(1));
+  });
+
+  it('says sharing stopped when it cannot be picked up again, and "On my way" resumes it', async () => {
+    const { location } = showDetail(aBooking({ status: 'CONFIRMED' }), {
+      stored: { 'location_sharing_b-1': 'true' },
+    });
+    location.permission = 'denied';
+    expect(await screen.findByText(SHARING_STOPPED_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByTestId('sharing-banner')).toBeNull();
+
+    location.permission = 'granted';
+    fireEvent.press(screen.getByTestId('on-my-way-button'));
+    expect(await screen.findByTestId('sharing-banner')).toBeOnTheScreen();
+    expect(location.permissionRequests).toBe(2);
   });
 
   it('pauses posting in the background and resumes without asking for permission again', async () => {

@@ -1,7 +1,13 @@
-import { isWithinTrackingWindow, trackingNowProvider, type Booking } from '@kavelo/core';
+import { trackingDestination, trackingNowProvider, type Booking } from '@kavelo/core';
 import { StyleSheet, View } from 'react-native';
 
-import { OnMyWayButton, ShareErrorNote, SharingBanner, useBookingTracking } from '@/features/tracking';
+import {
+  OnMyWayButton,
+  ShareErrorNote,
+  SharingBanner,
+  useBookingTracking,
+  useResumeInterruptedSharing,
+} from '@/features/tracking';
 import { useRead } from '@/graph';
 
 import { JobButton } from './job-buttons';
@@ -21,6 +27,9 @@ export interface ConfirmedJobBlockProps {
 export function ConfirmedJobBlock({ booking, acting, onArriveAndStart, onStart }: ConfirmedJobBlockProps) {
   const { state: shareState, noteText } = useBookingTracking(booking.id);
   const now = useRead(trackingNowProvider);
+  const destination = trackingDestination(booking, now());
+  // After a reload while sharing, share again (or say it stopped) instead of going quiet.
+  useResumeInterruptedSharing(booking.id, destination);
 
   if (shareState.kind === 'Sharing') {
     return (
@@ -38,14 +47,12 @@ export function ConfirmedJobBlock({ booking, acting, onArriveAndStart, onStart }
     );
   }
 
-  const lat = booking.address?.baseLat ?? null;
-  const lng = booking.address?.baseLng ?? null;
-  const canTrack = lat !== null && lng !== null && isWithinTrackingWindow(booking.scheduledAt, now());
-
   return (
     <View style={styles.block} testID="confirmed-job-block">
       {noteText !== null ? <ShareErrorNote message={noteText} /> : null}
-      {canTrack ? <OnMyWayButton bookingId={booking.id} destLat={lat} destLng={lng} /> : null}
+      {destination !== null ? (
+        <OnMyWayButton bookingId={booking.id} destLat={destination.lat} destLng={destination.lng} />
+      ) : null}
       <JobButton
         tone="teal"
         label="Start Job"

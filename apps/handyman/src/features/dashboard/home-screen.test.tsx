@@ -6,6 +6,7 @@ import {
   PagedResponse,
   provide,
   quoteRequestApiProvider,
+  trackingNowProvider,
   type AppNotification,
   type EarningsApi,
   type NotificationApi,
@@ -27,6 +28,8 @@ import { FakeBookingApi } from '@/test/fake-booking-api';
 import { FakeQuoteRequestApi } from '@/test/fake-quote-request-api';
 import { renderScreen } from '@/test/render-screen';
 
+import { sharingStoppedText } from '@/features/tracking';
+
 import { openQuotesTitle, pendingRequestsText } from './dashboard-banners';
 import { HomeScreen } from './home-screen';
 import { START_JOB_REENABLE_MS } from './next-appointment-card';
@@ -47,6 +50,7 @@ const earnings = {
 
 function showHome({
   bookings = new FakeBookingApi([]),
+  stored = {} as Record<string, string>,
   notifications = [] as AppNotification[],
   invitations = [] as QuoteRequestSummary[],
   earningsFirstFails = false,
@@ -60,7 +64,9 @@ function showHome({
   const view = renderScreen(<HomeScreen />, {
     route: 'home',
     session: signedIn,
+    stored,
     provide: [
+      provide(trackingNowProvider, () => new Date('2026-12-21T07:00:00Z')),
       provide(bookingApiProvider, bookings.asApi()),
       provide(earningsApiProvider, asReal<EarningsApi>(earningsApi)),
       provide(quoteRequestApiProvider, quotes.asApi()),
@@ -130,6 +136,15 @@ describe('HomeScreen', () => {
     const view = showHome({ bookings: new FakeBookingApi([aBooking()]) });
     fireEvent.press(await screen.findByTestId('pending-requests-banner'));
     expect(view).toHavePathname('/jobs');
+  });
+
+  it('names a confirmed job whose sharing was cut off, and opens it from the notice', async () => {
+    const view = showHome({
+      bookings: new FakeBookingApi([aBooking({ id: 'b-1', status: 'CONFIRMED' })]),
+      stored: { 'location_sharing_b-1': 'true' },
+    });
+    fireEvent.press(await screen.findByText(sharingStoppedText('KV-1001')));
+    expect(view).toHavePathname('/jobs/b-1');
   });
 
   it('shows loading, then failures with Retry, never zeros or "No upcoming appointments" in their place', async () => {

@@ -9,8 +9,9 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { goTo, openOnTop } from '@/navigation';
+import { goToTab, openOnTop } from '@/navigation';
 import { NotificationBell } from '@/features/notifications';
+import { SharingStoppedBanner, useInterruptedSharing } from '@/features/tracking';
 import { useRead, useWatch } from '@/graph';
 import { ConnectionNotice } from '@/ui/connection-notice';
 import { OfflineBanner } from '@/ui/offline-banner';
@@ -54,6 +55,8 @@ export function HomeScreen() {
   const refresh = useCallback(() => void reloadAll(), [reloadAll]);
   const { pulling, onPull } = usePullToRefresh(reloadAll);
   const next = state.upcomingBookings[0];
+  // Where a phone's app restarts: a job whose sharing was cut off is named here.
+  const interrupted = useInterruptedSharing(state.upcomingBookings);
 
   return (
     <ScreenContainer testID="home-screen">
@@ -79,8 +82,17 @@ export function HomeScreen() {
         {state.error !== null ? (
           <DashboardErrorBanner message={state.error} onRetry={() => void notifier.refresh()} />
         ) : null}
+        {interrupted !== null ? (
+          <SharingStoppedBanner
+            bookingReference={interrupted.bookingReference}
+            onPress={() => openOnTop(`/jobs/${interrupted.id}`)}
+          />
+        ) : null}
         {state.pendingRequestCount > 0 ? (
-          <PendingRequestsBanner count={state.pendingRequestCount} onPress={() => goTo('/jobs')} />
+          <PendingRequestsBanner
+            count={state.pendingRequestCount}
+            onPress={() => goToTab('/jobs', '/home')}
+          />
         ) : null}
         {openCount > 0 ? (
           <QuoteInvitationsCard openCount={openCount} onPress={() => openOnTop('/quotes')} />

@@ -4,3 +4,4 @@ export * from './eta-chip';
 export * from './share-error-note';
 export * from './tracking-platform-values';
 export * from './use-booking-tracking';
+export * from './sharing-stopped-banner';

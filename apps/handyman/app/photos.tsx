@@ -1,0 +1,3 @@
+import { PhotoGalleryPage } from '@/features/photos/photo-gallery-page';
+
+export default PhotoGalleryPage;
