@@ -58,7 +58,41 @@ test('seeded photos open in the gallery, which the buttons and the arrow keys tu
   await page.getByRole('button', { name: 'Previous photo' }).click();
   await expect(title).toHaveText('1 of 3');
 
+  // Zoomed by the buttons, a whole step at a time, for those who cannot pinch.
+  const zoomIn = page.getByRole('button', { name: 'Zoom in' });
+  const zoomOut = page.getByRole('button', { name: 'Zoom out' });
+  await expect(zoomOut).toBeDisabled();
+  await zoomIn.click();
+  await expect.poll(() => photoScale(page, 'Photo 1 of 3')).toBeCloseTo(2);
+  await expect(zoomOut).toBeEnabled();
+  await zoomIn.click();
+  await zoomIn.click();
+  await expect.poll(() => photoScale(page, 'Photo 1 of 3')).toBeCloseTo(4);
+  await expect(zoomIn).toBeDisabled();
+  // Turning the page shows the next photo whole; back again, the first is whole too.
+  await page.keyboard.press('ArrowRight');
+  await expect(title).toHaveText('2 of 3');
+  await expect(zoomOut).toBeDisabled();
+  await page.keyboard.press('ArrowLeft');
+  await expect(title).toHaveText('1 of 3');
+  await expect.poll(() => photoScale(page, 'Photo 1 of 3')).toBeCloseTo(1);
+  await zoomIn.click();
+  await zoomOut.click();
+  await expect.poll(() => photoScale(page, 'Photo 1 of 3')).toBeCloseTo(1);
+  await expect(zoomOut).toBeDisabled();
+
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('photo-gallery')).toHaveCount(0);
   await expect(page.getByText('Photos from the client')).toBeVisible();
 });
+
+/** The scale the gallery draws a photo at, read from the transform of the view around it. */
+async function photoScale(page: Page, name: string): Promise<number> {
+  return page.getByRole('img', { name, exact: true }).evaluate((image) => {
+    for (let node: Element | null = image; node; node = node.parentElement) {
+      const transform = getComputedStyle(node).transform;
+      if (transform && transform !== 'none') return new DOMMatrix(transform).a;
+    }
+    return 1;
+  });
+}

@@ -21,7 +21,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { interText } from '@/ui/theme';
 
 import { clampGalleryIndex, galleryTitle } from './gallery-index';
-import { ZoomablePhoto } from './zoomable-photo';
+import { MAX_ZOOM, MIN_ZOOM, steppedZoom, ZoomablePhoto, type ZoomRequest } from './zoomable-photo';
 
 const APP_BAR_HEIGHT = 56;
 
@@ -34,7 +34,11 @@ export interface PhotoGalleryViewerProps {
 export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGalleryViewerProps) {
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(() => clampGalleryIndex(initialIndex, urls.length));
-  const [zoomed, setZoomed] = useState(false);
+  // The shown page's scale, and the latest a zoom button asked of it.
+  const [scale, setScale] = useState(MIN_ZOOM);
+  const [zoomRequest, setZoomRequest] = useState<ZoomRequest | null>(null);
+  const zoomed = scale > MIN_ZOOM;
+  const zoomBy = (step: 1 | -1) => setZoomRequest({ scale: steppedZoom(scale, step) });
   const pageHeight = Math.max(0, height - APP_BAR_HEIGHT);
   const pager = useRef<FlatList<string>>(null);
 
@@ -47,6 +51,8 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
       turning.current = page;
       pager.current?.scrollToIndex({ index: page, animated: true });
       setIndex(page);
+      setScale(MIN_ZOOM);
+      setZoomRequest(null);
     },
     [urls.length],
   );
@@ -61,7 +67,12 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
       if (shown !== turning.current) return;
       turning.current = null;
     }
-    setIndex((current) => (current === shown ? current : shown));
+    setIndex((current) => {
+      if (current === shown) return current;
+      setScale(MIN_ZOOM);
+      setZoomRequest(null);
+      return shown;
+    });
   };
 
   return (
@@ -80,6 +91,23 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
             titleStyle={styles.title}
             color="#FFFFFF"
             testID="photo-gallery-title"
+          />
+          {/* Pinching is not for everyone (nor for a mouse): the buttons zoom by whole steps. */}
+          <Appbar.Action
+            icon="minus"
+            color="#FFFFFF"
+            disabled={scale <= MIN_ZOOM}
+            onPress={() => zoomBy(-1)}
+            accessibilityLabel="Zoom out"
+            testID="photo-gallery-zoom-out"
+          />
+          <Appbar.Action
+            icon="plus"
+            color="#FFFFFF"
+            disabled={scale >= MAX_ZOOM}
+            onPress={() => zoomBy(1)}
+            accessibilityLabel="Zoom in"
+            testID="photo-gallery-zoom-in"
           />
         </Appbar.Header>
         <FlatList
@@ -103,7 +131,11 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
               label={`Photo ${page + 1} of ${urls.length}`}
               width={width}
               height={pageHeight}
-              onZoomedChange={setZoomed}
+              shown={page === index}
+              zoomRequest={zoomRequest}
+              onScaleChange={(pageScale) => {
+                if (page === index) setScale(pageScale);
+              }}
             />
           )}
           // On the web the buttons and arrow keys turn the pages, so the pager itself does not

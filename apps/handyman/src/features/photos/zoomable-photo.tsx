@@ -1,9 +1,12 @@
 /**
  * One gallery page: the photo contained (never cropped) and centred, pinch-zoomable from 1× to
- * 4×. While zoomed it can be panned; a double tap returns to 1×. The page tells the gallery
- * whether it is zoomed so horizontal swipes go to the pager only at 1×.
+ * 4×, or zoomed by the gallery's buttons (`zoomRequest`) for those who cannot pinch. While zoomed
+ * it can be panned; a double tap returns to 1×. The page tells the gallery its scale so
+ * horizontal swipes go to the pager only at 1×. A page that stops being the one shown goes back
+ * to 1×, so every page opens whole.
  */
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
@@ -25,10 +28,32 @@ export interface ZoomablePhotoProps {
   label: string;
   width: number;
   height: number;
-  onZoomedChange: (zoomed: boolean) => void;
+  /** Whether this is the page shown; the others go back to 1×. */
+  shown: boolean;
+  /** The latest scale the gallery's buttons asked of the shown page (a new object each time). */
+  zoomRequest: ZoomRequest | null;
+  onScaleChange: (scale: number) => void;
 }
 
-export function ZoomablePhoto({ url, label, width, height, onZoomedChange }: ZoomablePhotoProps) {
+export interface ZoomRequest {
+  readonly scale: number;
+}
+
+/** The next scale a zoom button asks for: a whole step up or down, within 1× to 4×. */
+export function steppedZoom(scale: number, step: 1 | -1): number {
+  const next = step > 0 ? Math.floor(scale) + 1 : Math.ceil(scale) - 1;
+  return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, next));
+}
+
+export function ZoomablePhoto({
+  url,
+  label,
+  width,
+  height,
+  shown,
+  zoomRequest,
+  onScaleChange,
+}: ZoomablePhotoProps) {
   const { status, handlers } = useImageLoadStatus();
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
@@ -49,7 +74,7 @@ export function ZoomablePhoto({ url, label, width, height, onZoomedChange }: Zoo
         savedX.value = 0;
         savedY.value = 0;
       }
-      scheduleOnRN(onZoomedChange, scale.value > MIN_ZOOM);
+      scheduleOnRN(onScaleChange, scale.value);
     });
 
   const pan = Gesture.Pan()
@@ -76,8 +101,31 @@ export function ZoomablePhoto({ url, label, width, height, onZoomedChange }: Zoo
       offsetY.value = withTiming(0);
       savedX.value = 0;
       savedY.value = 0;
-      scheduleOnRN(onZoomedChange, false);
+      scheduleOnRN(onScaleChange, MIN_ZOOM);
     });
+
+  const requested = shown ? zoomRequest : null;
+  useEffect(() => {
+    if (requested === null) return;
+    zoomTo(requested.scale, true);
+    onScaleChange(requested.scale);
+    // A request is acted on once, when it arrives; the shared values are stable refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [requested]);
+  useEffect(() => {
+    if (!shown) zoomTo(MIN_ZOOM, false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+
+  function zoomTo(target: number, animate: boolean) {
+    scale.value = animate ? withTiming(target) : target;
+    savedScale.value = target;
+    // Zooming by the buttons keeps the photo centred: what was panned to would leave the page.
+    offsetX.value = animate ? withTiming(0) : 0;
+    offsetY.value = animate ? withTiming(0) : 0;
+    savedX.value = 0;
+    savedY.value = 0;
+  }
 
   const animated = useAnimatedStyle(() => ({
     transform: [{ translateX: offsetX.value }, { translateY: offsetY.value }, { scale: scale.value }],
