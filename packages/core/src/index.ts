@@ -245,6 +245,7 @@ export {
   scheduleProvider,
   schedulingApiProvider,
   templatesFromRows,
+  firstWindowFault,
   windowError,
   type DayOfWeek,
   type DayRow,
