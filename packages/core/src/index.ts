@@ -379,6 +379,8 @@ export {
   type AccountClosureResult,
   type ClosureEligibility,
   type ClosureRealtimePause,
+  type DeleteAccountPanel,
+  type DeleteAccountState,
 } from './features/account';
 export {
   BOOKKEEPING_PAGE_SIZE,
