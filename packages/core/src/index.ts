@@ -356,6 +356,7 @@ export {
   loopbackPaymentPagesAllowed,
   urlOpenerProvider,
   vettingApiProvider,
+  isPaymentPending,
   vettingStatusGroup,
   vettingStatusProvider,
   VettingApi,

@@ -15,19 +15,25 @@ export interface LoadState<T> {
  * answer that arrives after the screen has gone or after a newer load started, so screens never
  * check whether they are still shown.
  */
-export function useLoad<T>(load: () => Promise<T>): LoadState<T> & { reload: () => void } {
+export function useLoad<T>(
+  load: () => Promise<T>,
+  /** Runs with each answer that lands, before it is shown (to fill a form from it, say). */
+  onLoaded?: (value: T) => void,
+): LoadState<T> & { reload: () => void } {
   const [state, setState] = useState<LoadState<T>>({ loading: true, value: null, error: null });
-  const latest = useRef(load);
-  latest.current = load;
+  const latest = useRef({ load, onLoaded });
+  latest.current = { load, onLoaded };
   // Each load's number; only the newest load's answer lands, and none once the screen has gone.
   const newest = useRef(0);
 
   const reload = useCallback(() => {
     const mine = ++newest.current;
     setState((current) => ({ ...current, loading: true, error: null }));
-    latest.current().then(
+    latest.current.load().then(
       (value) => {
-        if (newest.current === mine) setState({ loading: false, value, error: null });
+        if (newest.current !== mine) return;
+        latest.current.onLoaded?.(value);
+        setState({ loading: false, value, error: null });
       },
       (failure: unknown) => {
         if (newest.current !== mine) return;
