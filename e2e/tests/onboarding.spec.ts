@@ -70,6 +70,9 @@ test('set-up, photo skipped, address with suggestions, weekly hours, home; the g
   await pickTime(page, 'day-end-MONDAY', '09', '00');
   await page.getByRole('button', { name: 'Save & Continue' }).click();
   await expect(page.getByText('Monday: end time must be after start time')).toBeVisible();
+  // The day at fault takes the focus, so the keyboard and a screen reader start there.
+  await expect(page.getByTestId('day-start-MONDAY')).toBeFocused();
+  await snapshot(page, 'schedule-setup-refused');
   await pickTime(page, 'day-end-MONDAY', '17', '00');
   await page.getByRole('button', { name: 'Save & Continue' }).click();
 

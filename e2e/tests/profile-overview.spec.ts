@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS, DevControlsClient } from '@kavelo/dev-backend';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { backendUrl } from '../support/ports';
 import { signIn } from '../support/sign-in';
@@ -8,6 +10,7 @@ import { expect, test } from '../support/test';
 
 const controls = new DevControlsClient(backendUrl);
 const handyman = { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD };
+const PHOTO = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../fixtures/face.png');
 
 test.beforeEach(async () => {
   await controls.reset();
@@ -112,4 +115,31 @@ test('editing the profile: new biography and price are saved and shown again; an
     ['svc-geyser-install', null, 850000],
   ]);
   expect(stored.profile).toMatchObject({ bio, calloutFeeCents: 35000 });
+});
+
+test('a new photo from "Edit Profile" shows on the overview at once, without a reload', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, handyman);
+  await openProfileTab(page);
+  const before = await controls.profileOf({ userEmail: DEMO_USERS.handyman.email });
+  await page.getByTestId('profile-menu').getByRole('button', { name: 'Edit Profile', exact: true }).click();
+  await expect(page).toHaveURL(/\/profile\/edit$/);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('profile-photo-header').click();
+  const dialog = await chooser;
+  // The browser's file dialog offers images only.
+  expect(await dialog.element().getAttribute('accept')).toBe('image/*');
+  await dialog.setFiles(PHOTO);
+  await expect(page.getByText('Photo updated')).toBeVisible();
+
+  const stored = await controls.profileOf({ userEmail: DEMO_USERS.handyman.email });
+  expect(stored.profilePhotoUrl).toContain('/media/');
+  expect(stored.profilePhotoUrl).not.toBe(before.profilePhotoUrl);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page).toHaveURL(/\/profile\/me$/);
+  await expect(page.getByTestId('profile-me-avatar-photo').locator('img')).toHaveAttribute(
+    'src',
+    stored.profilePhotoUrl!,
+  );
+  await snapshot(page, 'profile-overview-new-photo');
 });

@@ -67,7 +67,10 @@ test('onboarding step one: services and prices, biography and radius, then the p
   await expect(page.getByRole('button', { name: 'Upload & Continue', exact: true })).toBeDisabled();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-area').click();
-  await (await chooser).setFiles(PHOTO);
+  // The browser's file dialog offers images only.
+  const dialog = await chooser;
+  expect(await dialog.element().getAttribute('accept')).toBe('image/*');
+  await dialog.setFiles(PHOTO);
   await expect(page.getByTestId('photo-preview')).toBeVisible();
   await snapshot(page, 'profile-photo-step');
   await page.getByRole('button', { name: 'Upload & Continue', exact: true }).click();

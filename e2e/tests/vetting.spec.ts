@@ -64,3 +64,37 @@ test('apply, pay on the payment page, see it under review, then approved with th
   await expect(page.getByText('Valid until 2027-12-20')).toBeVisible();
   await snapshot(page, 'vetting-approved');
 });
+
+test('a payment page closed without paying leaves "Payment not finished", and "Pay" opens it again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
+  await page.goto('/vetting');
+  const firstOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Apply for Background Check' }).click();
+  const first = await firstOpened;
+  await first.waitForURL((url) => url.href.startsWith(`${backendUrl}/payfast/pay/`));
+  const paymentAddress = first.url();
+  await first.close();
+
+  await page.bringToFront();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByText('Payment not finished')).toBeVisible();
+  await expect(page.getByText('Under Review')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+  await snapshot(page, 'vetting-payment-not-finished');
+
+  const againOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  const again = await againOpened;
+  await again.waitForURL(paymentAddress);
+  await again.getByRole('button', { name: 'Pay' }).click();
+  await expect(again.getByText('Payment received')).toBeVisible();
+  await again.close();
+
+  await page.bringToFront();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByText('Under Review')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pay', exact: true })).toHaveCount(0);
+});

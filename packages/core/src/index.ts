@@ -246,6 +246,7 @@ export {
   scheduleProvider,
   schedulingApiProvider,
   templatesFromRows,
+  firstWindowFault,
   windowError,
   type DayOfWeek,
   type DayRow,
@@ -364,6 +365,7 @@ export {
   loopbackPaymentPagesAllowed,
   urlOpenerProvider,
   vettingApiProvider,
+  isPaymentPending,
   vettingStatusGroup,
   vettingStatusProvider,
   VettingApi,
@@ -387,6 +389,8 @@ export {
   type AccountClosureResult,
   type ClosureEligibility,
   type ClosureRealtimePause,
+  type DeleteAccountPanel,
+  type DeleteAccountState,
 } from './features/account';
 export {
   BOOKKEEPING_PAGE_SIZE,

@@ -117,6 +117,17 @@ describe('vetting', () => {
     expect((await t.api('/api/v1/vetting/apply', { method: 'POST' })).status).toBe(409);
   });
 
+  it('offers the same payment page again while the fee is unpaid', async () => {
+    const apply = async () =>
+      (await bodyOf(await t.api('/api/v1/vetting/apply', { method: 'POST' }))).data.payFastUrl as string;
+    const first = await apply();
+    // The payment page was left without paying.
+    expect((await bodyOf(await t.api('/api/v1/vetting/my-status'))).data.status).toBe('PENDING_PAYMENT');
+    expect(await apply()).toBe(first);
+    expect((await bodyOf(await t.api('/api/v1/vetting/my-status'))).data.status).toBe('PENDING_PAYMENT');
+    expect(await (await fetch(first)).text()).toContain('>Pay<');
+  });
+
   it('drops the application on cancel, and a rejection keeps its reason', async () => {
     const first = (await bodyOf(await t.api('/api/v1/vetting/apply', { method: 'POST' }))).data.payFastUrl;
     await fetch(`${first}/cancel`, { method: 'POST' });

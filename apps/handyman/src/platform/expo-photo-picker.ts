@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import type { PhotoPicker, PickedImage } from '@/ports';
 
@@ -9,7 +10,9 @@ import type { PhotoPicker, PickedImage } from '@/ports';
 export const expoPhotoPicker: PhotoPicker = {
   async pickImage(): Promise<PickedImage | null> {
     const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
+      // The web picker joins the listed types onto a leading comma (",image/*"), a filter some
+      // browsers do not read as one; with no types listed it sets exactly "image/*".
+      mediaTypes: Platform.OS === 'web' ? [] : ['images'],
       allowsEditing: false,
       allowsMultipleSelection: false,
       quality: 1,

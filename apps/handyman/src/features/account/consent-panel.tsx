@@ -1,13 +1,18 @@
 import { RETAINED_DATA_CATEGORIES, confirmationTyped } from '@kavelo/core';
-import { useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
-import { Icon, Text, TextInput } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { Callout } from '@/ui/callout';
-import { componentStyles, palette } from '@/ui/theme';
+import { FormField, rulesResolver } from '@/ui/forms';
+import { palette } from '@/ui/theme';
 
 import { CloseButton } from './closure-buttons';
 import { closureStyles as styles } from './closure-styles';
+
+interface ConsentForm {
+  confirmation: string;
+}
 
 const DELETED_ITEMS = [
   'Your name, email address and phone number',
@@ -28,8 +33,15 @@ export function ConsentPanel({
   closeError: string | null;
   onClose: () => void;
 }) {
+  const form = useForm<ConsentForm>({
+    defaultValues: { confirmation: '' },
+    resolver: rulesResolver<ConsentForm>({
+      confirmation: (text) => (confirmationTyped(text) ? null : 'Type DELETE to confirm'),
+    }),
+  });
   // Every edit redraws the panel, so the button follows the typed word.
-  const [confirmation, setConfirmation] = useState('');
+  const confirmation = useWatch({ control: form.control, name: 'confirmation' });
+  const confirm = form.handleSubmit(() => onClose());
   return (
     <>
       <Callout
@@ -63,21 +75,16 @@ export function ConsentPanel({
         Confirm
       </Text>
       <Text style={styles.text}>Type DELETE below to confirm you want your account closed now.</Text>
-      <TextInput
-        mode="outlined"
+      <FormField
+        control={form.control}
+        name="confirmation"
         label="Type DELETE"
-        accessibilityLabel="Type DELETE"
-        value={confirmation}
-        onChangeText={setConfirmation}
         autoCapitalize="characters"
         autoCorrect={false}
         spellCheck={false}
         autoComplete="off"
         maxLength={16}
         disabled={closing}
-        outlineColor={componentStyles.input.outlineColor}
-        activeOutlineColor={componentStyles.input.activeOutlineColor}
-        style={{ backgroundColor: componentStyles.input.backgroundColor }}
         testID="accountClosure.confirmField"
       />
       {closeError !== null ? (
@@ -86,7 +93,7 @@ export function ConsentPanel({
       <CloseButton
         enabled={confirmationTyped(confirmation) && !closing}
         closing={closing}
-        onPress={onClose}
+        onPress={() => void confirm()}
       />
     </>
   );

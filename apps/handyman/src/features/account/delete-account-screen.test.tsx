@@ -8,7 +8,7 @@ import {
   type AccountClosureApi,
 } from '@kavelo/core';
 import { asReal } from '@kavelo/core/testing';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
 
@@ -142,5 +142,23 @@ describe('DeleteAccountScreen', () => {
     expect(screen.getByText('Job KV-10404 · booked for 3 July 2026')).toBeOnTheScreen();
     expect(store.snapshot()).toMatchObject({ kavelo_access_token: 'access' });
     expect(auth!.calls.signOut).toBe(0);
+  });
+
+  it('sends one close for two presses in the same moment', async () => {
+    let closes = 0;
+    showClosure({
+      close: async () => {
+        closes += 1;
+        return closed;
+      },
+    });
+    fireEvent.changeText(await screen.findByLabelText('Type DELETE'), 'DELETE');
+    const button = screen.getByTestId('accountClosure.confirmButton');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findByTestId('accountClosure.closedPanel')).toBeOnTheScreen();
+    expect(closes).toBe(1);
   });
 });

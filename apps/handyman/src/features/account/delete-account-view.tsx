@@ -1,10 +1,4 @@
-import {
-  DeleteAccountNotifier,
-  deleteAccountPanel,
-  type AccountClosureApi,
-  type ClosureRealtimePause,
-} from '@kavelo/core';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { AccountClosureApi, ClosureRealtimePause } from '@kavelo/core';
 import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -16,6 +10,7 @@ import { OutlinedButton } from './closure-buttons';
 import { closureStyles as styles } from './closure-styles';
 import { ClosedPanel } from './closed-panel';
 import { ConsentPanel } from './consent-panel';
+import { useAccountClosure } from './use-account-closure';
 
 export interface DeleteAccountViewProps {
   api: Pick<AccountClosureApi, 'getEligibility' | 'closeMyAccount'>;
@@ -36,18 +31,11 @@ export function DeleteAccountView({
   onClosureConfirmed,
   realtimeAroundClose,
 }: DeleteAccountViewProps) {
-  const [notifier] = useState(() => new DeleteAccountNotifier(api, onClosureConfirmed, realtimeAroundClose));
-  const state = useSyncExternalStore(
-    (onChange) => notifier.addListener(onChange),
-    () => notifier.state,
+  const { state, panel, checkEligibility, close } = useAccountClosure(
+    api,
+    onClosureConfirmed,
+    realtimeAroundClose,
   );
-
-  useEffect(() => {
-    void notifier.loadEligibility();
-    return () => notifier.dispose();
-  }, [notifier]);
-
-  const panel = deleteAccountPanel(state);
   let content;
   switch (panel.kind) {
     case 'closed':
@@ -70,7 +58,7 @@ export function DeleteAccountView({
           />
           <OutlinedButton
             label="Try again"
-            onPress={() => void notifier.loadEligibility()}
+            onPress={checkEligibility}
             testID="accountClosure.eligibilityRetryButton"
           />
         </>
@@ -81,18 +69,12 @@ export function DeleteAccountView({
         <BlockedPanel
           eligibility={panel.eligibility}
           supportEmail={supportEmail}
-          onRecheck={() => void notifier.loadEligibility()}
+          onRecheck={checkEligibility}
         />
       );
       break;
     case 'consent':
-      content = (
-        <ConsentPanel
-          closing={state.closing}
-          closeError={state.closeError}
-          onClose={() => void notifier.close()}
-        />
-      );
+      content = <ConsentPanel closing={state.closing} closeError={state.closeError} onClose={close} />;
       break;
   }
   return <FormScrollView contentContainerStyle={styles.panel}>{content}</FormScrollView>;

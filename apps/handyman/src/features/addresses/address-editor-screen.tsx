@@ -1,15 +1,10 @@
-import {
-  apiClientProvider,
-  loadProfileBaseAddress,
-  unwrapApiException,
-  type AddressFormValues,
-} from '@kavelo/core';
-import { useCallback, useEffect, useState } from 'react';
+import { apiClientProvider, loadProfileBaseAddress } from '@kavelo/core';
 
 import { useGraph } from '@/graph';
 import { goBack } from '@/navigation';
-import { ScreenContainer, ScreenTopBar, useIsMounted } from '@/ui';
+import { ScreenContainer, ScreenTopBar } from '@/ui';
 import { AreaStatus } from '@/ui/area-status';
+import { useLoad } from '@/ui/use-load';
 
 import { AddressSetupScreen } from './address-setup-screen';
 
@@ -20,28 +15,17 @@ import { AddressSetupScreen } from './address-setup-screen';
  */
 export function AddressEditorScreen() {
   const graph = useGraph();
-  const isMounted = useIsMounted();
-  const [initial, setInitial] = useState<AddressFormValues | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const initial = useLoad(() => loadProfileBaseAddress(graph.read(apiClientProvider)));
 
-  const load = useCallback(() => {
-    setError(null);
-    loadProfileBaseAddress(graph.read(apiClientProvider)).then(
-      (values) => isMounted() && setInitial(values),
-      (failure: unknown) => isMounted() && setError(unwrapApiException(failure).message),
-    );
-  }, [graph, isMounted]);
-  useEffect(load, [load]);
-
-  if (initial) return <AddressSetupScreen mode="editor" initial={initial} />;
+  if (initial.value) return <AddressSetupScreen mode="editor" initial={initial.value} />;
   return (
     <ScreenContainer>
       <ScreenTopBar title="My Addresses" leading={{ icon: 'back', onPress: () => goBack('/profile/me') }} />
       <AreaStatus
-        isLoading={error === null}
-        error={error}
+        isLoading={initial.loading}
+        error={initial.error}
         emptyText=""
-        onRetry={load}
+        onRetry={initial.reload}
         testIDPrefix="address-editor"
       />
     </ScreenContainer>

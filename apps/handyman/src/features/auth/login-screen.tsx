@@ -1,49 +1,23 @@
-import {
-  authApiProvider,
-  authProvider,
-  oauthSettingsProvider,
-  preferencesStorageProvider,
-  SESSION_EXPIRED_MESSAGE,
-  signIn,
-  tokenStorageProvider,
-} from '@kavelo/core';
+import { authProvider, SESSION_EXPIRED_MESSAGE } from '@kavelo/core';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { openOnTop } from '@/navigation';
 import { useGraph, useWatch } from '@/graph';
-import {
-  AppButton,
-  LoadingButton,
-  ScreenContainer,
-  interText,
-  palette,
-  useDialogs,
-  useIsMounted,
-} from '@/ui';
+import { AppButton, LoadingButton, ScreenContainer, interText, palette } from '@/ui';
 
-import { AuthDialogs } from './auth-dialogs';
-import { browserSignInProvider } from '@/ports';
 import { FormErrorText } from './form-error-text';
+import { useSignIn } from './use-sign-in';
 
 /** Sign-in happens on the Backend's own page in the browser; this screen starts it. */
 export function LoginScreen() {
   const graph = useGraph();
-  const dialogs = useDialogs();
-  const isMounted = useIsMounted();
-  const [busy, setBusy] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [expiredNotice, setExpiredNotice] = useState(false);
   const session = useWatch(authProvider);
   const signOutReason = session.signOutReason;
-  const browser = graph.read(browserSignInProvider);
-  const settings = graph.read(oauthSettingsProvider);
-
-  useEffect(() => {
-    browser.prepare(settings);
-  }, [browser, settings]);
+  const { busy, errorMessage, start: onSignIn } = useSignIn(() => setExpiredNotice(false));
 
   // Said once: the screen keeps the notice until the next attempt, the session forgets the reason.
   useEffect(() => {
@@ -51,33 +25,6 @@ export function LoginScreen() {
     setExpiredNotice(true);
     graph.read(authProvider.notifier).acknowledgeSignOutReason();
   }, [graph, signOutReason]);
-
-  // A second tap before the spinner shows must not start a second browser session.
-  const inFlight = useRef(false);
-
-  // Runs straight from the tap: the browser must open before anything is awaited.
-  const onSignIn = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    setErrorMessage(null);
-    setExpiredNotice(false);
-    void signIn({
-      authorizeAndExchange: browser.authorizeAndExchange,
-      settings,
-      tokenStorage: graph.read(tokenStorageProvider),
-      preferencesStorage: graph.read(preferencesStorageProvider),
-      authApi: graph.read(authApiProvider),
-      auth: graph.read(authProvider.notifier),
-      isShown: isMounted,
-      askStayLoggedIn: () => AuthDialogs.stayLoggedInPrompt(dialogs),
-    }).then((outcome) => {
-      inFlight.current = false;
-      if (!isMounted()) return;
-      if (outcome.errorMessage) setErrorMessage(outcome.errorMessage);
-      setBusy(false);
-    });
-  };
 
   return (
     <ScreenContainer style={styles.screen} testID="login-screen">

@@ -12,7 +12,6 @@ import { ConnectionNotice } from '@/ui/connection-notice';
 import { OfflineBanner } from '@/ui/offline-banner';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
-import { useIsMounted } from '@/ui/use-is-mounted';
 import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { interText, palette } from '@/ui/theme';
 
@@ -21,6 +20,7 @@ import { BookingList } from './booking-list';
 import { HistoryFooter } from './history-footer';
 import { JobsTabBar } from './jobs-tab-bar';
 import { RequestsTab } from './requests-tab';
+import { useJobAction } from './use-job-action';
 
 /** "My Jobs": requests, active jobs and history from one download of the bookings. */
 /**
@@ -60,7 +60,8 @@ export function BookingsScreen() {
   const notifier = useWatch(bookingsProvider.notifier);
   const router = useRouter();
   const [tabIndex, setTabIndex] = useState(0);
-  const isShown = useIsMounted();
+  // Held by the screen: an accept's message must survive a switch to another tab.
+  const jobAction = useJobAction();
 
   // The holder never loads by itself. Runs after the first render, and again whenever a
   // session change hands this screen a fresh (empty) holder, so the list never sits empty.
@@ -108,7 +109,7 @@ export function BookingsScreen() {
       </View>
     );
   } else if (tabIndex === 0) {
-    body = <RequestsTab pending={state.pending} notifier={notifier} onOpen={open} isScreenShown={isShown} />;
+    body = <RequestsTab pending={state.pending} notifier={notifier} onOpen={open} jobAction={jobAction} />;
   } else if (tabIndex === 1) {
     body = (
       <BookingList

@@ -8,7 +8,7 @@ import { BookingCard, bookingCardHeight } from './booking-card';
 import { BookingList } from './booking-list';
 import { useDeclineBookingSheet } from './decline-booking-sheet';
 import { DeclineAcceptButtons } from './job-buttons';
-import { useJobAction } from './use-job-action';
+import type { JobAction } from './use-job-action';
 
 /** How long the list's own accept message stays. */
 const ACCEPTED_MESSAGE_MS = 2000;
@@ -18,10 +18,10 @@ export interface RequestsTabProps {
   notifier: BookingsNotifier;
   onOpen: (bookingId: string) => void;
   /**
-   * Whether the jobs screen is still shown. The handyman may switch tabs while an accept runs;
-   * its message must still reach them, so the message waits on the screen, not on the tab.
+   * The jobs screen's action runner. The handyman may switch tabs while an accept runs; its
+   * message must still reach them, so the action lives as long as the screen, not the tab.
    */
-  isScreenShown: () => boolean;
+  jobAction: JobAction;
 }
 
 interface RequestCardProps {
@@ -64,8 +64,7 @@ const RequestCard = memo(function RequestCard({
 });
 
 /** New requests, each with Decline and Accept; only the card being accepted is locked. */
-export function RequestsTab({ pending, notifier, onOpen, isScreenShown }: RequestsTabProps) {
-  const jobAction = useJobAction(isScreenShown);
+export function RequestsTab({ pending, notifier, onOpen, jobAction }: RequestsTabProps) {
   const confirmation = useAcceptBookingConfirmation();
   const declineSheet = useDeclineBookingSheet();
   const { fontScale } = useWindowDimensions();

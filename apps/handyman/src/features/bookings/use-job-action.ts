@@ -41,10 +41,10 @@ export interface JobAction {
 }
 
 /**
- * `isShown` says whether the messages may still be shown; by default, whether the caller is
- * still mounted (a tab passes its screen's check: the handyman may switch tabs meanwhile).
+ * The outcome's message is shown only while the caller is still shown; a tab of a screen gets
+ * the screen's runner, as the handyman may switch tabs meanwhile.
  */
-export function useJobAction(isShown?: () => boolean): JobAction {
+export function useJobAction(): JobAction {
   const graph = useGraph();
   const isMounted = useIsMounted();
   const messages = useTransientMessage();
@@ -68,7 +68,7 @@ export function useJobAction(isShown?: () => boolean): JobAction {
       setRunning({ bookingId, kind });
       try {
         const outcome = await run(graph.read(bookingsProvider.notifier));
-        if ((isShown ?? isMounted)()) {
+        if (isMounted()) {
           if (outcome.kind === 'refused')
             messages.showError(outcome.message, { durationMs: ACTION_REFUSED_MESSAGE_MS });
           else if (successText !== undefined) messages.show(successText, { durationMs: successDurationMs });
@@ -78,7 +78,7 @@ export function useJobAction(isShown?: () => boolean): JobAction {
         if (isMounted()) setRunning(null);
       }
     },
-    [graph, isMounted, isShown, messages, needsConnection],
+    [graph, isMounted, messages, needsConnection],
   );
 
   return { running, perform };

@@ -22,7 +22,7 @@ import { componentStyles, interText, palette } from '@/ui/theme';
 import { APP_LOCALE } from '@/ui/app-locale';
 import { DatePickerModal } from '@/ui/date-pickers';
 import { useTransientMessage } from '@/ui/transient-message';
-import { useIsMounted } from '@/ui/use-is-mounted';
+import { usePullToRefresh } from '@/ui/use-pull-to-refresh';
 
 import { ErrorBox } from './error-box';
 import { InvoiceCard } from './invoice-card';
@@ -39,12 +39,10 @@ const RANGE_FIELD_NAMES = ['Start date', 'End date'];
 
 export function EarningsScreen() {
   const graph = useGraph();
-  const isMounted = useIsMounted();
   const messages = useTransientMessage();
   const [range, setRange] = useState<DateRange>(() => calendarYearOf(new Date()));
   const [picking, setPicking] = useState(false);
   usePickerFieldNames(picking, RANGE_FIELD_NAMES);
-  const [refreshing, setRefreshing] = useState(false);
   const [limits] = useState(() => bookkeepingDateLimits());
   const fetch = useCallback(
     (from: string, to: string) => graph.read(bookkeepingApiProvider).listInvoices(from, to),
@@ -57,11 +55,7 @@ export function EarningsScreen() {
     void load(range.from, range.to);
   }, [load, range]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await load(range.from, range.to);
-    if (isMounted()) setRefreshing(false);
-  };
+  const { pulling: refreshing, onPull: refresh } = usePullToRefresh(() => load(range.from, range.to));
 
   const banner = (
     <View style={styles.banner}>
@@ -97,7 +91,7 @@ export function EarningsScreen() {
         data={list.page?.data ?? []}
         keyExtractor={(invoice) => invoice.id}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListHeaderComponent={banner}
         ListEmptyComponent={
           <Text style={styles.empty} testID="earnings-empty">
@@ -120,7 +114,7 @@ export function EarningsScreen() {
           accessibilityLabel="Date range"
           testID="earnings-date-range"
         />
-        <TopBarRefreshAction onPress={() => void refresh()} />
+        <TopBarRefreshAction onPress={refresh} />
       </ScreenTopBar>
       {body}
       <DatePickerModal

@@ -1,10 +1,4 @@
-import {
-  bookkeepingApiProvider,
-  calendarYearOf,
-  deleteExpenseQuestion,
-  unwrapApiException,
-  type ExpenseResponse,
-} from '@kavelo/core';
+import { bookkeepingApiProvider, calendarYearOf, type ExpenseResponse } from '@kavelo/core';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
@@ -16,16 +10,17 @@ import { useGraph } from '@/graph';
 import { focusOnceDialogsClose } from '@/platform/dialog-focus';
 import { AppFab } from '@/ui/app-fab';
 import { ErrorRetryView } from '@/ui/area-status';
-import { useDialogs } from '@/ui/dialogs';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { interText, palette } from '@/ui/theme';
-import { useTransientMessage } from '@/ui/transient-message';
-import { useIsMounted } from '@/ui/use-is-mounted';
+import { usePullToRefresh } from '@/ui/use-pull-to-refresh';
 
 import { ExpenseRow } from './expense-row';
+import { useExpenseDeletion } from './use-expense-deletion';
 import { useRangeList } from './use-range-list';
+
+const NO_ROWS: readonly ExpenseResponse[] = [];
 
 type GestureViews = Awaited<ReturnType<typeof loadGestureViews>>;
 
@@ -72,9 +67,6 @@ function useGestureViews(): { views: GestureViews | null; failed: boolean; retry
  */
 export function ExpenseListScreen() {
   const graph = useGraph();
-  const isMounted = useIsMounted();
-  const dialogs = useDialogs();
-  const messages = useTransientMessage();
   const [range] = useState(() => calendarYearOf(new Date()));
   const fetch = useCallback(
     (from: string, to: string) => graph.read(bookkeepingApiProvider).listExpenses(from, to),
@@ -83,7 +75,6 @@ export function ExpenseListScreen() {
   const list = useRangeList(fetch);
   const { load } = list;
   const reload = useCallback(() => load(range.from, range.to), [load, range]);
-  const [refreshing, setRefreshing] = useState(false);
   const deleteControls = useRef(new Map<string, View>());
   const addButton = useRef<View>(null);
   // After a delete, the position whose delete control takes focus once the reload has landed.
@@ -104,34 +95,13 @@ export function ExpenseListScreen() {
     }, [reload]),
   );
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await reload();
-    if (isMounted()) setRefreshing(false);
-  };
+  const { pulling: refreshing, onPull: refresh } = usePullToRefresh(reload);
 
-  const remove = async (expense: ExpenseResponse) => {
-    const confirmed = await dialogs.confirm({
-      title: 'Delete expense?',
-      body: deleteExpenseQuestion(expense),
-      confirmLabel: 'Delete',
-      cancelLabel: 'Cancel',
-      dismissable: true,
-      destructive: true,
-      testID: 'delete-expense-dialog',
-    });
-    if (!confirmed || !isMounted()) return;
-    try {
-      await graph.read(bookkeepingApiProvider).deleteExpense(expense.id);
-      if (!isMounted()) return;
-      messages.show('Expense deleted');
-      const position = (list.page?.data ?? []).findIndex((item) => item.id === expense.id);
-      await reload();
-      if (isMounted()) setFocusAfterDelete(Math.max(0, position));
-    } catch (failure) {
-      if (isMounted()) messages.showError(`Delete failed: ${unwrapApiException(failure).message}`);
-    }
-  };
+  const remove = useExpenseDeletion({
+    rows: list.page?.data ?? NO_ROWS,
+    reload,
+    onReloaded: setFocusAfterDelete,
+  });
 
   const loading = (
     <View style={styles.centre} testID="expense-list-loading">
@@ -164,7 +134,7 @@ export function ExpenseListScreen() {
         data={expenses ?? []}
         keyExtractor={(expense) => expense.id}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListEmptyComponent={
           <Text style={styles.empty} testID="expense-list-empty">
             No expenses logged yet
@@ -192,7 +162,7 @@ export function ExpenseListScreen() {
   return (
     <ScreenContainer testID="expense-list-screen">
       <ScreenTopBar title="Expenses" leading={{ icon: 'back', onPress: () => goBack('/bookkeeping') }}>
-        <TopBarRefreshAction onPress={() => void refresh()} />
+        <TopBarRefreshAction onPress={refresh} />
       </ScreenTopBar>
       {views ? <views.GestureHandlerRootView style={styles.fill}>{body}</views.GestureHandlerRootView> : body}
       <AppFab

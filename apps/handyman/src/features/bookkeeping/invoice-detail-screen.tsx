@@ -4,7 +4,6 @@ import {
   unwrapApiException,
   type TaxInvoiceResponse,
 } from '@kavelo/core';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +15,8 @@ import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { interText, palette } from '@/ui/theme';
 import { useTransientMessage, useTransientMessageLift } from '@/ui/transient-message';
-import { useIsMounted } from '@/ui/use-is-mounted';
+import { useLoad } from '@/ui/use-load';
+import { useSave } from '@/ui/use-save';
 
 import { InvoiceSections } from './invoice-sections';
 
@@ -29,40 +29,30 @@ const BOTTOM_BAR_HEIGHT = 80;
  */
 export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
   const graph = useGraph();
-  const isMounted = useIsMounted();
   const messages = useTransientMessage();
   const insets = useSafeAreaInsets();
-  const [invoice, setInvoice] = useState<TaxInvoiceResponse | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [downloading, setDownloading] = useState(false);
+  const loaded = useLoad(() => graph.read(bookkeepingApiProvider).getInvoice(invoiceId));
+  const { loading, error } = loaded;
+  const invoice = loaded.value;
   useTransientMessageLift(invoice ? BOTTOM_BAR_HEIGHT + insets.bottom : 0);
 
-  useEffect(() => {
-    void (async () => {
-      try {
-        const loaded = await graph.read(bookkeepingApiProvider).getInvoice(invoiceId);
-        if (isMounted()) setInvoice(loaded);
-      } catch (failure) {
-        if (isMounted()) setError(unwrapApiException(failure).message);
-      }
-      if (isMounted()) setLoading(false);
-    })();
-  }, [graph, invoiceId, isMounted]);
-
-  const download = async (shown: TaxInvoiceResponse) => {
-    setDownloading(true);
-    try {
-      const bytes = await graph.read(bookkeepingApiProvider).getInvoicePdf(invoiceId);
-      if (isMounted()) {
+  const pdf = useSave(
+    async (shown: TaxInvoiceResponse) => ({
+      shown,
+      bytes: await graph.read(bookkeepingApiProvider).getInvoicePdf(invoiceId),
+    }),
+    {
+      onSaved: ({ shown, bytes }) => {
         messages.show(`PDF downloaded (${kilobytesText(bytes.byteLength)} KB).`);
-        await deliverFile({ bytes, fileName: `${shown.invoiceNumber}.pdf`, mimeType: 'application/pdf' });
-      }
-    } catch (failure) {
-      if (isMounted()) messages.showError(`Download failed: ${unwrapApiException(failure).message}`);
-    }
-    if (isMounted()) setDownloading(false);
-  };
+        deliverFile({ bytes, fileName: `${shown.invoiceNumber}.pdf`, mimeType: 'application/pdf' }).catch(
+          (failure: unknown) => messages.showError(`Download failed: ${unwrapApiException(failure).message}`),
+        );
+      },
+      onFailed: (failure) => messages.showError(`Download failed: ${failure.message}`),
+    },
+  );
+  const downloading = pdf.busy;
+  const download = (shown: TaxInvoiceResponse) => pdf.run(shown);
 
   let body;
   if (loading) {

@@ -7,7 +7,6 @@ import {
   unwrapApiException,
   type CatalogueService,
 } from '@kavelo/core';
-import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, ProgressBar, Text } from 'react-native-paper';
 
@@ -20,7 +19,7 @@ import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
 import { interText, palette } from '@/ui/theme';
-import { useIsMounted } from '@/ui/use-is-mounted';
+import { usePullToRefresh } from '@/ui/use-pull-to-refresh';
 
 import { CatalogueServiceCard } from './catalogue-service-card';
 import { useRetryFailedOnOpen } from './use-retry-failed-on-open';
@@ -44,20 +43,16 @@ export function CatalogueScreen() {
   const selection = useRead(selectedCategoryProvider.notifier);
   const servicesEntry = servicesProvider(selected?.id ?? null);
   const services = useWatch(servicesEntry);
-  const [pulling, setPulling] = useState(false);
-  const isShown = useIsMounted();
   useRetryFailedOnOpen(categoriesProvider);
   useRetryFailedOnOpen(servicesEntry);
 
   const retryCategories = () => void graph.invalidate(categoriesProvider);
   const retryServices = () => void graph.invalidate(servicesEntry);
-  const pull = async () => {
-    setPulling(true);
+  const { pulling, onPull: pull } = usePullToRefresh(async () => {
     if (categories.status === 'error') void graph.invalidate(categoriesProvider);
     await graph.invalidate(servicesEntry);
     await graph.read(servicesEntry.future).catch(() => undefined);
-    if (isShown()) setPulling(false);
-  };
+  });
 
   let chips;
   if (categories.status === 'error' && !categories.hasData) {
@@ -95,7 +90,7 @@ export function CatalogueScreen() {
     );
   }
 
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void pull()} />;
+  const refresh = <RefreshControl refreshing={pulling} onRefresh={pull} />;
   let list;
   if (services.status === 'error' && !services.hasData) {
     list = (
@@ -147,7 +142,7 @@ export function CatalogueScreen() {
             testID="catalogue-avatar"
           />
         ) : null}
-        <TopBarRefreshAction onPress={() => void pull()} />
+        <TopBarRefreshAction onPress={pull} />
       </ScreenTopBar>
       {user ? (
         <Text

@@ -1,6 +1,6 @@
 import { conversationsProvider, type Conversation } from '@kavelo/core';
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import { OfflineBanner } from '@/ui/offline-banner';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
-import { useIsMounted } from '@/ui/use-is-mounted';
+import { usePullToRefresh } from '@/ui/use-pull-to-refresh';
 
 import { ConversationRow } from './conversation-row';
 
@@ -23,18 +23,12 @@ export function ChatListScreen() {
   const state = useWatch(conversationsProvider);
   const notifier = useRead(conversationsProvider.notifier);
   const router = useRouter();
-  const isMounted = useIsMounted();
-  const [pulling, setPulling] = useState(false);
+  const { pulling, onPull: pull } = usePullToRefresh(useCallback(() => notifier.refresh(), [notifier]));
 
   const open = useCallback(
     (conversation: Conversation) => router.push(`/chat/${encodeURIComponent(conversation.id)}`),
     [router],
   );
-  const pull = useCallback(async () => {
-    setPulling(true);
-    await notifier.refresh();
-    if (isMounted()) setPulling(false);
-  }, [notifier, isMounted]);
 
   const body =
     state.conversations.length === 0 ? (
@@ -53,7 +47,7 @@ export function ChatListScreen() {
         renderItem={({ item }) => <ConversationRow conversation={item} onOpen={open} />}
         ItemSeparatorComponent={Divider}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
         testID="chat-list"
       />
     );
@@ -61,7 +55,7 @@ export function ChatListScreen() {
   return (
     <ScreenContainer testID="chat-list-screen">
       <ScreenTopBar title="Messages">
-        <TopBarRefreshAction onPress={() => void pull()} />
+        <TopBarRefreshAction onPress={pull} />
       </ScreenTopBar>
       <ConnectionNotice />
       {state.keptAt !== null ? (

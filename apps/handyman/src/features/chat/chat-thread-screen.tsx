@@ -17,7 +17,6 @@ import { KeyboardAvoidingArea, useKeyboardShown } from '@/ui/keyboard-aware';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { palette } from '@/ui/theme';
-import { useIsMounted } from '@/ui/use-is-mounted';
 
 import { ChatInputBar } from './chat-input-bar';
 import { ClosedBanner } from './closed-banner';
@@ -44,7 +43,6 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
     return conversation !== undefined && isConversationClosed(conversation);
   });
   const conversationsNotifier = useRead(conversationsProvider.notifier);
-  const isMounted = useIsMounted();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
@@ -71,9 +69,10 @@ export function ChatThreadScreen({ conversationId }: { conversationId: string })
   const send = useCallback(
     async (text: string) => {
       await notifier.send(text);
-      if (isMounted()) scrollToBottom();
+      // Once the thread has gone the list is gone too, and the scroll stops at its first step.
+      scrollToBottom();
     },
-    [notifier, isMounted, scrollToBottom],
+    [notifier, scrollToBottom],
   );
 
   const back = () => goBack('/chat');

@@ -1,5 +1,5 @@
 import { ApiException, mediaApiProvider, provide } from '@kavelo/core';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { signedInSession } from '@/test/fake-auth-notifier';
 import { renderScreen } from '@/test/render-screen';
@@ -56,5 +56,20 @@ describe('PhotoUploadScreen', () => {
       ['/photos/face.jpg', 'user-1'],
       ['/photos/face.jpg', 'user-1'],
     ]);
+  });
+
+  it('uploads once for two presses in the same moment, then goes on with the user loaded again', async () => {
+    const { photoPicker, media, auth } = showPhotoStep();
+    photoPicker.next = [aPickedImage()];
+    fireEvent.press(screen.getByTestId('photo-area'));
+    expect(await screen.findByText('Choose a different photo')).toBeOnTheScreen();
+    const button = screen.getByTestId('photo-upload');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText('stub:/profile/address')).toBeOnTheScreen();
+    expect(media.callsOf('uploadFile')).toHaveLength(1);
+    expect(auth!.calls.refreshCurrentUser).toBe(1);
   });
 });

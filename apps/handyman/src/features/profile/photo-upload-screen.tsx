@@ -1,19 +1,20 @@
-import { authProvider, mediaApiProvider, unwrapApiException } from '@kavelo/core';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { useGraph, useWatch } from '@/graph';
+import { useGraph } from '@/graph';
 import { AppButton } from '@/ui/app-button';
 import { LoadingButton } from '@/ui/loading-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { interText, palette } from '@/ui/theme';
-import { useIsMounted } from '@/ui/use-is-mounted';
+import { useSave } from '@/ui/use-save';
 
 import { photoPickerProvider, type PickedImage } from '@/ports';
+
+import { uploadProfilePhoto } from './use-profile-photo';
 
 const NEXT_STEP = '/profile/address';
 const AREA_SIZE = 160;
@@ -21,30 +22,21 @@ const AREA_SIZE = 160;
 /** The onboarding photo step: pick a photo, upload it, go on to the address; or skip. */
 export function PhotoUploadScreen() {
   const graph = useGraph();
-  const auth = useWatch(authProvider);
   const router = useRouter();
-  const isShown = useIsMounted();
   const [picked, setPicked] = useState<PickedImage | null>(null);
-  const [uploading, setUploading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const uploader = useSave((image: PickedImage) => uploadProfilePhoto(graph, image.file), {
+    onSaved: () => router.push(NEXT_STEP),
+  });
+  const error = uploader.failure?.message ?? null;
 
+  // A photo picked after the screen has gone changes nothing (React drops the update).
   const pick = async () => {
     const image = await graph.read(photoPickerProvider).pickImage();
-    if (image && isShown()) setPicked(image);
+    if (image) setPicked(image);
   };
 
-  const upload = async () => {
-    if (!picked) return;
-    setUploading(true);
-    setError(null);
-    try {
-      await graph.read(mediaApiProvider).uploadFile(picked.file, auth.user?.id ?? '');
-      if (isShown()) router.push(NEXT_STEP);
-    } catch (failure) {
-      if (isShown()) setError(unwrapApiException(failure).message);
-    } finally {
-      if (isShown()) setUploading(false);
-    }
+  const upload = () => {
+    if (picked) void uploader.run(picked);
   };
 
   return (
@@ -95,8 +87,8 @@ export function PhotoUploadScreen() {
       <View style={styles.foot}>
         <LoadingButton
           label="Upload & Continue"
-          onPressed={() => void upload()}
-          isLoading={uploading}
+          onPressed={upload}
+          isLoading={uploader.busy}
           disabled={!picked}
           testID="photo-upload"
         />

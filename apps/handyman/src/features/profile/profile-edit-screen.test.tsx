@@ -204,4 +204,24 @@ describe('ProfileEditScreen', () => {
     ).toBeOnTheScreen();
     expect(avatar()).toHaveProp('source', [{ uri: 'https://cdn.test/thandi.jpg' }]);
   });
+
+  it('loads the signed-in user again after "Photo updated", so the overview shows the new photo', async () => {
+    const users = new FakeUserApi();
+    users.offerings = [offering({})];
+    const media = new FakeMediaApi();
+    const { photoPicker, auth } = showEdit(users, new FakeCatalogueApi(), media);
+    await screen.findByTestId('profile-photo-header');
+    media.failNext('uploadFile', new ApiException(500, 'Something went wrong on our side.'));
+    photoPicker.next = [aPickedImage('first.jpg')];
+    fireEvent.press(screen.getByTestId('profile-photo-header'));
+    expect(
+      await screen.findByText('Photo upload failed: Something went wrong on our side.'),
+    ).toBeOnTheScreen();
+    expect(auth!.calls.refreshCurrentUser).toBe(0);
+
+    photoPicker.next = [aPickedImage('new-face.jpg')];
+    fireEvent.press(screen.getByTestId('profile-photo-header'));
+    expect(await screen.findByText('Photo updated')).toBeOnTheScreen();
+    expect(auth!.calls.refreshCurrentUser).toBe(1);
+  });
 });

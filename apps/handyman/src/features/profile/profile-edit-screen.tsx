@@ -4,11 +4,9 @@ import {
   DEFAULT_RADIUS_KM,
   editorOfferingsFrom,
   loadProfileEditData,
-  mediaApiProvider,
-  unwrapApiException,
   userApiProvider,
 } from '@kavelo/core';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -19,13 +17,12 @@ import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { ErrorRetryView } from '@/ui/area-status';
 import { useTransientMessage } from '@/ui/transient-message';
 import { FormScrollView } from '@/ui/keyboard-aware';
+import { useLoad } from '@/ui/use-load';
 
-import { photoPickerProvider } from '@/ports';
 import { ProfileFields } from './profile-fields';
 import { ProfilePhotoHeader } from './profile-photo-header';
 import { useProfileForm } from './use-profile-form';
-
-type Load = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'loaded' };
+import { useProfilePhoto } from './use-profile-photo';
 
 /**
  * Editing the profile and services. Everything is loaded afresh on every visit; until all five
@@ -35,76 +32,26 @@ type Load = { state: 'loading' } | { state: 'failed'; message: string } | { stat
 export function ProfileEditScreen() {
   const messages = useTransientMessage();
   const form = useProfileForm('');
-  const {
-    graph,
-    isShown,
-    setCatalogue,
-    setRows,
-    setKept,
-    setBio,
-    setRadiusText,
-    setCalloutFee,
-    setStoredCalloutFee,
-  } = form;
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const { graph, setCatalogue, setRows, setKept, setBio, setRadiusText, setCalloutFee, setStoredCalloutFee } =
+    form;
   const [photoUrl, setPhotoUrl] = useState<string | null>(null);
-  const [pickedUri, setPickedUri] = useState<string | null>(null);
-  const [uploading, setUploading] = useState(false);
+  const photo = useProfilePhoto();
 
-  const fetchAll = useCallback(() => {
-    setLoad({ state: 'loading' });
-    loadProfileEditData(graph.read(catalogueApiProvider), graph.read(userApiProvider)).then(
-      ({ catalogue, profile, offerings }) => {
-        if (!isShown()) return;
-        const editor = editorOfferingsFrom(offerings, catalogue.services);
-        setCatalogue(catalogue);
-        setRows(editor.rows);
-        setKept(editor.kept);
-        setBio(profile.bio ?? '');
-        setRadiusText(String(profile.serviceRadiusKm ?? DEFAULT_RADIUS_KM));
-        const fee = profile.calloutFeeCents === null ? null : Math.trunc(profile.calloutFeeCents / 100);
-        setCalloutFee(fee);
-        setStoredCalloutFee(fee);
-        setPhotoUrl(graph.read(authProvider).user?.profilePhotoUrl ?? null);
-        setLoad({ state: 'loaded' });
-      },
-      (failure: unknown) => {
-        if (isShown()) setLoad({ state: 'failed', message: unwrapApiException(failure).message });
-      },
-    );
-  }, [
-    graph,
-    isShown,
-    setCatalogue,
-    setRows,
-    setKept,
-    setBio,
-    setRadiusText,
-    setCalloutFee,
-    setStoredCalloutFee,
-  ]);
-
-  useEffect(fetchAll, [fetchAll]);
-
-  const changePhoto = async () => {
-    const image = await graph.read(photoPickerProvider).pickImage();
-    if (!image || !isShown()) return;
-    setPickedUri(image.previewUri);
-    setUploading(true);
-    try {
-      const user = graph.read(authProvider).user;
-      if (!user) throw new Error('No signed-in user to upload the photo for');
-      await graph.read(mediaApiProvider).uploadFile(image.file, user.id);
-      if (isShown()) messages.show('Photo updated');
-    } catch (failure) {
-      if (isShown()) {
-        messages.showError(`Photo upload failed: ${unwrapApiException(failure).message}`);
-        setPickedUri(null);
-      }
-    } finally {
-      if (isShown()) setUploading(false);
-    }
-  };
+  const stored = useLoad(
+    () => loadProfileEditData(graph.read(catalogueApiProvider), graph.read(userApiProvider)),
+    ({ catalogue, profile, offerings }) => {
+      const editor = editorOfferingsFrom(offerings, catalogue.services);
+      setCatalogue(catalogue);
+      setRows(editor.rows);
+      setKept(editor.kept);
+      setBio(profile.bio ?? '');
+      setRadiusText(String(profile.serviceRadiusKm ?? DEFAULT_RADIUS_KM));
+      const fee = profile.calloutFeeCents === null ? null : Math.trunc(profile.calloutFeeCents / 100);
+      setCalloutFee(fee);
+      setStoredCalloutFee(fee);
+      setPhotoUrl(graph.read(authProvider).user?.profilePhotoUrl ?? null);
+    },
+  );
 
   const close = () => goBack('/profile/me');
 
@@ -118,20 +65,20 @@ export function ProfileEditScreen() {
     });
 
   let body;
-  if (load.state === 'loading') {
+  if (stored.loading) {
     body = (
       <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} testID="profile-edit-loading" />
     );
-  } else if (load.state === 'failed') {
-    body = <ErrorRetryView message={load.message} onRetry={fetchAll} testIDPrefix="profile-edit" />;
+  } else if (stored.error !== null) {
+    body = <ErrorRetryView message={stored.error} onRetry={stored.reload} testIDPrefix="profile-edit" />;
   } else {
     body = (
       <FormScrollView contentContainerStyle={styles.content}>
         <ProfilePhotoHeader
-          pickedUri={pickedUri}
+          pickedUri={photo.pickedUri}
           photoUrl={photoUrl}
-          uploading={uploading}
-          onPress={() => void changePhoto()}
+          uploading={photo.uploading}
+          onPress={photo.change}
         />
         <ProfileFields form={form} catalogueLoading={false} buttonLabel="Save" onSave={save} />
       </FormScrollView>

@@ -3,11 +3,9 @@ import {
   catalogueApiProvider,
   DEFAULT_RADIUS_KM,
   loadProfileEditData,
-  unwrapApiException,
   userApiProvider,
 } from '@kavelo/core';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
@@ -18,6 +16,7 @@ import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { componentStyles, interText, palette } from '@/ui/theme';
 import { FormScrollView } from '@/ui/keyboard-aware';
+import { useLoad } from '@/ui/use-load';
 
 import { ProfileFields } from './profile-fields';
 import { useProfileForm } from './use-profile-form';
@@ -33,24 +32,11 @@ export function ProfileSetupScreen() {
   const auth = useWatch(authProvider);
   const router = useRouter();
   const form = useProfileForm(String(DEFAULT_RADIUS_KM));
-  const [load, setLoad] = useState<'loading' | 'loaded' | { failed: string }>('loading');
-  const { graph, isShown, fill } = form;
-
-  const fetchAll = useCallback(() => {
-    setLoad('loading');
-    loadProfileEditData(graph.read(catalogueApiProvider), graph.read(userApiProvider)).then(
-      (data) => {
-        if (!isShown()) return;
-        fill(data);
-        setLoad('loaded');
-      },
-      (failure: unknown) => {
-        if (isShown()) setLoad({ failed: unwrapApiException(failure).message });
-      },
-    );
-  }, [graph, isShown, fill]);
-
-  useEffect(fetchAll, [fetchAll]);
+  const { graph, fill } = form;
+  const stored = useLoad(
+    () => loadProfileEditData(graph.read(catalogueApiProvider), graph.read(userApiProvider)),
+    fill,
+  );
 
   // Held here until the profile is complete, the handyman still needs a way out of the account.
   const signOut = useConfirmedSignOut();
@@ -73,14 +59,14 @@ export function ProfileSetupScreen() {
           </Text>
         ) : null}
         <Text style={styles.intro}>Tell clients about yourself so they can trust you with their home.</Text>
-        {load === 'loading' ? (
+        {stored.loading ? (
           <ActivityIndicator
             accessibilityLabel="Loading"
             style={styles.spinner}
             testID="profile-setup-loading"
           />
-        ) : typeof load === 'object' ? (
-          <ErrorRetryView message={load.failed} onRetry={fetchAll} testIDPrefix="profile-setup" />
+        ) : stored.error !== null ? (
+          <ErrorRetryView message={stored.error} onRetry={stored.reload} testIDPrefix="profile-setup" />
         ) : (
           <ProfileFields
             form={form}

@@ -24,14 +24,12 @@ import { useCallback, useState } from 'react';
 
 import { useGraph } from '@/graph';
 import { useNeedsConnection } from '@/ui/use-needs-connection';
-import { useIsMounted } from '@/ui/use-is-mounted';
 import { useSave } from '@/ui/use-save';
 
 /** What both profile screens hold while the handyman fills them in. */
 export function useProfileForm(initialRadius: string) {
   const graph = useGraph();
   const needsConnection = useNeedsConnection();
-  const isShown = useIsMounted();
   const [catalogue, setCatalogue] = useState<OfferingsCatalogue | null>(null);
   const [rows, setRows] = useState<OfferingPricingState[]>([]);
   const [kept, setKept] = useState<HandymanServiceOffering[]>([]);
@@ -130,7 +128,6 @@ export function useProfileForm(initialRadius: string) {
 
   return {
     graph,
-    isShown,
     catalogue,
     setCatalogue,
     rows,

@@ -1,6 +1,12 @@
-import { DAY_DISPLAY_NAMES, formatTimeOfDay, type DayRow, type TimeOfDay } from '@kavelo/core';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  DAY_DISPLAY_NAMES,
+  firstWindowFault,
+  formatTimeOfDay,
+  type DayRow,
+  type TimeOfDay,
+} from '@kavelo/core';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { AccessibilityInfo, findNodeHandle, Platform, StyleSheet, View } from 'react-native';
 import { Switch, Text, TouchableRipple } from 'react-native-paper';
 import { TimePickerModal } from '@/ui/date-pickers';
 
@@ -9,6 +15,11 @@ import { interText, palette, useTransientMessage } from '@/ui';
 
 type Edge = 'start' | 'end';
 
+/** What a form focuses when the rows are in error: the start time of the first day at fault. */
+export interface DayRowsFocus {
+  focus: () => void;
+}
+
 /**
  * The seven day rows of both schedule screens: the day (grey when off), its switch, and when on
  * its window as two "HH:mm" chips that open the time picker (24-hour); "  Off" otherwise.
@@ -16,12 +27,32 @@ type Edge = 'start' | 'end';
 export function DayRowsEditor({
   rows,
   onChange,
+  focusRef,
 }: {
   rows: readonly DayRow[];
   onChange: (rows: DayRow[]) => void;
+  focusRef?: Ref<DayRowsFocus>;
 }) {
   const messages = useTransientMessage();
   const [picking, setPicking] = useState<{ index: number; edge: Edge } | null>(null);
+  const startChips = useRef(new Map<number, View>());
+  useImperativeHandle(
+    focusRef,
+    () => ({
+      focus: () => {
+        const chip = startChips.current.get(firstWindowFault(rows));
+        if (!chip) return;
+        // The web moves the keyboard focus (and scrolls) to it; a screen reader on a phone is
+        // moved there instead, a pressable having no keyboard focus of its own.
+        if (Platform.OS === 'web') (chip as unknown as { focus?: () => void }).focus?.();
+        else {
+          const node = findNodeHandle(chip);
+          if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+        }
+      },
+    }),
+    [rows],
+  );
   const update = (index: number, change: Partial<DayRow>) =>
     onChange(rows.map((row, i) => (i === index ? { ...row, ...change } : row)));
   const picked = picking ? rows[picking.index]?.[picking.edge] : undefined;
@@ -44,6 +75,10 @@ export function DayRowsEditor({
               {row.isOn ? (
                 <>
                   <TimeChip
+                    chipRef={(chip) => {
+                      if (chip) startChips.current.set(index, chip);
+                      else startChips.current.delete(index);
+                    }}
                     time={row.start}
                     label={`${name} start`}
                     onPress={() => setPicking({ index, edge: 'start' })}
@@ -100,15 +135,18 @@ function TimeChip({
   label,
   onPress,
   testID,
+  chipRef,
 }: {
   time: TimeOfDay;
   label: string;
   onPress: () => void;
   testID: string;
+  chipRef?: (chip: View | null) => void;
 }) {
   const text = formatTimeOfDay(time);
   return (
     <TouchableRipple
+      ref={chipRef}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${text}`}

@@ -1,5 +1,6 @@
-import { scheduleProvider, templatesFromRows } from '@kavelo/core';
+import { ApiException, scheduleProvider, templatesFromRows, type DayRow } from '@kavelo/core';
 import { useState } from 'react';
+import { Controller, useWatch as useFormValue } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, SegmentedButtons, Text } from 'react-native-paper';
 import { ConnectionNotice } from '@/ui/connection-notice';
@@ -13,16 +14,16 @@ import {
   componentStyles,
   interText,
   palette,
-  useIsMounted,
   useTransientMessage,
 } from '@/ui';
+import { useSave } from '@/ui/use-save';
 import { ErrorRetryView } from '@/ui/area-status';
 
 import { useControlStates } from '@/platform/control-states';
 
 import { CalendarView } from './calendar-view';
 import { DayRowsEditor } from './day-rows-editor';
-import { useScheduleRows } from './use-schedule-rows';
+import { useScheduleForm } from './use-schedule-form';
 
 type Segment = 'availability' | 'calendar';
 
@@ -30,18 +31,31 @@ type Segment = 'availability' | 'calendar';
 export function ScheduleScreen() {
   const state = useWatch(scheduleProvider);
   const notifier = useRead(scheduleProvider.notifier);
-  const isMounted = useIsMounted();
   const messages = useTransientMessage();
   const [segment, setSegment] = useState<Segment>('availability');
-  const [rows, setRows] = useScheduleRows(state.templates);
+  const form = useScheduleForm(state.templates);
+  const rows = useFormValue({ control: form.control, name: 'rows' });
 
   const needsConnection = useNeedsConnection();
-  const save = async () => {
+  const saver = useSave(
+    async (week: readonly DayRow[]) => {
+      const saved = await notifier.saveTemplates(templatesFromRows(week, new Date(), { openEnded: true }));
+      // The holder keeps the failure's message (shown above the button) and answers false.
+      if (!saved) throw new ApiException(0, notifier.state.saveError ?? '');
+      // The save is followed by a reload; when that fails the screen shows its error instead
+      // of the hours.
+      return { reloaded: notifier.state.error === null };
+    },
+    {
+      // A "saved" over the reload's error would read as if everything had worked.
+      onSaved: ({ reloaded }) => {
+        if (reloaded) messages.show('Availability saved');
+      },
+    },
+  );
+  const save = () => {
     if (needsConnection()) return;
-    const saved = await notifier.saveTemplates(templatesFromRows(rows, new Date(), { openEnded: true }));
-    // The save is followed by a reload; when that fails the screen shows its error instead of
-    // the hours, and a "saved" over it would read as if everything had worked.
-    if (saved && notifier.state.error === null && isMounted()) messages.show('Availability saved');
+    void saver.run(form.getValues('rows'));
   };
 
   useControlStates({
@@ -84,13 +98,17 @@ export function ScheduleScreen() {
         <CalendarView rows={rows} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <DayRowsEditor rows={rows} onChange={setRows} />
+          <Controller
+            control={form.control}
+            name="rows"
+            render={({ field }) => <DayRowsEditor rows={field.value} onChange={field.onChange} />}
+          />
           {state.saveError ? (
             <Text style={styles.error} accessibilityRole="alert" testID="schedule-save-error">
               {state.saveError}
             </Text>
           ) : null}
-          {state.isSaving ? (
+          {saver.busy || state.isSaving ? (
             <View style={styles.saving} testID="schedule-saving">
               <ActivityIndicator accessibilityLabel="Loading" size={20} />
             </View>

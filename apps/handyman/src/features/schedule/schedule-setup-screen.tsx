@@ -3,62 +3,61 @@ import {
   defaultSetupRows,
   schedulingApiProvider,
   templatesFromRows,
-  unwrapApiException,
   windowError,
   type DayRow,
 } from '@kavelo/core';
-import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useGraph } from '@/graph';
 import { useNeedsConnection } from '@/ui/use-needs-connection';
 import { goBack, goTo } from '@/navigation';
-import {
-  AppButton,
-  LoadingButton,
-  ScreenContainer,
-  ScreenTopBar,
-  interText,
-  palette,
-  useIsMounted,
-} from '@/ui';
+import { AppButton, LoadingButton, ScreenContainer, ScreenTopBar, interText, palette } from '@/ui';
+import { rulesResolver, useLeaveGuard } from '@/ui/forms';
+import { useSave } from '@/ui/use-save';
 
 import { DayRowsEditor } from './day-rows-editor';
+import type { ScheduleForm } from './use-schedule-form';
 
 /** The last onboarding step: the weekly working hours, from sensible defaults (nothing is fetched). */
 export function ScheduleSetupScreen() {
   const graph = useGraph();
-  const isMounted = useIsMounted();
-  const [rows, setRows] = useState<DayRow[]>(defaultSetupRows);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const form = useForm<ScheduleForm>({
+    defaultValues: { rows: defaultSetupRows() },
+    resolver: rulesResolver<ScheduleForm>({ rows: windowError }),
+  });
+  const leaving = useLeaveGuard(form.formState.isDirty);
 
-  const needsConnection = useNeedsConnection();
-  const save = async () => {
-    const invalid = windowError(rows);
-    if (invalid) {
-      setError(invalid);
-      return;
-    }
-    if (needsConnection()) return;
-    setSaving(true);
-    setError(null);
-    try {
+  const saver = useSave(
+    async (rows: readonly DayRow[]) => {
       const userId = graph.read(authProvider).user?.id;
       // Without a signed-in user this fails like any other unexpected failure.
       if (!userId) throw new Error('No signed-in user');
       await graph
         .read(schedulingApiProvider)
         .setTemplates(userId, templatesFromRows(rows, new Date(), { openEnded: false }));
-      if (isMounted()) goTo('/home');
-    } catch (failure) {
-      if (isMounted()) setError(unwrapApiException(failure).message);
-    } finally {
-      if (isMounted()) setSaving(false);
-    }
+    },
+    {
+      onSaved: () => {
+        leaving.allowLeaving();
+        goTo('/home');
+      },
+    },
+  );
+
+  const needsConnection = useNeedsConnection();
+  const save = form.handleSubmit((values) => {
+    if (needsConnection()) return;
+    void saver.run(values.rows);
+  });
+  const skip = () => {
+    // Skipping is the choice not to save: nothing to ask about.
+    leaving.allowLeaving();
+    goTo('/home');
   };
 
+  const error = form.formState.errors.rows?.message ?? saver.failure?.message ?? null;
   return (
     <ScreenContainer>
       <ScreenTopBar
@@ -71,7 +70,13 @@ export function ScheduleSetupScreen() {
           Set your weekly working hours so clients can book you. You can change this anytime from the Schedule
           tab.
         </Text>
-        <DayRowsEditor rows={rows} onChange={setRows} />
+        <Controller
+          control={form.control}
+          name="rows"
+          render={({ field }) => (
+            <DayRowsEditor rows={field.value} onChange={field.onChange} focusRef={field.ref} />
+          )}
+        />
         {error ? (
           <Text style={styles.error} accessibilityRole="alert" testID="schedule-setup-error">
             {error}
@@ -81,15 +86,10 @@ export function ScheduleSetupScreen() {
           <LoadingButton
             label="Save & Continue"
             onPressed={() => void save()}
-            isLoading={saving}
+            isLoading={saver.busy}
             testID="schedule-setup-save"
           />
-          <AppButton
-            label="Skip for now"
-            mode="text"
-            onPress={() => goTo('/home')}
-            testID="schedule-setup-skip"
-          />
+          <AppButton label="Skip for now" mode="text" onPress={skip} testID="schedule-setup-skip" />
         </View>
       </ScrollView>
     </ScreenContainer>

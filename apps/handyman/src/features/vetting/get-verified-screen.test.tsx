@@ -7,7 +7,7 @@ import {
   type VettingApi,
 } from '@kavelo/core';
 import { asReal } from '@kavelo/core/testing';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render-screen';
 
@@ -32,10 +32,15 @@ function showVetting(options: {
 }) {
   const opened: string[] = [];
   let statusCalls = 0;
+  let applies = 0;
   const api = {
     myStatus: async () => options.statuses[Math.min(statusCalls++, options.statuses.length - 1)]!,
-    apply:
-      options.apply ?? (async () => ({ payFastUrl: options.payFastUrl ?? 'https://pay.example.com/p/1' })),
+    apply: () => {
+      applies += 1;
+      return options.apply
+        ? options.apply()
+        : Promise.resolve({ payFastUrl: options.payFastUrl ?? 'https://pay.example.com/p/1' });
+    },
   };
   const opener = {
     open: async (url: string) => {
@@ -48,7 +53,7 @@ function showVetting(options: {
     session: { isAuthenticated: true, profileComplete: true },
     provide: [provide(vettingApiProvider, asReal<VettingApi>(api)), provide(urlOpenerProvider, opener)],
   });
-  return { opened, statusCalls: () => statusCalls };
+  return { opened, statusCalls: () => statusCalls, applies: () => applies };
 }
 
 describe('GetVerifiedScreen', () => {
@@ -79,10 +84,37 @@ describe('GetVerifiedScreen', () => {
   });
 
   it('opens the payment page, then fetches the status again', async () => {
-    const run = showVetting({ statuses: [aStatus(), aStatus({ status: 'PENDING_PAYMENT' })] });
+    const run = showVetting({ statuses: [aStatus(), aStatus({ status: 'PAID' })] });
     fireEvent.press(await screen.findByText('Apply for Background Check'));
     expect(await screen.findByText('Under Review')).toBeOnTheScreen();
     expect(run.opened).toEqual(['https://pay.example.com/p/1']);
+  });
+
+  it('an unpaid application says so and "Pay" opens its payment page again', async () => {
+    // The payment page was closed without paying, then the handyman came back.
+    const run = showVetting({
+      statuses: [aStatus({ status: 'PENDING_PAYMENT' }), aStatus({ status: 'PAID' })],
+    });
+    expect(await screen.findByText('Payment not finished')).toBeOnTheScreen();
+    expect(screen.queryByText('Under Review')).toBeNull();
+    expect(screen.queryByText('Apply for Background Check')).toBeNull();
+    expect(screen.queryByText('Cancel')).toBeNull();
+    fireEvent.press(screen.getByText('Pay'));
+    expect(await screen.findByText('Under Review')).toBeOnTheScreen();
+    expect(run.opened).toEqual(['https://pay.example.com/p/1']);
+    expect(run.applies()).toBe(1);
+  });
+
+  it('opens one payment page for two presses in the same moment', async () => {
+    const run = showVetting({ statuses: [aStatus(), aStatus({ status: 'PENDING_PAYMENT' })] });
+    const button = await screen.findByText('Apply for Background Check');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText('Payment not finished')).toBeOnTheScreen();
+    expect(run.applies()).toBe(1);
+    expect(run.opened).toHaveLength(1);
   });
 
   it.each([

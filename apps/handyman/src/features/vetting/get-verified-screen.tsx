@@ -1,17 +1,11 @@
 import {
-  applyForVetting,
   badgeExpiryText,
-  configServiceProvider,
-  loopbackPaymentPagesAllowed,
-  PAYMENT_PAGE_NOT_OPENED_MESSAGE,
+  isPaymentPending,
   unwrapApiException,
-  urlOpenerProvider,
-  vettingApiProvider,
   vettingStatusGroup,
   vettingStatusProvider,
   type VettingStatus,
 } from '@kavelo/core';
-import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
@@ -23,41 +17,17 @@ import { ScreenContainer } from '@/ui/screen-container';
 import { ScreenTopBar } from '@/ui/screen-top-bar';
 import { interText, palette } from '@/ui/theme';
 import { TopBarRefreshAction } from '@/ui/top-bar-refresh-action';
-import { useTransientMessage } from '@/ui/transient-message';
-import { useIsMounted } from '@/ui/use-is-mounted';
 
-const IS_DEVELOPMENT_BUILD = typeof __DEV__ !== 'undefined' && __DEV__;
+import { useVettingPayment } from './use-vetting-payment';
 
 /** "Get Verified": the background-check status and, when there is none, the paid application. */
 export function GetVerifiedScreen() {
   const graph = useGraph();
   const status = useWatch(vettingStatusProvider);
-  const messages = useTransientMessage();
-  const isShown = useIsMounted();
-  const [applying, setApplying] = useState(false);
+  const payment = useVettingPayment();
 
   // Ends at once: the status shown is replaced when the new answer arrives.
   const refresh = () => void graph.invalidate(vettingStatusProvider);
-
-  const apply = async () => {
-    setApplying(true);
-    try {
-      const opened = await applyForVetting({
-        api: graph.read(vettingApiProvider),
-        opener: graph.read(urlOpenerProvider),
-        allowLoopbackHttp: loopbackPaymentPagesAllowed(
-          graph.read(configServiceProvider).baseUrl,
-          IS_DEVELOPMENT_BUILD,
-        ),
-      });
-      if (!opened && isShown()) messages.showError(PAYMENT_PAGE_NOT_OPENED_MESSAGE);
-      void graph.invalidate(vettingStatusProvider);
-    } catch (error) {
-      if (isShown()) messages.showError(unwrapApiException(error).message);
-    } finally {
-      if (isShown()) setApplying(false);
-    }
-  };
 
   let body;
   if (status.status === 'error') {
@@ -71,7 +41,7 @@ export function GetVerifiedScreen() {
   } else if (!status.hasData) {
     body = <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} testID="vetting-loading" />;
   } else {
-    body = <StatusBody status={status.data} applying={applying} onApply={() => void apply()} />;
+    body = <StatusBody status={status.data} applying={payment.busy} onApply={payment.start} />;
   }
 
   return (
@@ -88,6 +58,9 @@ export function GetVerifiedScreen() {
     </ScreenContainer>
   );
 }
+
+const FEE_NOTE =
+  'Once-off vetting fee: R750 for individuals, R500 for company members. The exact amount is confirmed before you pay.';
 
 function StatusBody({
   status,
@@ -111,6 +84,22 @@ function StatusBody({
             : 'Badge active'
         }
       />
+    );
+  }
+  if (isPaymentPending(status.status)) {
+    // The payment page was left without paying: nothing is reviewed until the fee is paid, and
+    // "Pay" opens the application's payment page again.
+    return (
+      <View style={styles.section}>
+        <BadgeCard
+          icon="credit-card"
+          colour="#EA580C"
+          title="Payment not finished"
+          line="Your background check starts once the vetting fee is paid. Pay now to send your application for review."
+        />
+        <LoadingButton label="Pay" onPressed={onApply} isLoading={applying} testID="vetting-pay-button" />
+        <Text style={styles.note}>{FEE_NOTE}</Text>
+      </View>
     );
   }
   if (group === 'underReview') {
@@ -142,10 +131,7 @@ function StatusBody({
         isLoading={applying}
         testID="vetting-apply-button"
       />
-      <Text style={styles.note}>
-        Once-off vetting fee: R750 for individuals, R500 for company members. The exact amount is confirmed
-        before you pay.
-      </Text>
+      <Text style={styles.note}>{FEE_NOTE}</Text>
     </View>
   );
 }

@@ -96,8 +96,11 @@ export const sessionRealtimeProvider: Entry<RealtimeServicePort | null> = entry(
   },
 );
 
-/** The signed-in user's id; null while signed out. */
-const signedInUserIdProvider: Entry<string | null> = entry('signedInUserIdProvider', (ref) => {
+/**
+ * The signed-in user's id; null while signed out. It changes (and re-creates its watchers) only
+ * when another user signs in or the session ends, not when the same user is loaded again.
+ */
+export const signedInUserIdProvider: Entry<string | null> = entry('signedInUserIdProvider', (ref) => {
   const auth = ref.watch(authProvider);
   return auth.isAuthenticated ? (auth.user?.id ?? null) : null;
 });

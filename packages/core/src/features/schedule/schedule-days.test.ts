@@ -6,6 +6,7 @@ import {
   formatTimeOfDay,
   parseTimeOfDay,
   templatesFromRows,
+  firstWindowFault,
   windowError,
   type DayRow,
 } from './schedule-days';
@@ -79,6 +80,10 @@ describe('set-up validation', () => {
     );
     const sundayOff = withDay(defaultSetupRows(), 6, [18, 0], [8, 0]);
     expect(windowError(sundayOff)).toBeNull();
+    expect(firstWindowFault(sundayOff)).toBe(-1);
+    expect(firstWindowFault(withDay(withDay(defaultSetupRows(), 2, [9, 0], [8, 0]), 4, [9, 0], [8, 0]))).toBe(
+      2,
+    );
   });
 });
 

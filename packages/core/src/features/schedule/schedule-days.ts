@@ -98,9 +98,14 @@ export function defaultSetupRows(): DayRow[] {
   }));
 }
 
+/** The position of the first switched-on day whose window does not end after it starts; -1 when all are fine. */
+export function firstWindowFault(rows: readonly DayRow[]): number {
+  return rows.findIndex((row) => row.isOn && minutes(row.start) >= minutes(row.end));
+}
+
 /** The first switched-on day whose window does not end after it starts, named; null when all are fine. */
 export function windowError(rows: readonly DayRow[]): string | null {
-  const wrong = rows.find((row) => row.isOn && minutes(row.start) >= minutes(row.end));
+  const wrong = rows[firstWindowFault(rows)];
   return wrong ? `${DAY_DISPLAY_NAMES[wrong.day]}: end time must be after start time` : null;
 }
 

@@ -86,4 +86,22 @@ describe('scheduleProvider', () => {
     session.set({ isAuthenticated: true, user: { id: 'u-2' } as never });
     await expect.poll(() => graph.read(scheduleProvider).templates[0]?.dayOfWeek).toBe('SUNDAY');
   });
+
+  it('keeps the holder, and what it holds, when the same user is loaded again', async () => {
+    const api = new FakeSchedulingApi();
+    api.stored.set('u-1', [monday]);
+    const { graph, session } = createScriptedSessionGraph({
+      provide: [provide(schedulingApiProvider, asReal<SchedulingApi>(api))],
+    });
+    graph.subscribe(scheduleProvider, () => undefined);
+    session.set({ isAuthenticated: true, user: { id: 'u-1' } as never });
+    await expect.poll(() => graph.read(scheduleProvider).templates).toEqual([monday]);
+    const holder = graph.read(scheduleProvider.notifier);
+    // A new photo: the session's user is read again, with a new address for it.
+    session.set({ isAuthenticated: true, isLoading: true, user: { id: 'u-1' } as never });
+    session.set({ isAuthenticated: true, user: { id: 'u-1', profilePhotoUrl: 'https://cdn/2' } as never });
+    expect(graph.read(scheduleProvider.notifier)).toBe(holder);
+    session.set({ isAuthenticated: false, user: null });
+    expect(graph.read(scheduleProvider.notifier)).not.toBe(holder);
+  });
 });

@@ -1,6 +1,6 @@
 import { entry, stateEntry } from '../../graph';
 import { apiClientProvider } from '../../session';
-import { authProvider } from '../auth';
+import { signedInUserIdProvider } from '../auth';
 import { ScheduleNotifier } from './schedule-notifier';
 import { SchedulingApi } from './scheduling-api';
 
@@ -10,11 +10,13 @@ export const schedulingApiProvider = entry(
 );
 
 /**
- * The Schedule tab's holder: lives for the session (kept when unwatched), re-created on every
- * change of the session, and loads the signed-in handyman's templates as soon as it is made.
+ * The Schedule tab's holder: lives for the session (kept when unwatched), re-created when
+ * another handyman signs in or the session ends, and loads the signed-in handyman's templates
+ * as soon as it is made. A reload of the same user (after a new photo or address) keeps it, so
+ * the tab's unsaved hours stay.
  */
 export const scheduleProvider = stateEntry('scheduleProvider', (ref) => {
-  const userId = ref.watch(authProvider).user?.id ?? null;
+  const userId = ref.watch(signedInUserIdProvider);
   const notifier = new ScheduleNotifier(ref.watch(schedulingApiProvider), userId);
   if (userId !== null) void notifier.loadTemplates();
   return notifier;

@@ -27,6 +27,14 @@ export function vettingStatusGroup(status: string): VettingStatusGroup {
   return 'notVerified';
 }
 
+/**
+ * An application whose fee was never paid (the payment page was left without paying). It counts
+ * as under review, but nothing is reviewed until it is paid: the screen offers the payment again.
+ */
+export function isPaymentPending(status: string): boolean {
+  return status === 'PENDING_PAYMENT';
+}
+
 /** A present date must be an ISO-8601 date-time text, or the whole status fails. */
 function readOptDateTime(json: JsonObject, key: string): string | null {
   const value = readOptString(json, key);

@@ -2,20 +2,21 @@ import { describe, expect, it, vi } from 'vitest';
 import { ErrorMessages, unwrapApiException } from '../../errors';
 import { applyForVetting } from './apply-for-vetting';
 import { loopbackPaymentPagesAllowed, openablePaymentAddress } from './payment-page-address';
-import { badgeExpiryText, parseVettingStatus, vettingStatusGroup } from './vetting-status';
+import { badgeExpiryText, isPaymentPending, parseVettingStatus, vettingStatusGroup } from './vetting-status';
 
 describe('vetting status', () => {
   it.each([
-    [{}, 'NONE', 'notVerified'],
-    [{ status: 'PAID' }, 'PAID', 'underReview'],
-    [{ status: 'PENDING_PAYMENT' }, 'PENDING_PAYMENT', 'underReview'],
-    [{ status: 'REJECTED', rejectionReason: 'ID document unreadable' }, 'REJECTED', 'rejected'],
-    [{ status: 'SUSPENDED' }, 'SUSPENDED', 'notVerified'],
-    [{ status: 'APPROVED' }, 'APPROVED', 'approved'],
-  ])('%j reads as %s in the %s group', (json, status, group) => {
+    [{}, 'NONE', 'notVerified', false],
+    [{ status: 'PAID' }, 'PAID', 'underReview', false],
+    [{ status: 'PENDING_PAYMENT' }, 'PENDING_PAYMENT', 'underReview', true],
+    [{ status: 'REJECTED', rejectionReason: 'ID document unreadable' }, 'REJECTED', 'rejected', false],
+    [{ status: 'SUSPENDED' }, 'SUSPENDED', 'notVerified', false],
+    [{ status: 'APPROVED' }, 'APPROVED', 'approved', false],
+  ])('%j reads as %s in the %s group (payment pending: %s)', (json, status, group, pending) => {
     const parsed = parseVettingStatus(json);
     expect(parsed.status).toBe(status);
     expect(vettingStatusGroup(parsed.status)).toBe(group);
+    expect(isPaymentPending(parsed.status)).toBe(pending);
   });
 
   it('writes the badge expiry in local time, across midnight', () => {
