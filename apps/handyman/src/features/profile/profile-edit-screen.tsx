@@ -1,11 +1,4 @@
-import {
-  authProvider,
-  catalogueApiProvider,
-  DEFAULT_RADIUS_KM,
-  editorOfferingsFrom,
-  loadProfileEditData,
-  userApiProvider,
-} from '@kavelo/core';
+import { authProvider, catalogueApiProvider, loadProfileEditData, userApiProvider } from '@kavelo/core';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -32,23 +25,14 @@ import { useProfilePhoto } from './use-profile-photo';
 export function ProfileEditScreen() {
   const messages = useTransientMessage();
   const form = useProfileForm('');
-  const { graph, setCatalogue, setRows, setKept, setBio, setRadiusText, setCalloutFee, setStoredCalloutFee } =
-    form;
+  const { graph, fill } = form;
   const [photoUrl, setPhotoUrl] = useState<string | null>(null);
   const photo = useProfilePhoto();
 
   const stored = useLoad(
     () => loadProfileEditData(graph.read(catalogueApiProvider), graph.read(userApiProvider)),
-    ({ catalogue, profile, offerings }) => {
-      const editor = editorOfferingsFrom(offerings, catalogue.services);
-      setCatalogue(catalogue);
-      setRows(editor.rows);
-      setKept(editor.kept);
-      setBio(profile.bio ?? '');
-      setRadiusText(String(profile.serviceRadiusKm ?? DEFAULT_RADIUS_KM));
-      const fee = profile.calloutFeeCents === null ? null : Math.trunc(profile.calloutFeeCents / 100);
-      setCalloutFee(fee);
-      setStoredCalloutFee(fee);
+    (data) => {
+      fill(data);
       setPhotoUrl(graph.read(authProvider).user?.profilePhotoUrl ?? null);
     },
   );
