@@ -6,7 +6,7 @@ import {
   type TimeOfDay,
 } from '@kavelo/core';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { Switch, Text, TouchableRipple } from 'react-native-paper';
 import { TimePickerModal } from '@/ui/date-pickers';
 
@@ -45,10 +45,7 @@ export function DayRowsEditor({
         // The web moves the keyboard focus (and scrolls) to it; a screen reader on a phone is
         // moved there instead, a pressable having no keyboard focus of its own.
         if (Platform.OS === 'web') (chip as unknown as { focus?: () => void }).focus?.();
-        else {
-          const node = findNodeHandle(chip);
-          if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
-        }
+        else AccessibilityInfo.sendAccessibilityEvent(chip, 'focus');
       },
     }),
     [rows],

@@ -100,7 +100,7 @@ describe('ScheduleSetupScreen', () => {
 
   it('refuses a day that ends before it starts, sends nothing and takes the reader to that day', async () => {
     const api = new FakeSchedulingApi();
-    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     render(<ScheduleSetupScreen />, 'profile/schedule', api);
     await pickTime('day-start-TUESDAY', 18, 0);
     expect(screen.getByTestId('day-start-TUESDAY')).toHaveTextContent('18:00');
@@ -108,7 +108,7 @@ describe('ScheduleSetupScreen', () => {
     expect(await screen.findByTestId('schedule-setup-error')).toHaveTextContent(
       'Tuesday: end time must be after start time',
     );
-    await waitFor(() => expect(focus).toHaveBeenCalled());
+    await waitFor(() => expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus'));
     expect(api.puts).toEqual([]);
     // Put right, the message goes and the save goes through.
     await pickTime('day-start-TUESDAY', 9, 0);
