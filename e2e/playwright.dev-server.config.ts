@@ -1,8 +1,13 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './support/chromium';
-import { backendPort, webOrigins, webPort } from './support/ports';
+import { journeyWorkerPorts, originsOf } from './support/ports';
 
 process.env.TZ = 'Africa/Johannesburg';
+
+// Its one worker is worker 0, so the servers take worker 0's pair: the journeys read theirs from
+// the same place (with E2E_WORKER_PORT_BASE set, that is the base, not E2E_BACKEND_PORT).
+const { backendPort, webPort } = journeyWorkerPorts(0);
+const webOrigins = originsOf(webPort);
 
 /**
  * The journeys that must run against the development server (`expo start`, what `npm start`
