@@ -4,7 +4,7 @@ import { Broadcast, type RealtimeEvent } from '../../realtime';
 import type { ChatApi } from './chat-api';
 import { aConversation } from './chat-fixtures';
 import { parseConversation } from './conversation';
-import { ConversationsNotifier } from './conversations-notifier';
+import { ConversationsNotifier, LIST_RELOAD_SPACING_MS } from './conversations-notifier';
 import { ConversationsState } from './conversations-state';
 import { asReal, type PublicApi } from '../../testing';
 
@@ -73,8 +73,7 @@ describe('ConversationsNotifier', () => {
     t.events.add(chatEvent('conv-elsewhere'));
     t.reconnected.add();
     t.events.add({ ...chatEvent('x'), type: 'BOOKING_CREATED', entityType: 'BOOKING', payload: undefined });
-    await tick();
-    expect(t.api.getConversations).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(t.api.getConversations).toHaveBeenCalledTimes(2));
     expect(t.loadingSeen).not.toContain(true);
     expect(t.notifier.state.totalUnread).toBe(1);
   });
@@ -93,6 +92,32 @@ describe('ConversationsNotifier', () => {
     await vi.waitFor(() => expect(t.notifier.state.totalUnread).toBe(50));
     await tick();
     expect(t.api.getConversations).toHaveBeenCalledTimes(2);
+  });
+
+  it('spaces downloads out while a fast Backend answers a long burst, and downloads after the last event', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = setup();
+      const startedAt: number[] = [];
+      t.api.getConversations.mockImplementation(() => {
+        startedAt.push(Date.now());
+        return Promise.resolve([aConversation()]);
+      });
+      for (let i = 0; i < 100; i += 1) {
+        t.events.add(chatEvent('conv-1'));
+        await vi.advanceTimersByTimeAsync(10);
+      }
+      const lastEventAt = Date.now() - 10;
+      await vi.advanceTimersByTimeAsync(LIST_RELOAD_SPACING_MS);
+      // A second of events: one download at once, then one per spacing, not one per answer.
+      expect(startedAt.length).toBeLessThanOrEqual(Math.ceil(1000 / LIST_RELOAD_SPACING_MS) + 1);
+      for (let i = 1; i < startedAt.length; i += 1) {
+        expect(startedAt[i]! - startedAt[i - 1]!).toBeGreaterThanOrEqual(LIST_RELOAD_SPACING_MS);
+      }
+      expect(startedAt.at(-1)).toBeGreaterThanOrEqual(lastEventAt);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stops listening when disposed', async () => {

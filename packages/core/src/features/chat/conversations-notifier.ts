@@ -12,17 +12,26 @@ import { ConversationsState } from './conversations-state';
 export const KEPT_CONVERSATIONS_NAME = 'conversations';
 
 /**
+ * The least time between the starts of two list downloads. Coalescing alone gives one download
+ * per round trip, which on a fast connection is still dozens a second while a client writes
+ * quickly; the list (and the badge it feeds) need not change more often than this.
+ */
+export const LIST_RELOAD_SPACING_MS = 300;
+
+/**
  * The conversation list; its unread total drives the chat tab's badge. Every chat event (of any
  * conversation) and every reconnection asks for a silent refresh. Refreshes are coalesced: at
  * most one download in flight plus one trailing, which starts after the current one ends and
  * serves every request made meanwhile. So a client writing dozens of messages a second costs
- * one download per round trip to the Backend instead of one per message, and the list shown at
- * the end always comes from a download started after the last event.
+ * at most one download per `LIST_RELOAD_SPACING_MS` instead of one per message, and the list
+ * shown at the end always comes from a download started after the last event. A download after a
+ * quiet spell starts at once.
  */
 export class ConversationsNotifier extends StateNotifier<ConversationsState> {
   private readonly subscriptions: Unsubscribe[] = [];
   private readonly reloads = new CoalescedRun(() => this.download());
   private readonly kept: KeptCopy<Conversation[]>;
+  private lastDownloadStart = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly api: ChatApi,
@@ -61,7 +70,11 @@ export class ConversationsNotifier extends StateNotifier<ConversationsState> {
   }
 
   private async download(): Promise<void> {
+    const wait = this.lastDownloadStart + LIST_RELOAD_SPACING_MS - Date.now();
+    // Requests made while this waits join the run after it, as during a download.
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     if (!this.mounted) return;
+    this.lastDownloadStart = Date.now();
     try {
       const conversations = await this.api.getConversations();
       this.setState(new ConversationsState(conversations, false, null));
