@@ -7,8 +7,7 @@
 import { authProvider, createLogger, isRestoringSession, routerProvider } from '@kavelo/core';
 import { Stack, usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useGraph, useWatch } from '@/graph';
 import { usePageTitleAndFocus } from '@/platform/page-focus';
@@ -16,6 +15,7 @@ import { palette } from '@/ui';
 
 import { goTo, routePath } from '@/navigation';
 import { APP_TITLE } from './kavelo-handyman-app';
+import { LoadingPage } from './loading-page';
 
 const log = createLogger('navigation');
 
@@ -63,21 +63,23 @@ export function RootNavigator() {
     if (pending !== null) redirect(pending);
   }, [pending, pathname, redirect]);
 
+  const restoring = pending === null && isRestoringSession(session, pathname);
   return (
     <View style={styles.fill}>
-      <Stack
-        screenOptions={{
-          headerShown: false,
-          title: APP_TITLE,
-          contentStyle: { backgroundColor: palette.background },
-        }}
-      />
+      {/* While the session is restored the loading page is the whole page: the pages below it
+          leave the accessibility tree (and, on the web, the layout, since hidden content that
+          can take focus is still reachable by Tab), so the page holds one main landmark. */}
+      <View style={[styles.fill, restoring && HIDDEN]} aria-hidden={restoring || undefined}>
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            title: APP_TITLE,
+            contentStyle: { backgroundColor: palette.background },
+          }}
+        />
+      </View>
       {pending !== null ? <View style={styles.cover} testID="guard-cover" /> : null}
-      {pending === null && isRestoringSession(session, pathname) ? (
-        <View style={[styles.cover, styles.centre]} testID="session-restoring">
-          <ActivityIndicator accessibilityLabel="Loading" />
-        </View>
-      ) : null}
+      {restoring ? <LoadingPage style={styles.cover} testID="session-restoring" /> : null}
     </View>
   );
 }
@@ -85,5 +87,7 @@ export function RootNavigator() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: palette.background },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });
+
+/** Out of the accessibility tree and out of Tab's reach on the web; phones keep the layout. */
+const HIDDEN = Platform.OS === 'web' ? { display: 'none' as const } : null;
