@@ -1,8 +1,10 @@
 import { type ServiceGraph } from '@kavelo/core';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+
+import { removeBootPage } from '@/platform/boot-page';
+import { LoadingPage } from '@/ui/loading-page';
 
 import { KaveloHandymanApp } from './kavelo-handyman-app';
-import { LoadingPage } from './loading-page';
 import { main } from './main';
 import { RootNavigator } from './root-navigator';
 import { useAppFonts } from './use-app-fonts';
@@ -11,6 +13,8 @@ import { useAppFonts } from './use-app-fonts';
 export function RootLayout() {
   const [graph, setGraph] = useState<ServiceGraph | null>(null);
   const fontsReady = useAppFonts();
+  // The page's own loading page gives way to the one drawn here, in the same commit.
+  useLayoutEffect(removeBootPage, []);
 
   useEffect(() => {
     let live = true;

@@ -12,10 +12,11 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useGraph, useWatch } from '@/graph';
 import { usePageTitleAndFocus } from '@/platform/page-focus';
 import { palette } from '@/ui';
+import { LoadingPage } from '@/ui/loading-page';
+import { useAwaitingPage } from '@/ui/screen-container';
 
 import { goTo, routePath } from '@/navigation';
 import { APP_TITLE } from './kavelo-handyman-app';
-import { LoadingPage } from './loading-page';
 
 const log = createLogger('navigation');
 
@@ -64,6 +65,9 @@ export function RootNavigator() {
   }, [pending, pathname, redirect]);
 
   const restoring = pending === null && isRestoringSession(session, pathname);
+  // On the web a page's code loads on demand: until it draws, the loading page covers the
+  // empty navigator (phones load every page with the app).
+  const awaitingPage = useAwaitingPage();
   return (
     <View style={styles.fill}>
       {/* While the session is restored the loading page is the whole page: the pages below it
@@ -80,6 +84,7 @@ export function RootNavigator() {
       </View>
       {pending !== null ? <View style={styles.cover} testID="guard-cover" /> : null}
       {restoring ? <LoadingPage style={styles.cover} testID="session-restoring" /> : null}
+      {!restoring && awaitingPage ? <LoadingPage style={styles.cover} testID="page-loading" /> : null}
     </View>
   );
 }

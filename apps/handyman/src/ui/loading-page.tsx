@@ -1,7 +1,7 @@
 import { APP_TITLE } from '@kavelo/core';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '@/ui/theme';
+import { palette } from './theme';
 
 /** The name the loading page reads out as its heading. */
 export const LOADING_HEADING = `Loading ${APP_TITLE}`;
@@ -13,9 +13,19 @@ export const LOADING_HEADING = `Loading ${APP_TITLE}`;
  * document nor content outside the landmarks. It uses React Native's own spinner, so it shows
  * before the theme's providers exist.
  */
-export function LoadingPage({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
+export function LoadingPage({
+  style,
+  testID,
+  landmark = true,
+}: {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** False where it is drawn inside a main landmark already. */
+  landmark?: boolean;
+}) {
   return (
-    <View style={[styles.page, style]} role="main" testID={testID}>
+    // Busy: what it holds is not the page itself (focus placement passes its heading over).
+    <View style={[styles.page, style]} role={landmark ? 'main' : undefined} aria-busy testID={testID}>
       <Text role="heading" aria-level={1} style={styles.hidden}>
         {LOADING_HEADING}
       </Text>
