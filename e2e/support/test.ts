@@ -12,28 +12,6 @@ import { backendUrl } from './ports';
 
 const FAILING_IMPACTS = new Set(['moderate', 'serious', 'critical']);
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
-/**
- * Findings still open, each with the screen it is on and why: the check passes over them and
- * nothing else. Remove an entry once its screen is mended.
- */
-const KNOWN_FINDINGS: readonly { rule: string; path: RegExp; why: string }[] = [
-  {
-    rule: 'landmark-one-main',
-    path: /^\/home$/,
-    why: 'for a moment after a reload on /home, while the session is checked, the page holds no main landmark',
-  },
-  {
-    rule: 'page-has-heading-one',
-    path: /^\/home$/,
-    why: 'the same moment after a reload on /home holds no level-one heading either',
-  },
-  {
-    rule: 'target-size',
-    path: /^\/bookkeeping\/expenses\/new$/,
-    why: "the VAT Claimable switch's native checkbox is smaller than 24 px",
-  },
-];
-
 /** Rules about the page as a whole, which a modal dialog over it hides by design. */
 const PAGE_LEVEL_RULES = ['landmark-one-main', 'page-has-heading-one', 'region'];
 /** How long the page must stay unchanged before it counts as settled (in the page itself). */
@@ -106,7 +84,7 @@ async function withoutPassingContrast(page: Page, violations: Violation[]): Prom
 
 declare global {
   interface Window {
-    __kaveloA11yScan?: (reason: string) => void;
+    __kaveloA11yScan?: (reason: string) => Promise<void>;
   }
 }
 
@@ -166,7 +144,6 @@ export const test = base.extend<{ contractCheck: void }>({
           const violations = await withoutPassingContrast(page, result.violations);
           for (const violation of violations) {
             if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
-            if (KNOWN_FINDINGS.some((known) => known.rule === violation.id && known.path.test(url))) continue;
             for (const node of violation.nodes) {
               const key = `${violation.id} ${node.target.join(' ')}`;
               if (seen.has(key)) continue;
@@ -181,7 +158,12 @@ export const test = base.extend<{ contractCheck: void }>({
         }
       });
     };
-    await page.exposeBinding('__kaveloA11yScan', (_source, reason: string) => scan(reason));
+    // Resolves once this scan (and any before it) is done, so a journey's own scan sees the
+    // screen as it was when asked, not after the journey has moved on.
+    await page.exposeBinding('__kaveloA11yScan', (_source, reason: string) => {
+      scan(reason);
+      return scans;
+    });
     await page.addInitScript((settledAfterMs: number) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       let reason = 'first screen';
@@ -191,7 +173,7 @@ export const test = base.extend<{ contractCheck: void }>({
         if (timer !== undefined) clearTimeout(timer);
         timer = setTimeout(() => {
           timer = undefined;
-          window.__kaveloA11yScan?.(reason);
+          void window.__kaveloA11yScan?.(reason);
         }, settledAfterMs);
       };
       const observer = new MutationObserver(() => {
@@ -226,8 +208,9 @@ export const test = base.extend<{ contractCheck: void }>({
 });
 
 /**
- * Scans the page as it is now. The automatic scans run when the address changes or a dialog
- * opens; a journey calls this for what appears within a screen (an expanded section, say).
+ * Scans the page as it is now, and returns once the scan is done. The automatic scans run when
+ * the address changes or a dialog opens, on their own time; a journey calls this for what
+ * appears within a screen (an expanded section, a loading state it holds, say).
  */
 export async function scanNow(page: Page, reason: string): Promise<void> {
   await page.evaluate((why) => window.__kaveloA11yScan?.(why), reason);

@@ -201,8 +201,14 @@ test('the monthly summary steps back across January into December of the year be
     `${now.getFullYear()}-01-01  →  ${now.getFullYear()}-12-31`,
   );
   await page.getByRole('button', { name: 'Date range' }).click();
-  await expect(page.getByText('Save', { exact: true })).toBeVisible();
+  const picker = page.getByRole('dialog', { name: 'Choose dates' });
+  await expect(picker.getByText('Save', { exact: true })).toBeVisible();
+  await scanNow(page, 'range picker, calendar');
   await snapshot(page, 'earnings-range-picker');
+  await picker.getByRole('button', { name: 'Type in date' }).click();
+  await expect(picker.getByRole('textbox', { name: 'Start date' })).toBeVisible();
+  await expect(picker.getByRole('textbox', { name: 'End date' })).toBeVisible();
+  await scanNow(page, 'range picker, typed dates');
 });
 
 test('the expense date picker opens as a named dialog that passes the accessibility check; Escape keeps the date', async ({

@@ -178,3 +178,150 @@ test('an expense is deleted with the keyboard alone, and focus lands on the row 
   await expect(page).toHaveTitle('Bookkeeping · Kavelo Handyman');
   await expect(page.getByRole('heading', { level: 1, name: 'Bookkeeping' })).toBeFocused();
 });
+
+/** The option that has focus in the list dialog `list`, by its name. */
+async function focusedOption(list: Locator): Promise<string> {
+  return list
+    .getByRole('option')
+    .and(list.locator(':focus'))
+    .getAttribute('aria-label')
+    .then((name) => name ?? '');
+}
+
+/** Presses `key` in an open list until the option named `name` has focus (a bounded number of times). */
+async function arrowTo(page: Page, list: Locator, key: 'ArrowDown' | 'ArrowUp', name: string): Promise<void> {
+  for (let presses = 0; presses < 30; presses += 1) {
+    if ((await focusedOption(list)) === name) return;
+    await page.keyboard.press(key);
+  }
+  throw new Error(`${key} never reached the option ${name}`);
+}
+
+test('the start-date question and its month and year lists are answered with the keyboard alone', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, { email: DEMO_USERS.newHandyman.email, password: DEFAULT_DEMO_PASSWORD });
+  await expect(page).toHaveURL(/\/profile\/setup$/);
+  await page.getByRole('button', { name: 'Plumbing', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Leaking tap repair' }).click();
+  const since = page.getByTestId('start-month-svc-tap-repair');
+  const sinceLine = since.getByText(/^Since /);
+  const sinceBefore = await sinceLine.innerText();
+
+  // The question opens on its first field; Escape leaves the start date as it was.
+  const change = since.getByRole('button', { name: 'Change start date' });
+  await tabTo(page, change);
+  await page.keyboard.press('Enter');
+  const question = page.getByRole('dialog', { name: 'When did you start?' });
+  const monthField = question.getByRole('button', { name: /^Month: / });
+  await expect(monthField).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await expect(change).toBeFocused();
+  await expect(sinceLine).toHaveText(sinceBefore);
+
+  // The month list opens on the chosen month; Home, the arrows and Enter choose March, and
+  // focus goes back to the field.
+  await page.keyboard.press('Enter');
+  await expect(monthField).toBeFocused();
+  await page.keyboard.press('Enter');
+  const months = page.getByRole('dialog', { name: 'Month' });
+  await expect(months.getByRole('option', { selected: true })).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(months.getByRole('option', { name: 'January' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(months.getByRole('option', { name: 'March' })).toBeFocused();
+  // Tab stays in the list.
+  await page.keyboard.press('Tab');
+  await expect(months.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Shift+Tab');
+  await expect(months.getByRole('option', { name: 'March' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(months).toHaveCount(0);
+  await expect(question.getByRole('button', { name: 'Month: March' })).toBeFocused();
+
+  // The year list: Escape keeps the year; then Space chooses 2019.
+  await page.keyboard.press('Tab');
+  const yearField = question.getByRole('button', { name: /^Year: / });
+  await expect(yearField).toBeFocused();
+  const yearBefore = await yearField.getAttribute('aria-label');
+  await page.keyboard.press('Enter');
+  const years = page.getByRole('dialog', { name: 'Year' });
+  await expect(years.getByRole('option', { selected: true })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(years).toHaveCount(0);
+  await expect(question).toBeVisible();
+  await expect(yearField).toBeFocused();
+  await expect(yearField).toHaveAttribute('aria-label', yearBefore ?? '');
+  await page.keyboard.press('Enter');
+  await expect(years.getByRole('option', { selected: true })).toBeFocused();
+  await arrowTo(page, years, 'ArrowDown', '2019');
+  await page.keyboard.press('Space');
+  await expect(years).toHaveCount(0);
+  await expect(question.getByRole('button', { name: 'Year: 2019' })).toBeFocused();
+
+  // Cancel, then Done: the line says the new start and focus is back on its button.
+  await page.keyboard.press('Tab');
+  await expect(question.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(question.getByRole('button', { name: 'Done' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(question).toHaveCount(0);
+  await expect(sinceLine).toHaveText('Since Mar 2019');
+  await expect(change).toBeFocused();
+});
+
+test('the bank and account type lists of the bank details form are worked with the keyboard alone', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD });
+  await page.goto('/payouts/account/edit');
+  await expect(page.getByText('Choose a bank first')).toBeVisible();
+
+  // Nothing chosen yet: the list opens on its first bank; End and Home reach both ends, Escape
+  // chooses nothing.
+  const bankField = page.getByRole('button', { name: 'Bank', exact: true });
+  await tabTo(page, bankField);
+  await page.keyboard.press('Enter');
+  const banks = page.getByRole('dialog', { name: 'Bank' });
+  const bankOptions = banks.getByRole('option');
+  await expect(bankOptions.first()).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(bankOptions.last()).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(bankOptions.first()).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(banks).toHaveCount(0);
+  await expect(bankField).toBeFocused();
+  await expect(page.getByText('Choose a bank first')).toBeVisible();
+
+  // Enter on Capitec Bank chooses it: its branch code shows and the field reads the choice.
+  await page.keyboard.press('Enter');
+  await expect(bankOptions.first()).toBeFocused();
+  await arrowTo(page, banks, 'ArrowDown', 'Capitec Bank');
+  await page.keyboard.press('Enter');
+  await expect(banks).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Bank: Capitec Bank' })).toBeFocused();
+  await expect(page.getByTestId('branch-code-readout')).toContainText('470010');
+
+  // Space on Savings chooses it; opened again, the list starts on it.
+  const typeField = page.getByRole('button', { name: 'Account type', exact: true });
+  await tabTo(page, typeField);
+  await page.keyboard.press('Enter');
+  const types = page.getByRole('dialog', { name: 'Account type' });
+  await expect(types.getByRole('option', { name: 'Cheque / current' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(types.getByRole('option', { name: 'Savings' })).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(types).toHaveCount(0);
+  const chosenType = page.getByRole('button', { name: 'Account type: Savings' });
+  await expect(chosenType).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(types.getByRole('option', { name: 'Savings', selected: true })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(types).toHaveCount(0);
+  await expect(chosenType).toBeFocused();
+});

@@ -75,6 +75,7 @@ test('the bell counts unread entries, the list pages on, and a tapped entry turn
 
   await page.getByLabel('Back').click();
   await expect(page).toHaveURL(/\/home$/);
-  // Thirteen unread (six seeded, seven added) less the one read.
+  // Thirteen unread (six seeded, seven added) less the one read: the badge only draws "9+", the
+  // bell's name carries the count.
   await expect(page.getByRole('button', { name: 'Notifications, 12 unread', exact: true })).toBeVisible();
 });

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { backendUrl } from '../support/ports';
 import { signIn } from '../support/sign-in';
 import { snapshot } from '../support/snapshot';
-import { expect, test } from '../support/test';
+import { expect, scanNow, test } from '../support/test';
 
 const controls = new DevControlsClient(backendUrl);
 const handyman = { email: DEMO_USERS.handyman.email, password: DEFAULT_DEMO_PASSWORD };
@@ -82,6 +82,32 @@ test('the Profile tab: header, verification notice, every menu entry, and sign-o
   await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
   await page.getByTestId('sign-out-dialog-confirm').click();
   await expect(page).toHaveURL(/\/login$/);
+});
+
+test('the service catalogue passes the accessibility check while it loads and once it has loaded', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, handyman);
+  await expect(page).toHaveURL(/\/home$/);
+  // Its categories and services are held back until its loading state has been scanned.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === '/api/v1/categories' || url.pathname === '/api/v1/services',
+    async (route) => {
+      await released;
+      await route.fallback();
+    },
+  );
+  await page.goto('/catalogue');
+  await expect(page.getByTestId('catalogue-categories-loading')).toBeVisible();
+  await expect(page.getByTestId('catalogue-services-loading')).toBeVisible();
+  await scanNow(page, 'catalogue loading');
+  release();
+  await expect(page.getByTestId('catalogue-service-svc-tap-repair-price')).toHaveText('R 550.00+');
+  await expect(page.getByTestId('catalogue-chip-cat-electrical')).toBeVisible();
+  await scanNow(page, 'catalogue loaded');
 });
 
 test('editing the profile: new biography and price are saved and shown again; an offering withdrawn from the catalogue survives', async ({

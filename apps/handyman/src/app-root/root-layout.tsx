@@ -1,8 +1,8 @@
-import { APP_TITLE, type ServiceGraph } from '@kavelo/core';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { type ServiceGraph } from '@kavelo/core';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
-import { palette } from '@/ui/theme';
+import { removeBootPage } from '@/platform/boot-page';
+import { LoadingPage } from '@/ui/loading-page';
 
 import { KaveloHandymanApp } from './kavelo-handyman-app';
 import { main } from './main';
@@ -13,6 +13,8 @@ import { useAppFonts } from './use-app-fonts';
 export function RootLayout() {
   const [graph, setGraph] = useState<ServiceGraph | null>(null);
   const fontsReady = useAppFonts();
+  // The page's own loading page gives way to the one drawn here, in the same commit.
+  useLayoutEffect(removeBootPage, []);
 
   useEffect(() => {
     let live = true;
@@ -24,31 +26,10 @@ export function RootLayout() {
     };
   }, []);
 
-  if (!graph || !fontsReady) return <Starting />;
+  if (!graph || !fontsReady) return <LoadingPage testID="app-starting" />;
   return (
     <KaveloHandymanApp graph={graph}>
       <RootNavigator />
     </KaveloHandymanApp>
   );
 }
-
-/**
- * What shows while the app starts: a page with its main landmark and the app's name as its
- * heading (read out, not drawn), so the moment before the first screen is not an empty document.
- */
-function Starting() {
-  return (
-    <View style={styles.page} role="main" testID="app-starting">
-      <Text role="heading" aria-level={1} style={styles.hidden}>
-        {APP_TITLE}
-      </Text>
-      <ActivityIndicator color={palette.green} accessibilityLabel="Loading" />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
-  // Visually hidden, still in the accessibility tree.
-  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-});

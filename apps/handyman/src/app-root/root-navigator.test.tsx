@@ -62,7 +62,19 @@ describe('RootNavigator guard', () => {
     renderNavigator(session, url);
     await settle();
     expect(screen).toHavePathname(expected);
-    expect(await screen.findByText(`page:${expected}`)).toBeTruthy();
+    // Mounted, though during the session check only behind the loading page.
+    expect(await screen.findByText(`page:${expected}`, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('during the session check the loading page is the page, a main landmark and heading, until the session is known', async () => {
+    const { auth } = renderNavigator({ isAuthenticated: false, isLoading: true }, '/jobs');
+    await settle();
+    expect(screen.getByTestId('session-restoring').props.role).toBe('main');
+    expect(screen.getByRole('heading', { name: 'Loading Kavelo Handyman' })).toBeTruthy();
+    expect(screen.queryByText('page:/jobs')).toBeNull();
+    await act(async () => auth?.set(signedInSession()));
+    expect(screen.queryByTestId('session-restoring')).toBeNull();
+    expect(screen.getByText('page:/jobs')).toBeTruthy();
   });
 
   it('follows the session: the check ends signed in, then signing out returns to sign-in', async () => {

@@ -7,12 +7,13 @@
 import { authProvider, createLogger, isRestoringSession, routerProvider } from '@kavelo/core';
 import { Stack, usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useGraph, useWatch } from '@/graph';
 import { usePageTitleAndFocus } from '@/platform/page-focus';
 import { palette } from '@/ui';
+import { LoadingPage } from '@/ui/loading-page';
+import { useAwaitingPage } from '@/ui/screen-container';
 
 import { goTo, routePath } from '@/navigation';
 import { APP_TITLE } from './kavelo-handyman-app';
@@ -63,27 +64,27 @@ export function RootNavigator() {
     if (pending !== null) redirect(pending);
   }, [pending, pathname, redirect]);
 
+  const restoring = pending === null && isRestoringSession(session, pathname);
+  // On the web a page's code loads on demand: until it draws, the loading page covers the
+  // empty navigator (phones load every page with the app).
+  const awaitingPage = useAwaitingPage();
   return (
     <View style={styles.fill}>
-      <Stack
-        screenOptions={{
-          headerShown: false,
-          title: APP_TITLE,
-          contentStyle: { backgroundColor: palette.background },
-        }}
-      />
+      {/* While the session is restored the loading page is the whole page: the pages below it
+          leave the accessibility tree (and, on the web, the layout, since hidden content that
+          can take focus is still reachable by Tab), so the page holds one main landmark. */}
+      <View style={[styles.fill, restoring && HIDDEN]} aria-hidden={restoring || undefined}>
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            title: APP_TITLE,
+            contentStyle: { backgroundColor: palette.background },
+          }}
+        />
+      </View>
       {pending !== null ? <View style={styles.cover} testID="guard-cover" /> : null}
-      {pending === null && isRestoringSession(session, pathname) ? (
-        // A landmark of its own: for that moment it is all the page shows.
-        <View
-          style={[styles.cover, styles.centre]}
-          role="region"
-          aria-label="Signing you in"
-          testID="session-restoring"
-        >
-          <ActivityIndicator accessibilityLabel="Loading" />
-        </View>
-      ) : null}
+      {restoring ? <LoadingPage style={styles.cover} testID="session-restoring" /> : null}
+      {!restoring && awaitingPage ? <LoadingPage style={styles.cover} testID="page-loading" /> : null}
     </View>
   );
 }
@@ -91,5 +92,7 @@ export function RootNavigator() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: palette.background },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });
+
+/** Out of the accessibility tree and out of Tab's reach on the web; phones keep the layout. */
+const HIDDEN = Platform.OS === 'web' ? { display: 'none' as const } : null;

@@ -15,10 +15,15 @@ function visible(element: Element): boolean {
   return element.isConnected && element.checkVisibility({ visibilityProperty: true });
 }
 
-/** The heading of the page in view: the last visible top-level heading (the newest screen's). */
+/**
+ * The heading of the page in view: the last visible top-level heading (the newest screen's).
+ * A loading page's (inside a busy region) names no page: focus waits for the page's own.
+ */
 function pageHeading(): HTMLElement | null {
   const headings = Array.from(document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'));
-  return headings.filter(visible).at(-1) ?? null;
+  return (
+    headings.filter((heading) => visible(heading) && !heading.closest('[aria-busy="true"]')).at(-1) ?? null
+  );
 }
 
 /**

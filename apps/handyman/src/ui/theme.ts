@@ -193,4 +193,10 @@ export const componentStyles = {
     label: interText('medium', 12),
   },
   screen: { flex: 1, backgroundColor: palette.background } as ViewStyle,
+  /**
+   * A switch's own style. Phones draw their platform's switch with its platform's touch target;
+   * the web's is a drawn track over a checkbox as large as the track, 20 px tall by default,
+   * below the 24 px a pointer target needs: 24 px makes it 48 by 24 (the thumb 24, the track 17).
+   */
+  switch: (Platform.OS === 'web' ? { height: 24 } : {}) as ViewStyle,
 } as const;

@@ -9,6 +9,12 @@
  * there is nothing left to do. The copies also tell each other when the tokens were renewed or
  * the session ended (`announce` / `listen`), so a tab left open after signing out elsewhere ends
  * its own session at once instead of showing requests that can never succeed.
+ *
+ * A copy's view of the stored tokens may lag behind another copy's writes (a browser tells each
+ * tab of another tab's storage writes on its own time, not in step with the lock): a copy that
+ * renewed marks the refresh token it presented as spent, in step with the lock, and a copy that
+ * still reads that token under the lock waits for its view to show the renewal instead of
+ * presenting a spent token, which would revoke the grant.
  */
 import { entry, type Entry } from '../graph';
 
@@ -21,6 +27,13 @@ export interface CrossTabSession {
   announce(message: CrossTabMessage): void;
   /** Messages from the other copies; the returned function stops listening. */
   listen(listener: (message: CrossTabMessage) => void): () => void;
+  /** Under `exclusive`, after a renewal that presented `refreshToken`: tells the other copies it is spent. */
+  markSpent(refreshToken: string): Promise<void>;
+  /**
+   * Under `exclusive`: whether another copy spent `refreshToken`; if so, resolves once this
+   * copy's stored tokens show that copy's renewal (or a bounded wait has ended).
+   */
+  spentElsewhere(refreshToken: string): Promise<boolean>;
 }
 
 /** One copy of the app: nothing to share the tokens with. */
@@ -28,6 +41,8 @@ export const SINGLE_COPY_SESSION: CrossTabSession = Object.freeze({
   exclusive: <T>(task: () => Promise<T>) => task(),
   announce: () => undefined,
   listen: () => () => undefined,
+  markSpent: async () => undefined,
+  spentElsewhere: async () => false,
 });
 
 /** The platform's link to the other copies; the web build provides its own. */

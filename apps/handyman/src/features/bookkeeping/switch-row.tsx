@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
-import { interText, palette } from '@/ui/theme';
+import { componentStyles, interText, palette } from '@/ui/theme';
 
 /** A labelled switch with an optional line of explanation under its title. */
 export function SwitchRow({
@@ -32,6 +32,7 @@ export function SwitchRow({
         disabled={locked}
         color={palette.green}
         accessibilityLabel={title}
+        style={componentStyles.switch}
         testID={testID}
       />
     </View>

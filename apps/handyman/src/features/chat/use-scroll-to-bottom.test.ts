@@ -34,6 +34,11 @@ function followedList() {
       content = height;
       act(() => hook().onContentSizeChange(390, height));
     },
+    /** The list hears of a content `heard` tall while the page's is `page` tall. */
+    sizesLate: (heard: number, page: number) => {
+      content = page;
+      act(() => hook().onContentSizeChange(390, heard));
+    },
     /** The handyman scrolls to `y`. */
     scrollTo: (y: number) => act(() => moveTo(y)),
     frames: () => act(() => jest.advanceTimersByTime(SCROLL_TO_BOTTOM_MS + 100)),
@@ -70,5 +75,36 @@ describe('useScrollToBottom', () => {
     act(() => list.hook().scrollToBottom());
     list.frames();
     expect(list.offset()).toBe(3_000 - VIEW_HEIGHT);
+  });
+
+  it('keeps following when the sizes it aims by lag behind the page and its own move goes up', () => {
+    const list = followedList();
+    list.grow(2_000);
+    act(() => list.hook().scrollToBottom());
+    list.frames();
+    // Rows swapped for measured ones: the list heard of a shorter content than the page holds.
+    list.sizesLate(1_000, 3_000);
+    list.frames();
+    list.grow(3_000);
+    list.frames();
+    expect(list.offset()).toBe(3_000 - VIEW_HEIGHT);
+  });
+
+  it('stops where the handyman scrolled up to while the list was on its way to the end', () => {
+    const list = followedList();
+    list.grow(2_000);
+    act(() => list.hook().scrollToBottom());
+    list.frames();
+    list.grow(6_000);
+    // Part of the way down to the new end, the handyman scrolls up.
+    act(() => jest.advanceTimersByTime(SCROLL_TO_BOTTOM_MS / 2));
+    expect(list.offset()).toBeGreaterThan(2_000 - VIEW_HEIGHT);
+    expect(list.offset()).toBeLessThan(6_000 - VIEW_HEIGHT);
+    list.scrollTo(100);
+    list.frames();
+    expect(list.offset()).toBe(100);
+    list.grow(7_000);
+    list.frames();
+    expect(list.offset()).toBe(100);
   });
 });

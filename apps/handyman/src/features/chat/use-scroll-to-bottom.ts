@@ -24,6 +24,8 @@ export function useScrollToBottom<T>() {
   const viewHeight = useRef(0);
   const following = useRef(false);
   const frame = useRef<number | null>(null);
+  /** The topmost position (smallest offset) the animation set since the list last reported one. */
+  const ownTop = useRef<number | null>(null);
 
   const animate = useCallback(() => {
     if (frame.current !== null) return;
@@ -37,7 +39,9 @@ export function useScrollToBottom<T>() {
       }
       const end = Math.max(contentHeight.current - viewHeight.current, 0);
       const t = Math.min((Date.now() - started) / SCROLL_TO_BOTTOM_MS, 1);
-      list.scrollToOffset({ offset: from + (end - from) * easeOut(t), animated: false });
+      const to = from + (end - from) * easeOut(t);
+      ownTop.current = Math.min(ownTop.current ?? to, to);
+      list.scrollToOffset({ offset: to, animated: false });
       frame.current = t < 1 ? requestAnimationFrame(step) : null;
     };
     frame.current = requestAnimationFrame(step);
@@ -61,14 +65,22 @@ export function useScrollToBottom<T>() {
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const movedUp = contentOffset.y < offset.current - 1;
+    // The animation moves the list up too, when the sizes it aims by lag behind the page's (the
+    // list reports its position and sizes late, at most once a frame): only a move above both
+    // the last position reported and every position the animation set since is someone else's.
+    const top = Math.min(offset.current, ownTop.current ?? offset.current);
+    const movedUp = contentOffset.y < top - 1;
     offset.current = contentOffset.y;
-    // Only the handyman moves the list up while no animation runs (a list that got shorter
-    // moves it too, but then it stays at the end). The sizes are read only then: on the web
-    // each read measures the page.
-    if (!movedUp || frame.current !== null) return;
-    if (contentSize.height - layoutMeasurement.height - contentOffset.y > LEFT_THE_END_PX)
-      following.current = false;
+    ownTop.current = null;
+    // A list that got shorter moves up but stays at its end: a move up that leaves the end is
+    // the handyman's, also while the list is on its way down (a busy thread animates nearly all
+    // the time), and the animation then stops where they scrolled. The sizes are read only on a
+    // move up: on the web each read measures the page.
+    if (!movedUp) return;
+    if (contentSize.height - layoutMeasurement.height - contentOffset.y <= LEFT_THE_END_PX) return;
+    following.current = false;
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
   }, []);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {

@@ -11,7 +11,7 @@ import { Switch, Text, TouchableRipple } from 'react-native-paper';
 import { TimePickerModal } from '@/ui/date-pickers';
 
 import { APP_LOCALE } from '@/ui/ui-providers';
-import { interText, palette, useTransientMessage } from '@/ui';
+import { componentStyles, interText, palette, useTransientMessage } from '@/ui';
 
 type Edge = 'start' | 'end';
 
@@ -66,6 +66,7 @@ export function DayRowsEditor({
               onValueChange={(isOn) => update(index, { isOn })}
               color={palette.green}
               accessibilityLabel={`${name} available`}
+              style={componentStyles.switch}
               testID={`day-switch-${row.day}`}
             />
             <View style={styles.window}>

@@ -132,6 +132,10 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       logDebug('refreshTokens: renewed in another tab → stored tokens');
       return;
     }
+    if (await this.crossTab.spentElsewhere(refreshToken)) {
+      logDebug('refreshTokens: renewed in another tab, stored here late → stored tokens');
+      return;
+    }
     let response: OAuthTokens;
     try {
       response = await this.deps.refreshTokenGrant({ ...this.deps.oauthSettings(), refreshToken });
@@ -155,6 +159,9 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       throw new RefreshRefusedError(NO_NEW_ACCESS_TOKEN_MESSAGE);
     }
     await tokens.saveTokens(response.accessToken, response.refreshToken || refreshToken);
+    // A rotated token works no more: a copy that still reads it must not present it.
+    if (response.refreshToken && response.refreshToken !== refreshToken)
+      await this.crossTab.markSpent(refreshToken);
     this.crossTab.announce({ kind: 'renewed' });
   }
 

@@ -14,17 +14,33 @@ import { signedInRoutes, startScriptedBackend, type ScriptedBackend } from './au
 import { authProvider } from './auth-providers';
 import type { OAuthTokens, RefreshTokenGrantRequest } from './oauth-client-settings';
 
-/** Tabs of one browser: one store, one lock (when `withLock`), one channel that skips the sender. */
-function aBrowser(withLock: boolean) {
+/**
+ * Tabs of one browser: one store, one lock (when `withLock`), one channel that skips the sender,
+ * and the lock manager's list of spent refresh tokens. `lagging` is a tab whose view of the
+ * store shows the others' writes only once it waits for them (as a tab waits for the storage
+ * event), never on its own.
+ */
+function aBrowser(withLock: boolean, lagging?: number) {
   const store = new InMemoryKeyValueStore({
     kavelo_access_token: 'access-1',
     kavelo_refresh_token: 'refresh-1',
   });
+  const stale = new InMemoryKeyValueStore(store.snapshot());
+  const catchUp = async () => {
+    for (const [key, value] of Object.entries(store.snapshot())) await stale.setItem(key, value);
+  };
+  const spent = new Set<string>();
   const listeners = new Map<number, Set<(message: CrossTabMessage) => void>>();
   let lock: Promise<unknown> = Promise.resolve();
   const tab = (id: number): CrossTabSession => {
     listeners.set(id, new Set());
     return {
+      markSpent: async (token) => void spent.add(token),
+      spentElsewhere: async (token) => {
+        if (!spent.has(token)) return false;
+        if (id === lagging) await catchUp();
+        return true;
+      },
       exclusive: <T>(task: () => Promise<T>) => {
         if (!withLock) return task();
         const run = lock.then(task, task);
@@ -40,7 +56,8 @@ function aBrowser(withLock: boolean) {
       },
     };
   };
-  return { store, tab };
+  const storeOf = (id: number) => (id === lagging ? stale : store);
+  return { store, storeOf, tab };
 }
 
 /** A token endpoint whose refresh tokens work once; a used one is refused. */
@@ -83,7 +100,7 @@ async function openTab(
     baseUrl: backend.server.url,
     refreshTokenGrant: grant,
     provide: [
-      provide(keyValueStoreProvider, browser.store),
+      provide(keyValueStoreProvider, browser.storeOf(id)),
       provide(crossTabSessionProvider, browser.tab(id)),
     ],
   });
@@ -107,6 +124,19 @@ describe('two tabs sharing the stored tokens', () => {
       kavelo_refresh_token: 'refresh-2',
     });
     expect([a, b].map((kit) => kit.graph.read(authProvider).isAuthenticated)).toEqual([true, true]);
+  });
+
+  it('a tab whose view of the store lags behind the renewal waits for it instead of presenting the spent token', async () => {
+    const browser = aBrowser(true, 2);
+    const endpoint = rotatingGrant();
+    const [a, b] = [await openTab(browser, 1, endpoint.grant), await openTab(browser, 2, endpoint.grant)];
+    await notifier(a).refreshTokens();
+    // The second tab still reads "refresh-1" under the lock: it waits for its view to catch up.
+    await notifier(b).refreshTokens();
+    expect(endpoint.requests).toEqual(['refresh-1']);
+    expect(await browser.storeOf(2).getItem('kavelo_refresh_token')).toBe('refresh-2');
+    expect([a, b].map((kit) => kit.graph.read(authProvider).isAuthenticated)).toEqual([true, true]);
+    expect(logouts()).toEqual([]);
   });
 
   it('without the lock, a refusal of a token another tab has rotated re-reads the stored tokens', async () => {
