@@ -74,7 +74,7 @@ export const messagesProvider: (conversationId: string) => StateEntry<MessagesNo
         ref.watch(userKeptDataProvider),
         ref.read(chatOutboxProvider),
         ref.read(appLifecycleSourceProvider),
-        () => void ref.read(conversationsProvider.notifier).refreshSilently(),
+        () => ref.read(conversationsProvider.notifier).refreshSilently(),
       );
     }),
   );

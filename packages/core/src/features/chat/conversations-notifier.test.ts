@@ -115,6 +115,13 @@ describe('ConversationsNotifier', () => {
         expect(startedAt[i]! - startedAt[i - 1]!).toBeGreaterThanOrEqual(LIST_RELOAD_SPACING_MS);
       }
       expect(startedAt.at(-1)).toBeGreaterThanOrEqual(lastEventAt);
+      // Asked for by the handyman right after one, a download goes at once.
+      t.events.add(chatEvent('conv-1'));
+      await vi.advanceTimersByTimeAsync(0);
+      const before = startedAt.length;
+      void t.notifier.refresh();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(startedAt).toHaveLength(before + 1);
     } finally {
       vi.useRealTimers();
     }

@@ -12,26 +12,29 @@ import { ConversationsState } from './conversations-state';
 export const KEPT_CONVERSATIONS_NAME = 'conversations';
 
 /**
- * The least time between the starts of two list downloads. Coalescing alone gives one download
- * per round trip, which on a fast connection is still dozens a second while a client writes
- * quickly; the list (and the badge it feeds) need not change more often than this.
+ * The least time between two quiet reloads (after chat events, reconnections and messages marked
+ * read). Coalescing alone gives one download per round trip, which on a fast connection is still
+ * dozens a second while a client writes quickly; the list (and the badge it feeds) need not
+ * change more often than this.
  */
 export const LIST_RELOAD_SPACING_MS = 300;
 
 /**
  * The conversation list; its unread total drives the chat tab's badge. Every chat event (of any
- * conversation) and every reconnection asks for a silent refresh. Refreshes are coalesced: at
- * most one download in flight plus one trailing, which starts after the current one ends and
- * serves every request made meanwhile. So a client writing dozens of messages a second costs
- * at most one download per `LIST_RELOAD_SPACING_MS` instead of one per message, and the list
- * shown at the end always comes from a download started after the last event. A download after a
- * quiet spell starts at once.
+ * conversation) and every reconnection asks for a silent refresh. Silent refreshes go out at
+ * most once per `LIST_RELOAD_SPACING_MS` (the first after a quiet spell at once, those asked for
+ * meanwhile together at the end of it), and every refresh is coalesced: at most one download in
+ * flight plus one trailing, which starts after the current one ends and serves every request made
+ * meanwhile. So a client writing dozens of messages a second costs a few downloads a second
+ * instead of one per message, and the list shown at the end always comes from a download started
+ * after the last event. A refresh the handyman asks for (Retry, pull) goes at once.
  */
 export class ConversationsNotifier extends StateNotifier<ConversationsState> {
   private readonly subscriptions: Unsubscribe[] = [];
   private readonly reloads = new CoalescedRun(() => this.download());
   private readonly kept: KeptCopy<Conversation[]>;
-  private lastDownloadStart = Number.NEGATIVE_INFINITY;
+  private lastQuietReload = Number.NEGATIVE_INFINITY;
+  private quietTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly api: ChatApi,
@@ -43,38 +46,51 @@ export class ConversationsNotifier extends StateNotifier<ConversationsState> {
     if (realtime) {
       this.subscriptions.push(
         realtime.events.listen((event) => {
-          if (event.type === RealtimeEventType.messageReceived) void this._refresh(true);
+          if (event.type === RealtimeEventType.messageReceived) this.requestQuietReload();
         }),
-        realtime.reconnected.listen(() => void this._refresh(true)),
+        realtime.reconnected.listen(() => this.requestQuietReload()),
       );
     }
   }
 
   refresh(): Promise<void> {
-    return this._refresh(false);
+    this.setState(this.state.copyWith({ isLoading: true }));
+    return this.reloads.request();
   }
 
   /** Downloads the list again without showing a spinner (after messages were marked read). */
-  refreshSilently(): Promise<void> {
-    return this._refresh(true);
+  refreshSilently(): void {
+    this.requestQuietReload();
   }
 
   override dispose(): void {
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+    if (this.quietTimer !== null) clearTimeout(this.quietTimer);
+    this.quietTimer = null;
     super.dispose();
   }
 
-  private _refresh(silent: boolean): Promise<void> {
-    if (!silent) this.setState(this.state.copyWith({ isLoading: true }));
-    return this.reloads.request();
+  /** A quiet reload now, or (within the spacing of the last) one booked for the spacing's end. */
+  private requestQuietReload(): void {
+    if (this.quietTimer !== null) return; // the booked one serves this request too
+    const wait = this.lastQuietReload + LIST_RELOAD_SPACING_MS - Date.now();
+    if (wait <= 0) {
+      this.startQuietReload();
+      return;
+    }
+    this.quietTimer = setTimeout(() => {
+      this.quietTimer = null;
+      this.startQuietReload();
+    }, wait);
+  }
+
+  private startQuietReload(): void {
+    this.lastQuietReload = Date.now();
+    void this.reloads.request();
   }
 
   private async download(): Promise<void> {
-    const wait = this.lastDownloadStart + LIST_RELOAD_SPACING_MS - Date.now();
-    // Requests made while this waits join the run after it, as during a download.
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     if (!this.mounted) return;
-    this.lastDownloadStart = Date.now();
     try {
       const conversations = await this.api.getConversations();
       this.setState(new ConversationsState(conversations, false, null));
