@@ -44,6 +44,8 @@ export function BottomSheet({
       transparent
       animationType={reducedMotion ? 'none' : OPENING}
       onRequestClose={onDismiss}
+      // On the web the Modal is a dialog layer of its own around the sheet: named as the sheet.
+      aria-label={label}
       testID={testID}
     >
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
