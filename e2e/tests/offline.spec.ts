@@ -137,8 +137,14 @@ test('without signal, Jobs, a job, the dashboard and a thread show what was load
   // at the end of its backoff): the thread loads, the banner goes, and both messages go out
   // once, in the order typed.
   await regainSignal(page);
-  await banner(page, 'chat-thread-screen').getByTestId('offline-banner-retry').click();
-  await expect(banner(page, 'chat-thread-screen')).toHaveCount(0);
+  // Realtime reconnecting may end its backoff and take the banner away just before the tap: a
+  // click on a banner that went would wait for it to come back until the journey's limit.
+  const threadBanner = banner(page, 'chat-thread-screen');
+  await expect(async () => {
+    if ((await threadBanner.count()) === 0) return;
+    await threadBanner.getByTestId('offline-banner-retry').click({ timeout: 1_000 });
+  }).toPass();
+  await expect(threadBanner).toHaveCount(0);
   await expect
     .poll(
       async () =>

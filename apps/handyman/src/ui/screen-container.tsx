@@ -2,7 +2,6 @@ import { createContext, useContext, useLayoutEffect, useSyncExternalStore, type 
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LoadingPage } from './loading-page';
-
 import { componentStyles } from './theme';
 
 /**
@@ -58,7 +57,8 @@ const InsideMain = createContext(false);
 export function MainLandmark({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   mainLandmarks.useCount();
   // On the web its screen's code may still be loading: until a screen is drawn, it says so.
-  const awaitingScreen = Platform.OS === 'web' && !screens.useAny();
+  const screenDrawn = screens.useAny();
+  const awaitingScreen = Platform.OS === 'web' && !screenDrawn;
   return (
     <View style={style} role="main">
       <InsideMain.Provider value>{children}</InsideMain.Provider>
