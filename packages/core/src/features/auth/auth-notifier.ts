@@ -149,9 +149,12 @@ export class AuthNotifier extends StateNotifier<AuthState> {
         logDebug('refreshTokens: refused, but renewed elsewhere → stored tokens');
         return;
       }
-      // Gone meanwhile: signed out in another tab, which also told the Backend.
-      if (!stored) await this.endSessionHere();
-      else await this._signOut(true);
+      // Gone meanwhile: signed out in another tab, which also told the Backend. An ending under
+      // way is not awaited: it may be the very thing waiting on this renewal (it loads the user
+      // when the tokens still looked stored), and it ends the session once the refusal reaches it.
+      if (!stored) {
+        if (this.ending === null) await this.endSessionHere();
+      } else await this._signOut(true);
       throw refusal;
     }
     if (!response.accessToken) {

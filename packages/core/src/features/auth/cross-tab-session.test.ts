@@ -27,7 +27,9 @@ function aBrowser(withLock: boolean, lagging?: number) {
   });
   const stale = new InMemoryKeyValueStore(store.snapshot());
   const catchUp = async () => {
-    for (const [key, value] of Object.entries(store.snapshot())) await stale.setItem(key, value);
+    const now = store.snapshot();
+    for (const key of Object.keys(stale.snapshot())) if (!(key in now)) await stale.deleteItem(key);
+    for (const [key, value] of Object.entries(now)) await stale.setItem(key, value);
   };
   const spent = new Set<string>();
   const listeners = new Map<number, Set<(message: CrossTabMessage) => void>>();
@@ -57,7 +59,7 @@ function aBrowser(withLock: boolean, lagging?: number) {
     };
   };
   const storeOf = (id: number) => (id === lagging ? stale : store);
-  return { store, storeOf, tab };
+  return { store, storeOf, tab, catchUp };
 }
 
 /** A token endpoint whose refresh tokens work once; a used one is refused. */
@@ -165,6 +167,25 @@ describe('two tabs sharing the stored tokens', () => {
     expect(b.realtimeServices[0]?.calls).toContain('disconnect');
     expect(logouts()).toHaveLength(1);
     expect(browser.store.snapshot()).toEqual({});
+  });
+
+  it('a lagging tab told of a sign-out ends its session when its renewal is refused as its store catches up', async () => {
+    // Its store still shows the tokens, so it loads the user again; the Backend refuses the ended
+    // session, and by the time the renewal is refused the store shows them gone.
+    const browser = aBrowser(true, 2);
+    const endpoint = rotatingGrant();
+    let ended = false;
+    const a = await openTab(browser, 1, endpoint.grant);
+    const b = await openTab(browser, 2, async (request) => {
+      if (!ended) return endpoint.grant(request);
+      await browser.catchUp();
+      throw Object.assign(new Error('invalid_grant'), { code: 'invalid_grant' });
+    });
+    backend.routes = { ...signedInRoutes(true), 'GET /api/v1/users/me': { status: 401 } };
+    ended = true;
+    await notifier(a).signOut();
+    await expect.poll(() => b.graph.read(authProvider).isAuthenticated, { timeout: 3000 }).toBe(false);
+    expect(browser.storeOf(2).snapshot()).toEqual({});
   });
 
   it('a 401 in a tab whose refresh token is gone ends that tab\'s session instead of offering "Retry"', async () => {
