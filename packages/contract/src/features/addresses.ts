@@ -18,17 +18,7 @@ export const Address = z.object({
 });
 
 /** The app always sends `label` and `isPrimary`, the other texts only when present. */
-export const CreateAddressRequest = z.object({
-  label: optional(text()),
-  addressLine1: optional(text()),
-  addressLine2: optional(text()),
-  suburb: optional(text()),
-  city: text(),
-  province: optional(text()),
-  postalCode: optional(text()),
-  country: optional(text()),
-  baseLat: optional(z.number()),
-  baseLng: optional(z.number()),
+export const CreateAddressRequest = Address.omit({ id: true, userId: true }).extend({
   isPrimary: z.boolean().optional(),
 });
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { cents, dateTime, id, integer, optional, text } from '../wire';
+import { Address } from './addresses';
 
 /** The seven booking statuses, in the order a job moves through them. */
 export const BookingStatus = z.enum([
@@ -12,18 +13,8 @@ export const BookingStatus = z.enum([
   'CANCELLED',
 ]);
 
-export const BookingAddress = z.object({
-  id: id(),
-  label: optional(text()),
-  addressLine1: optional(text()),
-  addressLine2: optional(text()),
-  suburb: optional(text()),
-  city: text(),
-  province: optional(text()),
-  postalCode: optional(text()),
-  baseLat: optional(z.number()),
-  baseLng: optional(z.number()),
-});
+/** A booking's address: the stored address without its owner, country and primary flag. */
+export const BookingAddress = Address.omit({ userId: true, country: true, isPrimary: true });
 
 export const BookingItem = z.object({
   id: id(),
