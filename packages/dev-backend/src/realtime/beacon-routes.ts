@@ -1,19 +1,12 @@
+import { realtime } from '@kavelo/contract';
 import { z } from 'zod';
 import { requireUser } from '../http/bearer-auth.js';
 import { parseBody } from '../http/body.js';
 import { ok } from '../http/envelope.js';
 import type { Marketplace } from '../domain/marketplace.js';
 
-export const BEACON_STATES = [
-  'CONNECT_ATTEMPT',
-  'CONNECTED',
-  'SUBSCRIBED',
-  'DISCONNECT',
-  'WS_ERROR',
-  'STOMP_ERROR',
-  'PARSE_ERROR',
-  'RX',
-] as const;
+/** The states the app reports, as the contract names them. */
+const BEACON_STATES = realtime.WsBeaconState.options;
 
 const beaconSchema = z.object({
   state: z.enum(BEACON_STATES, 'state must be one of the realtime beacon states'),
