@@ -45,16 +45,20 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
   // The page a button or key turned to, until the animated scroll arrives there: the scroll
   // positions on the way must not move the title back, and a second press counts from it.
   const turning = useRef<number | null>(null);
+  // A page newly shown opens whole: its scale and any zoom asked of the page before go.
+  const show = useCallback((page: number) => {
+    setIndex(page);
+    setScale(MIN_ZOOM);
+    setZoomRequest(null);
+  }, []);
   const turnTo = useCallback(
     (target: number) => {
       const page = clampGalleryIndex(target, urls.length);
       turning.current = page;
       pager.current?.scrollToIndex({ index: page, animated: true });
-      setIndex(page);
-      setScale(MIN_ZOOM);
-      setZoomRequest(null);
+      show(page);
     },
-    [urls.length],
+    [urls.length, show],
   );
   const turnBy = (step: number) => turnTo((turning.current ?? index) + step);
   usePageKeys(PAGE_BUTTONS_SHOWN, { previous: () => turnBy(-1), next: () => turnBy(1), close: onClose });
@@ -67,12 +71,7 @@ export function PhotoGalleryViewer({ urls, initialIndex, onClose }: PhotoGallery
       if (shown !== turning.current) return;
       turning.current = null;
     }
-    setIndex((current) => {
-      if (current === shown) return current;
-      setScale(MIN_ZOOM);
-      setZoomRequest(null);
-      return shown;
-    });
+    if (shown !== index) show(shown);
   };
 
   return (
