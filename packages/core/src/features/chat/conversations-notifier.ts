@@ -70,7 +70,12 @@ export class ConversationsNotifier extends StateNotifier<ConversationsState> {
     super.dispose();
   }
 
-  /** A quiet reload now, or (within the spacing of the last) one booked for the spacing's end. */
+  /**
+   * A quiet reload now, or (within the spacing of the last) one booked for the spacing's end.
+   * Written here, beside `CoalescedRun`, rather than taken from a package: p-throttle queues every
+   * call instead of folding them, and lodash.throttle (which does fold) has not been released
+   * since 2016; the fold is a dozen lines.
+   */
   private requestQuietReload(): void {
     if (this.quietTimer !== null) return; // the booked one serves this request too
     const wait = this.lastQuietReload + LIST_RELOAD_SPACING_MS - Date.now();
